@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * The google-services file is per deployment and never committed: point
+ * GOOGLE_SERVICES_FILE at it when building. CI's prebuild check passes the
+ * placeholder kept with the tests.
+ */
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+
+const config: ExpoConfig = {
+  name: 'Pelmora',
+  slug: 'pelmora',
+  version: '1.1.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#020b1a',
+  android: {
+    package: 'com.zentavo.app',
+    versionCode: 11,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.CAMERA'],
+    allowBackup: false,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#020b1a' },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  plugins: [
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    'expo-secure-store',
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
+    './plugins/withAndroidHardening',
+  ],
+};
+
+export default config;

@@ -1,0 +1,211 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+export const DB_FILE = 'service.sqlite';
+export const UPLOADS_DIR = 'uploads';
+
+/** Bumped whenever the tables change; an older file is seeded afresh. */
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE players (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  mobile_no TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  refer_code TEXT NOT NULL UNIQUE,
+  referred_by INTEGER REFERENCES players(id),
+  amount INTEGER NOT NULL DEFAULT 0 CHECK (amount >= 0),
+  image TEXT NOT NULL DEFAULT '',
+  bank_name TEXT NOT NULL DEFAULT '',
+  account_no TEXT NOT NULL DEFAULT '',
+  ifsc_code TEXT,
+  pay_tm TEXT NOT NULL DEFAULT '',
+  phonepe TEXT NOT NULL DEFAULT '',
+  gpay TEXT NOT NULL DEFAULT '',
+  upi_id TEXT NOT NULL DEFAULT '',
+  notification_token TEXT NOT NULL DEFAULT '',
+  app_version TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+CREATE TABLE codes (
+  mobile_no TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  payload TEXT,
+  verified_at TEXT,
+  PRIMARY KEY (mobile_no, purpose)
+);
+
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE matches (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  game_name_bengali TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  min_bet_single INTEGER NOT NULL,
+  max_bet_single INTEGER NOT NULL,
+  min_bet_jodi INTEGER NOT NULL,
+  max_bet_jodi INTEGER NOT NULL,
+  min_bet_patti INTEGER NOT NULL,
+  max_bet_patti INTEGER NOT NULL,
+  limits_as_text INTEGER NOT NULL DEFAULT 0,
+  sort_order INTEGER NOT NULL
+);
+
+CREATE TABLE bazis (
+  id INTEGER PRIMARY KEY,
+  match_id INTEGER NOT NULL REFERENCES matches(id),
+  name TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  open_time TEXT NOT NULL,
+  close_time TEXT NOT NULL,
+  result_time TEXT NOT NULL,
+  sort_order INTEGER NOT NULL
+);
+CREATE INDEX bazis_by_match ON bazis (match_id, sort_order);
+
+CREATE TABLE rates (
+  match_id INTEGER NOT NULL REFERENCES matches(id),
+  game TEXT NOT NULL,
+  game_rate INTEGER NOT NULL,
+  PRIMARY KEY (match_id, game)
+);
+
+CREATE TABLE results (
+  id INTEGER PRIMARY KEY,
+  bazi_id INTEGER NOT NULL REFERENCES bazis(id),
+  draw_date TEXT NOT NULL,
+  first_no TEXT NOT NULL,
+  middle_no TEXT NOT NULL,
+  last_no TEXT NOT NULL,
+  UNIQUE (bazi_id, draw_date)
+);
+
+CREATE TABLE bids (
+  id INTEGER PRIMARY KEY,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  match_id INTEGER NOT NULL REFERENCES matches(id),
+  bazi_id INTEGER NOT NULL REFERENCES bazis(id),
+  game TEXT NOT NULL,
+  digits TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  result_status TEXT NOT NULL DEFAULT '0',
+  win_amount INTEGER NOT NULL DEFAULT 0,
+  draw_date TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX bids_by_player ON bids (player_id, match_id, game, created_at);
+
+CREATE TABLE ledger (
+  id INTEGER PRIMARY KEY,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  point INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  balance INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX ledger_by_player ON ledger (player_id, created_at);
+
+CREATE TABLE deposits (
+  id INTEGER PRIMARY KEY,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  amount INTEGER NOT NULL,
+  mobile_no TEXT NOT NULL,
+  method TEXT NOT NULL,
+  image_file TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX deposits_by_player ON deposits (player_id, created_at);
+
+CREATE TABLE withdrawals (
+  id INTEGER PRIMARY KEY,
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  amount INTEGER NOT NULL,
+  transfer_mode TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX withdrawals_by_player ON withdrawals (player_id, created_at);
+
+CREATE TABLE announcements (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE announcement_reads (
+  player_id INTEGER NOT NULL REFERENCES players(id),
+  announcement_id INTEGER NOT NULL REFERENCES announcements(id),
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (player_id, announcement_id)
+);
+
+CREATE TABLE banners (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  sort_order INTEGER NOT NULL
+);
+`;
+
+function removeDataFiles(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(path.join(dataDir, DB_FILE + suffix), { force: true });
+  fs.rmSync(path.join(dataDir, UPLOADS_DIR), { recursive: true, force: true });
+}
+
+/**
+ * Opens (creating when needed) the database in `dataDir`. A new or outdated
+ * file gets the tables and is handed to `seed` inside the same transaction, so
+ * a crash mid-seed leaves no half-filled database behind.
+ */
+export function openDatabase(dataDir: string, options: { reset?: boolean; seed: (db: Db) => void }): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, DB_FILE);
+  if (options.reset) removeDataFiles(dataDir);
+
+  let db = new Database(file);
+  const version = db.pragma('user_version', { simple: true });
+  if (version !== 0 && version !== SCHEMA_VERSION) {
+    db.close();
+    removeDataFiles(dataDir);
+    db = new Database(file);
+  }
+  fs.mkdirSync(path.join(dataDir, UPLOADS_DIR), { recursive: true });
+
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+
+  if (db.pragma('user_version', { simple: true }) === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      options.seed(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+  return db;
+}

@@ -1,0 +1,124 @@
+import { apiClient } from './client';
+import { logCompletion, storeSignInToken, withoutToken } from './handlers';
+import type {
+  AppUpdateBody,
+  AppVersionReply,
+  ForgotOtpBody,
+  LoginBody,
+  OpenBody,
+  ProfileReply,
+  RegisterBody,
+  ResponseEnvelope,
+  TokenEnvelope,
+  VerifyAndResetBody,
+  VerifyOtpBody,
+} from './records';
+import { TAG } from './tags';
+import { tokenStore } from '../services/tokenStore';
+
+/** The sign-in screens pass an empty list to keep a profile entry of their own. */
+export type ProfileArg = void | [];
+
+export const LOGGED_OUT = 'Logged out';
+
+export const accountsApi = apiClient.injectEndpoints({
+  endpoints: (build) => ({
+    getProfile: build.query<ProfileReply, ProfileArg>({
+      query: () => 'user',
+      providesTags: [TAG.profile],
+    }),
+    getAppVersion: build.query<AppVersionReply, void>({
+      query: () => 'getAppVersion',
+    }),
+    loginWithOtp: build.mutation<TokenEnvelope, OpenBody>({
+      query: (body) => ({ url: 'loginWithOtp', method: 'POST', body }),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'ss', 'register Error:'),
+    }),
+    login: build.mutation<TokenEnvelope, LoginBody>({
+      query: (body) => ({ url: 'login', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'Login Error:'),
+    }),
+    sendOtp: build.mutation<ResponseEnvelope, OpenBody>({
+      query: (body) => ({ url: 'register', method: 'POST', body }),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'register Error:'),
+    }),
+    verifyOtp: build.mutation<TokenEnvelope, VerifyOtpBody>({
+      query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        storeSignInToken(
+          lifecycle,
+          () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
+          'verifyOtp error:',
+          'res data is',
+        ),
+    }),
+    registerWithOutOtp: build.mutation<TokenEnvelope, RegisterBody>({
+      query: (body) => ({ url: 'registerWithOutOtp', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
+    }),
+    forgotOtp: build.mutation<TokenEnvelope, ForgotOtpBody>({
+      query: (body) => ({ url: 'forgotpasswordOtp', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
+    }),
+    verifyAndReset: build.mutation<TokenEnvelope, VerifyAndResetBody>({
+      query: (body) => ({ url: 'verifyResetPasswordOtp', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
+    }),
+    /** Local only: drops the token and the whole cache; nothing is sent. */
+    logout: build.mutation<string, void>({
+      queryFn: async (_arg, { dispatch }) => {
+        try {
+          await tokenStore.remove();
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          return { error: { status: 'CUSTOM_ERROR', error: message, data: { message } } };
+        }
+        dispatch(apiClient.util.resetApiState());
+        return { data: LOGGED_OUT };
+      },
+      invalidatesTags: [TAG.profile],
+    }),
+    editProfile: build.mutation<ResponseEnvelope, OpenBody>({
+      query: (body) => ({ url: 'updateProfile', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        logCompletion(lifecycle, null, 'Edit Profile Error:', () =>
+          lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
+        ),
+    }),
+    appUpdate: build.mutation<ResponseEnvelope, AppUpdateBody>({
+      query: (body) => ({ url: 'updateAppUpdate', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        logCompletion(lifecycle, 'appUpdate res from api is', 'Edit appUpdate Error:', () =>
+          lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
+        ),
+    }),
+  }),
+});
+
+export { withoutToken };
+
+export const {
+  useGetProfileQuery,
+  useGetAppVersionQuery,
+  useLoginWithOtpMutation,
+  useLoginMutation,
+  useSendOtpMutation,
+  useVerifyOtpMutation,
+  useRegisterWithOutOtpMutation,
+  useForgotOtpMutation,
+  useVerifyAndResetMutation,
+  useLogoutMutation,
+  useEditProfileMutation,
+  useAppUpdateMutation,
+} = accountsApi;

@@ -1,0 +1,37 @@
+import { fetchBaseQuery, type BaseQueryFn, type FetchArgs, type FetchBaseQueryError } from '@reduxjs/toolkit/query/react';
+
+import { BASE_URL, isAllowedBaseUrl } from '../constants/settings';
+import { tokenStore } from '../services/tokenStore';
+
+/** Errors the client raises itself, beside fetchBaseQuery's own. */
+export type ServiceError = FetchBaseQueryError;
+
+const isProduction = process.env.NODE_ENV === 'production';
+
+/**
+ * Reads the stored token before every request; only a non-empty value becomes
+ * an Authorization header. Bodies: records go as JSON; a FormData body loses
+ * its content type so fetch can set the multipart boundary.
+ */
+export function createBaseQuery(baseUrl: string = BASE_URL): BaseQueryFn<string | FetchArgs, unknown, ServiceError> {
+  const allowed = isAllowedBaseUrl(baseUrl, isProduction);
+  const raw = fetchBaseQuery({ baseUrl });
+
+  return async (args, api, extraOptions) => {
+    if (!allowed) {
+      console.log('Refusing insecure service address:', baseUrl);
+      return { error: { status: 'CUSTOM_ERROR', error: 'Insecure service address' } };
+    }
+    let token: string | null;
+    try {
+      token = await tokenStore.get();
+    } catch {
+      return { error: { status: 'CUSTOM_ERROR', error: 'Could not read the auth token' } };
+    }
+    const request: FetchArgs = typeof args === 'string' ? { url: args } : { ...args };
+    const headers = new Headers(request.headers as HeadersInit | undefined);
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    request.headers = headers;
+    return raw(request, api, extraOptions);
+  };
+}

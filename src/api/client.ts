@@ -1,0 +1,15 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { createBaseQuery } from './baseQuery';
+import { TAG_TYPES } from './tags';
+
+/**
+ * The one service client. Endpoints are added per domain with
+ * `injectEndpoints`; the cache lives in the store under "api".
+ */
+export const apiClient = createApi({
+  reducerPath: 'api',
+  baseQuery: createBaseQuery(),
+  tagTypes: TAG_TYPES,
+  endpoints: () => ({}),
+});

@@ -1,0 +1,71 @@
+import { tokenStore } from '../services/tokenStore';
+import type { TokenEnvelope } from './records';
+import { isRecord } from '../utils/truth';
+
+type Lifecycle = {
+  dispatch: (action: unknown) => unknown;
+  queryFulfilled: Promise<{ data: unknown }>;
+};
+
+type InvalidateProfile = () => unknown;
+
+/** A reply with its `token` left out, fit for a diagnostic line. */
+export function withoutToken(reply: unknown): unknown {
+  if (!isRecord(reply) || !('token' in reply)) return reply;
+  const { token: _omitted, ...rest } = reply;
+  return rest;
+}
+
+/** Shows a failure without the request that carried it (its headers hold the token). */
+export function describeError(error: unknown): unknown {
+  if (isRecord(error) && 'error' in error) {
+    const inner = error.error;
+    if (isRecord(inner)) {
+      const { status, data, error: text } = inner as { status?: unknown; data?: unknown; error?: unknown };
+      return text === undefined ? { status, data } : { status, error: text };
+    }
+    return inner instanceof Error ? inner.message : inner;
+  }
+  return error instanceof Error ? error.message : error;
+}
+
+/**
+ * Stores the token of a sign-in reply, then asks for the profile again so a
+ * profile request carrying the new token follows. A reply without a token
+ * leaves the stored one alone.
+ */
+export async function storeSignInToken(
+  { queryFulfilled }: Lifecycle,
+  invalidateProfile: InvalidateProfile,
+  errorLabel: string,
+  successLabel?: string,
+): Promise<void> {
+  try {
+    const { data } = await queryFulfilled;
+    if (successLabel) console.log(successLabel, withoutToken(data));
+    const token = isRecord(data) ? (data as TokenEnvelope).token : undefined;
+    if (typeof token === 'string' && token !== '') {
+      await tokenStore.set(token);
+      invalidateProfile();
+    }
+  } catch (error) {
+    console.log(errorLabel, describeError(error));
+  }
+}
+
+/** Logs the reply (or the failure) of a mutation, never its token. */
+export async function logCompletion(
+  { queryFulfilled }: Lifecycle,
+  successLabel: string | null,
+  errorLabel: string,
+  after?: () => unknown,
+): Promise<void> {
+  try {
+    const { data } = await queryFulfilled;
+    if (successLabel) console.log(successLabel, withoutToken(data));
+    after?.();
+  } catch (error) {
+    console.log(errorLabel, describeError(error));
+  }
+}
+

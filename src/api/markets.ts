@@ -1,0 +1,51 @@
+import { apiClient } from './client';
+import { logCompletion } from './handlers';
+import { buildPath, pagedPath } from './paths';
+import type { Banner, Bazi, GameTimeRow, Id, Match, PageArgs, PlayGameBody, RateRow, ResponseEnvelope } from './records';
+import { TAG } from './tags';
+
+export const marketsApi = apiClient.injectEndpoints({
+  endpoints: (build) => ({
+    getSlider: build.query<ResponseEnvelope<Banner[]>, void>({
+      query: () => 'banners',
+    }),
+    getAllMatch: build.query<ResponseEnvelope<Match[]>, void>({
+      query: () => 'allMatch',
+    }),
+    getAllMatchResult: build.query<ResponseEnvelope<Match[]>, void>({
+      query: () => 'allMatchResult',
+    }),
+    getBazi: build.query<ResponseEnvelope<Bazi[]>, Id>({
+      query: (id) => buildPath('getbazi/{id}', { id }),
+    }),
+    getCPNumbers: build.query<ResponseEnvelope, string | number>({
+      query: (value) => buildPath('getCPNumbers/{value}', { value }),
+    }),
+    /** The rules screen passes paging only to name its cache entry; nothing of it is sent. */
+    getAllRates: build.query<ResponseEnvelope<RateRow[]>, PageArgs | void>({
+      query: () => 'all-rates',
+    }),
+    getGameTimes: build.query<ResponseEnvelope<GameTimeRow[]>, PageArgs | void>({
+      query: (args) => pagedPath('gameTimes', {}, args, { page: 1, limit: 10 }),
+    }),
+    playGame: build.mutation<ResponseEnvelope, PlayGameBody>({
+      query: (body) => ({ url: 'playGame', method: 'POST', body }),
+      invalidatesTags: [TAG.profile],
+      onQueryStarted: (_arg, lifecycle) =>
+        logCompletion(lifecycle, 'play res from api is', 'Edit Profile Error:', () =>
+          lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
+        ),
+    }),
+  }),
+});
+
+export const {
+  useGetSliderQuery,
+  useGetAllMatchQuery,
+  useGetAllMatchResultQuery,
+  useGetBaziQuery,
+  useGetCPNumbersQuery,
+  useGetAllRatesQuery,
+  useGetGameTimesQuery,
+  usePlayGameMutation,
+} = marketsApi;

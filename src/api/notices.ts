@@ -1,0 +1,27 @@
+import { apiClient } from './client';
+import { describeError } from './handlers';
+import type { AnnouncementsReply, UnseenCountReply } from './records';
+import { TAG } from './tags';
+
+export const noticesApi = apiClient.injectEndpoints({
+  endpoints: (build) => ({
+    /** Reading the announcements marks them seen, so the unseen count is asked again. */
+    getNotifications: build.query<AnnouncementsReply, void>({
+      query: () => 'announcements',
+      onQueryStarted: async (_arg, { dispatch, queryFulfilled }) => {
+        try {
+          await queryFulfilled;
+          dispatch(apiClient.util.invalidateTags([TAG.notifications]));
+        } catch (error) {
+          console.log('Error:', describeError(error));
+        }
+      },
+    }),
+    getNotificationsCount: build.query<UnseenCountReply, void>({
+      query: () => 'getUnseenCount',
+      providesTags: [TAG.notifications],
+    }),
+  }),
+});
+
+export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = noticesApi;

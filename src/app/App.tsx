@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as NavigationBar from 'expo-navigation-bar';
+import { useEffect } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { store as appStore, type AppStore } from './store';
+import { ToastHost } from '../components/ToastHost';
+import { COLORS } from '../constants/colors';
+import { useFirebaseMessaging } from '../services/push/useFirebaseMessaging';
+
+/**
+ * Android draws the app edge to edge, so the navigation bar is see-through:
+ * its black comes from the strip painted under it, and its buttons are set light.
+ */
+function colourNavigationBar() {
+  if (Platform.OS !== 'android') return;
+  try {
+    NavigationBar.setStyle('light');
+  } catch {
+    // Only the system look stays.
+  }
+}
+
+function NavigationBarStrip() {
+  const { bottom } = useSafeAreaInsets();
+  return bottom > 0 ? <View style={[styles.navigationBar, { height: bottom }]} /> : null;
+}
+
+export function AppContent() {
+  useFirebaseMessaging();
+  useEffect(colourNavigationBar, []);
+  return (
+    <>
+      <NavigationContainer>
+        <DrawerNavigator />
+      </NavigationContainer>
+      <ToastHost />
+    </>
+  );
+}
+
+export type AppProps = { store?: AppStore };
+
+export default function App({ store = appStore }: AppProps) {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+            <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
+            <AppContent />
+          </SafeAreaView>
+          <NavigationBarStrip />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: COLORS.primary },
+  navigationBar: { backgroundColor: COLORS.black },
+});

@@ -1,0 +1,113 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { appVserion } from '../constants/app';
+import { images } from '../constants/images';
+
+const PULSE_HALF_MS = 1800;
+
+/** Shown by the gate while the first profile reply is awaited; no controls. */
+export function SplashScreen() {
+  const { width } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(0.3));
+
+  useEffect(() => {
+    const half = (toScale: number, toOpacity: number) =>
+      Animated.parallel([
+        Animated.timing(scale, { toValue: toScale, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: toOpacity, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]);
+    const pulse = Animated.loop(Animated.sequence([half(1.15, 0.6), half(1, 0.3)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale, opacity]);
+
+  const logoSize = width * 0.44;
+  const glowSize = width * 0.58;
+
+  return (
+    <LinearGradient colors={['#0B0F19', '#080C14', '#05070E']} style={styles.fill} testID="splash-screen">
+      <StatusBar barStyle="light-content" backgroundColor="#0B0F19" />
+      <View style={styles.upper}>
+        <View style={[styles.logoBox, { width: glowSize, height: glowSize }]}>
+          <Animated.View
+            testID="splash-glow"
+            style={[
+              styles.glow,
+              { width: glowSize, height: glowSize, borderRadius: glowSize / 2, opacity, transform: [{ scale }] },
+            ]}
+          />
+          <View style={[styles.logoFrame, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
+            <Image source={images.Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zentavo logo" />
+          </View>
+        </View>
+        <Text style={styles.tagline}>PLAY • ENJOY • WIN</Text>
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <View style={styles.dot} />
+          <View style={styles.line} />
+        </View>
+        <Text style={styles.subline}>Fast • Secure • Trusted Platform</Text>
+      </View>
+      <View style={styles.lower}>
+        <View style={styles.card}>
+          <View style={styles.cardRow}>
+            <ActivityIndicator size="small" color="#F5B700" />
+            <Text style={styles.cardText}>Initializing experience...</Text>
+          </View>
+          <View style={styles.track}>
+            <View style={styles.bar} />
+          </View>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`VERSION ${appVserion}`}</Text>
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  upper: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', backgroundColor: '#F5B700' },
+  logoFrame: {
+    overflow: 'hidden',
+    backgroundColor: '#0B1B33',
+    borderWidth: 2,
+    borderColor: 'rgba(245,183,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  tagline: { marginTop: 28, color: '#F5B700', fontSize: 18, fontWeight: '800', letterSpacing: 4 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  line: { width: 36, height: 1, backgroundColor: 'rgba(255,255,255,0.35)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5B700', marginHorizontal: 8 },
+  subline: { color: 'rgba(255,255,255,0.7)', fontSize: 13, letterSpacing: 1 },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.08)',
+    padding: 16,
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cardText: { color: '#FFFFFF', fontSize: 14, marginLeft: 10 },
+  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.12)', marginTop: 14, overflow: 'hidden' },
+  bar: { width: '65%', height: '100%', borderRadius: 2, backgroundColor: '#F5B700' },
+  pill: {
+    marginTop: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(245,183,0,0.4)',
+  },
+  pillText: { color: 'rgba(255,255,255,0.75)', fontSize: 11, letterSpacing: 2 },
+});

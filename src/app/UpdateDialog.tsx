@@ -1,0 +1,67 @@
+import { Alert, BackHandler, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { UPDATE_APK_URL } from '../constants/settings';
+import { openLink } from '../services/links';
+
+export type UpdateDialogProps = { visible: boolean };
+
+export async function openUpdatePackage(): Promise<void> {
+  try {
+    if (await openLink.canOpen(UPDATE_APK_URL)) {
+      await openLink.open(UPDATE_APK_URL);
+    } else {
+      Alert.alert('Error', 'Unable to open update URL.');
+    }
+  } catch (error) {
+    console.log('Update Error:', error instanceof Error ? error.message : error);
+    Alert.alert('Update Failed', 'Something went wrong during update.');
+  }
+}
+
+/** Laid over the whole app while the service offers another version; only the version check hides it. */
+export function UpdateDialog({ visible }: UpdateDialogProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.overlay}>
+        <View style={[styles.card, { width: width * 0.85 }]} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            App Update Available
+          </Text>
+          <Text style={styles.text}>Update our app to enjoy a smoother and bug-free experience.</Text>
+          <View style={styles.row}>
+            <Pressable
+              style={[styles.button, styles.exit]}
+              onPress={() => BackHandler.exitApp()}
+              accessibilityRole="button"
+              accessibilityLabel="Exit"
+            >
+              <Text style={styles.exitText}>Exit</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.update]}
+              onPress={() => void openUpdatePackage()}
+              accessibilityRole="button"
+              accessibilityLabel="Update"
+            >
+              <Text style={styles.updateText}>Update</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 22 },
+  title: { fontSize: 18, fontWeight: '700', color: '#000000', textAlign: 'center' },
+  text: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  row: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  exit: { backgroundColor: '#EEF0F4' },
+  update: { backgroundColor: '#3396D3' },
+  exitText: { color: '#000000', fontWeight: '600' },
+  updateText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,99 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderApp } from '../../../test/render';
+
+const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch().on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } });
+});
+afterEach(() => fetchStub.restore());
+
+describe('the sign-in gate', () => {
+  it('shows the splash first and the sign-in route when no one is signed in', async () => {
+    fetchStub.on('GET user', { json: signedOutReply });
+    renderApp();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByText('SiginScreen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a list of one player', 'Home', [{ name: 'Asha' }]],
+    ['an empty list', 'Home', []],
+    ['null', 'SiginScreen', null],
+    ['false', 'SiginScreen', false],
+    ['nothing', 'SiginScreen', undefined],
+  ])('with data as %s opens %s', async (_label, route, data) => {
+    fetchStub.on('GET user', { json: { status: true, data } });
+    renderApp();
+    // The tabs of "Home" show their own first tab, also named "Home".
+    expect((await screen.findAllByText(route)).length).toBeGreaterThan(0);
+  });
+
+  it('treats a failed first profile request as signed out', async () => {
+    fetchStub.on('GET user', { networkError: true });
+    renderApp();
+    expect(await screen.findByText('SiginScreen')).toBeTruthy();
+  });
+});
+
+describe('the update dialog', () => {
+  it.each([
+    ['the text "1.1"', false, '1.1'],
+    ['the number 1.1', false, 1.1],
+    ['"1.10"', true, '1.10'],
+    ['"1.0"', true, '1.0'],
+    ['"2.0"', true, '2.0'],
+  ])('with %s, dialog shown: %s', async (_label, isShown, apk_version) => {
+    fetchStub.on('GET user', { json: signedOutReply }).on('GET getAppVersion', { json: { status: true, data: { apk_version } } });
+    renderApp();
+    await screen.findByText('SiginScreen');
+    await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1));
+    if (isShown) expect(await screen.findByText('App Update Available')).toBeTruthy();
+    else expect(screen.queryByText('App Update Available')).toBeNull();
+  });
+});
+
+describe('coming back to the front', () => {
+  function captureAppState() {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as ReturnType<typeof AppState.addEventListener>;
+    });
+    return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+  }
+
+  it('asks for profile and version once per return, and nothing when leaving', async () => {
+    const change = captureAppState();
+    fetchStub.on('GET user', { json: profileReply() });
+    renderApp();
+    await screen.findAllByText('Home');
+    await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1));
+
+    await change('background');
+    await change('active');
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    await change('inactive');
+    await change('active');
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(3));
+    await change('background');
+    await change('inactive');
+
+    await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(3));
+    expect(fetchStub.calls('GET user')).toHaveLength(3);
+  });
+});
+
+it('sends the stored token as a bearer header', async () => {
+  SecureStore.__values.set('authtoken', 'tok-1');
+  fetchStub.on('GET user', { json: profileReply() });
+  renderApp();
+  await screen.findAllByText('Home');
+  expect(fetchStub.calls('GET user')[0].headers.authorization).toBe('Bearer tok-1');
+});

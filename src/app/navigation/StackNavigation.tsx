@@ -1,0 +1,87 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+
+import type { DrawerNavigation, RootStackParamList } from './routes';
+import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
+import { useForegroundRefetch } from './useForegroundRefetch';
+import { useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { isRecord, isTruthy } from '../../utils/truth';
+import { SplashScreen } from '../SplashScreen';
+import { UpdateDialog } from '../UpdateDialog';
+import { needsUpdate } from '../version';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function safeRefetch(refetch: () => unknown) {
+  try {
+    refetch();
+  } catch {
+    // Not started yet (the cache was just reset): its own first load follows.
+  }
+}
+
+/**
+ * The root stack and sign-in gate: the splash during the profile's first
+ * load, then the signed-in routes when the reply holds the player's data and
+ * the signed-out routes otherwise.
+ */
+export function StackNavigation() {
+  const navigation = useNavigation<DrawerNavigation>();
+  const profile = useGetProfileQuery();
+  const version = useGetAppVersionQuery();
+  const [isUpdateShown, setUpdateShown] = useState(false);
+
+  // Each new version reply decides the dialog; one without a version leaves it as it is.
+  const versionData = version.data;
+  const [judgedVersion, setJudgedVersion] = useState<unknown>(undefined);
+  if (versionData !== judgedVersion) {
+    setJudgedVersion(versionData);
+    const published = isRecord(versionData) && isRecord(versionData.data) ? versionData.data.apk_version : undefined;
+    const verdict = needsUpdate(published);
+    if (verdict !== null) setUpdateShown(verdict);
+  }
+
+  const { refetch: refetchProfile } = profile;
+  const { refetch: refetchVersion } = version;
+  useForegroundRefetch(() => {
+    console.log('App resumed — refetching profile');
+    safeRefetch(refetchProfile);
+    safeRefetch(refetchVersion);
+  });
+
+  const isFirstLoad = profile.isLoading;
+
+  // No drawer over the splash; and a stack shown after it starts afresh.
+  useLayoutEffect(() => {
+    navigation.setOptions({ swipeEnabled: !isFirstLoad });
+    if (isFirstLoad) {
+      const state = navigation.getState();
+      const route = state?.routes[state.index ?? 0];
+      if (route && 'state' in route && route.state) {
+        navigation.dispatch({
+          ...CommonActions.reset({ ...state, routes: state.routes.map((r) => ({ key: r.key, name: r.name })) }),
+          target: state.key,
+        });
+      }
+    }
+  }, [isFirstLoad, navigation]);
+
+  if (isFirstLoad) return <SplashScreen />;
+
+  const reply = profile.data;
+  const isSignedIn = isRecord(reply) && isTruthy(reply.data);
+  const routes = isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+
+  return (
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+        <Stack.Screen name="PaymentCallbackHandler" component={SCREENS.PaymentCallbackHandler} />
+      </Stack.Navigator>
+      <UpdateDialog visible={isUpdateShown} />
+    </>
+  );
+}

@@ -1,0 +1,112 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Id, Match, PlayModeId, StampedBazi } from '../../api/records';
+
+export const ROUTES = {
+  SiginScreen: 'SiginScreen',
+  SignupScreen: 'SignupScreen',
+  SetProfile: 'SetProfile',
+  VerifyOtp: 'VerifyOtp',
+  ForgotOtp: 'ForgotOtp',
+  VerifyAndResetPassword: 'VerifyAndResetPassword',
+  Home: 'Home',
+  GameRulesScreen: 'GameRulesScreen',
+  GameTimingScreen: 'GameTimingScreen',
+  TransactionHistory: 'TransactionHistory',
+  BalanceHistory: 'BalanceHistory',
+  WithdrawScreen: 'WithdrawScreen',
+  AddMoneyScreen: 'AddMoneyScreen',
+  PlayGame: 'PlayGame',
+  GameList: 'GameList',
+  GamesType: 'GamesType',
+  AddBankDetails: 'AddBankDetails',
+  ViewMyBid: 'ViewMyBid',
+  ViewResult: 'ViewResult',
+  Menu: 'Menu',
+  Notifications: 'Notifications',
+  WithdrawHistory: 'WithdrawHistory',
+  Profile: 'Profile',
+  PaymentCallbackHandler: 'PaymentCallbackHandler',
+} as const;
+
+export const TAB_ROUTES = {
+  Home: 'Home',
+  MyBid: 'My Bid',
+  Result: 'Result',
+  Contact: 'Contact',
+  Profile: 'Profile',
+} as const;
+
+/** A play mode as the bazi list and the mode picker offer it (icon of the Material Design Icons set). */
+export type PlayMode = { label: string; id: PlayModeId; icon: string };
+
+/** What bid entry is opened with: `game_id` is the bazi's id; the market travels in `itemData`. */
+export type BidContext = {
+  game_id?: Id;
+  item?: StampedBazi;
+  is_last_game?: boolean;
+  game_name?: string;
+  playType?: PlayMode;
+  games_type?: PlayMode;
+  itemData?: Match;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  'My Bid': undefined;
+  Result: undefined;
+  Contact: undefined;
+  Profile: undefined;
+};
+
+export type RootStackParamList = {
+  SiginScreen: undefined;
+  SignupScreen: undefined;
+  SetProfile: { mobile_no?: string } | undefined;
+  VerifyOtp: { mobile_no?: string; [key: string]: unknown } | undefined;
+  ForgotOtp: undefined;
+  VerifyAndResetPassword: { mobile_no?: string; [key: string]: unknown } | undefined;
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  GameRulesScreen: undefined;
+  GameTimingScreen: undefined;
+  TransactionHistory: undefined;
+  BalanceHistory: undefined;
+  WithdrawScreen: undefined;
+  AddMoneyScreen: undefined;
+  PlayGame: { itemData?: BidContext } | undefined;
+  GameList: { itemData: Match };
+  GamesType: { itemData?: BidContext } | undefined;
+  AddBankDetails: undefined;
+  ViewMyBid: { itemData: Match };
+  ViewResult: { itemData: Match };
+  Menu: undefined;
+  Notifications: undefined;
+  WithdrawHistory: undefined;
+  Profile: undefined;
+  PaymentCallbackHandler: Record<string, string | undefined> | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type DrawerParamList = {
+  MainStack: NavigatorScreenParams<RootStackParamList> | undefined;
+};
+
+export type StackScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

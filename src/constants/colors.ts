@@ -1,0 +1,35 @@
+export const COLORS = {
+  primary: '#020b1a',
+  secondary: '#FFD300',
+  white: '#FFFFFF',
+  black: '#000000',
+  greeen: '#3396D3',
+  success: '#0ABE75',
+  error: '#F75555',
+  gray: '#9AA3B2',
+  darkGray: '#4A5263',
+  gold: '#F5B700',
+  navy: '#0B1B33',
+  transparent: 'transparent',
+  overlay: 'rgba(0,0,0,0.7)',
+} as const;
+
+export const SIZES = {
+  base: 8,
+  font: 14,
+  radius: 12,
+  padding: 16,
+  h1: 28,
+  h2: 22,
+  h3: 18,
+  body: 14,
+  small: 12,
+} as const;
+
+export const FONTS = {
+  h1: { fontSize: SIZES.h1, fontWeight: '700' },
+  h2: { fontSize: SIZES.h2, fontWeight: '700' },
+  h3: { fontSize: SIZES.h3, fontWeight: '600' },
+  body: { fontSize: SIZES.body },
+  small: { fontSize: SIZES.small },
+} as const;

@@ -1,0 +1,55 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle
+ * is made, so each must be read by its full literal name.
+ */
+const env = {
+  BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  UPDATE_APK_URL: process.env.EXPO_PUBLIC_UPDATE_APK_URL,
+  DOWNLOAD_PAGE_URL: process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL,
+  DEFAULT_WHATSAPP_NUMBER: process.env.EXPO_PUBLIC_DEFAULT_WHATSAPP_NUMBER,
+  WHATSAPP_CHAT_URL: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
+  FALLBACK_IMAGE_URL: process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
+};
+
+const LOCAL_PORT = 8080;
+
+/** The local service: same origin in the browser, the loopback (adb reverse) on a device. */
+function localBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/api/`;
+  }
+  return `http://127.0.0.1:${LOCAL_PORT}/api/`;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const BASE_URL = withTrailingSlash(pick(env.BASE_URL, localBaseUrl()));
+export const UPDATE_APK_URL = pick(env.UPDATE_APK_URL, 'https://zentavo.example/public/apk/zentavo.apk');
+export const DOWNLOAD_PAGE_URL = pick(env.DOWNLOAD_PAGE_URL, 'https://zentavo.example/download');
+export const DEFAULT_WHATSAPP_NUMBER = pick(env.DEFAULT_WHATSAPP_NUMBER, '9000000000');
+export const WHATSAPP_CHAT_URL = pick(env.WHATSAPP_CHAT_URL, 'https://wa.me');
+export const FALLBACK_IMAGE_URL = pick(env.FALLBACK_IMAGE_URL, `${BASE_URL.replace(/\/api\/$/, '')}/media/fallback.png`);
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1', '10.0.2.2']);
+
+/**
+ * A production build talks to the service over HTTPS only; plain HTTP is
+ * allowed for the loopback and the Android emulator's host address.
+ */
+export function isAllowedBaseUrl(url: string, isProduction: boolean): boolean {
+  const match = /^([a-z]+):\/\/([^/:]+|\[[^\]]+\])/i.exec(url);
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  if (scheme === 'https') return true;
+  if (scheme !== 'http') return false;
+  return !isProduction || LOOPBACK_HOSTS.has(host);
+}

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { pushMessaging } from './index';
+import { storeData } from '../storage';
+
+export const PUSH_TOPIC = 'topic_notification';
+export const PUSH_TOKEN_KEY = 'token';
+
+export async function requestNotificationPermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+  try {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
+      title: 'Notification Permission',
+      message: 'This app needs access to send you notifications.',
+      buttonPositive: 'Allow',
+      buttonNegative: 'Deny',
+    });
+    console.log(
+      answer === PermissionsAndroid.RESULTS.GRANTED ? 'Notification permission granted' : 'Notification permission denied',
+    );
+  } catch {
+    // The app works without notifications.
+  }
+}
+
+export async function getFCMToken(): Promise<void> {
+  try {
+    const token = await pushMessaging.getToken();
+    if (!token) {
+      console.log('Failed to get FCM token');
+      return;
+    }
+    pushMessaging
+      .subscribeToTopic(PUSH_TOPIC)
+      .then(() => console.log('Subscribed to topic!'))
+      .catch(() => undefined);
+    await storeData(PUSH_TOKEN_KEY, token);
+  } catch {
+    // No messaging service on this device: only push messages are lost.
+  }
+}
+
+export async function requestUserPermission(): Promise<void> {
+  try {
+    const status = await pushMessaging.requestPermission();
+    if (status === 'authorized' || status === 'provisional') {
+      console.log('Authorization status:', status);
+      await getFCMToken();
+    }
+  } catch {
+    // Refused or unavailable: only push messages are lost.
+  }
+}
+
+/** The device's push token at this moment, for `notification_token`; null when there is none. */
+export async function getPushToken(): Promise<string | null> {
+  try {
+    return await pushMessaging.getToken();
+  } catch {
+    return null;
+  }
+}
+
+/** Push start-up, once per root: permissions, token, topic, message handlers. */
+export function useFirebaseMessaging(): void {
+  useEffect(() => {
+    void requestNotificationPermission();
+    void requestUserPermission();
+    let unsubscribe: () => void = () => undefined;
+    try {
+      // Messages in front change nothing on screen.
+      unsubscribe = pushMessaging.onForegroundMessage(() => undefined);
+      pushMessaging.setBackgroundHandler(async (message) => {
+        console.log('Message handled in the background!', message);
+      });
+    } catch {
+      // No messaging service on this device.
+    }
+    return () => unsubscribe();
+  }, []);
+}

@@ -1,0 +1,42 @@
+/**
+ * The service's truth rule: absent, null, false, the number 0 and the empty
+ * text are false; everything else, empty lists and
+ * objects included, is true.
+ */
+export function isTruthy(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value));
+}
+
+/** Reads a number the service may send as a number or as numeric text; anything unreadable gives `fallback`. */
+export function toNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** Whole rupees: the nearest whole number, halves away from zero. */
+export function toWholeNumber(value: unknown, fallback = 0): number {
+  const n = toNumber(value, Number.NaN);
+  if (Number.isNaN(n)) return fallback;
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** A service value as display text: absent/null give `fallback`, everything else its text form. */
+export function toText(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A list the service may leave out or send as something else: only real arrays count. */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,104 @@
+/**
+ * A stand-in for the service at the fetch boundary. Tests say what each
+ * endpoint answers and read back what went over the wire.
+ */
+
+export type StubReply =
+  | { status?: number; json?: unknown; body?: string; headers?: Record<string, string> }
+  | { networkError: true };
+
+export type StubHandler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
+
+export type RecordedRequest = {
+  method: string;
+  /** The path after the base address, with its query string: "chartDetail/7?page=1&limit=100". */
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  /** Parsed JSON body, the FormData itself, or undefined. */
+  body: unknown;
+};
+
+const BASE = 'http://127.0.0.1:8080/api/';
+
+export type FetchStub = {
+  requests: RecordedRequest[];
+  /** Answers `METHOD path` (path without the query string), e.g. "GET user". */
+  on(route: string, reply: StubReply | StubHandler): FetchStub;
+  /** Requests whose `METHOD path` (without query) matches. */
+  calls(route: string): RecordedRequest[];
+  restore(): void;
+};
+
+function toHeaders(init?: HeadersInit): Record<string, string> {
+  const out: Record<string, string> = {};
+  new Headers(init).forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+function routeOf(method: string, path: string) {
+  return `${method.toUpperCase()} ${path.split('?')[0]}`;
+}
+
+export function stubFetch(): FetchStub {
+  const handlers = new Map<string, StubReply | StubHandler>();
+  const requests: RecordedRequest[] = [];
+  const original = global.fetch;
+
+  const fake = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = input instanceof Request ? input : new Request(String(input), init);
+    const url = request.url;
+    const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
+    let body: unknown;
+    const rawBody = init?.body ?? undefined;
+    if (rawBody instanceof FormData) body = rawBody;
+    else {
+      const text = await request.clone().text();
+      body = text ? JSON.parse(text) : undefined;
+    }
+    const recorded: RecordedRequest = {
+      method: request.method,
+      path,
+      url,
+      headers: toHeaders(request.headers),
+      body,
+    };
+    requests.push(recorded);
+    const handler = handlers.get(routeOf(request.method, path));
+    const reply: StubReply = typeof handler === 'function' ? await handler(recorded) : (handler ?? { status: 404, json: { status: false, msg: 'Not found' } });
+    if ('networkError' in reply) throw new TypeError('Network request failed');
+    const text = reply.body ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+    return new Response(text, {
+      status: reply.status ?? 200,
+      headers: { 'content-type': reply.body !== undefined ? 'text/html' : 'application/json', ...reply.headers },
+    });
+  };
+
+  global.fetch = jest.fn(fake) as typeof fetch;
+
+  const stub: FetchStub = {
+    requests,
+    on(route, reply) {
+      handlers.set(route, reply);
+      return stub;
+    },
+    calls(route) {
+      return requests.filter((r) => routeOf(r.method, r.path) === route);
+    },
+    restore() {
+      global.fetch = original;
+    },
+  };
+  return stub;
+}
+
+/** A reply that waits until the test lets it go. */
+export function deferred(reply: StubReply) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { handler: (async () => (await gate, reply)) as StubHandler, release: () => release() };
+}
