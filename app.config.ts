@@ -13,7 +13,6 @@ const config: ExpoConfig = {
   version: '1.1.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#020b1a',
   android: {
     package: 'com.zentavo.app',
@@ -27,7 +26,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-    'expo-secure-store',
+    // No backup at all (allowBackup is off), so the store needs no backup rules of its own.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     './plugins/withAndroidHardening',
   ],

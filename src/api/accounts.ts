@@ -73,19 +73,31 @@ export const accountsApi = apiClient.injectEndpoints({
       onQueryStarted: (_arg, lifecycle) =>
         storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
     }),
-    /** Local only: drops the token and the whole cache; nothing is sent. */
+    /**
+     * Local only: drops the token, then the whole cache; nothing is sent. The
+     * cache is reset once the call has completed, so the caller still gets
+     * "Logged out" instead of an aborted call.
+     */
     logout: build.mutation<string, void>({
-      queryFn: async (_arg, { dispatch }) => {
+      queryFn: async () => {
         try {
           await tokenStore.remove();
         } catch (error) {
           const message = error instanceof Error ? error.message : String(error);
           return { error: { status: 'CUSTOM_ERROR', error: message, data: { message } } };
         }
-        dispatch(apiClient.util.resetApiState());
         return { data: LOGGED_OUT };
       },
       invalidatesTags: [TAG.profile],
+      onQueryStarted: async (_arg, { dispatch, queryFulfilled }) => {
+        try {
+          await queryFulfilled;
+        } catch {
+          return;
+        }
+        dispatch(apiClient.util.resetApiState());
+        dispatch(apiClient.util.invalidateTags([TAG.profile]));
+      },
     }),
     editProfile: build.mutation<ResponseEnvelope, OpenBody>({
       query: (body) => ({ url: 'updateProfile', method: 'POST', body }),

@@ -6,14 +6,15 @@ import { tokenStore } from '../services/tokenStore';
 /** Errors the client raises itself, beside fetchBaseQuery's own. */
 export type ServiceError = FetchBaseQueryError;
 
-const isProduction = process.env.NODE_ENV === 'production';
-
 /**
  * Reads the stored token before every request; only a non-empty value becomes
  * an Authorization header. Bodies: records go as JSON; a FormData body loses
  * its content type so fetch can set the multipart boundary.
  */
-export function createBaseQuery(baseUrl: string = BASE_URL): BaseQueryFn<string | FetchArgs, unknown, ServiceError> {
+export function createBaseQuery(
+  baseUrl: string = BASE_URL,
+  isProduction: boolean = process.env.NODE_ENV === 'production',
+): BaseQueryFn<string | FetchArgs, unknown, ServiceError> {
   const allowed = isAllowedBaseUrl(baseUrl, isProduction);
   const raw = fetchBaseQuery({ baseUrl });
 

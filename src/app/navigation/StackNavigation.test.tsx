@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { accountsApi } from '../../api/accounts';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp } from '../../../test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -96,4 +97,28 @@ it('sends the stored token as a bearer header', async () => {
   renderApp();
   await screen.findAllByText('Home');
   expect(fetchStub.calls('GET user')[0].headers.authorization).toBe('Bearer tok-1');
+});
+
+describe('after logout', () => {
+  it('shows the splash until the profile answers, then starts afresh at the sign-in route', async () => {
+    // Given a signed-in player on Home ("Home" is a route of both sets)
+    SecureStore.__values.set('authtoken', 'tok-1');
+    fetchStub.on('GET user', { json: profileReply() });
+    const { store } = renderApp();
+    await screen.findAllByText('Home');
+
+    // When they log out and the service no longer knows them
+    const slow = deferred({ json: signedOutReply });
+    fetchStub.on('GET user', slow.handler);
+    await act(async () => {
+      await store.dispatch(accountsApi.endpoints.logout.initiate());
+    });
+
+    // Then the splash shows until the reply, then only the sign-in route
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await act(async () => slow.release());
+    expect(await screen.findByText('SiginScreen')).toBeTruthy();
+    expect(screen.queryByText('Home')).toBeNull();
+    expect(fetchStub.calls('GET user').at(-1)?.headers.authorization).toBeUndefined();
+  });
 });

@@ -50,7 +50,9 @@ export function StackNavigation() {
     safeRefetch(refetchVersion);
   });
 
-  const isFirstLoad = profile.isLoading;
+  // Read from the cache entry itself: after a cache reset the hook's own
+  // `isLoading`/`data` can still reflect the previous player's reply.
+  const isFirstLoad = profile.isFetching && profile.currentData === undefined && profile.error === undefined;
 
   // No drawer over the splash; and a stack shown after it starts afresh.
   useLayoutEffect(() => {
@@ -69,7 +71,7 @@ export function StackNavigation() {
 
   if (isFirstLoad) return <SplashScreen />;
 
-  const reply = profile.data;
+  const reply = profile.currentData;
   const isSignedIn = isRecord(reply) && isTruthy(reply.data);
   const routes = isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
 

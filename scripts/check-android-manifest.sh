@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Generates the Android project in a temporary folder (with the placeholder
+# google-services file) and checks what the manifest promises.
+set -euo pipefail
+root="$(cd "$(dirname "$0")/.." && pwd)"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+cp -r "$root/package.json" "$root/app.config.ts" "$root/index.ts" "$root/plugins" "$root/assets" "$root/tsconfig.json" "$work/"
+mkdir -p "$work/test" && cp -r "$root/test/fixtures" "$work/test/"
+ln -s "$root/node_modules" "$work/node_modules"
+
+(cd "$work" && GOOGLE_SERVICES_FILE=./test/fixtures/google-services.json npx expo prebuild --platform android --no-install >/dev/null)
+
+manifest="$work/android/app/src/main/AndroidManifest.xml"
+strings="$work/android/app/src/main/res/values/strings.xml"
+fail=0
+check() {
+  if grep -q -- "$2" "$3"; then echo "ok: $1"; else echo "MISSING: $1"; fail=1; fi
+}
+refuse() {
+  if grep -q -- "$2" "$3"; then echo "FOUND: $1"; fail=1; else echo "ok: $1"; fi
+}
+check "app label Pelmora" '<string name="app_name">Pelmora</string>' "$strings"
+check "label taken from app_name" 'android:label="@string/app_name"' "$manifest"
+check "POST_NOTIFICATIONS" 'android.permission.POST_NOTIFICATIONS' "$manifest"
+check "cleartext traffic off" 'android:usesCleartextTraffic="false"' "$manifest"
+check "backup off" 'android:allowBackup="false"' "$manifest"
+refuse "no microphone permission" 'android.permission.RECORD_AUDIO"' <(grep -v 'tools:node="remove"' "$manifest")
+check "package com.zentavo.app" 'com.zentavo.app' "$work/android/app/build.gradle"
+exit $fail

@@ -1,0 +1,213 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { accountsApi } from './accounts';
+import { apiClient } from './client';
+import { createBaseQuery } from './baseQuery';
+import { historiesApi } from './histories';
+import { marketsApi } from './markets';
+import { noticesApi } from './notices';
+import { createStore, type AppStore } from '../app/store';
+import { deferred, stubFetch, type FetchStub } from '../../test/fetchStub';
+import { profileReply, signedOutReply } from '../../test/fixtures';
+
+const SecureStore = jest.requireMock('expo-secure-store') as {
+  __values: Map<string, string>;
+  deleteItemAsync: jest.Mock;
+  getItemAsync: jest.Mock;
+};
+
+let fetchStub: FetchStub;
+let store: AppStore;
+const subscriptions: { unsubscribe(): void }[] = [];
+
+beforeEach(() => {
+  fetchStub = stubFetch();
+  store = createStore();
+});
+afterEach(() => {
+  subscriptions.splice(0).forEach((s) => s.unsubscribe());
+  store.dispatch(apiClient.util.resetApiState());
+  fetchStub.restore();
+});
+
+/** Starts a query the way a mounted screen does and keeps it in use. */
+function use<T extends { unsubscribe(): void }>(subscription: T): T {
+  subscriptions.push(subscription);
+  return subscription;
+}
+
+const profileState = () => accountsApi.endpoints.getProfile.select()(store.getState());
+
+describe('the bearer header', () => {
+  it.each([
+    ['no stored token', undefined, undefined],
+    ['an empty stored token', '', undefined],
+    ['a stored token', 'tok-1', 'Bearer tok-1'],
+  ])('with %s sends %s', async (_label, stored, header) => {
+    if (stored !== undefined) SecureStore.__values.set('authtoken', stored);
+    fetchStub.on('GET user', { json: signedOutReply });
+    await store.dispatch(accountsApi.endpoints.getProfile.initiate());
+    expect(fetchStub.calls('GET user')[0].headers.authorization).toBe(header);
+  });
+
+  it('sends nothing when the token cannot be read', async () => {
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    const result = await store.dispatch(accountsApi.endpoints.getProfile.initiate());
+    expect(result.isError).toBe(true);
+    expect(fetchStub.requests).toHaveLength(0);
+  });
+});
+
+describe('results', () => {
+  it('gives null for an empty 2xx body', async () => {
+    fetchStub.on('POST login', { status: 200, body: '', headers: { 'content-type': 'application/json' } });
+    const result = await store.dispatch(
+      accountsApi.endpoints.login.initiate({ mobile_no: '1', password: 'x', notification_token: 'p' }),
+    );
+    expect(result).toEqual({ data: null });
+  });
+
+  it.each([
+    ['an HTTP error', { status: 401, json: { status: false, msg: 'Invalid credentials' } }, { status: 401, data: { status: false, msg: 'Invalid credentials' } }],
+    ['no reply', { networkError: true as const }, { status: 'FETCH_ERROR' }],
+    ['HTML instead of JSON', { status: 502, body: '<html>Bad gateway</html>' }, { status: 'PARSING_ERROR' }],
+  ])('turns %s into an error result', async (_label, reply, expected) => {
+    fetchStub.on('POST login', reply);
+    const result = await store.dispatch(
+      accountsApi.endpoints.login.initiate({ mobile_no: '1', password: 'x', notification_token: 'p' }),
+    );
+    expect('error' in result && result.error).toMatchObject(expected);
+    if (!('status' in expected && expected.status === 401)) {
+      expect(JSON.stringify('error' in result && result.error)).not.toContain('msg');
+    }
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['chart of match 7 with the defaults', historiesApi.endpoints.getChartDetail.initiate({ id: 7 }), 'chartDetail/7?page=1&limit=100'],
+    ['bid history', historiesApi.endpoints.getShowHistory.initiate({ id: 7, flag: 'Patti', page: 1, limit: 20 }), 'showHistory/7/Patti?page=1&limit=20'],
+    ['rates, whatever the screen passes', marketsApi.endpoints.getAllRates.initiate({ page: 1, limit: 10 }), 'all-rates'],
+    ['withdrawals with the defaults', historiesApi.endpoints.getWithdrawHistory.initiate(), 'withdrawHistory?page=1&limit=10'],
+    ['ledger page 3', historiesApi.endpoints.getBalanceHistory.initiate({ page: 3 }), 'balanceHistory?page=3&limit=10'],
+    ['an id that tries another path', marketsApi.endpoints.getBazi.initiate('1/../user'), 'getbazi/1%2F..%2Fuser'],
+  ])('%s', async (_label, action, path) => {
+    await store.dispatch(action);
+    expect(fetchStub.requests.map((r) => r.path)).toEqual([path]);
+  });
+});
+
+describe('the cache', () => {
+  it('shares one profile request between two screens', async () => {
+    fetchStub.on('GET user', { json: profileReply() });
+    const a = use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    const b = use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    await Promise.all([a, b]);
+    expect(fetchStub.calls('GET user')).toHaveLength(1);
+  });
+
+  it('fetches the profile again after a bid the service refused with HTTP 400', async () => {
+    fetchStub.on('GET user', { json: profileReply() }).on('POST playGame', { status: 400, json: { status: false, msg: 'Insufficient balance' } });
+    await use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    await store.dispatch(
+      marketsApi.endpoints.playGame.initiate({ game_id: 7, game_type: 'open_game', bazi_id: 3, game: 'single', bet_detail: [{ digit: '5', amount: 10 }], noOfBet: 1 }),
+    );
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+  });
+
+  it('asks for the unseen count again after the announcements load, not after they fail', async () => {
+    fetchStub.on('GET getUnseenCount', { json: { status: true, seen_count: 3 } }).on('GET announcements', { json: { status: true, data: [] } });
+    await use(store.dispatch(noticesApi.endpoints.getNotificationsCount.initiate()));
+    await use(store.dispatch(noticesApi.endpoints.getNotifications.initiate()));
+    await waitFor(() => expect(fetchStub.calls('GET getUnseenCount')).toHaveLength(2));
+
+    fetchStub.on('GET announcements', { status: 500, json: { status: false } });
+    await store.dispatch(noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetchStub.calls('GET getUnseenCount')).toHaveLength(2);
+  });
+});
+
+describe('signing in', () => {
+  const login = () =>
+    store.dispatch(accountsApi.endpoints.login.initiate({ mobile_no: '9876543210', password: 'demo1234', notification_token: 'p' }));
+
+  it('makes a profile request with the new token even while an earlier one is still in flight', async () => {
+    // Given a profile request sent without a token that has not been answered yet
+    const slow = deferred({ json: signedOutReply });
+    fetchStub.on('GET user', (request) => (request.headers.authorization ? { json: profileReply() } : slow.handler(request)));
+    use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
+
+    // When the sign-in reply brings a token and only then the old request is answered
+    fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-new' } });
+    await login().unwrap();
+    slow.release();
+
+    // Then a profile request carrying the token follows and its reply is held
+    await waitFor(() => expect(profileState().data?.data).toHaveLength(1));
+    expect(fetchStub.calls('GET user').some((r) => r.headers.authorization === 'Bearer tok-new')).toBe(true);
+    expect(SecureStore.__values.get('authtoken')).toBe('tok-new');
+  });
+
+  it('keeps the stored token when a password-reset reply carries none', async () => {
+    SecureStore.__values.set('authtoken', 'tok-old');
+    fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'OTP sent' } });
+    await store.dispatch(accountsApi.endpoints.forgotOtp.initiate({ mobile_no: '9876543210' }));
+    expect(SecureStore.__values.get('authtoken')).toBe('tok-old');
+  });
+
+  it('never writes the token to a log line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchStub.on('POST verifyOtp', { json: { status: true, msg: 'Verified', token: 'tok-secret' } });
+    await store.dispatch(accountsApi.endpoints.verifyOtp.initiate({ mobile_no: '9', otp: '1234', notification_token: 'p' }));
+    await waitFor(() => expect(SecureStore.__values.get('authtoken')).toBe('tok-secret'));
+    expect(log).toHaveBeenCalledWith('res data is', { status: true, msg: 'Verified' });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret');
+    log.mockRestore();
+  });
+});
+
+describe('logout', () => {
+  it('drops the token and every cached reply; queries in use start again as first loads', async () => {
+    SecureStore.__values.set('authtoken', 'tok-1');
+    fetchStub.on('GET user', { json: profileReply() }).on('GET allMatch', { json: { status: true, data: [{ id: 1 }] } });
+    use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    await use(store.dispatch(marketsApi.endpoints.getAllMatch.initiate()));
+    await waitFor(() => expect(profileState().data).toBeTruthy());
+
+    fetchStub.on('GET user', { json: signedOutReply });
+    const result = await store.dispatch(accountsApi.endpoints.logout.initiate());
+
+    expect(result).toEqual({ data: 'Logged out' });
+    expect(SecureStore.__values.has('authtoken')).toBe(false);
+    expect(fetchStub.requests).not.toContainEqual(expect.objectContaining({ path: expect.stringContaining('logout') }));
+    expect(marketsApi.endpoints.getAllMatch.select()(store.getState()).data).toBeUndefined();
+  });
+
+  it('reports a failed token removal as CUSTOM_ERROR and still refreshes the profile', async () => {
+    fetchStub.on('GET user', { json: profileReply() });
+    use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
+    SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore gone'));
+
+    const result = await store.dispatch(accountsApi.endpoints.logout.initiate());
+
+    expect('error' in result && result.error).toEqual(
+      expect.objectContaining({ status: 'CUSTOM_ERROR', data: { message: 'keystore gone' } }),
+    );
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+  });
+});
+
+describe('the service address', () => {
+  it('refuses to send anything to a plain-HTTP address in a production build', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const baseQuery = createBaseQuery('http://service.example/api/', true);
+    const result = await baseQuery('user', {} as never, {});
+    expect(result).toMatchObject({ error: { status: 'CUSTOM_ERROR' } });
+    expect(fetchStub.requests).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('Refusing insecure service address:', 'http://service.example/api/');
+    log.mockRestore();
+  });
+});
