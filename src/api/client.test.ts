@@ -68,7 +68,11 @@ describe('results', () => {
   });
 
   it.each([
-    ['an HTTP error', { status: 401, json: { status: false, msg: 'Invalid credentials' } }, { status: 401, data: { status: false, msg: 'Invalid credentials' } }],
+    [
+      'an HTTP error',
+      { status: 401, json: { status: false, msg: 'Invalid credentials' } },
+      { status: 401, data: { status: false, msg: 'Invalid credentials' } },
+    ],
     ['no reply', { networkError: true as const }, { status: 'FETCH_ERROR' }],
     ['HTML instead of JSON', { status: 502, body: '<html>Bad gateway</html>' }, { status: 'PARSING_ERROR' }],
   ])('turns %s into an error result', async (_label, reply, expected) => {
@@ -85,14 +89,41 @@ describe('results', () => {
 
 describe('paths', () => {
   it.each([
-    ['chart of match 7 with the defaults', historiesApi.endpoints.getChartDetail.initiate({ id: 7 }), 'chartDetail/7?page=1&limit=100'],
-    ['bid history', historiesApi.endpoints.getShowHistory.initiate({ id: 7, flag: 'Patti', page: 1, limit: 20 }), 'showHistory/7/Patti?page=1&limit=20'],
-    ['rates, whatever the screen passes', marketsApi.endpoints.getAllRates.initiate({ page: 1, limit: 10 }), 'all-rates'],
-    ['withdrawals with the defaults', historiesApi.endpoints.getWithdrawHistory.initiate(), 'withdrawHistory?page=1&limit=10'],
-    ['ledger page 3', historiesApi.endpoints.getBalanceHistory.initiate({ page: 3 }), 'balanceHistory?page=3&limit=10'],
-    ['an id that tries another path', marketsApi.endpoints.getBazi.initiate('1/../user'), 'getbazi/1%2F..%2Fuser'],
-  ])('%s', async (_label, action, path) => {
-    await store.dispatch(action);
+    [
+      'chart of match 7 with the defaults',
+      () => store.dispatch(historiesApi.endpoints.getChartDetail.initiate({ id: 7 })),
+      'chartDetail/7?page=1&limit=100',
+    ],
+    [
+      'bid history',
+      () =>
+        store.dispatch(
+          historiesApi.endpoints.getShowHistory.initiate({ id: 7, flag: 'Patti', page: 1, limit: 20 }),
+        ),
+      'showHistory/7/Patti?page=1&limit=20',
+    ],
+    [
+      'rates, whatever the screen passes',
+      () => store.dispatch(marketsApi.endpoints.getAllRates.initiate({ page: 1, limit: 10 })),
+      'all-rates',
+    ],
+    [
+      'withdrawals with the defaults',
+      () => store.dispatch(historiesApi.endpoints.getWithdrawHistory.initiate()),
+      'withdrawHistory?page=1&limit=10',
+    ],
+    [
+      'ledger page 3',
+      () => store.dispatch(historiesApi.endpoints.getBalanceHistory.initiate({ page: 3 })),
+      'balanceHistory?page=3&limit=10',
+    ],
+    [
+      'an id that tries another path',
+      () => store.dispatch(marketsApi.endpoints.getBazi.initiate('1/../user')),
+      'getbazi/1%2F..%2Fuser',
+    ],
+  ])('%s', async (_label, send: () => PromiseLike<unknown>, path) => {
+    await send();
     expect(fetchStub.requests.map((r) => r.path)).toEqual([path]);
   });
 });
@@ -107,16 +138,27 @@ describe('the cache', () => {
   });
 
   it('fetches the profile again after a bid the service refused with HTTP 400', async () => {
-    fetchStub.on('GET user', { json: profileReply() }).on('POST playGame', { status: 400, json: { status: false, msg: 'Insufficient balance' } });
+    fetchStub
+      .on('GET user', { json: profileReply() })
+      .on('POST playGame', { status: 400, json: { status: false, msg: 'Insufficient balance' } });
     await use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await store.dispatch(
-      marketsApi.endpoints.playGame.initiate({ game_id: 7, game_type: 'open_game', bazi_id: 3, game: 'single', bet_detail: [{ digit: '5', amount: 10 }], noOfBet: 1 }),
+      marketsApi.endpoints.playGame.initiate({
+        game_id: 7,
+        game_type: 'open_game',
+        bazi_id: 3,
+        game: 'single',
+        bet_detail: [{ digit: '5', amount: 10 }],
+        noOfBet: 1,
+      }),
     );
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
   });
 
   it('asks for the unseen count again after the announcements load, not after they fail', async () => {
-    fetchStub.on('GET getUnseenCount', { json: { status: true, seen_count: 3 } }).on('GET announcements', { json: { status: true, data: [] } });
+    fetchStub
+      .on('GET getUnseenCount', { json: { status: true, seen_count: 3 } })
+      .on('GET announcements', { json: { status: true, data: [] } });
     await use(store.dispatch(noticesApi.endpoints.getNotificationsCount.initiate()));
     await use(store.dispatch(noticesApi.endpoints.getNotifications.initiate()));
     await waitFor(() => expect(fetchStub.calls('GET getUnseenCount')).toHaveLength(2));
@@ -130,12 +172,20 @@ describe('the cache', () => {
 
 describe('signing in', () => {
   const login = () =>
-    store.dispatch(accountsApi.endpoints.login.initiate({ mobile_no: '9876543210', password: 'demo1234', notification_token: 'p' }));
+    store.dispatch(
+      accountsApi.endpoints.login.initiate({
+        mobile_no: '9876543210',
+        password: 'demo1234',
+        notification_token: 'p',
+      }),
+    );
 
   it('makes a profile request with the new token even while an earlier one is still in flight', async () => {
     // Given a profile request sent without a token that has not been answered yet
     const slow = deferred({ json: signedOutReply });
-    fetchStub.on('GET user', (request) => (request.headers.authorization ? { json: profileReply() } : slow.handler(request)));
+    fetchStub.on('GET user', (request) =>
+      request.headers.authorization ? { json: profileReply() } : slow.handler(request),
+    );
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
 
@@ -160,7 +210,9 @@ describe('signing in', () => {
   it('never writes the token to a log line', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchStub.on('POST verifyOtp', { json: { status: true, msg: 'Verified', token: 'tok-secret' } });
-    await store.dispatch(accountsApi.endpoints.verifyOtp.initiate({ mobile_no: '9', otp: '1234', notification_token: 'p' }));
+    await store.dispatch(
+      accountsApi.endpoints.verifyOtp.initiate({ mobile_no: '9', otp: '1234', notification_token: 'p' }),
+    );
     await waitFor(() => expect(SecureStore.__values.get('authtoken')).toBe('tok-secret'));
     expect(log).toHaveBeenCalledWith('res data is', { status: true, msg: 'Verified' });
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret');
@@ -171,7 +223,9 @@ describe('signing in', () => {
 describe('logout', () => {
   it('drops the token and every cached reply; queries in use start again as first loads', async () => {
     SecureStore.__values.set('authtoken', 'tok-1');
-    fetchStub.on('GET user', { json: profileReply() }).on('GET allMatch', { json: { status: true, data: [{ id: 1 }] } });
+    fetchStub
+      .on('GET user', { json: profileReply() })
+      .on('GET allMatch', { json: { status: true, data: [{ id: 1 }] } });
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await use(store.dispatch(marketsApi.endpoints.getAllMatch.initiate()));
     await waitFor(() => expect(profileState().data).toBeTruthy());
@@ -181,7 +235,9 @@ describe('logout', () => {
 
     expect(result).toEqual({ data: 'Logged out' });
     expect(SecureStore.__values.has('authtoken')).toBe(false);
-    expect(fetchStub.requests).not.toContainEqual(expect.objectContaining({ path: expect.stringContaining('logout') }));
+    expect(fetchStub.requests).not.toContainEqual(
+      expect.objectContaining({ path: expect.stringContaining('logout') }),
+    );
     expect(marketsApi.endpoints.getAllMatch.select()(store.getState()).data).toBeUndefined();
   });
 
