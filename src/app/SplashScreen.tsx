@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   logoBox: { alignItems: 'center', justifyContent: 'center' },
-  glow: { position: 'absolute', backgroundColor: '#F5B700' },
+  glow: { position: 'absolute', backgroundColor: 'rgba(245,183,0,0.45)' },
   logoFrame: {
     overflow: 'hidden',
     backgroundColor: '#0B1B33',
