@@ -1,8 +1,87 @@
-import Toast from 'react-native-toast-message';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The one toast layer: at the top of the safe area, each toast padded by the top inset. */
+import { COLORS } from '../constants/colors';
+import { width } from '../constants/dimensions';
+import type { ToastKind } from '../utils/toast';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
+  success: { icon: 'checkmark-circle', colour: COLORS.success },
+  danger: { icon: 'alert-circle', colour: COLORS.error },
+  error: { icon: 'close-circle', colour: '#FF8A3D' },
+};
+
+function renderToast(kind: ToastKind, topInset: number, { text1, text2, isVisible }: ToastConfigParams<unknown>) {
+  const { icon, colour } = LOOKS[kind];
+  return (
+    <View
+      testID={`toast-${kind}`}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      // The library keeps the last toast drawn after it slides away; screen readers should not find it.
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
+      {/* Each toast carries its own top inset as empty space above the card. */}
+      <View testID="toast-top-space" style={{ height: topInset }} />
+      <View style={[styles.card, { borderLeftColor: colour }]}>
+        <Ionicons name={icon} size={26} color={colour} style={styles.icon} />
+        <View style={styles.texts}>
+          {text1 ? <Text style={styles.title}>{text1}</Text> : null}
+          {text2 ? (
+            <Text style={styles.text} numberOfLines={3}>
+              {text2}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The one toast layer. It lies inside the safe area, so toasts start right
+ * below the status bar; the top inset is read here because each toast adds it
+ * again as space of its own.
+ */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
-  return <Toast topOffset={top} />;
+  const config = useMemo<ToastConfig>(
+    () => ({
+      success: (params) => renderToast('success', top, params),
+      danger: (params) => renderToast('danger', top, params),
+      error: (params) => renderToast('error', top, params),
+    }),
+    [top],
+  );
+  return <Toast config={config} position="top" topOffset={0} />;
 }
+
+const styles = StyleSheet.create({
+  card: {
+    width: width * 0.92,
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderLeftWidth: 6,
+    backgroundColor: COLORS.white,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  icon: { marginRight: 10 },
+  texts: { flex: 1 },
+  title: { color: COLORS.primary, fontSize: 15, fontWeight: 'bold' },
+  text: { color: COLORS.darkGray, fontSize: 13, marginTop: 2 },
+});

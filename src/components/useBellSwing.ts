@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+const STEP_MS = 250;
+const REST_MS = 1200;
+
+/**
+ * Drives the bell: +25°, −25°, back to 0°, then a rest, for as long as the
+ * caller is mounted. Gives the rotation to put in a transform.
+ */
+export function useBellSwing(): Animated.AnimatedInterpolation<string> {
+  const swing = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(swing, {
+        toValue,
+        duration: STEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(-1), step(0), Animated.delay(REST_MS)]));
+    loop.start();
+    return () => loop.stop();
+  }, [swing]);
+
+  return useState(() => swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }))[0];
+}

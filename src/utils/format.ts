@@ -1,0 +1,86 @@
+import { toWholeNumber } from './truth';
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * Reads a service date-time. ISO texts are read here rather than by the
+ * engine, whose parsing of "2024-01-05 15:07:00" or microseconds differs
+ * between engines: with an offset or "Z" they name an instant, a date-time
+ * without one is local time, a date alone is UTC midnight. Null when unreadable.
+ */
+export function parseDateTime(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const text = value.trim();
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) {
+    const parsed = new Date(text);
+    return Number.isNaN(parsed.getTime()) ? null : parsed;
+  }
+  const [, y, mo, d, h, mi, s, frac, zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s ?? 0);
+  const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 0 || month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+
+  // 31 February and the like would roll over; refuse them instead.
+  if (new Date(Date.UTC(year, month, day)).getUTCDate() !== day) return null;
+
+  let date: Date;
+  if (h === undefined || zone) {
+    const offsetMinutes = zone && zone.toUpperCase() !== 'Z' ? readOffset(zone) : 0;
+    date = new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+  } else {
+    date = new Date(year, month, day, hour, minute, second, ms);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "+05:30" / "-0800" as minutes east of UTC. */
+function readOffset(zone: string): number {
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const clock12 = (hours: number, minutes: number) =>
+  `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+
+/** Local "dd/mm/yyyy hh:mm AM"; "" when the value is not a date-time. */
+export function formatDateTime(value: unknown): string {
+  const date = parseDateTime(value);
+  if (!date) return '';
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${clock12(date.getHours(), date.getMinutes())}`;
+}
+
+/** UTC "yyyy-mm-dd hh:mm AM", whatever the device's time zone; "" when the value is not a date-time. */
+export function formatDateTransaction(value: unknown): string {
+  const date = parseDateTime(value);
+  if (!date) return '';
+  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ${clock12(date.getUTCHours(), date.getUTCMinutes())}`;
+}
+
+/**
+ * The wallet balance as the header writes it: whole rupees (halves away from
+ * zero), "," before every group of three digits, ".00" when asked. Anything
+ * that is not a number reads as 0.
+ */
+export function formatBalance(amount: unknown, withDecimals = false): string {
+  const value = toWholeNumber(amount);
+  const digits = Math.abs(value).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `₹${value < 0 ? '-' : ''}${digits}${withDecimals ? '.00' : ''}`;
+}
+
+/** The bell's badge: nothing for no unseen announcements, "99+" above 99. */
+export function formatBadgeCount(count: unknown): string | null {
+  const n = toWholeNumber(count);
+  if (n <= 0) return null;
+  return n > 99 ? '99+' : String(n);
+}
