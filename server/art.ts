@@ -102,7 +102,7 @@ function chunk(type: string, body: Uint8Array): Buffer {
 }
 
 /** RGBA, 8 bits per channel, no interlace. */
-export function encodePng(canvas: Canvas): Buffer {
+function encodePng(canvas: Canvas): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(canvas.width, 0);
   header.writeUInt32BE(canvas.height, 4);
@@ -158,8 +158,15 @@ function matchIcon(index: number): Canvas {
   c.rect(44, 44, 72, 72, hex('#020b1a'), 0.85);
   const pips: [number, number][][] = [
     [[80, 80]],
-    [[60, 60], [100, 100]],
-    [[58, 58], [80, 80], [102, 102]],
+    [
+      [60, 60],
+      [100, 100],
+    ],
+    [
+      [58, 58],
+      [80, 80],
+      [102, 102],
+    ],
   ];
   for (const [x, y] of pips[index % pips.length]) c.circle(x, y, 9, WHITE);
   return c;
@@ -241,8 +248,6 @@ const DRAWINGS: Record<string, () => Canvas> = {
 for (let i = 1; i <= 8; i++) DRAWINGS[`bazi-${i}.png`] = () => baziIcon(i);
 
 const cache = new Map<string, Buffer>();
-
-export const ART_NAMES: readonly string[] = Object.keys(DRAWINGS);
 
 /** The PNG bytes of a named picture, or null when there is no such picture. */
 export function artPng(name: string): Buffer | null {

@@ -30,7 +30,15 @@ export function formatClock12(minutes: number): string {
 }
 
 function todayAt(now: Date, minutes: number): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0).getTime();
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    Math.floor(minutes / 60),
+    minutes % 60,
+    0,
+    0,
+  ).getTime();
 }
 
 /**
@@ -77,5 +85,13 @@ export function localDay(date: Date): string {
 
 /** The moment `minutes` after local midnight of the day `daysAgo` days before `now`. */
 export function dayMoment(now: Date, daysAgo: number, minutes: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, Math.floor(minutes / 60), minutes % 60, 0, 0);
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - daysAgo,
+    Math.floor(minutes / 60),
+    minutes % 60,
+    0,
+    0,
+  );
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
-export const DB_FILE = 'service.sqlite';
+const DB_FILE = 'service.sqlite';
 export const UPLOADS_DIR = 'uploads';
 
 /** Bumped whenever the tables change; an older file is seeded afresh. */
@@ -173,7 +173,8 @@ CREATE TABLE banners (
 `;
 
 function removeDataFiles(dataDir: string): void {
-  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(path.join(dataDir, DB_FILE + suffix), { force: true });
+  for (const suffix of ['', '-wal', '-shm', '-journal'])
+    fs.rmSync(path.join(dataDir, DB_FILE + suffix), { force: true });
   fs.rmSync(path.join(dataDir, UPLOADS_DIR), { recursive: true, force: true });
 }
 

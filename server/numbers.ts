@@ -26,7 +26,7 @@ const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 /** 0 ranks above 9 inside a panel. */
 const rank = (digit: string): number => (digit === '0' ? 10 : Number(digit));
 
-export function digitSum(text: string): number {
+function digitSum(text: string): number {
   let sum = 0;
   for (const ch of text) sum += Number(ch);
   return sum;
@@ -36,7 +36,8 @@ function panelsWithSumEnding(k: number): string[] {
   const rows: string[] = [];
   for (let n = 0; n < 1000; n++) {
     const text = String(n).padStart(3, '0');
-    if (rank(text[0]) <= rank(text[1]) && rank(text[1]) <= rank(text[2]) && digitSum(text) % 10 === k) rows.push(text);
+    if (rank(text[0]) <= rank(text[1]) && rank(text[1]) <= rank(text[2]) && digitSum(text) % 10 === k)
+      rows.push(text);
   }
   return rows.sort();
 }
@@ -46,15 +47,36 @@ function panelsWithSumEnding(k: number): string[] {
  * follows the published row, so the service does too.
  */
 const ROW_EIGHT = [
-  '116', '125', '134', '170', '189', '224', '233', '260', '279', '288', '350',
-  '369', '378', '440', '459', '468', '477', '558', '567', '666', '800',
+  '116',
+  '125',
+  '134',
+  '170',
+  '189',
+  '224',
+  '233',
+  '260',
+  '279',
+  '288',
+  '350',
+  '369',
+  '378',
+  '440',
+  '459',
+  '468',
+  '477',
+  '558',
+  '567',
+  '666',
+  '800',
 ];
 
-export const SINGLE_DIGITS: readonly string[] = DIGITS;
+const SINGLE_DIGITS: readonly string[] = DIGITS;
 
-export const JODI_ROWS: readonly (readonly string[])[] = DIGITS.map((first) => DIGITS.map((second) => first + second));
+const JODI_ROWS: readonly (readonly string[])[] = DIGITS.map((first) =>
+  DIGITS.map((second) => first + second),
+);
 
-export const PATTI_ROWS: readonly (readonly string[])[] = DIGITS.map((digit) =>
+const PATTI_ROWS: readonly (readonly string[])[] = DIGITS.map((digit) =>
   digit === '8' ? ROW_EIGHT : panelsWithSumEnding(Number(digit)),
 );
 

@@ -1,0 +1,90 @@
+/**
+ * Test-only record of the requests the service received, so end-to-end runs
+ * can check what the app really sent. Secrets never enter it: the bearer
+ * token is masked and password, code and push-token fields are blanked.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export type LoggedRequest = {
+  at: string;
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+};
+
+const SECRET_FIELDS = new Set(['password', 'confirmpassword', 'otp', 'notification_token', 'token']);
+const MAX_ENTRIES = 1000;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry: LoggedRequest | null;
+  }
+}
+
+function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+        key,
+        SECRET_FIELDS.has(key.toLowerCase()) ? maskSecret(field) : redact(field),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** Keeps "was it sent, was it empty" visible and nothing else. */
+function maskSecret(value: unknown): unknown {
+  return typeof value === 'string' && value === ''
+    ? ''
+    : value === undefined || value === null
+      ? value
+      : '***';
+}
+
+function maskAuthorization(value: string | string[] | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const text = Array.isArray(value) ? value.join(',') : value;
+  const match = /^(bearer)\s*(.*)$/i.exec(text);
+  if (match) return match[2] === '' ? `${match[1]} ` : `${match[1]} ***`;
+  return '***';
+}
+
+/** Lets a route that parses its own body (the multipart deposit) put it into the log. */
+export function noteBody(request: FastifyRequest, body: unknown): void {
+  if (request.logEntry) request.logEntry.body = redact(body);
+}
+
+export function installRequestLog(app: FastifyInstance): void {
+  const entries: LoggedRequest[] = [];
+  app.decorateRequest('logEntry', null);
+
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__test/')) return;
+    const headers: LoggedRequest['headers'] = { ...request.headers };
+    if ('authorization' in headers) headers.authorization = maskAuthorization(request.headers.authorization);
+    const entry: LoggedRequest = {
+      at: new Date().toISOString(),
+      method: request.method,
+      url: request.url,
+      headers,
+      body: null,
+    };
+    entries.push(entry);
+    if (entries.length > MAX_ENTRIES) entries.shift();
+    request.logEntry = entry;
+  });
+
+  // After parsing and before validation, so refused bodies are recorded too.
+  app.addHook('preValidation', async (request) => {
+    if (request.logEntry && request.body !== undefined) request.logEntry.body = redact(request.body);
+  });
+
+  app.get('/__test/requests', async () => ({ status: true, msg: 'OK', data: entries }));
+  app.delete('/__test/requests', async () => {
+    entries.length = 0;
+    return { status: true, msg: 'Cleared' };
+  });
+}

@@ -1,0 +1,286 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import type { PlayerRow } from '../model';
+import {
+  createSession,
+  endAllSessions,
+  hashPassword,
+  newReferCode,
+  playerOfRequest,
+  requirePlayer,
+  signedIn,
+  verifyPassword,
+} from '../auth';
+import { ok, refuse } from '../envelope';
+import { isMobile, text } from '../schemas';
+import { readSettings, settingNumber, settingText } from '../settings';
+import { moveMoney } from '../wallet';
+import { profileRecord, settingsRecord } from '../wire';
+
+type LoginBody = { mobile_no: string; password: string; notification_token?: string };
+type SignUpBody = {
+  mobile_no?: string;
+  password?: string;
+  fullname: string;
+  refercode?: string;
+  notification_token?: string;
+};
+type VerifyBody = { mobile_no: string; otp: string; notification_token?: string };
+type CodeLoginBody = { mobile_no: string; otp?: string; notification_token?: string };
+type ForgotBody = { mobile_no: string };
+type ResetBody = { mobile_no: string; otp: string; password: string };
+type ProfileBody = { name?: string; fullname?: string };
+type AppUpdateBody = { appVserion: string | number };
+
+/** Held with a sign-up code until the number is confirmed. */
+type PendingSignUp = {
+  name: string;
+  passwordHash: string;
+  referrerId: number | null;
+  notificationToken: string;
+};
+
+const MIN_PASSWORD = 6;
+const FOUR_DIGITS = /^\d{4}$/;
+
+const pushToken = text(4096);
+
+function objectSchema(required: string[], properties: Record<string, unknown>) {
+  return { body: { type: 'object', required, properties } };
+}
+
+const loginSchema = objectSchema(['mobile_no', 'password'], {
+  mobile_no: text(20),
+  password: text(128),
+  notification_token: pushToken,
+});
+const signUpSchema = objectSchema(['fullname'], {
+  mobile_no: text(20),
+  password: text(128),
+  fullname: text(120),
+  refercode: text(20),
+  notification_token: pushToken,
+});
+const verifySchema = objectSchema(['mobile_no', 'otp'], {
+  mobile_no: text(20),
+  otp: text(8),
+  notification_token: pushToken,
+});
+const codeLoginSchema = objectSchema(['mobile_no'], {
+  mobile_no: text(20),
+  otp: text(8),
+  notification_token: pushToken,
+});
+const forgotSchema = objectSchema(['mobile_no'], { mobile_no: text(20) });
+const resetSchema = objectSchema(['mobile_no', 'otp', 'password'], {
+  mobile_no: text(20),
+  otp: text(8),
+  password: text(128),
+});
+const profileSchema = objectSchema([], { name: text(120), fullname: text(120) });
+const appUpdateSchema = objectSchema(['appVserion'], {
+  appVserion: { type: ['string', 'number'], maxLength: 20 },
+});
+
+// Compared against when the number is unknown, so a miss costs as much time as a wrong password.
+const DUMMY_HASH = 'scrypt:16384:8:1:AAAAAAAAAAAAAAAAAAAAAA==:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, now, codes } = ctx;
+  const guard = { preHandler: requirePlayer(db, now) };
+
+  const findPlayer = (mobile: string) =>
+    db.prepare('SELECT * FROM players WHERE mobile_no = ?').get(mobile) as PlayerRow | undefined;
+  const rememberPushToken = (playerId: number, token: string | undefined) => {
+    if (token) db.prepare('UPDATE players SET notification_token = ? WHERE id = ?').run(token, playerId);
+  };
+
+  app.get('/user', async (request) => {
+    const player = playerOfRequest(db, request, now());
+    if (!player) return refuse('Please sign in');
+    return ok('OK', {
+      data: [profileRecord(player, request)],
+      settings: settingsRecord(readSettings(db), request),
+      wallet: player.amount,
+    });
+  });
+
+  app.post<{ Body: LoginBody }>('/login', { schema: loginSchema }, async (request) => {
+    const { mobile_no, password, notification_token } = request.body;
+    const player = findPlayer(mobile_no.trim());
+    const valid = await verifyPassword(password, player ? player.password_hash : DUMMY_HASH);
+    if (!player || !valid) return refuse('Invalid mobile number or password');
+    rememberPushToken(player.id, notification_token);
+    return ok('Login Successful', { token: createSession(db, player.id, now()) });
+  });
+
+  /** Starts a sign-up: checks the details and sends the code; the account is opened by verifyOtp. */
+  async function startSignUp(body: SignUpBody) {
+    const name = body.fullname.trim();
+    const mobile = (body.mobile_no ?? '').trim();
+    const password = body.password ?? '';
+    const refercode = (body.refercode ?? '').trim().toUpperCase();
+    if (!name) return refuse('Name is required');
+    if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+    if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
+    if (findPlayer(mobile)) return refuse('This mobile number is already registered');
+    let referrerId: number | null = null;
+    if (refercode) {
+      const referrer = db.prepare('SELECT id FROM players WHERE refer_code = ?').get(refercode) as
+        { id: number } | undefined;
+      if (!referrer) return refuse('Invalid referral code');
+      referrerId = referrer.id;
+    }
+    const pending: PendingSignUp = {
+      name,
+      passwordHash: await hashPassword(password),
+      referrerId,
+      notificationToken: body.notification_token ?? '',
+    };
+    codes.issue(mobile, 'signup', pending);
+    return ok('OTP sent to your mobile number');
+  }
+
+  function openAccount(
+    mobile: string,
+    name: string,
+    passwordHash: string | null,
+    referrerId: number | null,
+    pushTokenText: string,
+  ): number | null {
+    const at = now();
+    try {
+      return db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO players (name, mobile_no, password_hash, refer_code, referred_by, notification_token, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(name, mobile, passwordHash, newReferCode(db), referrerId, pushTokenText, at.toISOString())
+            .lastInsertRowid,
+        );
+        const bonus = Math.floor(settingNumber(readSettings(db), 'refer_bonus'));
+        if (referrerId !== null && bonus > 0)
+          moveMoney(db, referrerId, bonus, `Referral bonus: ${name} joined`, at);
+        return id;
+      })();
+    } catch (error) {
+      // Two sign-ups of one number racing each other: the second finds it taken.
+      if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+      throw error;
+    }
+  }
+
+  app.post<{ Body: SignUpBody }>('/register', { schema: signUpSchema }, async (request) =>
+    startSignUp(request.body),
+  );
+
+  app.post<{ Body: SignUpBody }>('/registerWithOutOtp', { schema: signUpSchema }, async (request) => {
+    const body = request.body;
+    if (body.password !== undefined) return startSignUp(body);
+
+    // Without a password this completes a profile: the signed-in player's own name,
+    // or the account of a number just confirmed by a sign-in code.
+    const name = body.fullname.trim();
+    if (!name) return refuse('Name is required');
+    const mobile = body.mobile_no?.trim();
+    const player = playerOfRequest(db, request, now());
+    if (player && (mobile === undefined || mobile === player.mobile_no)) {
+      db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
+      rememberPushToken(player.id, body.notification_token);
+      return ok('Profile updated');
+    }
+    if (!isMobile(mobile) || findPlayer(mobile) || !codes.takeVerified(mobile))
+      return refuse('Password is required to register');
+    const id = openAccount(mobile, name, null, null, body.notification_token ?? '');
+    if (id === null) return refuse('This mobile number is already registered');
+    return ok('Registration successful', { token: createSession(db, id, now()) });
+  });
+
+  app.post<{ Body: VerifyBody }>('/verifyOtp', { schema: verifySchema }, async (request) => {
+    const mobile = request.body.mobile_no.trim();
+    if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
+    const checked = codes.check(mobile, 'signup', request.body.otp);
+    if (!checked.ok) return refuse(checked.msg);
+    const pending = checked.payload as PendingSignUp;
+    const id = openAccount(
+      mobile,
+      pending.name,
+      pending.passwordHash,
+      pending.referrerId,
+      request.body.notification_token || pending.notificationToken,
+    );
+    if (id === null) return refuse('This mobile number is already registered');
+    return ok('OTP verified successfully');
+  });
+
+  app.post<{ Body: CodeLoginBody }>('/loginWithOtp', { schema: codeLoginSchema }, async (request) => {
+    const mobile = request.body.mobile_no.trim();
+    if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+    const otp = request.body.otp;
+    if (otp === undefined || otp === '') {
+      codes.issue(mobile, 'login');
+      return ok('OTP sent to your mobile number');
+    }
+    if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
+    const player = findPlayer(mobile);
+    const checked = codes.check(mobile, 'login', otp, !player);
+    if (!checked.ok) return refuse(checked.msg);
+    if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
+    rememberPushToken(player.id, request.body.notification_token);
+    return ok('Login Successful', { token: createSession(db, player.id, now()) });
+  });
+
+  app.post<{ Body: ForgotBody }>('/forgotpasswordOtp', { schema: forgotSchema }, async (request) => {
+    const mobile = request.body.mobile_no.trim();
+    if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+    if (!findPlayer(mobile)) return refuse('This mobile number is not registered');
+    codes.issue(mobile, 'reset');
+    return ok('OTP sent to your registered mobile number');
+  });
+
+  app.post<{ Body: ResetBody }>('/verifyResetPasswordOtp', { schema: resetSchema }, async (request) => {
+    const { otp, password } = request.body;
+    const mobile = request.body.mobile_no.trim();
+    if (!FOUR_DIGITS.test(otp)) return refuse('Enter complete OTP');
+    // Checked before the code so a weak password does not use the code up.
+    if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
+    const player = findPlayer(mobile);
+    const checked = codes.check(mobile, 'reset', otp);
+    if (!checked.ok || !player)
+      return refuse(checked.ok ? 'This mobile number is not registered' : checked.msg);
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
+      // A new password signs every device out.
+      endAllSessions(db, player.id);
+    })();
+    return ok('Password reset successful');
+  });
+
+  app.post<{ Body: ProfileBody }>('/updateProfile', { schema: profileSchema, ...guard }, async (request) => {
+    const player = signedIn(request);
+    const name = (request.body.name ?? request.body.fullname ?? '').trim();
+    if (!name) return refuse('Nothing to update');
+    db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
+    return ok('Profile updated');
+  });
+
+  app.get('/getAppVersion', async () =>
+    ok('OK', { data: { apk_version: settingText(readSettings(db), 'apk_version') } }),
+  );
+
+  app.post<{ Body: AppUpdateBody }>(
+    '/updateAppUpdate',
+    { schema: appUpdateSchema, ...guard },
+    async (request) => {
+      const player = signedIn(request);
+      db.prepare('UPDATE players SET app_version = ? WHERE id = ?').run(
+        String(request.body.appVserion),
+        player.id,
+      );
+      return ok('App version updated');
+    },
+  );
+}

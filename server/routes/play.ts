@@ -1,0 +1,175 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import type { BaziRow, MatchRow } from '../model';
+import { requirePlayer, signedIn } from '../auth';
+import { baziStatus, localDay } from '../clock';
+import { ok, paged, refuse } from '../envelope';
+import { FLAG_MODE, isPlayableNumber, MODE_LABEL, PLAY_MODES, type PlayMode } from '../numbers';
+import { idParams, idValue, offsetOf, pageQuery, type PageQuery, text, toId } from '../schemas';
+import { moveMoney } from '../wallet';
+
+type BetLine = { digit: string; amount: number };
+type PlayBody = {
+  game_id: number | string;
+  game_type?: string;
+  bazi_id: number | string;
+  game: string;
+  bet_detail: BetLine[];
+  noOfBet?: number;
+};
+
+/** A patti row holds 22 panels and a jodi row 10; a whole mode never needs more lines than this. */
+const MAX_LINES = 220;
+
+const playSchema = {
+  body: {
+    type: 'object',
+    required: ['game_id', 'bazi_id', 'game', 'bet_detail'],
+    properties: {
+      game_id: idValue,
+      game_type: text(20),
+      bazi_id: idValue,
+      game: text(20),
+      bet_detail: {
+        type: 'array',
+        maxItems: MAX_LINES,
+        items: {
+          type: 'object',
+          required: ['digit', 'amount'],
+          properties: { digit: text(10), amount: { type: 'integer', minimum: 0, maximum: 10_000_000 } },
+        },
+      },
+      noOfBet: { type: 'integer', minimum: 0, maximum: 10_000 },
+    },
+  },
+};
+
+function limitsOf(match: MatchRow, mode: PlayMode): [number, number] {
+  switch (mode) {
+    case 'single':
+      return [match.min_bet_single, match.max_bet_single];
+    case 'jodi':
+      return [match.min_bet_jodi, match.max_bet_jodi];
+    case 'single_patti':
+      return [match.min_bet_patti, match.max_bet_patti];
+  }
+}
+
+export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, now } = ctx;
+  const guard = { preHandler: requirePlayer(db, now) };
+
+  app.post<{ Body: PlayBody }>('/playGame', { schema: playSchema, ...guard }, async (request) => {
+    const player = signedIn(request);
+    const body = request.body;
+    const at = now();
+
+    if (body.game_type !== undefined && body.game_type !== 'open_game') return refuse('Unknown game type');
+    const matchId = toId(body.game_id);
+    const match =
+      matchId === null
+        ? undefined
+        : (db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as MatchRow | undefined);
+    if (!match) return refuse('This market is not available');
+    const baziId = toId(body.bazi_id);
+    if (baziId === null) return refuse('Choose a bazi to play');
+    const bazis = db
+      .prepare('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
+      .all(match.id) as BaziRow[];
+    const bazi = bazis.find((b) => b.id === baziId);
+    if (!bazi) return refuse('This bazi is not part of the market');
+
+    const status = baziStatus(bazi.open_time, bazi.close_time, at);
+    if (status === 'Coming') return refuse(`${bazi.name} has not opened yet; it opens at ${bazi.open_time}`);
+    if (status === 'Close') return refuse(`${bazi.name} is closed for today`);
+
+    const mode = PLAY_MODES.find((m) => m === body.game);
+    if (!mode) return refuse('Choose Single, Jodi or Patti');
+    if (mode === 'jodi' && bazis[bazis.length - 1].id === bazi.id)
+      return refuse('Jodi is not played on the last bazi of the day');
+
+    const lines = body.bet_detail;
+    if (lines.length === 0) return refuse('Enter an amount on at least one number');
+    if (body.noOfBet !== undefined && body.noOfBet !== lines.length)
+      return refuse('The number of bets does not match the bet list');
+
+    const [min, max] = limitsOf(match, mode);
+    const seen = new Set<string>();
+    for (const line of lines) {
+      if (!isPlayableNumber(mode, line.digit)) {
+        return refuse(
+          mode === 'single_patti'
+            ? `${line.digit} is not a valid panel`
+            : `${line.digit} is not a valid ${MODE_LABEL[mode]} number`,
+        );
+      }
+      if (seen.has(line.digit)) return refuse(`${line.digit} is entered twice`);
+      seen.add(line.digit);
+      if (line.amount < min || line.amount > max)
+        return refuse(`Bet amount must be between ${min} and ${max}`);
+    }
+
+    const total = lines.reduce((sum, line) => sum + line.amount, 0);
+    const title = `Bid: ${match.name} · ${bazi.name} (${MODE_LABEL[mode]})`;
+    const addBid = db.prepare(
+      `INSERT INTO bids (player_id, match_id, bazi_id, game, digits, amount, result_status, win_amount, draw_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, '0', 0, ?, ?, ?)`,
+    );
+    // Debit and bids commit together or not at all; the conditional debit is what
+    // keeps two bids sent at once from spending the same rupees twice.
+    const balance = db.transaction(() => {
+      const after = moveMoney(db, player.id, -total, title, at);
+      if (after === null) return null;
+      for (const line of lines) {
+        addBid.run(
+          player.id,
+          match.id,
+          bazi.id,
+          mode,
+          line.digit,
+          line.amount,
+          localDay(at),
+          at.toISOString(),
+          at.toISOString(),
+        );
+      }
+      return after;
+    })();
+    if (balance === null) return refuse(`Insufficient balance: the bids total ₹${total}`);
+    return ok('Bid placed successfully', { data: { total, balance, bids: lines.length } });
+  });
+
+  app.get<{ Params: { id: number; flag: string }; Querystring: PageQuery }>(
+    '/showHistory/:id/:flag',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id', 'flag'],
+          properties: { ...idParams.properties, flag: { type: 'string', enum: Object.keys(FLAG_MODE) } },
+        },
+        querystring: pageQuery(10),
+      },
+      ...guard,
+    },
+    async (request, reply) => {
+      const player = signedIn(request);
+      const { id, flag } = request.params;
+      if (!db.prepare('SELECT 1 FROM matches WHERE id = ?').get(id))
+        return reply.code(404).send({ status: false, msg: 'Market not found', data: [] });
+      const mode = FLAG_MODE[flag];
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM bids WHERE player_id = ? AND match_id = ? AND game = ?')
+        .get(player.id, id, mode) as { total: number };
+      const rows = db
+        .prepare(
+          `SELECT b.id, b.updated_at, b.created_at, b.result_status, z.name, b.digits, b.amount AS total_amount, b.win_amount, b.game
+           FROM bids b JOIN bazis z ON z.id = b.bazi_id
+           WHERE b.player_id = ? AND b.match_id = ? AND b.game = ?
+           ORDER BY b.created_at DESC, b.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(player.id, id, mode, request.query.limit, offsetOf(request.query));
+      return paged(rows, total, request.query.limit);
+    },
+  );
+}

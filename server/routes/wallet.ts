@@ -1,0 +1,343 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { PlayerRow } from '../model';
+import { requirePlayer, signedIn } from '../auth';
+import { formatClock12, isWithinWindow } from '../clock';
+import { ok, paged, refuse } from '../envelope';
+import { noteBody } from '../requestLog';
+import { isMobile, offsetOf, pageQuery, type PageQuery, text } from '../schemas';
+import { readSettings, settingNumber, settingText } from '../settings';
+import { isImageMimetype, MAX_UPLOAD_BYTES, saveUpload, sniffImage } from '../upload';
+import { moveMoney, wholeRupees } from '../wallet';
+
+type WithdrawBody = { amount: number | string; transfer_mode: string };
+type DetailBody = Partial<
+  Record<'mode' | 'name' | 'account_no' | 'ifsc_code' | 'pay_tm' | 'gpay' | 'phonepe' | 'upi_id', string>
+>;
+
+const DEPOSIT_METHODS: Record<string, string> = { '': '', phonepe: 'PhonePe', paytm: 'Paytm', Gpay: 'Gpay' };
+
+const PAYOUT_LABEL: Record<string, string> = {
+  bank: 'Bank',
+  phonepe: 'PhonePe',
+  gpay: 'Google Pay',
+  paytm: 'Paytm',
+};
+
+/** Whether the player has saved somewhere to pay the chosen method to. The one combined wallet field counts for every app. */
+function hasPayoutDetails(player: PlayerRow, mode: string): boolean {
+  switch (mode) {
+    case 'bank':
+      return player.account_no !== '' && !!player.ifsc_code;
+    case 'paytm':
+      return player.pay_tm !== '';
+    case 'phonepe':
+      return player.phonepe !== '' || player.pay_tm !== '';
+    case 'gpay':
+      return player.gpay !== '' || player.upi_id !== '' || player.pay_tm !== '';
+    default:
+      return false;
+  }
+}
+
+/** Body field → column; `mode` is accepted and ignored. */
+const DETAIL_COLUMNS: Record<string, string> = {
+  name: 'bank_name',
+  account_no: 'account_no',
+  ifsc_code: 'ifsc_code',
+  pay_tm: 'pay_tm',
+  gpay: 'gpay',
+  phonepe: 'phonepe',
+  upi_id: 'upi_id',
+};
+
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const ACCOUNT_NO = /^\d{6,20}$/;
+
+const withdrawSchema = {
+  body: {
+    type: 'object',
+    required: ['amount', 'transfer_mode'],
+    properties: { amount: { type: ['number', 'string'], maxLength: 20 }, transfer_mode: text(20) },
+  },
+};
+
+const detailSchema = {
+  body: {
+    type: 'object',
+    properties: Object.fromEntries(
+      ['mode', ...Object.keys(DETAIL_COLUMNS)].map((field) => [field, text(64)]),
+    ),
+  },
+};
+
+type UploadedForm = {
+  fields: Record<string, string>;
+  image: { bytes: Buffer; mimetype: string; filename: string } | null;
+};
+
+class FormError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads the deposit form. Oversized files and extra files are refused by the multipart limits. */
+async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
+  const form: UploadedForm = { fields: {}, image: null };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'image') {
+          part.file.resume();
+          throw new FormError(400, 'The screenshot must be sent in the "image" part');
+        }
+        form.image = { bytes: await part.toBuffer(), mimetype: part.mimetype, filename: part.filename };
+      } else {
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
+    }
+  } catch (error) {
+    if (error instanceof FormError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413)
+      throw new FormError(413, `The screenshot must be at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`);
+    if (typeof status === 'number' && status >= 400 && status < 500)
+      throw new FormError(status, (error as Error).message);
+    // Anything else here is a broken upload body.
+    throw new FormError(400, 'The upload could not be read');
+  }
+  return form;
+}
+
+export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, now, uploadsDir } = ctx;
+  const guard = { preHandler: requirePlayer(db, now) };
+
+  app.post('/recharge', guard, async (request: FastifyRequest, reply: FastifyReply) => {
+    const player = signedIn(request);
+    if (!request.isMultipart()) return reply.code(415).send(refuse('Send the deposit as a multipart form'));
+    let form: UploadedForm;
+    try {
+      form = await readDepositForm(request);
+    } catch (error) {
+      const failure = error as FormError;
+      return reply.code(failure.statusCode).send(refuse(failure.message));
+    }
+    noteBody(request, {
+      ...form.fields,
+      image: form.image && {
+        filename: form.image.filename,
+        mimetype: form.image.mimetype,
+        bytes: form.image.bytes.length,
+      },
+    });
+
+    const { amount: amountText, mobile_no: mobile, type } = form.fields;
+    if (amountText === undefined || mobile === undefined)
+      return reply.code(400).send(refuse('The form needs amount and mobile_no'));
+    if (!form.image) return reply.code(400).send(refuse('Upload screenshot required!'));
+    const kind = sniffImage(form.image.bytes);
+    if (!kind || !isImageMimetype(form.image.mimetype)) {
+      return reply.code(415).send(refuse('Only image files (JPEG, PNG, WEBP, GIF or HEIC) can be uploaded'));
+    }
+
+    const settings = readSettings(db);
+    const amount = wholeRupees(amountText);
+    const minimum = settingNumber(settings, 'min_deposit');
+    const maximum = settingNumber(settings, 'max_deposit');
+    if (amount === null || amount <= 0) return refuse('Enter the amount in whole rupees');
+    if (amount < minimum) return refuse(`Minimum deposit is ₹${settingText(settings, 'min_deposit')}`);
+    if (maximum > 0 && amount > maximum) return refuse(`Maximum deposit is ₹${maximum}`);
+    if (!isMobile(mobile)) return refuse('Enter valid 10-digit mobile number');
+    const method = type ?? '';
+    if (!Object.hasOwn(DEPOSIT_METHODS, method)) return refuse('Choose PhonePe, Paytm or Gpay');
+
+    const file = await saveUpload(uploadsDir, form.image.bytes, kind);
+    try {
+      db.prepare(
+        'INSERT INTO deposits (player_id, amount, mobile_no, method, image_file, status, title, created_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
+      ).run(
+        player.id,
+        amount,
+        mobile,
+        method,
+        file,
+        method ? `Deposit via ${DEPOSIT_METHODS[method]}` : 'Deposit Request',
+        now().toISOString(),
+      );
+    } catch (error) {
+      await fs.rm(path.join(uploadsDir, file), { force: true });
+      throw error;
+    }
+    return ok('Deposit request submitted; it will be credited after review');
+  });
+
+  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...guard }, async (request) => {
+    const player = signedIn(request);
+    const at = now();
+    const settings = readSettings(db);
+    const from = settingText(settings, 'withdraw_from_time');
+    const to = settingText(settings, 'withdraw_to_time');
+    if (!isWithinWindow(from, to, at)) {
+      const shown = (t: string) => {
+        const [h, m] = t.split(':').map(Number);
+        return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : t;
+      };
+      return refuse(`Withdrawals are accepted from ${shown(from)} to ${shown(to)}`);
+    }
+    const amount = wholeRupees(request.body.amount);
+    if (amount === null || amount <= 0) return refuse('Enter a valid amount in whole rupees');
+    const mode = request.body.transfer_mode;
+    if (!Object.hasOwn(PAYOUT_LABEL, mode))
+      return refuse('Choose Bank Transfer, PhonePe, Google Pay or Paytm');
+    const minimum = settingNumber(settings, 'min_withdraw');
+    if (amount < minimum)
+      return refuse(`Minimum withdrawal amount is ₹${settingText(settings, 'min_withdraw')}`);
+    if (!hasPayoutDetails(player, mode))
+      return refuse(`Please update your ${PAYOUT_LABEL[mode]} details first`);
+
+    // The amount is held (taken off the balance) until the operator pays or rejects the request.
+    const held = db.transaction(() => {
+      const after = moveMoney(db, player.id, -amount, 'Withdrawal request', at);
+      if (after === null) return false;
+      db.prepare(
+        'INSERT INTO withdrawals (player_id, amount, transfer_mode, status, title, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+      ).run(player.id, amount, mode, `Withdrawal to ${PAYOUT_LABEL[mode]}`, at.toISOString());
+      return true;
+    })();
+    if (!held) return refuse('Insufficient balance');
+    return ok('Withdrawal request submitted; it will be paid within 1 hour');
+  });
+
+  app.put<{ Body: DetailBody }>(
+    '/update-withdraw-detail',
+    { schema: detailSchema, ...guard },
+    async (request) => {
+      const player = signedIn(request);
+      const updates: [string, string][] = [];
+      for (const [field, column] of Object.entries(DETAIL_COLUMNS)) {
+        const value = request.body[field as keyof DetailBody];
+        if (value !== undefined) updates.push([column, value.trim()]);
+      }
+      if (updates.length === 0) return refuse('Nothing to update');
+      for (const [column, value] of updates) {
+        if (column === 'ifsc_code' && value !== '' && !IFSC.test(value.toUpperCase()))
+          return refuse('Enter a valid IFSC code');
+        if (column === 'account_no' && value !== '' && !ACCOUNT_NO.test(value))
+          return refuse('Enter a valid account number');
+      }
+      const assignments = updates.map(([column]) => `${column} = ?`).join(', ');
+      const values = updates.map(([column, value]) => (column === 'ifsc_code' ? value.toUpperCase() : value));
+      db.prepare(`UPDATE players SET ${assignments} WHERE id = ?`).run(...values, player.id);
+      return ok('Details updated successfully');
+    },
+  );
+
+  /** Deposits are made outside the app with a screenshot as proof; there is no online gateway to start. */
+  app.post('/initiate-payment', guard, async () =>
+    refuse('Online payment is not available; pay to the number or QR shown and upload the screenshot'),
+  );
+
+  app.get<{ Querystring: PageQuery }>(
+    '/balanceHistory',
+    { schema: { querystring: pageQuery(10) }, ...guard },
+    async (request) => {
+      const player = signedIn(request);
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM ledger WHERE player_id = ?')
+        .get(player.id) as { total: number };
+      const rows = db
+        .prepare(
+          'SELECT id, point, title, balance, created_at FROM ledger WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(player.id, request.query.limit, offsetOf(request.query)) as {
+        id: number;
+        point: number;
+        title: string;
+        balance: number;
+        created_at: string;
+      }[];
+      return paged(
+        rows.map((row) => ({
+          id: row.id,
+          point: row.point,
+          title: row.title,
+          created_at: row.created_at,
+          amount: String(row.balance),
+        })),
+        total,
+        request.query.limit,
+      );
+    },
+  );
+
+  app.get<{ Querystring: PageQuery }>(
+    '/transactions',
+    { schema: { querystring: pageQuery(10) }, ...guard },
+    async (request) => {
+      const player = signedIn(request);
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM deposits WHERE player_id = ?')
+        .get(player.id) as { total: number };
+      const rows = db
+        .prepare(
+          'SELECT id, status, title, created_at, amount, method FROM deposits WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(player.id, request.query.limit, offsetOf(request.query)) as {
+        id: number;
+        status: number;
+        title: string;
+        created_at: string;
+        amount: number;
+        method: string;
+      }[];
+      return paged(
+        rows.map((row) => ({
+          id: row.id,
+          status: row.status,
+          title: row.title,
+          created_at: row.created_at,
+          amount: String(row.amount),
+          type: row.method,
+        })),
+        total,
+        request.query.limit,
+      );
+    },
+  );
+
+  app.get<{ Querystring: PageQuery }>(
+    '/withdrawHistory',
+    { schema: { querystring: pageQuery(10) }, ...guard },
+    async (request) => {
+      const player = signedIn(request);
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM withdrawals WHERE player_id = ?')
+        .get(player.id) as { total: number };
+      const rows = db
+        .prepare(
+          `SELECT id, title, created_at, amount, status, transfer_mode FROM withdrawals
+         WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(player.id, request.query.limit, offsetOf(request.query)) as {
+        id: number;
+        title: string;
+        created_at: string;
+        amount: number;
+        status: number;
+        transfer_mode: string;
+      }[];
+      return paged(
+        rows.map((row) => ({ ...row, point: String(row.amount) })),
+        total,
+        request.query.limit,
+      );
+    },
+  );
+}

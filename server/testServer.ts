@@ -1,0 +1,31 @@
+/** A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log on. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from './app';
+
+export type TestServer = { url: string; dataDir: string; close: () => Promise<void> };
+
+export const TEST_OTP = '1234';
+
+export async function startTestServer(options: { webRoot?: string } = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-service-'));
+  const app = buildServer({ dataDir, demoOtp: TEST_OTP, requestLog: true, webRoot: options.webRoot });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  } catch (error) {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    dataDir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
