@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'e2e/.runs/*', '.test-results/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

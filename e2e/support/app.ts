@@ -1,0 +1,40 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { expectOnScreen } from './expect';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+export function splashScreen(page: Page): Locator {
+  return page.getByTestId('splash-screen');
+}
+
+/**
+ * The sign-in route: the login form once it is there, or the route's stand-in
+ * that shows its name. The login screen shows only a spinner while its own
+ * profile request runs, so this waits for what comes after.
+ */
+export function signInRoute(page: Page): Locator {
+  return page
+    .getByText('SiginScreen', { exact: true })
+    .or(page.getByPlaceholder('Phone Number', { exact: true }))
+    .or(page.getByLabel('Phone Number', { exact: true }))
+    .or(page.getByText('Login to continue', { exact: true }));
+}
+
+/**
+ * A tab of the bottom bar by its route name. Its accessible name may carry the
+ * icon's glyph in front ("⏷ Home"), and the raised middle tab may have only a label.
+ */
+export function tab(page: Page, name: string): Locator {
+  const endsWithName = new RegExp(`(^|\\s)${escapeRegExp(name)}$`);
+  return page.getByRole('tab', { name: endsWithName }).or(page.getByRole('button', { name: endsWithName }));
+}
+
+export const SIGNED_IN_TABS = ['Home', 'My Bid', 'Result'] as const;
+
+/** Waits for the signed-in routes: the tab bar with its first tabs. */
+export async function expectSignedIn(page: Page): Promise<void> {
+  for (const name of SIGNED_IN_TABS) await expectOnScreen(tab(page, name), `the "${name}" tab`);
+}
