@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Platform, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appVserion } from '../constants/app';
 import { images } from '../constants/images';
 
 const PULSE_HALF_MS = 1800;
+// The browser has no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Shown by the gate while the first profile reply is awaited; no controls. */
 export function SplashScreen() {
@@ -16,8 +18,8 @@ export function SplashScreen() {
   useEffect(() => {
     const half = (toScale: number, toOpacity: number) =>
       Animated.parallel([
-        Animated.timing(scale, { toValue: toScale, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: toOpacity, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(scale, { toValue: toScale, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: toOpacity, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
       ]);
     const pulse = Animated.loop(Animated.sequence([half(1.15, 0.6), half(1, 0.3)]));
     pulse.start();

@@ -1,18 +1,23 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
+import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
+import { ContactScreen } from '../../screens/info/ContactScreen';
+import { HomeScreen } from '../../screens/game/HomeScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The five tabs of route "Home". */
+const renderTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
+
+/** The five tabs of route "Home"; each tab's screen is made on its first visit and kept. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={PlaceholderScreen} />
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="My Bid" component={PlaceholderScreen} />
       <Tab.Screen name="Result" component={PlaceholderScreen} />
-      <Tab.Screen name="Contact" component={PlaceholderScreen} />
+      <Tab.Screen name="Contact" component={ContactScreen} />
       <Tab.Screen name="Profile" component={PlaceholderScreen} />
     </Tab.Navigator>
   );

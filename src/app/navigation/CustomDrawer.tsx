@@ -1,13 +1,54 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
-/** The drawer menu. */
-export function CustomDrawer(props: DrawerContentComponentProps) {
+import { DrawerHeader } from './DrawerHeader';
+import { DrawerItem } from './DrawerItem';
+import { DRAWER_ITEMS } from './drawerItems';
+import { useDrawerActions } from './useDrawerActions';
+import { COLORS } from '../../constants/colors';
+import { appVserion } from '../../constants/app';
+
+/** The drawer menu: the player's header, the thirteen rows, the notifications switch and the version. */
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const onItem = useDrawerActions(navigation);
+  // Only a local preference for now: it is neither stored nor sent.
+  const [isNotifying, setNotifying] = useState(true);
+
   return (
-    <DrawerContentScrollView {...props}>
-      <Text style={styles.text}>Menu</Text>
+    <DrawerContentScrollView
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      testID="drawer-menu"
+    >
+      <DrawerHeader />
+      <View style={styles.items}>
+        {DRAWER_ITEMS.map((item) => (
+          <DrawerItem key={item.id} item={item} onPress={onItem} />
+        ))}
+      </View>
+      <View style={styles.switchRow}>
+        <MaterialCommunityIcons name="bell-ring" size={20} color={COLORS.gold} />
+        <Text style={styles.switchLabel}>Notifications</Text>
+        <Switch
+          accessibilityLabel="Notifications"
+          accessibilityRole="switch"
+          value={isNotifying}
+          onValueChange={() => setNotifying((on) => !on)}
+          trackColor={{ true: COLORS.gold, false: '#D1D5DB' }}
+          thumbColor={COLORS.white}
+        />
+      </View>
+      <Text style={styles.version}>{`App Version: ${appVserion}`}</Text>
     </DrawerContentScrollView>
   );
 }
 
-const styles = StyleSheet.create({ text: { padding: 16, fontSize: 16 } });
+const styles = StyleSheet.create({
+  content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0, paddingBottom: 24 },
+  items: { paddingVertical: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  switchLabel: { flex: 1, color: COLORS.primary, fontSize: 15, fontWeight: '600' },
+  version: { textAlign: 'center', color: COLORS.darkGray, fontSize: 12, marginTop: 8 },
+});

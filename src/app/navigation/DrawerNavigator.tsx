@@ -1,7 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { CustomDrawer } from './CustomDrawer';
+import { EdgeSwipeZone } from './EdgeSwipeZone';
 import type { DrawerParamList } from './routes';
 import { StackNavigation } from './StackNavigation';
 
@@ -18,6 +20,23 @@ const drawerStyle = {
   shadowColor: 'transparent',
 } as const;
 
+type ScreenLayout = {
+  children: ReactElement;
+  options: { swipeEnabled?: boolean };
+  navigation: { openDrawer: () => void };
+};
+
+/** In the browser the edge swipe is ours; on Android the drawer has its own. */
+const webScreenLayout =
+  Platform.OS === 'web'
+    ? ({ children, options, navigation }: ScreenLayout) => (
+        <View style={styles.fill}>
+          {children}
+          <EdgeSwipeZone enabled={options.swipeEnabled !== false} onOpen={navigation.openDrawer} />
+        </View>
+      )
+    : undefined;
+
 /** The front drawer over the root stack; opened only by an edge swipe. */
 export function DrawerNavigator() {
   const renderContent = useCallback((props: DrawerContentComponentProps) => <CustomDrawer {...props} />, []);
@@ -26,7 +45,9 @@ export function DrawerNavigator() {
       drawerContent={renderContent}
       screenOptions={{ drawerType: 'front', headerShown: false, overlayColor: 'transparent', drawerStyle }}
     >
-      <Drawer.Screen name="MainStack" component={StackNavigation} />
+      <Drawer.Screen name="MainStack" component={StackNavigation} layout={webScreenLayout} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { accountsApi } from '../../api/accounts';
@@ -7,6 +7,9 @@ import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp } from '../../../test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+/** What the sign-in route shows once its own profile check is done. */
+const SIGN_IN = 'Login to continue';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
@@ -19,18 +22,19 @@ describe('the sign-in gate', () => {
     fetchStub.on('GET user', { json: signedOutReply });
     renderApp();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(await screen.findByText('SiginScreen')).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN)).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
   it.each([
     ['a list of one player', 'Home', [{ name: 'Asha' }]],
     ['an empty list', 'Home', []],
-    ['null', 'SiginScreen', null],
-    ['false', 'SiginScreen', false],
-    ['nothing', 'SiginScreen', undefined],
+    ['null', SIGN_IN, null],
+    ['false', SIGN_IN, false],
+    ['nothing', SIGN_IN, undefined],
   ])('with data as %s opens %s', async (_label, route, data) => {
-    fetchStub.on('GET user', { json: { status: true, data } });
+    // `status` false: the login screen itself moves on to Home when it is true.
+    fetchStub.on('GET user', { json: { status: false, data } });
     renderApp();
     // The tabs of "Home" show their own first tab, also named "Home".
     expect((await screen.findAllByText(route)).length).toBeGreaterThan(0);
@@ -39,7 +43,7 @@ describe('the sign-in gate', () => {
   it('treats a failed first profile request as signed out', async () => {
     fetchStub.on('GET user', { networkError: true });
     renderApp();
-    expect(await screen.findByText('SiginScreen')).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN)).toBeTruthy();
   });
 });
 
@@ -53,7 +57,7 @@ describe('the update dialog', () => {
   ])('with %s, dialog shown: %s', async (_label, isShown, apk_version) => {
     fetchStub.on('GET user', { json: signedOutReply }).on('GET getAppVersion', { json: { status: true, data: { apk_version } } });
     renderApp();
-    await screen.findByText('SiginScreen');
+    await screen.findByText(SIGN_IN);
     await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1));
     if (isShown) expect(await screen.findByText('App Update Available')).toBeTruthy();
     else expect(screen.queryByText('App Update Available')).toBeNull();
@@ -101,11 +105,11 @@ it('sends the stored token as a bearer header', async () => {
 
 describe('after logout', () => {
   it('shows the splash until the profile answers, then starts afresh at the sign-in route', async () => {
-    // Given a signed-in player on Home ("Home" is a route of both sets)
+    // Given a signed-in player who went on to the Result tab ("Home" is a route of both sets)
     SecureStore.__values.set('authtoken', 'tok-1');
     fetchStub.on('GET user', { json: profileReply() });
     const { store } = renderApp();
-    await screen.findAllByText('Home');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Result' }));
 
     // When they log out and the service no longer knows them
     const slow = deferred({ json: signedOutReply });
@@ -117,8 +121,8 @@ describe('after logout', () => {
     // Then the splash shows until the reply, then only the sign-in route
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(async () => slow.release());
-    expect(await screen.findByText('SiginScreen')).toBeTruthy();
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(await screen.findByText(SIGN_IN)).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Result' })).toBeNull();
     expect(fetchStub.calls('GET user').at(-1)?.headers.authorization).toBeUndefined();
   });
 });

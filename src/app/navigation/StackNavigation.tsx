@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 
@@ -54,19 +54,16 @@ export function StackNavigation() {
   // `isLoading`/`data` can still reflect the previous player's reply.
   const isFirstLoad = profile.isFetching && profile.currentData === undefined && profile.error === undefined;
 
-  // No drawer over the splash; and a stack shown after it starts afresh.
+  // Each first load (start-up, or after logout) opens a new session of the
+  // stack: the routes of the previous one are dropped, tab state included.
+  const [session, setSession] = useState({ id: 0, wasFirstLoad: isFirstLoad });
+  if (session.wasFirstLoad !== isFirstLoad) {
+    setSession({ id: isFirstLoad ? session.id + 1 : session.id, wasFirstLoad: isFirstLoad });
+  }
+
+  // No drawer over the splash.
   useLayoutEffect(() => {
     navigation.setOptions({ swipeEnabled: !isFirstLoad });
-    if (isFirstLoad) {
-      const state = navigation.getState();
-      const route = state?.routes[state.index ?? 0];
-      if (route && 'state' in route && route.state) {
-        navigation.dispatch({
-          ...CommonActions.reset({ ...state, routes: state.routes.map((r) => ({ key: r.key, name: r.name })) }),
-          target: state.key,
-        });
-      }
-    }
   }, [isFirstLoad, navigation]);
 
   if (isFirstLoad) return <SplashScreen />;
@@ -78,10 +75,12 @@ export function StackNavigation() {
   return (
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-        ))}
-        <Stack.Screen name="PaymentCallbackHandler" component={SCREENS.PaymentCallbackHandler} />
+        <Stack.Group navigationKey={`session-${session.id}`}>
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+          ))}
+          <Stack.Screen name="PaymentCallbackHandler" component={SCREENS.PaymentCallbackHandler} />
+        </Stack.Group>
       </Stack.Navigator>
       <UpdateDialog visible={isUpdateShown} />
     </>

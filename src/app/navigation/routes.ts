@@ -65,7 +65,7 @@ export type TabParamList = {
 export type RootStackParamList = {
   SiginScreen: undefined;
   SignupScreen: undefined;
-  SetProfile: { mobile_no?: string } | undefined;
+  SetProfile: { mobile?: string; mobile_no?: string } | undefined;
   VerifyOtp: { mobile_no?: string; [key: string]: unknown } | undefined;
   ForgotOtp: undefined;
   VerifyAndResetPassword: { mobile_no?: string; [key: string]: unknown } | undefined;

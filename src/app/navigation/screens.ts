@@ -2,16 +2,23 @@ import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
 import type { RouteName } from './routes';
+import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../../screens/auth/LoginScreen';
+import { RegisterScreen } from '../../screens/auth/RegisterScreen';
+import { SignupScreen } from '../../screens/auth/SignupScreen';
+import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
+import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { MenuScreen } from '../../screens/info/MenuScreen';
 
 /** The screen behind each stack route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
-  SiginScreen: PlaceholderScreen,
-  SignupScreen: PlaceholderScreen,
-  SetProfile: PlaceholderScreen,
-  VerifyOtp: PlaceholderScreen,
-  ForgotOtp: PlaceholderScreen,
-  VerifyAndResetPassword: PlaceholderScreen,
+  SiginScreen: LoginScreen,
+  SignupScreen: SignupScreen,
+  SetProfile: RegisterScreen,
+  VerifyOtp: VerifyOtpScreen,
+  ForgotOtp: ForgotPasswordScreen,
+  VerifyAndResetPassword: VerifyAndResetScreen,
   Home: BottomTabs,
   GameRulesScreen: PlaceholderScreen,
   GameTimingScreen: PlaceholderScreen,
@@ -25,7 +32,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   AddBankDetails: PlaceholderScreen,
   ViewMyBid: PlaceholderScreen,
   ViewResult: PlaceholderScreen,
-  Menu: PlaceholderScreen,
+  Menu: MenuScreen,
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,
   Profile: PlaceholderScreen,

@@ -1,0 +1,203 @@
+import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DrawerNavigator } from './DrawerNavigator';
+import { SHARE_APP_MESSAGE } from './useDrawerActions';
+import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { testStore } from '../../../test/render';
+import { apiClient } from '../../api';
+import { ToastHost } from '../../components/ToastHost';
+import { images } from '../../constants/images';
+import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { openLink } from '../../services/links';
+
+const SecureStore = jest.requireMock('expo-secure-store') as {
+  __values: Map<string, string>;
+  deleteItemAsync: jest.Mock;
+};
+
+// The test renderer has no layout, so the drawer never finishes its opening
+// animation and stays hidden from accessibility: query hidden elements too,
+// and read open/closed from the navigator's state.
+configure({ defaultIncludeHiddenElements: true });
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch()
+    .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
+    .on('GET user', { json: profileReply() })
+    .on('GET banners', { json: { status: true, data: [] } })
+    .on('GET allMatch', { json: { status: true, data: [] } })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+});
+afterEach(() => fetchStub.restore());
+
+/** The drawer over the root stack, with a handle to open it as the edge swipe would. */
+function renderDrawer() {
+  const store = testStore();
+  const navigation = createNavigationContainerRef();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigation}>
+          <DrawerNavigator />
+        </NavigationContainer>
+        <ToastHost />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const openDrawer = () => act(() => navigation.dispatch(DrawerActions.openDrawer()));
+  const isDrawerOpen = () => {
+    const state = navigation.getRootState() as { history?: { type: string }[] };
+    return (state.history ?? []).some((entry) => entry.type === 'drawer');
+  };
+  return { store, navigation, openDrawer, isDrawerOpen };
+}
+
+async function openSignedIn(reply = profileReply()) {
+  fetchStub.on('GET user', { json: reply });
+  const view = renderDrawer();
+  // The signed-in board is up: the gate has left its first load.
+  await screen.findByText('ZENTAVO');
+  view.openDrawer();
+  return view;
+}
+
+describe('the drawer header', () => {
+  it('shows the logo, "Guest", "Wallet: ₹0" and "N/A" when no one is signed in', async () => {
+    fetchStub.on('GET user', { json: signedOutReply });
+    const { openDrawer } = renderDrawer();
+    await waitFor(() => expect(fetchStub.calls('GET user').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+    openDrawer();
+    expect(await screen.findByText('Guest')).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹0')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getByTestId('drawer-avatar').props.source).toBe(images.Logo);
+  });
+
+  it.each([
+    ['an empty image', '', images.Logo],
+    ['an image address', 'http://127.0.0.1:8080/media/asha.png', { uri: 'http://127.0.0.1:8080/media/asha.png' }],
+  ])('with %s shows the matching picture', async (_label, image, source) => {
+    await openSignedIn(profileReply({ image }));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByTestId('drawer-avatar').props.source).toEqual(source);
+    // The amount is shown as it arrives, unformatted.
+    expect(screen.getByText('Wallet: ₹1250.5')).toBeTruthy();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+  });
+
+  it('follows a profile refresh', async () => {
+    const { store } = await openSignedIn();
+    await screen.findByText('Wallet: ₹1250.5');
+    fetchStub.on('GET user', { json: profileReply({ amount: 2000 }) });
+    await act(async () => {
+      store.dispatch(apiClient.util.invalidateTags(['profile']));
+    });
+    expect(await screen.findByText('Wallet: ₹2000')).toBeTruthy();
+  });
+
+  it('lists the thirteen rows in order, then the switch and the version', async () => {
+    await openSignedIn();
+    await screen.findByText('Asha Rao');
+    const labels = [
+      'Home', 'Add Balance', 'Withdraw Money', 'Update Account', 'Balance History', 'Transaction History',
+      'Add Bank Details', 'Games Timing', 'Games Rules', 'Live Chat', 'Contact Us', 'Share App', 'Logout',
+    ];
+    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => labels.includes(l));
+    expect(rows.slice(-13)).toEqual(labels);
+    const toggle = screen.getByRole('switch', { name: 'Notifications' });
+    expect(toggle.props.value).toBe(true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(false);
+    expect(screen.getByText('App Version: 1.1')).toBeTruthy();
+  });
+});
+
+describe('the actions that leave the drawer open', () => {
+  it.each([
+    ['without a number in the settings, the default one', undefined, DEFAULT_WHATSAPP_NUMBER],
+    ['a null number, the default one', null, DEFAULT_WHATSAPP_NUMBER],
+    ['an empty number, as it is', '', ''],
+    ['an unsafe number, encoded', '98&text=hi/?', '98%26text%3Dhi%2F%3F'],
+  ])('Live Chat opens WhatsApp with %s', async (_label, whatsapp_number, expected) => {
+    const open = jest.spyOn(openLink, 'open').mockRejectedValue(new Error('No WhatsApp'));
+    const reply = profileReply();
+    reply.settings = { ...reply.settings, whatsapp_number };
+    if (whatsapp_number === undefined) delete reply.settings.whatsapp_number;
+    const { isDrawerOpen } = await openSignedIn(reply);
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
+    expect(open).toHaveBeenCalledWith(`whatsapp://send?phone=${expected}&text=`);
+    // A failed open shows nothing and leaves the drawer where it was.
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(isDrawerOpen()).toBe(true);
+  });
+
+  it('Share App hands the invitation to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const { isDrawerOpen } = await openSignedIn();
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    expect(share).toHaveBeenCalledWith({ message: SHARE_APP_MESSAGE });
+    expect(SHARE_APP_MESSAGE).toContain(`*Download Now:* ${DOWNLOAD_PAGE_URL}`);
+    expect(isDrawerOpen()).toBe(true);
+  });
+});
+
+describe('going to a route', () => {
+  it('"Contact Us" selects the Contact tab even from a screen above the tabs, and closes the drawer', async () => {
+    const { navigation, openDrawer, isDrawerOpen } = await openSignedIn();
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Games Rules' }));
+    expect(await screen.findByText('GameRulesScreen')).toBeTruthy();
+    expect(isDrawerOpen()).toBe(false);
+
+    openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
+    expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('Contact');
+    // The tabs came back to the front instead of a second copy being stacked.
+    expect(screen.queryByText('GameRulesScreen')).toBeNull();
+    expect(isDrawerOpen()).toBe(false);
+  });
+});
+
+describe('Logout', () => {
+  it('starts logout, shows its toast, closes the drawer, and the gate then shows the sign-in route', async () => {
+    SecureStore.__values.set('authtoken', 'tok-1');
+    const { store, navigation, isDrawerOpen } = await openSignedIn();
+    await screen.findByText('Asha Rao');
+    fetchStub.on('GET user', { json: signedOutReply });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+    // Started, not awaited: the call is under way when the toast is already up.
+    const started = Object.values(store.getState().api.mutations).map((m) => m?.endpointName);
+    expect(started).toContain('logout');
+    expect(screen.getByText('You have logout successfully')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(isDrawerOpen()).toBe(false);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SiginScreen'));
+    expect(SecureStore.__values.has('authtoken')).toBe(false);
+  });
+
+  it('shows its toast even when removing the token fails', async () => {
+    SecureStore.__values.set('authtoken', 'tok-1');
+    SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('Keystore unavailable'));
+    const { isDrawerOpen } = await openSignedIn();
+    await screen.findByText('Asha Rao');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+    expect(screen.getByText('You have logout successfully')).toBeTruthy();
+    expect(isDrawerOpen()).toBe(false);
+    await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,63 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { ResultTabButton } from './ResultTabButton';
+import { TabBarItem, type TabIconName } from './TabBarItem';
+import { COLORS } from '../../constants/colors';
+
+const TAB_ICONS: Record<string, { focused: TabIconName; idle: TabIconName }> = {
+  Home: { focused: 'home', idle: 'home-outline' },
+  'My Bid': { focused: 'chart-bar', idle: 'chart-bar-stacked' },
+  Result: { focused: 'trophy', idle: 'trophy' },
+  Contact: { focused: 'headset', idle: 'headphones' },
+  Profile: { focused: 'account', idle: 'account-outline' },
+};
+
+const BAR_HEIGHT = 68;
+
+/** The dark tab bar with the raised "Result" button in the middle. */
+export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar}>
+      <LinearGradient colors={['#0B1B33', '#020b1a']} style={styles.background}>
+        <View style={styles.handle} />
+      </LinearGradient>
+      <View style={styles.row}>
+        {state.routes.map((route, index) => {
+          const isFocused = state.index === index;
+          // A listener may cancel the switch; the focused tab never switches.
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          if (route.name === 'Result') {
+            return <ResultTabButton key={route.key} isFocused={isFocused} onPress={onPress} />;
+          }
+          const icons = TAB_ICONS[route.name];
+          const icon = icons ? (isFocused ? icons.focused : icons.idle) : 'circle';
+          return <TabBarItem key={route.key} label={route.name} icon={icon} isFocused={isFocused} onPress={onPress} />;
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dark behind the rounded corners too.
+  bar: { height: BAR_HEIGHT, backgroundColor: COLORS.primary },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(0,245,255,0.6)',
+    alignItems: 'center',
+  },
+  handle: { marginTop: 5, width: 36, height: 3, borderRadius: 2, backgroundColor: '#475569' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+});

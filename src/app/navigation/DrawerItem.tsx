@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { DrawerItemEntry } from './drawerItems';
+import { COLORS } from '../../constants/colors';
+
+export type DrawerItemProps = {
+  item: DrawerItemEntry;
+  onPress: (item: DrawerItemEntry) => void;
+};
+
+/** One menu row: the icon in its gold square, the label and a chevron. */
+export const DrawerItem = memo(function DrawerItem({ item, onPress }: DrawerItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.label}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <LinearGradient colors={[COLORS.gold, '#3a2a00']} style={styles.iconBox}>
+        <MaterialCommunityIcons name={item.icon} size={18} color={COLORS.white} />
+      </LinearGradient>
+      <Text style={styles.label}>{item.label}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={COLORS.darkGray} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EB',
+  },
+  pressed: { backgroundColor: '#F3F4F6' },
+  iconBox: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, color: COLORS.primary, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+export type EdgeSwipeZoneProps = {
+  /** False while a screen has switched the drawer's swipe off. */
+  enabled: boolean;
+  onOpen: () => void;
+};
+
+// Narrower than the screens' side padding, so it never covers a control.
+const EDGE_WIDTH = 14;
+const OPEN_DISTANCE = 40;
+
+/**
+ * The browser's drawer has no swipe of its own: a thin strip along the left
+ * edge opens it when dragged to the right, as the edge swipe does on Android.
+ */
+export function EdgeSwipeZone({ enabled, onOpen }: EdgeSwipeZoneProps) {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 8 && Math.abs(gesture.dy) < Math.abs(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dx >= OPEN_DISTANCE) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+  if (!enabled) return null;
+  return <View style={styles.zone} testID="drawer-edge" {...responder.panHandlers} />;
+}
+
+const styles = StyleSheet.create({
+  // touch-action keeps the browser from taking the drag as its own back gesture.
+  zone: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10, touchAction: 'none' } as object,
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { COLORS } from '../../constants/colors';
+
+export type ResultTabButtonProps = {
+  isFocused: boolean;
+  onPress: () => void;
+};
+
+const SPRING = { friction: 4, tension: 40, useNativeDriver: Platform.OS !== 'web' } as const;
+
+/** The raised round "Result" tab; it gives a little under the finger. */
+export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPress }: ResultTabButtonProps) {
+  const scale = useState(() => new Animated.Value(1))[0];
+  const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel="Result"
+      accessibilityState={{ selected: isFocused }}
+      onPress={onPress}
+      onPressIn={() => springTo(0.9)}
+      onPressOut={() => springTo(1)}
+      style={styles.slot}
+    >
+      <Animated.View style={[styles.outer, isFocused && styles.outerFocused, { transform: [{ scale }] }]}>
+        <LinearGradient colors={['#00F5FF', '#7B2CBF']} style={styles.inner}>
+          <MaterialCommunityIcons name="trophy" size={26} color={COLORS.white} />
+        </LinearGradient>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center' },
+  outer: {
+    marginTop: -32,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0B1B33',
+    borderWidth: 1,
+    borderColor: 'rgba(0,245,255,0.35)',
+    shadowColor: '#00F5FF',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
+  outerFocused: { borderColor: '#00F5FF' },
+  inner: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});

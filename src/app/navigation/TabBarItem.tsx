@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const TAB_FOCUSED = '#00F5FF';
+export const TAB_IDLE = '#64748B';
+
+export type TabBarItemProps = {
+  label: string;
+  icon: TabIconName;
+  isFocused: boolean;
+  onPress: () => void;
+};
+
+/** A flat tab: the icon over its label; the focused one is cyan with a dot above. */
+export const TabBarItem = memo(function TabBarItem({ label, icon, isFocused, onPress }: TabBarItemProps) {
+  const colour = isFocused ? TAB_FOCUSED : TAB_IDLE;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isFocused }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View style={[styles.dot, isFocused && styles.dotShown]} />
+      <MaterialCommunityIcons name={icon} size={24} color={colour} />
+      <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, gap: 2 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2, backgroundColor: 'transparent' },
+  dotShown: { backgroundColor: TAB_FOCUSED },
+  label: { fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,34 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+import type { RouteName } from './routes';
+
+export type DrawerIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** What a menu row does: go to a stack route, select a tab of "Home", or run an action. */
+export type DrawerAction =
+  | { kind: 'route'; route: RouteName }
+  | { kind: 'tab'; tab: 'Contact' }
+  | { kind: 'chat' }
+  | { kind: 'share' }
+  | { kind: 'logout' };
+
+/** The id only ties a row to its action; 7 is not used. */
+export type DrawerItemEntry = { id: number; label: string; icon: DrawerIconName; action: DrawerAction };
+
+/** The drawer's rows, in display order. */
+export const DRAWER_ITEMS: readonly DrawerItemEntry[] = [
+  { id: 1, label: 'Home', icon: 'home', action: { kind: 'route', route: 'Home' } },
+  { id: 2, label: 'Add Balance', icon: 'wallet', action: { kind: 'route', route: 'AddMoneyScreen' } },
+  { id: 3, label: 'Withdraw Money', icon: 'bank', action: { kind: 'route', route: 'WithdrawScreen' } },
+  { id: 4, label: 'Update Account', icon: 'account-edit', action: { kind: 'route', route: 'Profile' } },
+  { id: 5, label: 'Balance History', icon: 'chart-bar', action: { kind: 'route', route: 'BalanceHistory' } },
+  { id: 6, label: 'Transaction History', icon: 'history', action: { kind: 'route', route: 'TransactionHistory' } },
+  { id: 14, label: 'Add Bank Details', icon: 'bank-plus', action: { kind: 'route', route: 'AddBankDetails' } },
+  { id: 8, label: 'Games Timing', icon: 'clock-time-three', action: { kind: 'route', route: 'GameTimingScreen' } },
+  { id: 9, label: 'Games Rules', icon: 'book-open-page-variant', action: { kind: 'route', route: 'GameRulesScreen' } },
+  { id: 10, label: 'Live Chat', icon: 'whatsapp', action: { kind: 'chat' } },
+  { id: 11, label: 'Contact Us', icon: 'phone', action: { kind: 'tab', tab: 'Contact' } },
+  { id: 12, label: 'Share App', icon: 'share-variant', action: { kind: 'share' } },
+  { id: 13, label: 'Logout', icon: 'logout', action: { kind: 'logout' } },
+];

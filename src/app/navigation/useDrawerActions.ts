@@ -1,0 +1,71 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback } from 'react';
+import { Share } from 'react-native';
+
+import type { DrawerItemEntry } from './drawerItems';
+import type { RouteName } from './routes';
+import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
+import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { openLink } from '../../services/links';
+import { settingsOf } from '../../utils/player';
+import { chatNumberOf, whatsappSendLink } from '../../utils/support';
+import { showToast } from '../../utils/toast';
+
+type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
+
+export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
+
+/** Whether the root stack currently registers `name` (it holds none during the splash). */
+function stackHolds(navigation: DrawerNavigationHelpers, name: RouteName): boolean {
+  const main = navigation.getState().routes.find((route) => route.name === 'MainStack');
+  const names = main?.state?.routeNames;
+  return Array.isArray(names) && names.includes(name);
+}
+
+/**
+ * The drawer's row actions. Routes are reached through the root stack; a
+ * name it does not register (the sign-in route while signed in) does nothing.
+ */
+export function useDrawerActions(navigation: DrawerNavigationHelpers) {
+  const [logout] = useLogoutMutation();
+  // Only the chat number is read here, so a new balance does not touch the rows.
+  const { chatNumber } = useGetProfileQuery(undefined, {
+    selectFromResult: ({ data }) => ({ chatNumber: chatNumberOf(settingsOf(data), DEFAULT_WHATSAPP_NUMBER) }),
+  });
+
+  const goTo = useCallback(
+    (route: RouteName, params?: object) => {
+      if (!stackHolds(navigation, route)) return;
+      // `pop` brings back a copy already on the stack instead of stacking another.
+      navigation.navigate('MainStack', { screen: route, params, pop: true });
+      navigation.closeDrawer();
+    },
+    [navigation],
+  );
+
+  return useCallback(
+    ({ action }: DrawerItemEntry) => {
+      switch (action.kind) {
+        case 'route':
+          goTo(action.route);
+          return;
+        case 'tab':
+          goTo('Home', { screen: action.tab });
+          return;
+        case 'chat':
+          openLink.open(whatsappSendLink(chatNumber)).catch(() => undefined);
+          return;
+        case 'share':
+          Share.share({ message: SHARE_APP_MESSAGE }).catch((error: unknown) => console.log('Share App error:', error));
+          return;
+        case 'logout':
+          void logout();
+          showToast('Success!', 'You have logout successfully', 'success');
+          navigation.closeDrawer();
+          goTo('SiginScreen');
+          return;
+      }
+    },
+    [chatNumber, goTo, logout, navigation],
+  );
+}

@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { COLORS } from '../constants/colors';
+
+const LOOKS = {
+  error: { colour: '#ff3b3b', icon: 'error-outline' },
+  success: { colour: '#00c853', icon: 'check-circle' },
+} as const;
+
+const FADE_IN_MS = 300;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export type CommonModalProps = {
+  visible: boolean;
+  /** "error" (the default) gives the red look; any other value the green one. */
+  type?: string;
+  message?: string;
+  /** Run by the button; the owner then hides the dialog. */
+  onClose?: () => void;
+  /** Shown in capitals. */
+  buttonText?: string;
+};
+
+/**
+ * The result dialog: a card that springs in over a dark backdrop. Neither the
+ * backdrop nor the system Back key closes it; only its button does.
+ */
+export function CommonModal({
+  visible,
+  type = 'error',
+  message = '',
+  onClose,
+  buttonText = 'Close',
+}: CommonModalProps) {
+  const { width } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const look = type === 'error' ? LOOKS.error : LOOKS.success;
+
+  useEffect(() => {
+    if (!visible) {
+      // Back to the start, so the next showing animates again.
+      scale.setValue(0);
+      opacity.setValue(0);
+      return;
+    }
+    const entrance = Animated.parallel([
+      Animated.spring(scale, { toValue: 1, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_IN_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [visible, scale, opacity]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        <Animated.View
+          accessibilityViewIsModal
+          testID={`common-modal-${type === 'error' ? 'error' : 'success'}`}
+          style={[
+            styles.card,
+            { width: width * 0.85, borderColor: look.colour, opacity, transform: [{ scale }] },
+          ]}
+        >
+          <View style={[styles.badge, { backgroundColor: look.colour }]}>
+            <MaterialIcons name={look.icon} size={40} color={COLORS.white} />
+          </View>
+          <Text style={styles.message} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            style={({ pressed }) => [styles.button, { borderColor: look.colour }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, { color: look.colour }]}>{buttonText.toUpperCase()}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: '#111',
+    borderRadius: 20,
+    borderWidth: 2,
+    paddingTop: 28,
+    paddingBottom: 22,
+    paddingHorizontal: 22,
+    alignItems: 'center',
+  },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  message: { color: COLORS.white, fontSize: 18, textAlign: 'center', lineHeight: 26, marginBottom: 22 },
+  button: {
+    borderWidth: 2,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 36,
+    minWidth: 140,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+});

@@ -1,0 +1,113 @@
+import { memo, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Match } from '../api/records';
+import { COLORS } from '../constants/colors';
+import { images } from '../constants/images';
+import { isTruthy, toText } from '../utils/truth';
+
+/** Where the card is used decides its tag and its button label. */
+export const MATCH_CARD_VARIANTS = {
+  play: { caption: '⚡ FAST PLAY', label: 'PLAY' },
+  bids: { caption: '⚡ MY BIDS', label: 'VIEW BETS' },
+  result: { caption: '⚡ FAST PLAY', label: 'RESULT' },
+} as const;
+
+export type MatchCardVariant = keyof typeof MATCH_CARD_VARIANTS;
+
+export type MatchCardProps = {
+  match: Match;
+  variant: MatchCardVariant;
+  /** Called with the card's match; keep it stable so cards do not redraw. */
+  onPress: (match: Match) => void;
+};
+
+const SPRING = { friction: 4, tension: 40, useNativeDriver: Platform.OS !== 'web' } as const;
+
+/** One market: picture, names, tag and a button-shaped label; the whole card is one touch target. */
+export const MatchCard = memo(function MatchCard({ match, variant, onPress }: MatchCardProps) {
+  const scale = useState(() => new Animated.Value(1))[0];
+  const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
+  const { caption, label } = MATCH_CARD_VARIANTS[variant];
+  const title = toText(match.name) || 'Game Title';
+  const subtitle = toText(match.game_name_bengali);
+  const picture = toText(match.image);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${label}`}
+      onPress={() => onPress(match)}
+      onPressIn={() => springTo(0.96)}
+      onPressOut={() => springTo(1)}
+    >
+      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={isTruthy(picture) ? { uri: picture } : images.placeholder}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.liveDot} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {isTruthy(subtitle) ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>{caption}</Text>
+          </View>
+        </View>
+        <View style={styles.button}>
+          <Text style={styles.buttonText}>{label}</Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#0B1B33',
+    borderWidth: 1,
+    borderColor: 'rgba(0,245,255,0.18)',
+  },
+  pictureBox: { width: 58, height: 58 },
+  picture: { width: 58, height: 58, borderRadius: 12, backgroundColor: '#13284a' },
+  liveDot: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#10B981',
+    borderWidth: 2,
+    borderColor: '#0B1B33',
+  },
+  texts: { flex: 1, gap: 3 },
+  title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
+  subtitle: { color: '#94A3B8', fontSize: 13 },
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,245,255,0.12)',
+  },
+  tagText: { color: '#00F5FF', fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: '#00F5FF' },
+  buttonText: { color: COLORS.primary, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
+});

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AUTH_ACCENT } from './AuthCard';
+import { COLORS } from '../../constants/colors';
+
+// Browsers draw their own focus ring inside the field; the field shows focus itself.
+// React Native's style types do not know the value "none" that react-native-web passes on.
+const NO_BROWSER_RING = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
+export type AuthFieldProps = TextInputProps & {
+  /** Material Design Icons name drawn at the left. */
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A control at the right end, such as the Show/Hide toggle. */
+  accessory?: ReactNode;
+  /** The failed rule's message, under the field. */
+  errorMessage?: string;
+  inputRef?: Ref<TextInput>;
+};
+
+/** A white rounded field of the signed-out screens; its border shows focus and a failed rule. */
+export function AuthField({
+  icon,
+  accessory,
+  errorMessage,
+  inputRef,
+  style,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: AuthFieldProps) {
+  const [isFocused, setFocused] = useState(false);
+  return (
+    <View style={styles.container}>
+      <View style={[styles.box, isFocused && styles.boxFocused, errorMessage ? styles.boxError : null]}>
+        {icon ? <MaterialCommunityIcons name={icon} size={20} color="#6B7280" style={styles.icon} /> : null}
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel={inputProps.placeholder}
+          placeholderTextColor="#8A94A6"
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          {...inputProps}
+          style={[styles.input, style]}
+        />
+        {accessory}
+      </View>
+      {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch', marginBottom: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  boxFocused: { borderColor: AUTH_ACCENT },
+  boxError: { borderColor: '#ff3b3b' },
+  icon: { marginRight: 10 },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    fontSize: 16,
+    color: '#1F2937',
+    paddingVertical: 12,
+    ...NO_BROWSER_RING,
+  },
+  error: { color: '#ff6b6b', fontSize: 12, marginTop: 5, marginLeft: 4 },
+});

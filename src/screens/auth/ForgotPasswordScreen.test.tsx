@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { accountsApi } from '../../api/accounts';
+import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/render';
+
+const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
+});
+afterEach(() => fetchStub.restore());
+
+/** Opens the screen and lets its own profile reply land first. */
+async function openForgot() {
+  const { store } = renderScreen(ForgotPasswordScreen, {
+    route: 'ForgotOtp',
+    otherRoutes: ['VerifyAndResetPassword', 'SiginScreen', 'Home'],
+  });
+  await waitFor(() =>
+    expect(accountsApi.endpoints.getProfile.select([])(store.getState()).isLoading).toBe(false),
+  );
+}
+
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'SEND OTP' }));
+
+describe('ForgotPasswordScreen', () => {
+  it('asks for the number before sending anything', async () => {
+    await openForgot();
+    pressSend();
+    expect(await screen.findByText('Mobile number is required')).toBeTruthy();
+    expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(0);
+  });
+
+  it('sends the number as typed, without a push token, and goes on to the reset screen', async () => {
+    fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'OTP sent to your number' } });
+    await openForgot();
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '98765 43210');
+    pressSend();
+    expect(await screen.findByText('Route VerifyAndResetPassword {"mobile_no":"98765 43210"}')).toBeTruthy();
+    expect(screen.getByText('OTP sent to your number')).toBeTruthy();
+    expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toEqual({ mobile_no: '98765 43210' });
+  });
+
+  it('leaves a stored token alone when the reply carries none', async () => {
+    SecureStore.__values.set('authtoken', 'kept-token');
+    fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'sent' } });
+    await openForgot();
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
+    pressSend();
+    await screen.findByText(/^Route VerifyAndResetPassword/);
+    expect(SecureStore.__values.get('authtoken')).toBe('kept-token');
+  });
+
+  it.each([
+    ['a refusal', { json: { status: false, msg: 'Number not registered' } }, 'Number not registered'],
+    [
+      'an HTTP error with a message',
+      { status: 404, json: { status: false, msg: 'No such player' } },
+      'No such player',
+    ],
+    [
+      'a network failure, with the transport text',
+      { networkError: true as const },
+      'TypeError: Network request failed',
+    ],
+    ['an HTTP error without a message', { status: 500, json: { status: false } }, 'Something went wrong'],
+  ])('reports %s in an "Error!" toast and keeps the number', async (_label, reply, message) => {
+    fetchStub.on('POST forgotpasswordOtp', reply);
+    await openForgot();
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
+    pressSend();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe('9876543210');
+  });
+
+  it('reads "SENDING OTP..." and ignores taps while the request runs', async () => {
+    const gate = deferred({ json: { status: false, msg: 'Slow down' } });
+    fetchStub.on('POST forgotpasswordOtp', gate.handler);
+    await openForgot();
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
+    pressSend();
+    fireEvent.press(await screen.findByRole('button', { name: 'SENDING OTP...' }));
+    await act(async () => undefined);
+    expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(1);
+    gate.release();
+    expect(await screen.findByText('Slow down')).toBeTruthy();
+  });
+
+  it('leaves for Home when its own profile reply is accepted', async () => {
+    fetchStub.on('GET user', { json: profileReply() });
+    await openForgot();
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+  });
+
+  it('"Login" opens the sign-in route', async () => {
+    await openForgot();
+    fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+    expect(await screen.findByText('Route SiginScreen null')).toBeTruthy();
+  });
+});

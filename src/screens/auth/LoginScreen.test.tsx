@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoginScreen } from './LoginScreen';
+import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/render';
+
+const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
+const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
+});
+afterEach(() => {
+  fetchStub.restore();
+  jest.useRealTimers();
+});
+
+async function openLogin() {
+  renderScreen(LoginScreen, { route: 'SiginScreen', otherRoutes: ['Home', 'ForgotOtp', 'SignupScreen'] });
+  return screen.findByPlaceholderText('Phone Number');
+}
+
+function fillIn(mobile: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), mobile);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+}
+
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+
+describe('LoginScreen on open', () => {
+  it('shows only a spinner until its own profile reply arrives, then the form', async () => {
+    const gate = deferred({ json: signedOutReply });
+    fetchStub.on('GET user', gate.handler);
+    renderScreen(LoginScreen, { route: 'SiginScreen' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Phone Number')).toBeNull();
+    gate.release();
+    expect(await screen.findByText('Login to continue')).toBeTruthy();
+    expect(screen.getByText('Zentavo')).toBeTruthy();
+  });
+
+  it('shows the form also when the profile request fails', async () => {
+    fetchStub.on('GET user', { networkError: true });
+    expect(await openLogin()).toBeTruthy();
+  });
+
+  it('goes straight on to Home when the stored token is still accepted', async () => {
+    fetchStub.on('GET user', { json: profileReply() });
+    renderScreen(LoginScreen, { route: 'SiginScreen', otherRoutes: ['Home'] });
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+  });
+});
+
+describe('LoginScreen signing in', () => {
+  it.each([
+    ['both fields empty', '', ''],
+    ['the password empty', '9876543210', ''],
+    ['the phone empty', '', 'demo1234'],
+  ])('with %s sends nothing and shows nothing', async (_label, mobile, password) => {
+    await openLogin();
+    fillIn(mobile, password);
+    pressLogin();
+    await act(async () => undefined);
+    expect(fetchStub.calls('POST login')).toHaveLength(0);
+    expect(screen.queryByTestId('common-modal-error')).toBeNull();
+    expect(screen.queryByTestId('common-modal-success')).toBeNull();
+  });
+
+  it('sends the number as typed with the push token, stores the token and leaves for Home 800 ms later', async () => {
+    // Given a service that accepts the sign-in but still answers the profile as signed out
+    fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'auth-abc' } });
+    jest.useFakeTimers();
+    await openLogin();
+    fillIn('+91 98765-43210', 'demo1234');
+    pressLogin();
+
+    // Then the success dialog shows and the screen stays until 800 ms have passed
+    expect(await screen.findByText('Login Successful')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-success')).toBeTruthy();
+    expect(fetchStub.calls('POST login')[0].body).toEqual({
+      notification_token: 'push-token-test',
+      mobile_no: '+91 98765-43210',
+      password: 'demo1234',
+    });
+    await waitFor(() => expect(SecureStore.__values.get('authtoken')).toBe('auth-abc'));
+    await act(async () => jest.advanceTimersByTime(799));
+    expect(screen.queryByText('Route Home null')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Route Home null')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('leaves for Home as soon as the refreshed profile is accepted', async () => {
+    let signedIn = false;
+    fetchStub
+      .on('GET user', () => ({ json: signedIn ? profileReply() : signedOutReply }))
+      .on('POST login', () => {
+        signedIn = true;
+        return { json: { status: true, token: 'auth-abc' } };
+      });
+    await openLogin();
+    fillIn('9876543210', 'demo1234');
+    pressLogin();
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    // The profile asked again after the token was written carries it.
+    const last = fetchStub.calls('GET user').at(-1);
+    expect(last?.headers.authorization).toBe('Bearer auth-abc');
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { json: { status: false, msg: 'Invalid credentials' } },
+      'Invalid credentials',
+    ],
+    [
+      'an HTTP 401 with a message of its own',
+      { status: 401, json: { status: false, msg: 'Unauthorised' } },
+      'Something went wrong',
+    ],
+    ['no network', { networkError: true as const }, 'Something went wrong'],
+    ['an HTML page', { body: '<html>oops</html>' }, 'Something went wrong'],
+  ])('shows the error dialog on %s and keeps the typed values', async (_label, reply, message) => {
+    fetchStub.on('POST login', reply);
+    await openLogin();
+    fillIn('9876543210', 'wrong-pass');
+    pressLogin();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('9876543210');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong-pass');
+    expect(screen.queryByText('Route Home null')).toBeNull();
+  });
+
+  it('shows an empty error dialog for a refusal without a message, and closes it with its button', async () => {
+    fetchStub.on('POST login', { json: { status: false } });
+    await openLogin();
+    fillIn('9876543210', 'demo1234');
+    pressLogin();
+    expect(await screen.findByTestId('common-modal-error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('common-modal-error')).toBeNull());
+  });
+
+  it('sends no request without a push token and says something went wrong', async () => {
+    messaging.getToken.mockResolvedValueOnce(null);
+    await openLogin();
+    fillIn('9876543210', 'demo1234');
+    pressLogin();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(fetchStub.calls('POST login')).toHaveLength(0);
+  });
+
+  it('reads "Please Wait..." and ignores taps while the request runs', async () => {
+    const gate = deferred({ json: { status: false, msg: 'No such player' } });
+    fetchStub.on('POST login', gate.handler);
+    await openLogin();
+    fillIn('9876543210', 'demo1234');
+    pressLogin();
+    const busy = await screen.findByRole('button', { name: 'Please Wait...' });
+    fireEvent.press(busy);
+    await act(async () => undefined);
+    expect(fetchStub.calls('POST login')).toHaveLength(1);
+    gate.release();
+    expect(await screen.findByText('No such player')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+});
+
+describe('LoginScreen diagnostics', () => {
+  it('writes neither the password, the auth token nor the push token to a log line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchStub.on('POST login', { json: { status: true, msg: 'ok', token: 'auth-secret' } });
+    await openLogin();
+    fillIn('9876543210', 'pass-secret');
+    pressLogin();
+    await screen.findByText('Login Successful');
+    await waitFor(() => expect(SecureStore.__values.get('authtoken')).toBe('auth-secret'));
+    const written = log.mock.calls.map((args) => JSON.stringify(args)).join('\n');
+    expect(written).not.toMatch(/pass-secret|auth-secret|push-token-test/);
+    log.mockRestore();
+  });
+});
+
+describe('LoginScreen form', () => {
+  it('masks the password until "Show" is tapped, and never offers it to autocorrect', async () => {
+    await openLogin();
+    const password = screen.getByPlaceholderText('Password');
+    expect(password.props).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'password',
+    });
+    fireEvent.press(screen.getByText('Show'));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByText('Hide'));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['Forgot Password?', 'ForgotOtp'],
+    ['Create account', 'SignupScreen'],
+  ])('"%s" opens %s', async (link, route) => {
+    await openLogin();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(await screen.findByText(`Route ${route} null`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,128 @@
+import { Controller } from 'react-hook-form';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthButton } from './AuthButton';
+import { AUTH_ACCENT } from './AuthCard';
+import { AuthField } from './AuthField';
+import { AUTH_BACKGROUND, AuthFrame } from './AuthFrame';
+import { passwordInputProps, phoneInputProps } from './safeInputProps';
+import { ShowHideToggle } from './ShowHideToggle';
+import { useLogin } from './useLogin';
+import { CommonModal } from '../../components/CommonModal';
+import { appName } from '../../constants/app';
+import { COLORS } from '../../constants/colors';
+import { images } from '../../constants/images';
+
+/** Route "SiginScreen": sign-in by mobile number and password. */
+export function LoginScreen() {
+  const login = useLogin();
+
+  if (login.isProfileLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <AuthFrame>
+        <View style={styles.head}>
+          <Image
+            source={images.Logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={`${appName} logo`}
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {appName}
+          </Text>
+          <Text style={styles.subtitle}>Login to continue</Text>
+        </View>
+
+        <Controller
+          control={login.control}
+          name="mobile"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <AuthField
+              icon="phone"
+              placeholder="Phone Number"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              {...phoneInputProps}
+            />
+          )}
+        />
+        <Controller
+          control={login.control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <AuthField
+              icon="lock"
+              placeholder="Password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              {...passwordInputProps(login.isPasswordRevealed, 'current')}
+              accessory={
+                <ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />
+              }
+            />
+          )}
+        />
+
+        <Pressable
+          onPress={login.openForgotPassword}
+          accessibilityRole="link"
+          accessibilityLabel="Forgot Password?"
+          hitSlop={8}
+          style={styles.forgot}
+        >
+          <Text style={styles.link}>Forgot Password?</Text>
+        </Pressable>
+
+        <AuthButton title="LOGIN" busyTitle="Please Wait..." isBusy={login.isBusy} onPress={login.submit} />
+
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>Don&apos;t have an account?</Text>
+          <Pressable
+            onPress={login.openSignup}
+            accessibilityRole="link"
+            accessibilityLabel="Create account"
+            hitSlop={8}
+          >
+            <Text style={[styles.link, styles.footerLink]}>Create account</Text>
+          </Pressable>
+        </View>
+      </AuthFrame>
+
+      <CommonModal
+        visible={login.dialog.isVisible}
+        type={login.dialog.type}
+        message={login.dialog.message}
+        onClose={login.closeDialog}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AUTH_BACKGROUND[2] },
+  head: { alignItems: 'center', marginBottom: 30 },
+  logo: { width: 110, height: 110, marginBottom: 16 },
+  title: { color: COLORS.white, fontSize: 30, fontWeight: 'bold', letterSpacing: 1 },
+  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 15, marginTop: 6 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 18, marginTop: -2 },
+  link: { color: COLORS.gold, fontSize: 14, fontWeight: 'bold' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 26,
+    flexWrap: 'wrap',
+  },
+  footerText: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginRight: 6 },
+  footerLink: { color: AUTH_ACCENT },
+});

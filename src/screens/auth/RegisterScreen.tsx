@@ -1,0 +1,111 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Controller } from 'react-hook-form';
+import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
+import { ActionButton } from '../../components/ActionButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { Wraper } from '../../components/Wraper';
+import { appName } from '../../constants/app';
+import { images } from '../../constants/images';
+
+const GRADIENT = ['#020b1a', '#0B1B33', '#05070E'] as const;
+const PULSE_HALF_MS = 700;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** Route "SetProfile": first and last name for the number the route was given. */
+export function RegisterScreen() {
+  const registration = useRegisterProfile();
+  const { control, errors } = registration;
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(scale, {
+        toValue,
+        duration: PULSE_HALF_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+    const pulse = Animated.loop(Animated.sequence([half(1.1), half(1)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+
+  return (
+    <Wraper>
+      <LinearGradient colors={GRADIENT} style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Animated.Image
+              source={images.Logo}
+              resizeMode="contain"
+              accessibilityLabel={`${appName} logo`}
+              style={[styles.logo, { transform: [{ scale }] }]}
+            />
+            <View style={styles.card}>
+              <Controller
+                control={control}
+                name="fname"
+                rules={REGISTER_RULES.fname}
+                render={({ field: { value, onChange, onBlur } }) => (
+                  <CustomTextInput
+                    label="First Name"
+                    placeholder="Enter first name"
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    autoComplete="name-given"
+                    textContentType="givenName"
+                    errorMessage={errors.fname?.message}
+                  />
+                )}
+              />
+              <View style={styles.gap} />
+              <Controller
+                control={control}
+                name="lname"
+                rules={REGISTER_RULES.lname}
+                render={({ field: { value, onChange, onBlur } }) => (
+                  <CustomTextInput
+                    label="Last Name"
+                    placeholder="Enter last name"
+                    value={value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    autoComplete="name-family"
+                    textContentType="familyName"
+                    errorMessage={errors.lname?.message}
+                  />
+                )}
+              />
+              <ActionButton
+                title="Register"
+                isLoading={registration.isBusy}
+                onPress={registration.submit}
+                style={styles.button}
+              />
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </LinearGradient>
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  logo: { width: 120, height: 120, marginBottom: 28 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255,255,255,0.07)',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.12)',
+    padding: 20,
+  },
+  gap: { height: 16 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SignupScreen } from './SignupScreen';
+import { accountsApi } from '../../api/accounts';
+import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderApp, renderScreen } from '../../../test/render';
+
+const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
+});
+afterEach(() => fetchStub.restore());
+
+/** Opens the screen and lets its own profile reply land first. */
+async function openSignup() {
+  const { store } = renderScreen(SignupScreen, {
+    route: 'SignupScreen',
+    otherRoutes: ['VerifyOtp', 'SiginScreen', 'Home'],
+  });
+  await waitFor(() =>
+    expect(accountsApi.endpoints.getProfile.select([])(store.getState()).isLoading).toBe(false),
+  );
+}
+
+function fillIn({ name = 'Asha Rao', phone = '98765', password = 'secret1', refer = '' } = {}) {
+  fireEvent.changeText(screen.getByPlaceholderText('Full Name'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), phone);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Referral Code (Optional)'), refer);
+}
+
+const pressSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+
+describe('SignupScreen form rules', () => {
+  it('shows all three required messages for an empty form and sends nothing', async () => {
+    await openSignup();
+    pressSignUp();
+    expect(await screen.findByText('Name is required')).toBeTruthy();
+    expect(screen.getByText('Phone number is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
+  });
+
+  it('refuses a five-character password with "Minimum 6 characters"', async () => {
+    await openSignup();
+    fillIn({ password: 'abcde' });
+    pressSignUp();
+    expect(await screen.findByText('Minimum 6 characters')).toBeTruthy();
+    expect(screen.queryByText('Name is required')).toBeNull();
+    expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
+  });
+
+  it('keeps the password out of autocorrect and the referral code in capitals', async () => {
+    await openSignup();
+    expect(screen.getByPlaceholderText('Password').props).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'new-password',
+    });
+    expect(screen.getByPlaceholderText('Referral Code (Optional)').props.autoCapitalize).toBe('characters');
+    fireEvent.press(screen.getByText('Show'));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('SignupScreen signing up', () => {
+  it('sends the form with an empty referral code and goes on to VerifyOtp with the number', async () => {
+    fetchStub.on('POST registerWithOutOtp', { json: { status: true, msg: 'OTP sent' } });
+    await openSignup();
+    fillIn({ phone: '12 34' });
+    pressSignUp();
+    expect(await screen.findByText('Route VerifyOtp {"mobile_no":"12 34"}')).toBeTruthy();
+    expect(screen.getByText('OTP sent')).toBeTruthy();
+    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+      notification_token: 'push-token-test',
+      mobile_no: '12 34',
+      password: 'secret1',
+      fullname: 'Asha Rao',
+      refercode: '',
+    });
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      { json: { status: false, msg: 'Number already registered' } },
+      'Number already registered',
+    ],
+    ['a refusal without a message', { json: { status: false } }, 'Registration failed'],
+    ['an empty reply', { json: undefined }, 'Registration failed'],
+    [
+      'an HTTP error with a message',
+      { status: 422, json: { status: false, msg: 'Taken' } },
+      'Something went wrong',
+    ],
+    ['no network', { networkError: true as const }, 'Something went wrong'],
+  ])('reports %s in an "Error!" toast and keeps the form', async (_label, reply, message) => {
+    fetchStub.on('POST registerWithOutOtp', reply);
+    await openSignup();
+    fillIn({ refer: 'ASHA50' });
+    pressSignUp();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha Rao');
+    expect(screen.queryByText(/^Route VerifyOtp/)).toBeNull();
+  });
+
+  it('sends nothing without a push token', async () => {
+    messaging.getToken.mockResolvedValueOnce(null);
+    await openSignup();
+    fillIn();
+    pressSignUp();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
+  });
+
+  it('shows a spinner instead of its caption and ignores taps while the request runs', async () => {
+    const gate = deferred({ json: { status: false, msg: 'Try later' } });
+    fetchStub.on('POST registerWithOutOtp', gate.handler);
+    await openSignup();
+    fillIn();
+    pressSignUp();
+    expect(await screen.findByTestId('auth-button-spinner')).toBeTruthy();
+    pressSignUp();
+    await act(async () => undefined);
+    expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(1);
+    gate.release();
+    expect(await screen.findByText('Try later')).toBeTruthy();
+  });
+});
+
+describe('SignupScreen around it', () => {
+  it('leaves for Home when its own profile reply is accepted', async () => {
+    fetchStub.on('GET user', { json: profileReply() });
+    await openSignup();
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+  });
+
+  it('" Log In" opens the sign-in route', async () => {
+    await openSignup();
+    fireEvent.press(screen.getByRole('link', { name: 'Log In' }));
+    expect(await screen.findByText('Route SiginScreen null')).toBeTruthy();
+  });
+});
+
+describe('the sign-up road in the app', () => {
+  it('goes from the login screen to the code screen and back to the still-filled form', async () => {
+    fetchStub
+      .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
+      .on('POST registerWithOutOtp', { json: { status: true, msg: 'Code sent' } });
+    renderApp();
+    fireEvent.press(await screen.findByRole('link', { name: 'Create account' }));
+    await screen.findByText('Create Account');
+    fillIn({ phone: '9876543210', refer: 'ASHA50' });
+    pressSignUp();
+
+    expect(await screen.findByText('(+91) 9876543210')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Back to Prev Screen' }));
+    await waitFor(() => expect(screen.queryByText('(+91) 9876543210')).toBeNull());
+    expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha Rao');
+    expect(screen.getByPlaceholderText('Referral Code (Optional)').props.value).toBe('ASHA50');
+  });
+});

@@ -1,0 +1,97 @@
+import { Controller } from 'react-hook-form';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AuthButton } from './AuthButton';
+import { AUTH_ACCENT, AuthCard } from './AuthCard';
+import { AuthField } from './AuthField';
+import { AuthFrame } from './AuthFrame';
+import { EyeToggle } from './EyeToggle';
+import { OtpBoxes } from './OtpBoxes';
+import { passwordInputProps } from './safeInputProps';
+import { useVerifyAndReset } from './useVerifyAndReset';
+import { COLORS } from '../../constants/colors';
+
+/** Route "VerifyAndResetPassword": the reset code and the new password, twice. */
+export function VerifyAndResetScreen() {
+  const reset = useVerifyAndReset();
+
+  return (
+    <AuthFrame dismissesKeyboard>
+      <AuthCard
+        badgeIcon="shield-check"
+        title="Verify OTP"
+        subtitle={
+          <>
+            {'OTP sent to '}
+            <Text style={styles.number}>{`(+91) ${reset.mobileNo || 'XXXXXXXXXX'}`}</Text>
+          </>
+        }
+      >
+        <OtpBoxes boxes={reset.boxes} size={58} />
+        <Controller
+          control={reset.control}
+          name="password"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <AuthField
+              icon="lock"
+              placeholder="New Password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              {...passwordInputProps(reset.isPasswordRevealed, 'new')}
+              accessory={
+                <EyeToggle
+                  isRevealed={reset.isPasswordRevealed}
+                  onToggle={reset.togglePassword}
+                  fieldName="new password"
+                />
+              }
+            />
+          )}
+        />
+        <Controller
+          control={reset.control}
+          name="confirmPassword"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <AuthField
+              icon="lock-check"
+              placeholder="Confirm Password"
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              {...passwordInputProps(reset.isConfirmRevealed, 'new')}
+              accessory={
+                <EyeToggle
+                  isRevealed={reset.isConfirmRevealed}
+                  onToggle={reset.toggleConfirm}
+                  fieldName="confirm password"
+                />
+              }
+            />
+          )}
+        />
+        <AuthButton
+          title="VERIFY & RESET"
+          busyTitle="VERIFYING..."
+          isBusy={reset.isBusy}
+          onPress={reset.submit}
+        />
+        <Pressable
+          onPress={reset.goBack}
+          accessibilityRole="link"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Text style={styles.link}>Back</Text>
+        </Pressable>
+      </AuthCard>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  number: { color: COLORS.gold, fontWeight: 'bold' },
+  back: { alignSelf: 'center', marginTop: 20 },
+  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { VerifyOtpScreen } from './VerifyOtpScreen';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/render';
+
+const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
+const focus = TextInput.prototype.focus as jest.Mock;
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch();
+  focus.mockClear();
+});
+afterEach(() => {
+  fetchStub.restore();
+  jest.useRealTimers();
+});
+
+/** `null` opens the screen without parameters. */
+function openVerify(params: { mobile_no?: string } | null = { mobile_no: '9876543210' }) {
+  renderScreen(VerifyOtpScreen, {
+    route: 'VerifyOtp',
+    params: params ?? undefined,
+    otherRoutes: ['SiginScreen'],
+  });
+}
+
+const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
+const typeCode = (code: string) => [...code].forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
+const pressVerify = () => fireEvent.press(screen.getByRole('button', { name: 'VERIFY OTP' }));
+/** Which boxes were given the focus, by their number. */
+const focusedBoxes = () =>
+  focus.mock.contexts.map(
+    (input: { props: { accessibilityLabel: string } }) => input.props.accessibilityLabel,
+  );
+
+describe('VerifyOtpScreen code boxes', () => {
+  it('moves the focus on with each digit, keeps it on the last box and submits nothing by itself', async () => {
+    openVerify();
+    typeCode('1234');
+    expect(focusedBoxes()).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
+    await act(async () => undefined);
+    expect(fetchStub.requests).toHaveLength(0);
+  });
+
+  it('goes back on Backspace in an empty box, leaving the previous digit in place', () => {
+    openVerify();
+    fireEvent.changeText(box(1), '7');
+    focus.mockClear();
+    fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focusedBoxes()).toEqual(['OTP digit 1']);
+    expect(box(1).props.value).toBe('7');
+  });
+
+  it.each([
+    [
+      'Backspace in a filled box',
+      (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } }),
+      2,
+    ],
+    [
+      'Backspace in the empty first box',
+      (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } }),
+      1,
+    ],
+    ['emptying a box', (n: number) => fireEvent.changeText(box(n), ''), 2],
+  ])('%s leaves the focus where it is', (_label, keyIn, n) => {
+    openVerify();
+    if (n === 2) fireEvent.changeText(box(2), '5');
+    focus.mockClear();
+    keyIn(n);
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('ignores a change to more than one character and marks filled boxes', () => {
+    openVerify();
+    fireEvent.changeText(box(1), '4');
+    fireEvent.changeText(box(1), '45');
+    expect(box(1).props.value).toBe('4');
+    expect(box(1)).toHaveStyle({ borderColor: '#ff512f', borderWidth: 2, width: 60, height: 60 });
+    expect(box(2)).not.toHaveStyle({ borderColor: '#ff512f' });
+  });
+
+  it('keeps the code out of autocorrect and asks for the number pad', () => {
+    openVerify();
+    expect(box(1).props).toMatchObject({
+      autoCorrect: false,
+      autoComplete: 'sms-otp',
+      keyboardType: 'number-pad',
+      maxLength: 1,
+    });
+  });
+});
+
+describe('VerifyOtpScreen verifying', () => {
+  it('refuses three filled boxes with "Please enter complete OTP"', async () => {
+    openVerify();
+    typeCode('123');
+    pressVerify();
+    expect(await screen.findByText('Please enter complete OTP')).toBeTruthy();
+    expect(fetchStub.calls('POST verifyOtp')).toHaveLength(0);
+  });
+
+  it('sends the code and number, then replaces itself by the sign-in route 800 ms later', async () => {
+    fetchStub.on('POST verifyOtp', { json: { status: true, msg: 'ok' } });
+    jest.useFakeTimers();
+    openVerify();
+    expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
+    typeCode('4821');
+    pressVerify();
+    expect(await screen.findByText('OTP verified successfully')).toBeTruthy();
+    expect(fetchStub.calls('POST verifyOtp')[0].body).toEqual({
+      mobile_no: '9876543210',
+      otp: '4821',
+      notification_token: 'push-token-test',
+    });
+    await act(async () => jest.advanceTimersByTime(799));
+    expect(screen.queryByText('Route SiginScreen null')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Route SiginScreen null')).toBeTruthy();
+  });
+
+  it('without a number shows "(+91) " alone and sends an empty mobile_no', async () => {
+    fetchStub.on('POST verifyOtp', { json: { status: false, msg: 'Wrong code' } });
+    openVerify(null);
+    // Nothing follows the prefix (the matcher trims the trailing space).
+    expect(screen.getByText('(+91)')).toBeTruthy();
+    typeCode('1111');
+    pressVerify();
+    expect(await screen.findByText('Wrong code')).toBeTruthy();
+    expect(fetchStub.calls('POST verifyOtp')[0].body).toMatchObject({ mobile_no: '' });
+  });
+
+  it.each([
+    ['a refusal without a message', { json: { status: false } }, 'Invalid OTP'],
+    ['an empty reply', { json: undefined }, 'Invalid OTP'],
+    [
+      'an HTTP error with a message',
+      { status: 400, json: { status: false, msg: 'OTP expired' } },
+      'OTP expired',
+    ],
+    ['an HTTP error without a message', { status: 500, json: {} }, 'Verification failed'],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'Verification failed'],
+    ['no network', { networkError: true as const }, 'Verification failed'],
+  ])('reports %s and keeps the code', async (_label, reply, message) => {
+    fetchStub.on('POST verifyOtp', reply);
+    openVerify();
+    typeCode('1234');
+    pressVerify();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(box(4).props.value).toBe('4');
+  });
+
+  it('sends nothing without a push token', async () => {
+    messaging.getToken.mockResolvedValueOnce(null);
+    openVerify();
+    typeCode('1234');
+    pressVerify();
+    expect(await screen.findByText('Verification failed')).toBeTruthy();
+    expect(fetchStub.calls('POST verifyOtp')).toHaveLength(0);
+  });
+
+  it('reads "VERIFYING..." and ignores taps while the request runs', async () => {
+    const gate = deferred({ json: { status: false, msg: 'No' } });
+    fetchStub.on('POST verifyOtp', gate.handler);
+    openVerify();
+    typeCode('1234');
+    pressVerify();
+    fireEvent.press(await screen.findByRole('button', { name: 'VERIFYING...' }));
+    await act(async () => undefined);
+    expect(fetchStub.calls('POST verifyOtp')).toHaveLength(1);
+    gate.release();
+    expect(await screen.findByText('No')).toBeTruthy();
+  });
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AuthButton } from './AuthButton';
+import { AUTH_ACCENT, AuthCard } from './AuthCard';
+import { AuthFrame } from './AuthFrame';
+import { OtpBoxes } from './OtpBoxes';
+import { useVerifyOtp } from './useVerifyOtp';
+import { COLORS } from '../../constants/colors';
+
+/** Route "VerifyOtp": the four-digit code of the sign-up road. */
+export function VerifyOtpScreen() {
+  const verify = useVerifyOtp();
+
+  return (
+    <AuthFrame dismissesKeyboard>
+      <AuthCard
+        badgeIcon="shield-check"
+        title="Verify OTP"
+        subtitle={
+          <>
+            {'Enter the verification code sent to\n'}
+            <Text style={styles.number}>{`(+91) ${verify.mobileNo}`}</Text>
+          </>
+        }
+      >
+        <OtpBoxes boxes={verify.boxes} size={60} marksFilled />
+        <AuthButton
+          title="VERIFY OTP"
+          busyTitle="VERIFYING..."
+          isBusy={verify.isBusy}
+          onPress={verify.submit}
+        />
+        <Pressable
+          onPress={verify.goBack}
+          accessibilityRole="link"
+          accessibilityLabel="Back to Prev Screen"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Text style={styles.link}>Back to Prev Screen</Text>
+        </Pressable>
+      </AuthCard>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  number: { color: COLORS.gold, fontWeight: 'bold' },
+  back: { alignSelf: 'center', marginTop: 20 },
+  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
+});

@@ -1,0 +1,35 @@
+import { isRecord, isTruthy, toText } from '../../utils/truth';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** A reply the service accepted: one whose `status` is true by the service's truth rule. */
+export function isAccepted(reply: unknown): boolean {
+  return isRecord(reply) && isTruthy(reply.status);
+}
+
+/** The player-facing text of a reply; empty when it has none. */
+export function replyMsg(reply: unknown): string {
+  return isRecord(reply) ? toText(reply.msg) : '';
+}
+
+/** `msg` from the body of an HTTP error reply; empty for every other failure. */
+export function errorBodyMsg(error: unknown): string {
+  if (!isRecord(error) || typeof error.status !== 'number') return '';
+  return isRecord(error.data) ? toText(error.data.msg) : '';
+}
+
+/** What the transport said about a request that got no usable reply ("TypeError: Network request failed"). */
+export function transportErrorText(error: unknown): string {
+  return isRecord(error) ? toText(error.error) : '';
+}
+
+/** A thrown failure's own message, from an `Error` or a serialised one. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return isRecord(error) ? toText(error.message) : '';
+}
+
+/** The first non-empty text, or `fallback`. */
+export function firstText(texts: string[], fallback: string): string {
+  return texts.find((text) => text !== '') ?? fallback;
+}

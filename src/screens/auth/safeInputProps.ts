@@ -1,0 +1,37 @@
+import { Platform, type TextInputProps } from 'react-native';
+
+/**
+ * Secrets (passwords, codes) never reach the keyboard's suggestions,
+ * autocorrection or learning. A revealed password on Android gets the
+ * visible-password keyboard, which keeps the text out of the dictionary.
+ */
+export function passwordInputProps(isRevealed: boolean, purpose: 'current' | 'new'): TextInputProps {
+  return {
+    secureTextEntry: !isRevealed,
+    autoCorrect: false,
+    spellCheck: false,
+    autoCapitalize: 'none',
+    autoComplete: purpose === 'new' ? 'new-password' : 'password',
+    textContentType: purpose === 'new' ? 'newPassword' : 'password',
+    importantForAutofill: 'yes',
+    keyboardType: isRevealed && Platform.OS === 'android' ? 'visible-password' : 'default',
+  };
+}
+
+/** One box of a four-digit code sent by SMS. */
+export const otpInputProps: TextInputProps = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'sms-otp',
+  textContentType: 'oneTimeCode',
+  importantForAutofill: 'yes',
+  keyboardType: 'number-pad',
+};
+
+export const phoneInputProps: TextInputProps = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+  keyboardType: 'number-pad',
+};

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import {
+  SOMETHING_WENT_WRONG,
+  errorBodyMsg,
+  failureMessage,
+  firstText,
+  isAccepted,
+  replyMsg,
+  transportErrorText,
+} from './authReplies';
+import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
+import { useForgotOtpMutation } from '../../api/accounts';
+import { showToast } from '../../utils/toast';
+
+export type ForgotPasswordForm = { mobileno: string };
+
+/** Asks the service to send a reset code to the registered number. */
+export function useForgotPassword() {
+  const navigation = useNavigation<AuthNavigation>();
+  useLeaveWhenSignedIn();
+  const [forgotOtp] = useForgotOtpMutation();
+  const form = useForm<ForgotPasswordForm>({ defaultValues: { mobileno: '' } });
+  const [isBusy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const submit = useCallback(async () => {
+    if (inFlight.current) return;
+    const { mobileno } = form.getValues();
+    if (mobileno === '') {
+      showToast('Error!', 'Mobile number is required', 'danger');
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const reply = await forgotOtp({ mobile_no: mobileno }).unwrap();
+      if (isAccepted(reply)) {
+        showToast('Success!', replyMsg(reply), 'success');
+        navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
+      } else {
+        showToast('Error!', replyMsg(reply), 'danger');
+      }
+    } catch (error) {
+      const text = firstText(
+        [errorBodyMsg(error), transportErrorText(error), failureMessage(error)],
+        SOMETHING_WENT_WRONG,
+      );
+      showToast('Error!', text, 'danger');
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, [form, forgotOtp, navigation]);
+
+  return {
+    control: form.control,
+    isBusy,
+    submit,
+    openLogin: () => navigation.navigate('SiginScreen'),
+  };
+}

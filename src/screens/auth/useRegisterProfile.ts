@@ -1,0 +1,87 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
+import { useLater } from './useLater';
+import type { AuthNavigation } from './useLeaveWhenSignedIn';
+import { useRegisterWithOutOtpMutation } from '../../api/accounts';
+import type { RegisterBody } from '../../api/records';
+import { getPushToken } from '../../services/push/useFirebaseMessaging';
+import { showToast } from '../../utils/toast';
+import { isRecord } from '../../utils/truth';
+
+export type RegisterProfileForm = { fname: string; lname: string };
+
+export const REGISTER_RULES = {
+  fname: { required: 'First name is required' },
+  lname: { required: 'Last name is required' },
+} as const;
+
+const LEAVE_DELAY_MS = 800;
+
+/**
+ * The number handed to "SetProfile" as `mobile`; `mobile_no`, the name the
+ * route's types give it, is read as well.
+ */
+function mobileParam(params: unknown): string | undefined {
+  if (!isRecord(params)) return undefined;
+  const value = params.mobile ?? params.mobile_no;
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : undefined;
+}
+
+/** Registers the number passed in under the typed first and last name. */
+export function useRegisterProfile() {
+  const navigation = useNavigation<AuthNavigation>();
+  const route = useRoute();
+  const mobile = mobileParam(route.params);
+  const [register] = useRegisterWithOutOtpMutation();
+  const later = useLater();
+  const form = useForm<RegisterProfileForm>({ defaultValues: { fname: '', lname: '' } });
+  const [isBusy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const send = useCallback(
+    async ({ fname, lname }: RegisterProfileForm) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        const pushToken = await getPushToken();
+        if (!pushToken) {
+          showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
+          return;
+        }
+        const body: RegisterBody = {
+          notification_token: pushToken,
+          ...(mobile !== undefined ? { mobile_no: mobile } : null),
+          // As typed: spaces at either end stay.
+          fullname: `${fname} ${lname}`,
+        };
+        const reply = await register(body).unwrap();
+        if (isAccepted(reply)) {
+          later(() => navigation.navigate('Home'), LEAVE_DELAY_MS);
+        } else {
+          showToast('Error!', replyMsg(reply), 'danger');
+        }
+      } catch (error) {
+        showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
+      } finally {
+        inFlight.current = false;
+        setBusy(false);
+      }
+    },
+    [mobile, register, later, navigation],
+  );
+
+  // Built on press, not during render: `send` reads the in-flight ref.
+  const submit = useCallback(() => form.handleSubmit(send)(), [form, send]);
+
+  return {
+    control: form.control,
+    errors: form.formState.errors,
+    submit,
+    isBusy,
+  };
+}

@@ -1,0 +1,82 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
+import { useLater } from './useLater';
+import type { AuthNavigation } from './useLeaveWhenSignedIn';
+import { useOtpBoxes } from './useOtpBoxes';
+import { useVerifyAndResetMutation } from '../../api/accounts';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { showToast } from '../../utils/toast';
+import { toText } from '../../utils/truth';
+
+export type ResetForm = { password: string; confirmPassword: string };
+
+const LEAVE_DELAY_MS = 800;
+
+/** The first failed check, in the order the player is told: the code, then the passwords. */
+function resetRefusal(isCodeComplete: boolean, password: string, confirmPassword: string): string | null {
+  if (!isCodeComplete) return 'Enter complete OTP';
+  if (password === '' || confirmPassword === '') return 'Enter password';
+  if (password !== confirmPassword) return 'Passwords do not match';
+  return null;
+}
+
+/** Checks the reset code and sets the new password in one request. */
+export function useVerifyAndReset() {
+  const navigation = useNavigation<AuthNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'VerifyAndResetPassword'>>();
+  const mobileNo = toText(route.params?.mobile_no);
+  const boxes = useOtpBoxes();
+  const form = useForm<ResetForm>({ defaultValues: { password: '', confirmPassword: '' } });
+  const [verifyAndReset] = useVerifyAndResetMutation();
+  const later = useLater();
+  const [isPasswordRevealed, setPasswordRevealed] = useState(false);
+  const [isConfirmRevealed, setConfirmRevealed] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const { code, isComplete } = boxes;
+
+  const submit = useCallback(async () => {
+    if (inFlight.current) return;
+    const { password, confirmPassword } = form.getValues();
+    const refusal = resetRefusal(isComplete, password, confirmPassword);
+    if (refusal) {
+      showToast('Error!', refusal, 'danger');
+      return;
+    }
+
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const reply = await verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap();
+      if (isAccepted(reply)) {
+        showToast('Success!', 'Password reset successful', 'success');
+        later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+      } else {
+        showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
+      }
+    } catch (error) {
+      showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, [form, isComplete, code, mobileNo, verifyAndReset, later, navigation]);
+
+  return {
+    mobileNo,
+    boxes,
+    control: form.control,
+    isBusy,
+    submit,
+    isPasswordRevealed,
+    togglePassword: () => setPasswordRevealed((shown) => !shown),
+    isConfirmRevealed,
+    toggleConfirm: () => setConfirmRevealed((shown) => !shown),
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { errorBodyMsg, isAccepted, replyMsg } from './authReplies';
+import { useLater } from './useLater';
+import type { AuthNavigation } from './useLeaveWhenSignedIn';
+import { useOtpBoxes } from './useOtpBoxes';
+import { useVerifyOtpMutation } from '../../api/accounts';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { getPushToken } from '../../services/push/useFirebaseMessaging';
+import { showToast } from '../../utils/toast';
+import { toText } from '../../utils/truth';
+
+const LEAVE_DELAY_MS = 800;
+
+/** Checks the sign-up code sent to the number that "SignupScreen" passed on. */
+export function useVerifyOtp() {
+  const navigation = useNavigation<AuthNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtp'>>();
+  const mobileNo = toText(route.params?.mobile_no);
+  const boxes = useOtpBoxes();
+  const [verifyOtp] = useVerifyOtpMutation();
+  const later = useLater();
+  const [isBusy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+  const { code, isComplete } = boxes;
+
+  const submit = useCallback(async () => {
+    if (inFlight.current) return;
+    if (!isComplete) {
+      showToast('Error!', 'Please enter complete OTP', 'danger');
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const pushToken = await getPushToken();
+      if (!pushToken) {
+        showToast('Error!', 'Verification failed', 'danger');
+        return;
+      }
+      const reply = await verifyOtp({
+        mobile_no: mobileNo,
+        otp: code,
+        notification_token: pushToken,
+      }).unwrap();
+      if (isAccepted(reply)) {
+        showToast('Success!', 'OTP verified successfully', 'success');
+        later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+      } else {
+        showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
+      }
+    } catch (error) {
+      showToast('Error!', errorBodyMsg(error) || 'Verification failed', 'danger');
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, [isComplete, code, mobileNo, verifyOtp, later, navigation]);
+
+  return {
+    mobileNo,
+    boxes,
+    isBusy,
+    submit,
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}

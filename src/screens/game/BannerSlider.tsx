@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SLIDE_GAP, SLIDE_STEP, SLIDE_WIDTH, useBannerSlider } from './useBannerSlider';
+import type { Banner } from '../../api/records';
+import { width } from '../../constants/dimensions';
+import { toText } from '../../utils/truth';
+
+export type BannerSliderProps = { banners: readonly Banner[] };
+
+const ACCENT = '#00F5FF';
+const IS_WEB = Platform.OS === 'web';
+
+/**
+ * The operator's banners in a swiped strip with a dot per banner. Its index
+ * lives here, so an advance redraws only the slider.
+ */
+export const BannerSlider = memo(function BannerSlider({ banners }: BannerSliderProps) {
+  const { strip, index, onSettle, onScroll } = useBannerSlider(banners);
+  if (banners.length === 0) return null;
+
+  return (
+    <View>
+      <ScrollView
+        ref={strip}
+        testID="banner-strip"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={SLIDE_STEP}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentContainerStyle={styles.strip}
+        onMomentumScrollEnd={onSettle}
+        // Only the browser needs scroll events to find where a swipe came to rest.
+        onScroll={IS_WEB ? onScroll : undefined}
+        scrollEventThrottle={IS_WEB ? 32 : undefined}
+      >
+        {banners.map((banner, i) => (
+          <View key={String(banner.id ?? i)} style={styles.slide}>
+            <Image
+              source={{ uri: toText(banner.image) }}
+              style={styles.picture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.accentLine} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {banners.map((banner, i) => (
+          <View
+            key={String(banner.id ?? i)}
+            testID={`banner-dot-${i}`}
+            accessibilityState={{ selected: i === index }}
+            style={[styles.dot, i === index && styles.dotCurrent]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Centres the resting slide in the window; then each step of the strip is one slide and its gap.
+  strip: { paddingHorizontal: (width - SLIDE_WIDTH) / 2, gap: SLIDE_GAP },
+  slide: { width: SLIDE_WIDTH, height: 155, borderRadius: 16, overflow: 'hidden', backgroundColor: '#0B1B33' },
+  picture: { width: '100%', height: '100%' },
+  accentLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: ACCENT },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#334155' },
+  dotCurrent: { width: 20, backgroundColor: ACCENT },
+});

@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Share } from 'react-native';
+
+import type { QuickAction } from './quickActions';
+import { useGetAllMatchQuery, useGetAppVersionQuery, useGetProfileQuery, useGetSliderQuery } from '../../api';
+import type { Banner, Match } from '../../api/records';
+import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { settingsOf } from '../../utils/player';
+import { isRecord, isTruthy, toText } from '../../utils/truth';
+
+export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
+export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';
+
+type HomeNavigation = TabScreenProps<'Home'>['navigation'];
+
+const NO_ITEMS: never[] = [];
+const NOTHING = {};
+
+type QueryState = { isLoading: boolean; error?: unknown };
+
+/**
+ * Still waiting for the very first reply. A query that failed and is asked
+ * again has had its answer: treating it as a first load would swap the board
+ * for the spinner and back, and each fresh mount of the header asks again.
+ */
+function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
+  return isLoading && error === undefined;
+}
+
+/** The reply's `data` list, kept as the same object between renders so memoised rows stay put. */
+function listOf<T>(reply: unknown): T[] {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? (data as T[]) : NO_ITEMS;
+}
+
+type Refetch = () => unknown;
+
+/** Runs the refetches together and waits until all have finished, whatever their outcome. */
+async function refetchAll(refetches: Refetch[]): Promise<void> {
+  await Promise.allSettled(
+    refetches.map(async (refetch) => {
+      // A query that has not started yet (just after a cache reset) cannot be refetched; it loads by itself.
+      await refetch();
+    }),
+  );
+}
+
+/**
+ * The Home board's data: banners, markets and the operator's texts, the
+ * first-load and refresh states, the share tile and the ways out.
+ */
+export function useHomeBoard() {
+  const navigation = useNavigation<HomeNavigation>();
+  // Each query hands over only what Home draws, so a new balance redraws the header, not the board.
+  const slider = useGetSliderQuery(undefined, {
+    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), banners: listOf<Banner>(result.data) }),
+  });
+  const markets = useGetAllMatchQuery(undefined, {
+    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), matches: listOf<Match>(result.data) }),
+  });
+  const profile = useGetProfileQuery(undefined, {
+    selectFromResult: (result) => {
+      const settings = settingsOf(result.data);
+      return {
+        isLoading: isFirstLoadOf(result),
+        welcome: toText(settings?.welcome_message_english),
+        group: toText(settings?.whatsaap_group),
+      };
+    },
+  });
+  // Held only so that a return to the app can ask for the version again.
+  const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING });
+
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [foregroundRuns, setForegroundRuns] = useState(0);
+
+  const { refetch: refetchSlider } = slider;
+  const { refetch: refetchMarkets } = markets;
+  const { refetch: refetchProfile } = profile;
+  const { refetch: refetchVersion } = version;
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await refetchAll([refetchSlider, refetchMarkets, refetchProfile]);
+    setRefreshing(false);
+  }, [refetchSlider, refetchMarkets, refetchProfile]);
+
+  useForegroundRefetch(() => {
+    setForegroundRuns((runs) => runs + 1);
+    void refetchAll([refetchSlider, refetchMarkets, refetchProfile, refetchVersion]).then(() =>
+      setForegroundRuns((runs) => runs - 1),
+    );
+  });
+
+  const { group } = profile;
+  const onQuickAction = useCallback(
+    (action: QuickAction) => {
+      if (action.route) {
+        navigation.navigate(action.route);
+        return;
+      }
+      if (!isTruthy(group)) {
+        console.log('WhatsApp group link not found');
+        return;
+      }
+      Share.share({ message: HOME_SHARE_MESSAGE }).catch((error: unknown) => console.log('Error opening link:', error));
+    },
+    [group, navigation],
+  );
+
+  const openMatch = useCallback((match: Match) => navigation.navigate('GameList', { itemData: match }), [navigation]);
+
+  return {
+    isFirstLoad: slider.isLoading || markets.isLoading || profile.isLoading,
+    isForegroundRefreshing: foregroundRuns > 0,
+    isRefreshing,
+    onRefresh,
+    banners: slider.banners,
+    matches: markets.matches,
+    welcome: isTruthy(profile.welcome) ? profile.welcome : WELCOME_FALLBACK,
+    onQuickAction,
+    openMatch,
+  };
+}

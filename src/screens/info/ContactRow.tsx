@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../constants/colors';
+
+export type ContactRowProps = {
+  label: string;
+  /** Shown after "+91 ". */
+  number: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  colour: string;
+  onPress: () => void;
+};
+
+/** One way to reach support; the whole row is the touch target. */
+export const ContactRow = memo(function ContactRow({ label, number, icon, colour, onPress }: ContactRowProps) {
+  const shown = `+91 ${number}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${shown}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: colour }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={COLORS.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.number}>{shown}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color="#64748B" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#0B1B33',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.06)',
+  },
+  pressed: { opacity: 0.7 },
+  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  label: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
+  number: { color: '#94A3B8', fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../constants/colors';
+
+export type MenuRowProps = {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+  /** Drawn in red, without the chevron (the log-out row). */
+  isDanger?: boolean;
+};
+
+/** An entry of the SETTINGS list: icon, text and a forward chevron. */
+export const MenuRow = memo(function MenuRow({ label, icon, onPress, isDanger = false }: MenuRowProps) {
+  const colour = isDanger ? COLORS.error : COLORS.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, isDanger && styles.danger, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
+        <MaterialCommunityIcons name={icon} size={20} color={isDanger ? COLORS.error : '#00F5FF'} />
+      </View>
+      <Text style={[styles.label, { color: colour }]}>{label}</Text>
+      {isDanger ? null : <MaterialCommunityIcons name="chevron-right" size={22} color="#64748B" />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: '#0B1B33',
+  },
+  danger: { borderWidth: 1, borderColor: 'rgba(247,85,85,0.4)' },
+  pressed: { opacity: 0.7 },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,245,255,0.1)',
+  },
+  iconDanger: { backgroundColor: 'rgba(247,85,85,0.12)' },
+  label: { flex: 1, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,156 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MenuRow } from './MenuRow';
+import { useMenuActions } from './useMenuActions';
+import { AppHeader } from '../../components/AppHeader';
+import { Wraper } from '../../components/Wraper';
+import { COLORS } from '../../constants/colors';
+import { width } from '../../constants/dimensions';
+
+const ACCENT = '#00F5FF';
+
+/** SETTINGS: the player, the wallet, the referral code and the ways on. */
+export function MenuScreen() {
+  const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions();
+
+  return (
+    <Wraper>
+      <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.profileCard}>
+          <View style={styles.avatar}>
+            <Text style={styles.initials}>{view.initials}</Text>
+          </View>
+          <Text style={styles.name}>{view.name}</Text>
+          {view.phone ? <Text style={styles.phone}>{view.phone}</Text> : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.caption}>TOTAL WALLET BALANCE</Text>
+          <Text style={styles.balance}>{view.balance}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="+ Add Money"
+              onPress={open.addMoney}
+              style={({ pressed }) => [styles.button, styles.buttonFilled, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, styles.buttonTextDark]}>+ Add Money</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Withdraw"
+              onPress={open.withdraw}
+              style={({ pressed }) => [styles.button, styles.buttonOutline, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Withdraw</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.caption}>REFERRAL PROGRAM</Text>
+          <View style={styles.referRow}>
+            <View style={styles.referTexts}>
+              <Text style={styles.referLabel}>Your Code</Text>
+              <Text style={styles.referValue}>{view.referCode || 'N/A'}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy"
+              onPress={handleCopy}
+              style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="content-copy" size={16} color={ACCENT} />
+              <Text style={styles.smallButtonText}>Copy</Text>
+            </Pressable>
+          </View>
+          <View style={styles.referRow}>
+            <View style={styles.referTexts}>
+              <Text style={styles.referLabel}>Referral Bonus</Text>
+              <Text style={styles.referValue}>{`₹ ${view.referBonus}.00`}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share & Earn"
+              onPress={handleShare}
+              style={({ pressed }) => [styles.smallButton, styles.shareButton, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="share-variant" size={16} color={COLORS.primary} />
+              <Text style={[styles.smallButtonText, styles.buttonTextDark]}>Share & Earn</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <Text style={styles.section}>TRANSACTIONS & HISTORY</Text>
+        <View style={styles.rows}>
+          <MenuRow label="Transaction History" icon="history" onPress={open.transactions} />
+          <MenuRow label="Deposit History" icon="bank-transfer-in" onPress={open.deposits} />
+          <MenuRow label="Withdraw History" icon="bank-transfer-out" onPress={open.withdrawals} />
+        </View>
+
+        <Text style={styles.section}>GAME INFO</Text>
+        <View style={styles.rows}>
+          <MenuRow label="Game Timing" icon="clock-outline" onPress={open.timing} />
+          <MenuRow label="Game Rules" icon="book-open-variant" onPress={open.rules} />
+        </View>
+
+        <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
+      </ScrollView>
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
+  profileCard: { alignItems: 'center', paddingVertical: 16 },
+  avatar: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0B1B33',
+    borderWidth: 2,
+    borderColor: ACCENT,
+  },
+  initials: { color: ACCENT, fontSize: 26, fontWeight: 'bold' },
+  name: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
+  phone: { color: '#94A3B8', fontSize: 14, marginTop: 2 },
+  card: {
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: '#0B1B33',
+    borderWidth: 1,
+    borderColor: 'rgba(0,245,255,0.18)',
+    gap: 12,
+  },
+  caption: { color: '#94A3B8', fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+  balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonFilled: { backgroundColor: ACCENT },
+  buttonOutline: { borderWidth: 1, borderColor: ACCENT },
+  buttonText: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
+  buttonTextDark: { color: COLORS.primary },
+  pressed: { opacity: 0.7 },
+  referRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  referTexts: { flex: 1 },
+  referLabel: { color: '#94A3B8', fontSize: 12 },
+  referValue: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', marginTop: 2, letterSpacing: 0.5 },
+  smallButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: ACCENT,
+  },
+  shareButton: { backgroundColor: ACCENT },
+  smallButtonText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
+  section: { color: '#94A3B8', fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+  rows: { gap: 8 },
+});

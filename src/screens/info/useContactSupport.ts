@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+
+import { useGetProfileQuery } from '../../api/accounts';
+import { WHATSAPP_CHAT_URL } from '../../constants/settings';
+import { openLink } from '../../services/links';
+import { settingsOf } from '../../utils/player';
+import { contactNumberOf, dialLink, whatsappChatLink } from '../../utils/support';
+
+/** Opens an address; when the system cannot, the screen simply stays as it is. */
+function open(url: string) {
+  openLink.open(url).catch(() => undefined);
+}
+
+/** The operator's support numbers from the held profile, and the two ways to reach them. */
+export function useContactSupport() {
+  const { isLoading, whatsappNumber, phoneNumber } = useGetProfileQuery(undefined, {
+    selectFromResult: ({ isLoading, error, data }) => {
+      const settings = settingsOf(data);
+      return {
+        // A failed profile asked again is no first load: the screen keeps its rows meanwhile.
+        isLoading: isLoading && error === undefined,
+        whatsappNumber: contactNumberOf(settings?.whatsapp_number),
+        phoneNumber: contactNumberOf(settings?.mobile_number),
+      };
+    },
+  });
+
+  const openWhatsApp = useCallback(() => open(whatsappChatLink(WHATSAPP_CHAT_URL, whatsappNumber)), [whatsappNumber]);
+  const openDialer = useCallback(() => open(dialLink(phoneNumber)), [phoneNumber]);
+
+  return { isLoading, whatsappNumber, phoneNumber, openWhatsApp, openDialer };
+}

@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { Share } from 'react-native';
+
+import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
+import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
+import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { clipboard } from '../../services/clipboard';
+import { initialsOf, playerOf, referBonusOf, referralInvitation, settingsOf, twoDecimals } from '../../utils/player';
+import { toText } from '../../utils/truth';
+import { showToast } from '../../utils/toast';
+
+type MenuNavigation = StackScreenProps<'Menu'>['navigation'];
+
+/** What the SETTINGS screen shows of the held profile, and its actions. */
+export function useMenuActions() {
+  const navigation = useNavigation<MenuNavigation>();
+  const [logout] = useLogoutMutation();
+  const view = useGetProfileQuery(undefined, {
+    selectFromResult: ({ data }) => {
+      const player = playerOf(data);
+      const name = toText(player?.name).trim();
+      const mobile = toText(player?.mobile_no);
+      return {
+        initials: initialsOf(name),
+        name: name || 'User Name',
+        phone: mobile ? `+91 ${mobile}` : '',
+        balance: `₹ ${twoDecimals(player?.amount)}`,
+        referCode: toText(player?.refer_code),
+        referBonus: referBonusOf(settingsOf(data)?.refer_bonus),
+      };
+    },
+  });
+  const { referCode, referBonus } = view;
+
+  // One stable handler per way out, so the memoised rows keep their props.
+  const open = useMemo(
+    () => ({
+      addMoney: () => navigation.navigate('AddMoneyScreen'),
+      withdraw: () => navigation.navigate('WithdrawScreen'),
+      transactions: () => navigation.navigate('TransactionHistory'),
+      deposits: () => navigation.navigate('BalanceHistory'),
+      withdrawals: () => navigation.navigate('WithdrawHistory'),
+      timing: () => navigation.navigate('GameTimingScreen'),
+      rules: () => navigation.navigate('GameRulesScreen'),
+    }),
+    [navigation],
+  );
+
+  const handleCopy = useCallback(async () => {
+    if (!referCode) {
+      showToast('Error', 'No referral code found', 'error');
+      return;
+    }
+    try {
+      await clipboard.setText(referCode);
+      showToast('Copied!', 'Referral code copied successfully', 'success');
+    } catch {
+      showToast('Error', 'Something went wrong', 'error');
+    }
+  }, [referCode]);
+
+  const handleShare = useCallback(async () => {
+    try {
+      // Dismissing the sheet resolves normally and is not an error.
+      await Share.share({ message: referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }) });
+    } catch {
+      showToast('Error', 'Something went wrong while sharing', 'error');
+    }
+  }, [referBonus, referCode]);
+
+  const handleLogout = useCallback(() => {
+    void logout();
+    showToast('Success!', 'You have logged out successfully', 'success');
+    // While signed in the stack has no sign-in route: the gate moves there once the cache is cleared.
+    const signIn: RouteName = 'SiginScreen';
+    if (navigation.getState().routeNames.includes(signIn)) navigation.navigate(signIn);
+  }, [logout, navigation]);
+
+  return { view, open, handleCopy, handleShare, handleLogout };
+}

@@ -1,0 +1,44 @@
+import { asList, isRecord, isTruthy, toNumber, toText } from './truth';
+
+type Fields = Record<string, unknown>;
+
+/** The signed-in player: the first record of a profile reply's `data`, if any. */
+export function playerOf(reply: unknown): Fields | undefined {
+  const first = isRecord(reply) ? asList<unknown>(reply.data)[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
+/** The operator's values carried beside the player in a profile reply. */
+export function settingsOf(reply: unknown): Fields | undefined {
+  return isRecord(reply) && isRecord(reply.settings) ? reply.settings : undefined;
+}
+
+/**
+ * Avatar initials: the first letters of the first two words, or the first
+ * two letters of a single word, in capitals; "U" without a name.
+ */
+export function initialsOf(name: unknown): string {
+  const words = toText(name).trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return 'U';
+  const initials = words.length >= 2 ? `${words[0][0]}${words[1][0]}` : words[0].slice(0, 2);
+  return initials.toUpperCase();
+}
+
+/** A wallet amount with exactly two decimals and no separators; "0.00" for empty, zero or unreadable values. */
+export function twoDecimals(amount: unknown): string {
+  return toNumber(amount).toFixed(2);
+}
+
+/** The referral bonus as the service sends it, "0" when it is absent or empty. */
+export function referBonusOf(value: unknown): string {
+  const text = toText(value);
+  return isTruthy(text) ? text : '0';
+}
+
+export type ReferralInvitation = { bonus: string; code: string; downloadUrl: string };
+
+/** The text a player shares to invite a friend; without a code its line is left out. */
+export function referralInvitation({ bonus, code, downloadUrl }: ReferralInvitation): string {
+  const codeLine = code ? `\n🔑 Use my referral code: ${code}` : '';
+  return `🎉 Join this awesome app and earn rewards!\n\n💰 Get bonus: ₹${bonus}${codeLine}\n\n📲 Download now:\n${downloadUrl}\n\nHurry up! 🚀`;
+}
