@@ -16,8 +16,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The screen is handed its number as `mobile` (the route's types only know `mobile_no`). */
-const withMobile = (mobile: string) => ({ mobile }) as unknown as RootStackParamList['SetProfile'];
+const withMobile = (mobile: string): RootStackParamList['SetProfile'] => ({ mobile });
 
 function openRegister(params?: RootStackParamList['SetProfile']) {
   renderScreen(RegisterScreen, { route: 'SetProfile', params, otherRoutes: ['Home'] });

@@ -20,10 +20,7 @@ export const REGISTER_RULES = {
 
 const LEAVE_DELAY_MS = 800;
 
-/**
- * The number handed to "SetProfile" as `mobile`; `mobile_no`, the name the
- * route's types give it, is read as well.
- */
+/** The number handed to "SetProfile" as `mobile` (`mobile_no` is read as well). */
 function mobileParam(params: unknown): string | undefined {
   if (!isRecord(params)) return undefined;
   const value = params.mobile ?? params.mobile_no;
