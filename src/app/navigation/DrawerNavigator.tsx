@@ -32,7 +32,7 @@ const webScreenLayout =
     ? ({ children, options, navigation }: ScreenLayout) => (
         <View style={styles.fill}>
           {children}
-          <EdgeSwipeZone enabled={options.swipeEnabled !== false} onOpen={navigation.openDrawer} />
+          <EdgeSwipeZone enabled={options.swipeEnabled !== false} onOpen={() => navigation.openDrawer()} />
         </View>
       )
     : undefined;

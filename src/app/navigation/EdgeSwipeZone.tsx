@@ -19,8 +19,10 @@ export function EdgeSwipeZone({ enabled, onOpen }: EdgeSwipeZoneProps) {
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 8 && Math.abs(gesture.dy) < Math.abs(gesture.dx),
+        // The strip takes the touch from its start: the drag soon leaves it.
+        onStartShouldSetPanResponder: () => true,
+        // Lists under the finger would otherwise take the drag over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dx >= OPEN_DISTANCE) onOpen();
         },
@@ -32,6 +34,7 @@ export function EdgeSwipeZone({ enabled, onOpen }: EdgeSwipeZoneProps) {
 }
 
 const styles = StyleSheet.create({
-  // touch-action keeps the browser from taking the drag as its own back gesture.
-  zone: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10, touchAction: 'none' } as object,
+  // touch-action keeps the browser from taking the drag as its own back gesture;
+  // user-select keeps a mouse drag from selecting the texts it crosses.
+  zone: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH, zIndex: 10, touchAction: 'none', userSelect: 'none' } as object,
 });
