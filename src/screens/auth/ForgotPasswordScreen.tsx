@@ -1,9 +1,9 @@
 import { Controller } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
-import { AUTH_ACCENT, AuthCard } from './AuthCard';
+import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
+import { AuthFooter } from './AuthFooter';
 import { AuthFrame } from './AuthFrame';
 import { phoneInputProps } from './safeInputProps';
 import { useForgotPassword } from './useForgotPassword';
@@ -39,30 +39,8 @@ export function ForgotPasswordScreen() {
           isBusy={forgot.isBusy}
           onPress={forgot.submit}
         />
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Remember password? </Text>
-          <Pressable
-            onPress={forgot.openLogin}
-            accessibilityRole="link"
-            accessibilityLabel="Login"
-            hitSlop={8}
-          >
-            <Text style={styles.link}>Login</Text>
-          </Pressable>
-        </View>
+        <AuthFooter text="Remember password? " linkText="Login" onPress={forgot.openLogin} />
       </AuthCard>
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 22,
-    flexWrap: 'wrap',
-  },
-  footerText: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
-  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
-});

@@ -2,8 +2,8 @@ import { Controller } from 'react-hook-form';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
-import { AUTH_ACCENT } from './AuthCard';
 import { AuthField } from './AuthField';
+import { AuthFooter } from './AuthFooter';
 import { AUTH_BACKGROUND, AuthFrame } from './AuthFrame';
 import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
@@ -85,17 +85,7 @@ export function LoginScreen() {
 
         <AuthButton title="LOGIN" busyTitle="Please Wait..." isBusy={login.isBusy} onPress={login.submit} />
 
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Don&apos;t have an account?</Text>
-          <Pressable
-            onPress={login.openSignup}
-            accessibilityRole="link"
-            accessibilityLabel="Create account"
-            hitSlop={8}
-          >
-            <Text style={[styles.link, styles.footerLink]}>Create account</Text>
-          </Pressable>
-        </View>
+        <AuthFooter text={"Don't have an account?"} linkText="Create account" onPress={login.openSignup} gap={6} />
       </AuthFrame>
 
       <CommonModal
@@ -116,13 +106,4 @@ const styles = StyleSheet.create({
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 15, marginTop: 6 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18, marginTop: -2 },
   link: { color: COLORS.gold, fontSize: 14, fontWeight: 'bold' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 26,
-    flexWrap: 'wrap',
-  },
-  footerText: { color: 'rgba(255,255,255,0.75)', fontSize: 14, marginRight: 6 },
-  footerLink: { color: AUTH_ACCENT },
 });

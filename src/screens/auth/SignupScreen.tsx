@@ -1,9 +1,9 @@
 import { Controller } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
-import { AUTH_ACCENT, AuthCard } from './AuthCard';
+import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
+import { AuthFooter } from './AuthFooter';
 import { AuthFrame } from './AuthFrame';
 import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
@@ -88,30 +88,8 @@ export function SignupScreen() {
 
         <AuthButton title="SIGN UP" isBusy={signup.isBusy} onPress={signup.submit} />
 
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>Already have an account?</Text>
-          <Pressable
-            onPress={signup.openLogin}
-            accessibilityRole="link"
-            accessibilityLabel="Log In"
-            hitSlop={8}
-          >
-            <Text style={styles.link}> Log In</Text>
-          </Pressable>
-        </View>
+        <AuthFooter text="Already have an account?" linkText=" Log In" onPress={signup.openLogin} />
       </AuthCard>
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 22,
-    flexWrap: 'wrap',
-  },
-  footerText: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
-  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
-});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AUTH_ACCENT } from './AuthCard';
+
+export type AuthFooterProps = {
+  /** The question before the link, as the screen words it. */
+  text: string;
+  /** The link's text as drawn (it may start with a space). */
+  linkText: string;
+  onPress: () => void;
+  /** Space between the question and the link, where the words carry none. */
+  gap?: number;
+};
+
+/** The line under an account form that leads to the other form. */
+export function AuthFooter({ text, linkText, onPress, gap = 0 }: AuthFooterProps) {
+  return (
+    <View style={styles.footer}>
+      <Text style={[styles.text, { marginRight: gap }]}>{text}</Text>
+      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={linkText.trim()} hitSlop={8}>
+        <Text style={styles.link}>{linkText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 22,
+    flexWrap: 'wrap',
+  },
+  text: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
+  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
+});
