@@ -55,7 +55,9 @@ describe('the update dialog', () => {
     ['"1.0"', true, '1.0'],
     ['"2.0"', true, '2.0'],
   ])('with %s, dialog shown: %s', async (_label, isShown, apk_version) => {
-    fetchStub.on('GET user', { json: signedOutReply }).on('GET getAppVersion', { json: { status: true, data: { apk_version } } });
+    fetchStub
+      .on('GET user', { json: signedOutReply })
+      .on('GET getAppVersion', { json: { status: true, data: { apk_version } } });
     renderApp();
     await screen.findByText(SIGN_IN);
     await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1));
@@ -64,16 +66,37 @@ describe('the update dialog', () => {
   });
 });
 
-describe('coming back to the front', () => {
-  function captureAppState() {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: jest.fn() } as ReturnType<typeof AppState.addEventListener>;
-    });
-    return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
-  }
+function captureAppState() {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: jest.fn() } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+}
 
+describe('the update dialog over time', () => {
+  it('keeps its state on a reply without a version and hides once the versions agree', async () => {
+    const change = captureAppState();
+    const versions: unknown[] = ['2.0', '', '1.1'];
+    fetchStub
+      .on('GET user', { json: signedOutReply })
+      .on('GET getAppVersion', () => ({ json: { status: true, data: { apk_version: versions.shift() } } }));
+    renderApp();
+    expect(await screen.findByText('App Update Available')).toBeTruthy();
+
+    await change('background');
+    await change('active');
+    await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(2));
+    expect(screen.getByText('App Update Available')).toBeTruthy();
+
+    await change('background');
+    await change('active');
+    await waitFor(() => expect(screen.queryByText('App Update Available')).toBeNull());
+  });
+});
+
+describe('coming back to the front', () => {
   it('asks for profile and version once per return, and nothing when leaving', async () => {
     const change = captureAppState();
     fetchStub.on('GET user', { json: profileReply() });
