@@ -1,0 +1,102 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { EXPECT_TIMEOUT_MS, findOnScreen } from './expect';
+
+/**
+ * The one element of `locator` that is on screen. Screens lower in the stack
+ * stay in the page, hidden, so a placeholder such as "Phone Number" may match
+ * fields of two screens; this picks the one the player sees.
+ */
+export async function shown(locator: Locator, what: string, timeout = EXPECT_TIMEOUT_MS): Promise<Locator> {
+  const found = await findOnScreen(locator, timeout);
+  if (!found) throw new Error(`Expected ${what} on screen within ${timeout / 1000} s`);
+  return found;
+}
+
+/** A text field by its placeholder, which the app also gives it as its accessible name. */
+export function field(page: Page, placeholder: string): Locator {
+  return page.getByPlaceholder(placeholder, { exact: true });
+}
+
+/** Types `value` into the field on screen whose placeholder is `placeholder`. */
+export async function fillField(page: Page, placeholder: string, value: string): Promise<void> {
+  await (await shown(field(page, placeholder), `the "${placeholder}" field`)).fill(value);
+}
+
+/** A button or a link by its accessible name. */
+export function control(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true }));
+}
+
+/** Presses the control on screen named `name`. */
+export async function press(page: Page, name: string): Promise<void> {
+  await (await shown(control(page, name), `the "${name}" control`)).click();
+}
+
+/** Types a code into the four code boxes, one digit a box, as a player would. */
+export async function fillCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) {
+    const box = await shown(
+      page.getByLabel(`OTP digit ${index + 1}`, { exact: true }),
+      `code box ${index + 1}`,
+    );
+    await box.fill(digit);
+  }
+}
+
+/** The result dialog of the login screen, by its look. */
+export function resultDialog(page: Page, type: 'success' | 'error'): Locator {
+  return page.getByTestId(`common-modal-${type}`);
+}
+
+export type ToastKind = 'success' | 'danger' | 'error';
+
+/** A toast of this kind whose texts include `text`. */
+export function toast(page: Page, kind: ToastKind, text: string): Locator {
+  return page.getByTestId(`toast-${kind}`).filter({ hasText: text });
+}
+
+/** The header's wallet button; its accessible name carries the balance as drawn. */
+export function headerBalance(page: Page): Locator {
+  return page.getByRole('button', { name: /^Wallet balance / });
+}
+
+/** The text that the first on-screen element of `locator` shows. */
+export async function shownText(locator: Locator, what: string): Promise<string> {
+  return (await (await shown(locator, what)).innerText()).trim();
+}
+
+const STILL_POLL_MS = 100;
+
+/**
+ * Waits until the element has stopped moving and is fully opaque, so a
+ * screenshot shows a dialog or drawer where it ends up, not mid-animation.
+ */
+export async function waitUntilStill(
+  locator: Locator,
+  what: string,
+  timeout = EXPECT_TIMEOUT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = '';
+  for (;;) {
+    const now = await locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return JSON.stringify([box.x, box.y, box.width, box.height, getComputedStyle(element).opacity]);
+    });
+    if (now === last && JSON.parse(now)[4] === '1') return;
+    if (Date.now() >= deadline) throw new Error(`${what} was still moving after ${timeout / 1000} s`);
+    last = now;
+    await new Promise<void>((resolve) => setTimeout(resolve, STILL_POLL_MS));
+  }
+}
+
+/** Scrolls the laid-out elements of `locator` into the middle of the window (hidden screens' copies have no box). */
+export async function reveal(locator: Locator): Promise<void> {
+  await locator.evaluateAll((elements) => {
+    for (const element of elements) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) element.scrollIntoView({ block: 'center' });
+    }
+  });
+}
