@@ -189,7 +189,7 @@ export const flows = [
     await expectText(page, 'REACH OUT TO US');
     const selection = await tabSelection(page, 'Contact');
     assert(selection.isSelected, 'The Contact tab is not drawn as the selected one');
-    if (!selection.isAnnounced) ctx.note('the selected tab has no aria-selected');
+    assert(selection.isAnnounced, 'The selected Contact tab does not say so (aria-selected)');
     await screenshot(page, 'shell-2-contact');
   }),
 

@@ -30,8 +30,14 @@ export function EdgeSwipeZone({ enabled, onOpen }: EdgeSwipeZoneProps) {
     [onOpen],
   );
   if (!enabled) return null;
-  return <View style={styles.zone} testID="drawer-edge" {...responder.panHandlers} />;
+  return <View style={styles.zone} testID="drawer-edge" {...TOUCH_TARGET} {...responder.panHandlers} />;
 }
+
+/**
+ * Chromium moves a touch that starts near a clickable element onto it. A click
+ * handler makes the strip itself such an element, so touches on it stay on it.
+ */
+const TOUCH_TARGET = { onClick: () => undefined } as object;
 
 const styles = StyleSheet.create({
   // touch-action keeps the browser from taking the drag as its own back gesture;

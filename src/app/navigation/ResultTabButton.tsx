@@ -22,6 +22,7 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
       accessibilityRole="tab"
       accessibilityLabel="Result"
       accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       onPress={onPress}
       onPressIn={() => springTo(0.9)}
       onPressOut={() => springTo(1)}

@@ -23,6 +23,7 @@ export const TabBarItem = memo(function TabBarItem({ label, icon, isFocused, onP
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       onPress={onPress}
       style={styles.item}
     >
