@@ -8,30 +8,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ROOT } from './paths';
 import { printDemoCredentials, serve, settingsFromEnv } from './serve';
+import { newestSourceChange } from './webSources';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'assets'];
-
-/** Newest modification time of a file or of any file below a folder; 0 when absent. */
-function newestChange(target: string): number {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(target);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of fs.readdirSync(target))
-    newest = Math.max(newest, newestChange(path.join(target, entry)));
-  return newest;
-}
-
 function webBuildIsStale(): boolean {
   const index = path.join(DIST, 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestChange(path.join(PROJECT_ROOT, source)) > built);
+  return newestSourceChange(PROJECT_ROOT) > built;
 }
 
 function buildWeb(): void {

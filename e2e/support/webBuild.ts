@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, RUNS_DIR, relative } from './paths';
+import { newestSourceChange } from '../../server/webSources';
 
-/** What the web build is made from; a change to any of them calls for a new build. */
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts'];
 const BUILD_DIR = path.join(RUNS_DIR, 'web');
 const NEXT_DIR = path.join(RUNS_DIR, 'web.next');
 const LOG_FILE = path.join(RUNS_DIR, 'web-build.log');
@@ -13,20 +12,6 @@ const LOG_FILE = path.join(RUNS_DIR, 'web-build.log');
 const STAMP_FILE = '.built-at';
 
 export type WebBuild = { dir: string; how: 'given' | 'reused' | 'built'; seconds?: number };
-
-function newestChange(target: string): number {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(target);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of fs.readdirSync(target))
-    newest = Math.max(newest, newestChange(path.join(target, entry)));
-  return newest;
-}
 
 function builtAt(dir: string): number | null {
   if (!fs.existsSync(path.join(dir, 'index.html'))) return null;
@@ -41,7 +26,7 @@ function isFresh(dir: string): boolean {
   } catch {
     return false;
   }
-  return stamp !== null && SOURCES.every((source) => newestChange(path.join(ROOT, source)) < stamp);
+  return stamp !== null && newestSourceChange(ROOT) < stamp;
 }
 
 /** The bundler's own error message when it gave one, else the end of the log. */
