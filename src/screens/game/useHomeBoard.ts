@@ -9,7 +9,7 @@ import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch'
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { settingsOf } from '../../utils/player';
-import { isRecord, isTruthy, toText } from '../../utils/truth';
+import { asRecordList, isRecord, isTruthy, toText } from '../../utils/truth';
 
 export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';
@@ -30,10 +30,10 @@ function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
   return isLoading && error === undefined;
 }
 
-/** The reply's `data` list, kept as the same object between renders so memoised rows stay put. */
+/** The records of the reply's `data` list, the same object between renders so memoised rows stay put. */
 function listOf<T>(reply: unknown): T[] {
   const data = isRecord(reply) ? reply.data : undefined;
-  return Array.isArray(data) ? (data as T[]) : NO_ITEMS;
+  return Array.isArray(data) ? asRecordList<T>(data) : NO_ITEMS;
 }
 
 type Refetch = () => unknown;

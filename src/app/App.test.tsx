@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { renderApp } from '../../test/render';
+
+const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
+
+let fetchStub: FetchStub;
+afterEach(() => fetchStub.restore());
+
+describe('replies the service should never send', () => {
+  it('leave the signed-in screens standing', async () => {
+    // Given a service whose records have the wrong types, missing fields or HTML bodies
+    SecureStore.__values.set('authtoken', 'tok-1');
+    fetchStub = stubFetch()
+      .on('GET user', {
+        json: {
+          status: 'yes',
+          data: [{ name: 42, amount: { rupees: 5 }, image: 7, mobile_no: null, refer_code: ['x'] }],
+          settings: 'none',
+          wallet: 'lots',
+        },
+      })
+      .on('GET getAppVersion', { json: { data: 'v2' } })
+      .on('GET banners', { json: { status: true, data: 'many' } })
+      .on('GET allMatch', { json: { status: true, data: [null, 3, { id: 1, name: 12, image: false }] } })
+      .on('GET getUnseenCount', { json: { seen_count: 'abc' } })
+      .on('GET announcements', { status: 502, body: '<html>Bad gateway</html>' });
+
+    // When the player opens Home, the SETTINGS menu and the Contact tab
+    renderApp();
+    expect((await screen.findAllByText('Home')).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
+    expect(await screen.findByText('Log Out')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Go back' })[0]);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Contact' }));
+
+    // Then each screen shows its fallbacks instead of failing
+    expect(await screen.findAllByText('+91 0000000000')).toHaveLength(2);
+  });
+});
