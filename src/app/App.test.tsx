@@ -38,4 +38,18 @@ describe('replies the service should never send', () => {
     // Then each screen shows its fallbacks instead of failing
     expect(await screen.findAllByText('+91 0000000000')).toHaveLength(2);
   });
+
+  it('leave Home and the drawer standing when the player record itself is missing', async () => {
+    SecureStore.__values.set('authtoken', 'tok-1');
+    fetchStub = stubFetch()
+      .on('GET user', { json: { status: true, data: [null], settings: null } })
+      .on('GET getAppVersion', { json: null })
+      .on('GET banners', { json: { status: true, data: [null, { image: 5 }] } })
+      .on('GET allMatch', { json: [] })
+      .on('GET getUnseenCount', { status: 500, body: '<html></html>' });
+
+    renderApp();
+    expect((await screen.findAllByText('Home')).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Guest', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
 });
