@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
 import {
@@ -12,6 +12,7 @@ import {
   transportErrorText,
 } from './authReplies';
 import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from './useSingleFlight';
 import { useForgotOtpMutation } from '../../api/accounts';
 import { showToast } from '../../utils/toast';
 
@@ -23,37 +24,33 @@ export function useForgotPassword() {
   useLeaveWhenSignedIn();
   const [forgotOtp] = useForgotOtpMutation();
   const form = useForm<ForgotPasswordForm>({ defaultValues: { mobileno: '' } });
-  const [isBusy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, isRunning, runOnce } = useSingleFlight();
 
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
+    if (isRunning()) return;
     const { mobileno } = form.getValues();
     if (mobileno === '') {
       showToast('Error!', 'Mobile number is required', 'danger');
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const reply = await forgotOtp({ mobile_no: mobileno }).unwrap();
-      if (isAccepted(reply)) {
-        showToast('Success!', replyMsg(reply), 'success');
-        navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
-      } else {
-        showToast('Error!', replyMsg(reply), 'danger');
+    await runOnce(async () => {
+      try {
+        const reply = await forgotOtp({ mobile_no: mobileno }).unwrap();
+        if (isAccepted(reply)) {
+          showToast('Success!', replyMsg(reply), 'success');
+          navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
+        } else {
+          showToast('Error!', replyMsg(reply), 'danger');
+        }
+      } catch (error) {
+        const text = firstText(
+          [errorBodyMsg(error), transportErrorText(error), failureMessage(error)],
+          SOMETHING_WENT_WRONG,
+        );
+        showToast('Error!', text, 'danger');
       }
-    } catch (error) {
-      const text = firstText(
-        [errorBodyMsg(error), transportErrorText(error), failureMessage(error)],
-        SOMETHING_WENT_WRONG,
-      );
-      showToast('Error!', text, 'danger');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [form, forgotOtp, navigation]);
+    });
+  }, [form, forgotOtp, navigation, runOnce, isRunning]);
 
   return {
     control: form.control,

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
 import { useLater } from './useLater';
 import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from './useSingleFlight';
 import { useLoginMutation } from '../../api/accounts';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 
@@ -23,40 +24,35 @@ export function useLogin() {
   const form = useForm<LoginForm>({ defaultValues: { mobile: '', password: '' } });
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
   const [dialog, setDialog] = useState<LoginDialog>({ isVisible: false, type: 'success', message: '' });
-  const [isBusy, setBusy] = useState(false);
-  // Two taps in one frame both see the old state; this catches the second.
-  const inFlight = useRef(false);
+  const { isBusy, isRunning, runOnce } = useSingleFlight();
 
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
+    if (isRunning()) return;
     const { mobile, password } = form.getValues();
     if (mobile === '' || password === '') return;
 
-    inFlight.current = true;
-    setBusy(true);
     const show = (type: LoginDialog['type'], message: string) =>
       setDialog({ isVisible: true, type, message });
-    try {
-      const pushToken = await getPushToken();
-      if (!pushToken) {
+    await runOnce(async () => {
+      try {
+        const pushToken = await getPushToken();
+        if (!pushToken) {
+          show('error', SOMETHING_WENT_WRONG);
+          return;
+        }
+        const reply = await login({ notification_token: pushToken, mobile_no: mobile, password }).unwrap();
+        if (isAccepted(reply)) {
+          show('success', 'Login Successful');
+          later(() => navigation.replace('Home'), LEAVE_DELAY_MS);
+        } else {
+          show('error', replyMsg(reply));
+        }
+      } catch {
+        // An HTTP error's own message is not shown here, on purpose.
         show('error', SOMETHING_WENT_WRONG);
-        return;
       }
-      const reply = await login({ notification_token: pushToken, mobile_no: mobile, password }).unwrap();
-      if (isAccepted(reply)) {
-        show('success', 'Login Successful');
-        later(() => navigation.replace('Home'), LEAVE_DELAY_MS);
-      } else {
-        show('error', replyMsg(reply));
-      }
-    } catch {
-      // An HTTP error's own message is not shown here, on purpose.
-      show('error', SOMETHING_WENT_WRONG);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [form, login, later, navigation]);
+    });
+  }, [form, login, later, navigation, runOnce, isRunning]);
 
   const closeDialog = useCallback(() => setDialog((current) => ({ ...current, isVisible: false })), []);
   const togglePassword = useCallback(() => setPasswordRevealed((shown) => !shown), []);

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
 import { useLater } from './useLater';
 import type { AuthNavigation } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from './useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { RegisterBody } from '../../api/records';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
@@ -36,43 +37,38 @@ export function useRegisterProfile() {
   const [register] = useRegisterWithOutOtpMutation();
   const later = useLater();
   const form = useForm<RegisterProfileForm>({ defaultValues: { fname: '', lname: '' } });
-  const [isBusy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, runOnce } = useSingleFlight();
 
   const send = useCallback(
     async ({ fname, lname }: RegisterProfileForm) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        const pushToken = await getPushToken();
-        if (!pushToken) {
-          showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-          return;
+      await runOnce(async () => {
+        try {
+          const pushToken = await getPushToken();
+          if (!pushToken) {
+            showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
+            return;
+          }
+          const body: RegisterBody = {
+            notification_token: pushToken,
+            ...(mobile !== undefined ? { mobile_no: mobile } : null),
+            // As typed: spaces at either end stay.
+            fullname: `${fname} ${lname}`,
+          };
+          const reply = await register(body).unwrap();
+          if (isAccepted(reply)) {
+            later(() => navigation.navigate('Home'), LEAVE_DELAY_MS);
+          } else {
+            showToast('Error!', replyMsg(reply), 'danger');
+          }
+        } catch (error) {
+          showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
         }
-        const body: RegisterBody = {
-          notification_token: pushToken,
-          ...(mobile !== undefined ? { mobile_no: mobile } : null),
-          // As typed: spaces at either end stay.
-          fullname: `${fname} ${lname}`,
-        };
-        const reply = await register(body).unwrap();
-        if (isAccepted(reply)) {
-          later(() => navigation.navigate('Home'), LEAVE_DELAY_MS);
-        } else {
-          showToast('Error!', replyMsg(reply), 'danger');
-        }
-      } catch (error) {
-        showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-      }
+      });
     },
-    [mobile, register, later, navigation],
+    [mobile, register, later, navigation, runOnce],
   );
 
-  // Built on press, not during render: `send` reads the in-flight ref.
+  // Built on press, not during render.
   const submit = useCallback(() => form.handleSubmit(send)(), [form, send]);
 
   return {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
 import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from './useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 import { showToast } from '../../utils/toast';
@@ -25,44 +26,39 @@ export function useSignup() {
     defaultValues: { fullname: '', mobileno: '', password: '', refercode: '' },
   });
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
-  const [isBusy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, runOnce } = useSingleFlight();
 
   const send = useCallback(
     async ({ fullname, mobileno, password, refercode }: SignupForm) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        const pushToken = await getPushToken();
-        if (!pushToken) {
+      await runOnce(async () => {
+        try {
+          const pushToken = await getPushToken();
+          if (!pushToken) {
+            showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
+            return;
+          }
+          const reply = await register({
+            notification_token: pushToken,
+            mobile_no: mobileno,
+            password,
+            fullname,
+            refercode: refercode || '',
+          }).unwrap();
+          if (isAccepted(reply)) {
+            showToast('Success!', replyMsg(reply), 'success');
+            navigation.navigate('VerifyOtp', { mobile_no: mobileno });
+          } else {
+            showToast('Error!', replyMsg(reply) || 'Registration failed', 'danger');
+          }
+        } catch {
           showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-          return;
         }
-        const reply = await register({
-          notification_token: pushToken,
-          mobile_no: mobileno,
-          password,
-          fullname,
-          refercode: refercode || '',
-        }).unwrap();
-        if (isAccepted(reply)) {
-          showToast('Success!', replyMsg(reply), 'success');
-          navigation.navigate('VerifyOtp', { mobile_no: mobileno });
-        } else {
-          showToast('Error!', replyMsg(reply) || 'Registration failed', 'danger');
-        }
-      } catch {
-        showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-      }
+      });
     },
-    [register, navigation],
+    [register, navigation, runOnce],
   );
 
-  // Built on press, not during render: `send` reads the in-flight ref.
+  // Built on press, not during render.
   const submit = useCallback(() => form.handleSubmit(send)(), [form, send]);
 
   return {

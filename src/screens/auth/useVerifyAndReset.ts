@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
 import { useLater } from './useLater';
 import type { AuthNavigation } from './useLeaveWhenSignedIn';
 import { useOtpBoxes } from './useOtpBoxes';
+import { useSingleFlight } from './useSingleFlight';
 import { useVerifyAndResetMutation } from '../../api/accounts';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { showToast } from '../../utils/toast';
@@ -34,12 +35,11 @@ export function useVerifyAndReset() {
   const later = useLater();
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
   const [isConfirmRevealed, setConfirmRevealed] = useState(false);
-  const [isBusy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, isRunning, runOnce } = useSingleFlight();
   const { code, isComplete } = boxes;
 
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
+    if (isRunning()) return;
     const { password, confirmPassword } = form.getValues();
     const refusal = resetRefusal(isComplete, password, confirmPassword);
     if (refusal) {
@@ -47,23 +47,20 @@ export function useVerifyAndReset() {
       return;
     }
 
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const reply = await verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap();
-      if (isAccepted(reply)) {
-        showToast('Success!', 'Password reset successful', 'success');
-        later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
-      } else {
-        showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
+    await runOnce(async () => {
+      try {
+        const reply = await verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap();
+        if (isAccepted(reply)) {
+          showToast('Success!', 'Password reset successful', 'success');
+          later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+        } else {
+          showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
+        }
+      } catch (error) {
+        showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
       }
-    } catch (error) {
-      showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [form, isComplete, code, mobileNo, verifyAndReset, later, navigation]);
+    });
+  }, [form, isComplete, code, mobileNo, verifyAndReset, later, navigation, runOnce, isRunning]);
 
   return {
     mobileNo,

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { errorBodyMsg, isAccepted, replyMsg } from './authReplies';
 import { useLater } from './useLater';
 import type { AuthNavigation } from './useLeaveWhenSignedIn';
 import { useOtpBoxes } from './useOtpBoxes';
+import { useSingleFlight } from './useSingleFlight';
 import { useVerifyOtpMutation } from '../../api/accounts';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
@@ -21,42 +22,38 @@ export function useVerifyOtp() {
   const boxes = useOtpBoxes();
   const [verifyOtp] = useVerifyOtpMutation();
   const later = useLater();
-  const [isBusy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, isRunning, runOnce } = useSingleFlight();
   const { code, isComplete } = boxes;
 
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
+    if (isRunning()) return;
     if (!isComplete) {
       showToast('Error!', 'Please enter complete OTP', 'danger');
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const pushToken = await getPushToken();
-      if (!pushToken) {
-        showToast('Error!', 'Verification failed', 'danger');
-        return;
+    await runOnce(async () => {
+      try {
+        const pushToken = await getPushToken();
+        if (!pushToken) {
+          showToast('Error!', 'Verification failed', 'danger');
+          return;
+        }
+        const reply = await verifyOtp({
+          mobile_no: mobileNo,
+          otp: code,
+          notification_token: pushToken,
+        }).unwrap();
+        if (isAccepted(reply)) {
+          showToast('Success!', 'OTP verified successfully', 'success');
+          later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+        } else {
+          showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
+        }
+      } catch (error) {
+        showToast('Error!', errorBodyMsg(error) || 'Verification failed', 'danger');
       }
-      const reply = await verifyOtp({
-        mobile_no: mobileNo,
-        otp: code,
-        notification_token: pushToken,
-      }).unwrap();
-      if (isAccepted(reply)) {
-        showToast('Success!', 'OTP verified successfully', 'success');
-        later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
-      } else {
-        showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
-      }
-    } catch (error) {
-      showToast('Error!', errorBodyMsg(error) || 'Verification failed', 'danger');
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [isComplete, code, mobileNo, verifyOtp, later, navigation]);
+    });
+  }, [isComplete, code, mobileNo, verifyOtp, later, navigation, runOnce, isRunning]);
 
   return {
     mobileNo,
