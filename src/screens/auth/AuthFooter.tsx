@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AUTH_ACCENT } from './AuthCard';
+import { AuthLink } from './AuthLink';
 
 export type AuthFooterProps = {
   /** The question before the link, as the screen words it. */
@@ -17,9 +17,7 @@ export function AuthFooter({ text, linkText, onPress, gap = 0 }: AuthFooterProps
   return (
     <View style={styles.footer}>
       <Text style={[styles.text, { marginRight: gap }]}>{text}</Text>
-      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={linkText.trim()} hitSlop={8}>
-        <Text style={styles.link}>{linkText}</Text>
-      </Pressable>
+      <AuthLink text={linkText} onPress={onPress} />
     </View>
   );
 }
@@ -33,5 +31,4 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   text: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
-  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
 });

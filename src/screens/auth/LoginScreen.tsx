@@ -1,5 +1,5 @@
 import { Controller } from 'react-hook-form';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
@@ -8,6 +8,7 @@ import { AUTH_BACKGROUND, AuthFrame } from './AuthFrame';
 import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
 import { useLogin } from './useLogin';
+import { AuthLink } from './AuthLink';
 import { CommonModal } from '../../components/CommonModal';
 import { appName } from '../../constants/app';
 import { COLORS } from '../../constants/colors';
@@ -73,19 +74,21 @@ export function LoginScreen() {
           )}
         />
 
-        <Pressable
+        <AuthLink
+          text="Forgot Password?"
           onPress={login.openForgotPassword}
-          accessibilityRole="link"
-          accessibilityLabel="Forgot Password?"
-          hitSlop={8}
+          color={COLORS.gold}
           style={styles.forgot}
-        >
-          <Text style={styles.link}>Forgot Password?</Text>
-        </Pressable>
+        />
 
         <AuthButton title="LOGIN" busyTitle="Please Wait..." isBusy={login.isBusy} onPress={login.submit} />
 
-        <AuthFooter text={"Don't have an account?"} linkText="Create account" onPress={login.openSignup} gap={6} />
+        <AuthFooter
+          text={"Don't have an account?"}
+          linkText="Create account"
+          onPress={login.openSignup}
+          gap={6}
+        />
       </AuthFrame>
 
       <CommonModal
@@ -105,5 +108,4 @@ const styles = StyleSheet.create({
   title: { color: COLORS.white, fontSize: 30, fontWeight: 'bold', letterSpacing: 1 },
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 15, marginTop: 6 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18, marginTop: -2 },
-  link: { color: COLORS.gold, fontSize: 14, fontWeight: 'bold' },
 });

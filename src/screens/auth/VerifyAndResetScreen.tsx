@@ -1,14 +1,15 @@
 import { Controller } from 'react-hook-form';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthButton } from './AuthButton';
-import { AUTH_ACCENT, AuthCard } from './AuthCard';
+import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
 import { AuthFrame } from './AuthFrame';
 import { EyeToggle } from './EyeToggle';
 import { OtpBoxes } from './OtpBoxes';
 import { passwordInputProps } from './safeInputProps';
 import { useVerifyAndReset } from './useVerifyAndReset';
+import { AuthLink } from './AuthLink';
 import { COLORS } from '../../constants/colors';
 
 /** Route "VerifyAndResetPassword": the reset code and the new password, twice. */
@@ -76,15 +77,7 @@ export function VerifyAndResetScreen() {
           isBusy={reset.isBusy}
           onPress={reset.submit}
         />
-        <Pressable
-          onPress={reset.goBack}
-          accessibilityRole="link"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Text style={styles.link}>Back</Text>
-        </Pressable>
+        <AuthLink text="Back" onPress={reset.goBack} style={styles.back} />
       </AuthCard>
     </AuthFrame>
   );
@@ -93,5 +86,4 @@ export function VerifyAndResetScreen() {
 const styles = StyleSheet.create({
   number: { color: COLORS.gold, fontWeight: 'bold' },
   back: { alignSelf: 'center', marginTop: 20 },
-  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthButton } from './AuthButton';
-import { AUTH_ACCENT, AuthCard } from './AuthCard';
+import { AuthCard } from './AuthCard';
 import { AuthFrame } from './AuthFrame';
 import { OtpBoxes } from './OtpBoxes';
 import { useVerifyOtp } from './useVerifyOtp';
+import { AuthLink } from './AuthLink';
 import { COLORS } from '../../constants/colors';
 
 /** Route "VerifyOtp": the four-digit code of the sign-up road. */
@@ -30,15 +31,7 @@ export function VerifyOtpScreen() {
           isBusy={verify.isBusy}
           onPress={verify.submit}
         />
-        <Pressable
-          onPress={verify.goBack}
-          accessibilityRole="link"
-          accessibilityLabel="Back to Prev Screen"
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Text style={styles.link}>Back to Prev Screen</Text>
-        </Pressable>
+        <AuthLink text="Back to Prev Screen" onPress={verify.goBack} style={styles.back} />
       </AuthCard>
     </AuthFrame>
   );
@@ -47,5 +40,4 @@ export function VerifyOtpScreen() {
 const styles = StyleSheet.create({
   number: { color: COLORS.gold, fontWeight: 'bold' },
   back: { alignSelf: 'center', marginTop: 20 },
-  link: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
 });
