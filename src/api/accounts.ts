@@ -37,8 +37,7 @@ export const accountsApi = apiClient.injectEndpoints({
     login: build.mutation<TokenEnvelope, LoginBody>({
       query: (body) => ({ url: 'login', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'Login Error:'),
+      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'Login Error:'),
     }),
     sendOtp: build.mutation<ResponseEnvelope, OpenBody>({
       query: (body) => ({ url: 'register', method: 'POST', body }),
@@ -47,31 +46,22 @@ export const accountsApi = apiClient.injectEndpoints({
     verifyOtp: build.mutation<TokenEnvelope, VerifyOtpBody>({
       query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        storeSignInToken(
-          lifecycle,
-          () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
-          'verifyOtp error:',
-          'res data is',
-        ),
+      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'verifyOtp error:', 'res data is'),
     }),
     registerWithOutOtp: build.mutation<TokenEnvelope, RegisterBody>({
       query: (body) => ({ url: 'registerWithOutOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
+      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'register Error:'),
     }),
     forgotOtp: build.mutation<TokenEnvelope, ForgotOtpBody>({
       query: (body) => ({ url: 'forgotpasswordOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
+      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'register Error:'),
     }),
     verifyAndReset: build.mutation<TokenEnvelope, VerifyAndResetBody>({
       query: (body) => ({ url: 'verifyResetPasswordOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        storeSignInToken(lifecycle, () => lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])), 'register Error:'),
+      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'register Error:'),
     }),
     /**
      * Local only: drops the token, then the whole cache; nothing is sent. The
@@ -102,18 +92,13 @@ export const accountsApi = apiClient.injectEndpoints({
     editProfile: build.mutation<ResponseEnvelope, OpenBody>({
       query: (body) => ({ url: 'updateProfile', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        logCompletion(lifecycle, null, 'Edit Profile Error:', () =>
-          lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
-        ),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'Edit Profile Error:'),
     }),
     appUpdate: build.mutation<ResponseEnvelope, AppUpdateBody>({
       query: (body) => ({ url: 'updateAppUpdate', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
       onQueryStarted: (_arg, lifecycle) =>
-        logCompletion(lifecycle, 'appUpdate res from api is', 'Edit appUpdate Error:', () =>
-          lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
-        ),
+        logCompletion(lifecycle, 'appUpdate res from api is', 'Edit appUpdate Error:'),
     }),
   }),
 });

@@ -1,3 +1,5 @@
+import { apiClient } from './client';
+import { TAG } from './tags';
 import { tokenStore } from '../services/tokenStore';
 import type { TokenEnvelope } from './records';
 import { isRecord } from '../utils/truth';
@@ -6,8 +8,6 @@ type Lifecycle = {
   dispatch: (action: unknown) => unknown;
   queryFulfilled: Promise<{ data: unknown }>;
 };
-
-type InvalidateProfile = () => unknown;
 
 /** A reply with its `token` left out, fit for a diagnostic line. */
 export function withoutToken(reply: unknown): unknown {
@@ -35,8 +35,7 @@ export function describeError(error: unknown): unknown {
  * leaves the stored one alone.
  */
 export async function storeSignInToken(
-  { queryFulfilled }: Lifecycle,
-  invalidateProfile: InvalidateProfile,
+  { dispatch, queryFulfilled }: Lifecycle,
   errorLabel: string,
   successLabel?: string,
 ): Promise<void> {
@@ -46,26 +45,27 @@ export async function storeSignInToken(
     const token = isRecord(data) ? (data as TokenEnvelope).token : undefined;
     if (typeof token === 'string' && token !== '') {
       await tokenStore.set(token);
-      invalidateProfile();
+      dispatch(apiClient.util.invalidateTags([TAG.profile]));
     }
   } catch (error) {
     console.log(errorLabel, describeError(error));
   }
 }
 
-/** Logs the reply (or the failure) of a mutation, never its token. */
+/**
+ * Logs the reply (or the failure) of a mutation, never its token. The profile
+ * these mutations refresh comes from their own `invalidatesTags`; asking again
+ * here would only send a second profile request.
+ */
 export async function logCompletion(
   { queryFulfilled }: Lifecycle,
   successLabel: string | null,
   errorLabel: string,
-  after?: () => unknown,
 ): Promise<void> {
   try {
     const { data } = await queryFulfilled;
     if (successLabel) console.log(successLabel, withoutToken(data));
-    after?.();
   } catch (error) {
     console.log(errorLabel, describeError(error));
   }
 }
-

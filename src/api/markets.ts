@@ -1,7 +1,17 @@
 import { apiClient } from './client';
 import { logCompletion } from './handlers';
 import { buildPath, pagedPath } from './paths';
-import type { Banner, Bazi, GameTimeRow, Id, Match, PageArgs, PlayGameBody, RateRow, ResponseEnvelope } from './records';
+import type {
+  Banner,
+  Bazi,
+  GameTimeRow,
+  Id,
+  Match,
+  PageArgs,
+  PlayGameBody,
+  RateRow,
+  ResponseEnvelope,
+} from './records';
 import { TAG } from './tags';
 
 export const marketsApi = apiClient.injectEndpoints({
@@ -32,9 +42,7 @@ export const marketsApi = apiClient.injectEndpoints({
       query: (body) => ({ url: 'playGame', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
       onQueryStarted: (_arg, lifecycle) =>
-        logCompletion(lifecycle, 'play res from api is', 'Edit Profile Error:', () =>
-          lifecycle.dispatch(apiClient.util.invalidateTags([TAG.profile])),
-        ),
+        logCompletion(lifecycle, 'play res from api is', 'Edit Profile Error:'),
     }),
   }),
 });

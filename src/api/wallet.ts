@@ -3,9 +3,6 @@ import { logCompletion } from './handlers';
 import type { OpenBody, ResponseEnvelope, WithdrawBody, WithdrawDetailBody } from './records';
 import { TAG } from './tags';
 
-const refreshProfile = (dispatch: (action: unknown) => unknown) => () =>
-  dispatch(apiClient.util.invalidateTags([TAG.profile]));
-
 export const walletApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
     createOrder: build.mutation<ResponseEnvelope, OpenBody>({
@@ -16,23 +13,24 @@ export const walletApi = apiClient.injectEndpoints({
     payAmount: build.mutation<ResponseEnvelope, FormData>({
       query: (body) => ({ url: 'recharge', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        logCompletion(lifecycle, 'recharge', 'Edit recharge Error:', refreshProfile(lifecycle.dispatch)),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'recharge', 'Edit recharge Error:'),
     }),
     withdrawAmount: build.mutation<ResponseEnvelope, WithdrawBody>({
       query: (body) => ({ url: 'withdraw', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        logCompletion(lifecycle, 'withdraw', 'Edit withdraw Error:', refreshProfile(lifecycle.dispatch)),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'withdraw', 'Edit withdraw Error:'),
     }),
     updateWithdrawDetail: build.mutation<ResponseEnvelope, WithdrawDetailBody>({
       query: (body) => ({ url: 'update-withdraw-detail', method: 'PUT', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) =>
-        logCompletion(lifecycle, null, 'Edit Profile Error:', refreshProfile(lifecycle.dispatch)),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'Edit Profile Error:'),
     }),
   }),
 });
 
-export const { useCreateOrderMutation, usePayAmountMutation, useWithdrawAmountMutation, useUpdateWithdrawDetailMutation } =
-  walletApi;
+export const {
+  useCreateOrderMutation,
+  usePayAmountMutation,
+  useWithdrawAmountMutation,
+  useUpdateWithdrawDetailMutation,
+} = walletApi;
