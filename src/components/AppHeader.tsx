@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { Icon } from './Icon';
 import { useBellSwing } from './useBellSwing';
 import { useGetNotificationsCountQuery, useGetProfileQuery } from '../api';
 import { appName } from '../constants/app';
@@ -47,7 +47,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
         onPress={() => (leftBack ? navigation.goBack() : navigation.navigate('Menu'))}
         style={(state) => [styles.square, pressedLook(state)]}
       >
-        <Ionicons name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
+        <Icon name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
       </Pressable>
 
       <View style={[styles.titleBox, titleConter && styles.titleCentred]}>
@@ -66,7 +66,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
             style={(state) => [styles.square, pressedLook(state)]}
           >
             <Animated.View style={[styles.bell, { transform: [{ rotate }] }]}>
-              <Ionicons name="notifications" size={22} color={COLORS.secondary} />
+              <Icon name="notifications" size={22} color={COLORS.secondary} />
             </Animated.View>
             {badge ? (
               <View style={styles.badge} testID="header-badge">
@@ -82,7 +82,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
           onPress={() => navigation.navigate('Wallet')}
           style={(state) => [styles.wallet, pressedLook(state)]}
         >
-          <Ionicons name="wallet-sharp" size={18} color={COLORS.secondary} />
+          <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />
           <View style={styles.walletTexts}>
             {showAmount ? null : <Text style={styles.walletLabel}>WALLET</Text>}
             <Text style={styles.amount} numberOfLines={1}>

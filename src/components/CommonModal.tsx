@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
 
 const LOOKS = {
@@ -87,7 +87,7 @@ export function CommonModal({
           ]}
         >
           <View style={[styles.badge, { backgroundColor: look.colour }]}>
-            <MaterialIcons name={look.icon} size={40} color={COLORS.white} />
+            <Icon name={look.icon} size={40} color={COLORS.white} />
           </View>
           <Text style={styles.message} accessibilityLiveRegion="polite">
             {message}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
 
 // Browsers draw their own focus ring inside the field; the field shows focus itself.
@@ -100,7 +100,7 @@ export function CustomTextInput({
             hitSlop={10}
             style={styles.eye}
           >
-            <Ionicons name={isRevealed ? 'eye' : 'eye-off'} size={20} color={EYE_COLOUR} />
+            <Icon name={isRevealed ? 'eye' : 'eye-off'} size={20} color={EYE_COLOUR} />
           </Pressable>
         ) : null}
       </View>

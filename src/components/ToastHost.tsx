@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
+import type { IconName } from '../constants/icons';
 import { COLORS } from '../constants/colors';
 import { width } from '../constants/dimensions';
 import type { ToastKind } from '../utils/toast';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
   success: { icon: 'checkmark-circle', colour: COLORS.success },
@@ -31,7 +29,7 @@ function renderToast(kind: ToastKind, topInset: number, { text1, text2, isVisibl
       {/* Each toast carries its own top inset as empty space above the card. */}
       <View testID="toast-top-space" style={{ height: topInset }} />
       <View style={[styles.card, { borderLeftColor: colour }]}>
-        <Ionicons name={icon} size={26} color={colour} style={styles.icon} />
+        <Icon name={icon} size={26} color={colour} style={styles.icon} />
         <View style={styles.texts}>
           {text1 ? <Text style={styles.title}>{text1}</Text> : null}
           {text2 ? (

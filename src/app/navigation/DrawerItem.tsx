@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type DrawerItemProps = {
@@ -21,10 +21,10 @@ export const DrawerItem = memo(function DrawerItem({ item, onPress }: DrawerItem
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <LinearGradient colors={[COLORS.gold, '#3a2a00']} style={styles.iconBox}>
-        <MaterialCommunityIcons name={item.icon} size={18} color={COLORS.white} />
+        <Icon name={item.icon} size={18} color={COLORS.white} />
       </LinearGradient>
       <Text style={styles.label}>{item.label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={COLORS.darkGray} />
+      <Icon name="chevron-right" size={22} color={COLORS.darkGray} />
     </Pressable>
   );
 });

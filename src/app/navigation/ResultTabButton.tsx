@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type ResultTabButtonProps = {
@@ -30,7 +30,7 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
     >
       <Animated.View style={[styles.outer, isFocused && styles.outerFocused, { transform: [{ scale }] }]}>
         <LinearGradient colors={['#00F5FF', '#7B2CBF']} style={styles.inner}>
-          <MaterialCommunityIcons name="trophy" size={26} color={COLORS.white} />
+          <Icon name="trophy" size={26} color={COLORS.white} />
         </LinearGradient>
       </Animated.View>
     </Pressable>

@@ -4,6 +4,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Id, Match, PlayModeId, StampedBazi } from '../../api/records';
+import type { IconName } from '../../constants/icons';
 
 export const ROUTES = {
   SiginScreen: 'SiginScreen',
@@ -40,8 +41,8 @@ export const TAB_ROUTES = {
   Profile: 'Profile',
 } as const;
 
-/** A play mode as the bazi list and the mode picker offer it (icon of the Material Design Icons set). */
-export type PlayMode = { label: string; id: PlayModeId; icon: string };
+/** A play mode as the bazi list and the mode picker offer it. */
+export type PlayMode = { label: string; id: PlayModeId; icon: IconName };
 
 /** What bid entry is opened with: `game_id` is the bazi's id; the market travels in `itemData`. */
 export type BidContext = {

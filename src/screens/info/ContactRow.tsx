@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import type { IconName } from '../../constants/icons';
 
 export type ContactRowProps = {
   label: string;
   /** Shown after "+91 ". */
   number: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   colour: string;
   onPress: () => void;
 };
@@ -25,13 +25,13 @@ export const ContactRow = memo(function ContactRow({ label, number, icon, colour
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, { backgroundColor: colour }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={COLORS.white} />
+        <Icon name={icon} size={22} color={COLORS.white} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.number}>{shown}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color="#64748B" />
+      <Icon name="chevron-right" size={24} color="#64748B" />
     </Pressable>
   );
 });

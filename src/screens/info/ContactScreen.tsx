@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContactRow } from './ContactRow';
 import { useContactSupport } from './useContactSupport';
 import { AppHeader } from '../../components/AppHeader';
+import { Icon } from '../../components/Icon';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
@@ -36,7 +36,7 @@ export function ContactScreen() {
         <ContactRow label="Direct Phone Line" number={phoneNumber} icon="phone" colour="#3396D3" onPress={openDialer} />
 
         <View style={styles.infoCard}>
-          <MaterialCommunityIcons name="clock-outline" size={22} color="#00F5FF" />
+          <Icon name="clock-outline" size={22} color="#00F5FF" />
           <View style={styles.infoTexts}>
             <Text style={styles.infoTitle}>Always Active</Text>
             <Text style={styles.infoText}>

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import type { IconName } from '../../constants/icons';
 
 export type MenuRowProps = {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   onPress: () => void;
   /** Drawn in red, without the chevron (the log-out row). */
   isDanger?: boolean;
@@ -24,10 +24,10 @@ export const MenuRow = memo(function MenuRow({ label, icon, onPress, isDanger = 
       style={({ pressed }) => [styles.row, isDanger && styles.danger, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
-        <MaterialCommunityIcons name={icon} size={20} color={isDanger ? COLORS.error : '#00F5FF'} />
+        <Icon name={icon} size={20} color={isDanger ? COLORS.error : '#00F5FF'} />
       </View>
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
-      {isDanger ? null : <MaterialCommunityIcons name="chevron-right" size={22} color="#64748B" />}
+      {isDanger ? null : <Icon name="chevron-right" size={22} color="#64748B" />}
     </Pressable>
   );
 });

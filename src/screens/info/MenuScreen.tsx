@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MenuRow } from './MenuRow';
 import { useMenuActions } from './useMenuActions';
 import { AppHeader } from '../../components/AppHeader';
+import { Icon } from '../../components/Icon';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
@@ -62,7 +62,7 @@ export function MenuScreen() {
               onPress={handleCopy}
               style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="content-copy" size={16} color={ACCENT} />
+              <Icon name="content-copy" size={16} color={ACCENT} />
               <Text style={styles.smallButtonText}>Copy</Text>
             </Pressable>
           </View>
@@ -77,7 +77,7 @@ export function MenuScreen() {
               onPress={handleShare}
               style={({ pressed }) => [styles.smallButton, styles.shareButton, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="share-variant" size={16} color={COLORS.primary} />
+              <Icon name="share-variant" size={16} color={COLORS.primary} />
               <Text style={[styles.smallButtonText, styles.buttonTextDark]}>Share & Earn</Text>
             </Pressable>
           </View>
