@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { Icon } from './Icon';
@@ -27,8 +27,8 @@ const pressedLook = ({ pressed }: PressableStateCallbackType) => pressed && styl
 
 /** The screen header: menu or back, the title, the bell and the wallet balance from the shared cache. */
 export function AppHeader({ title, leftBack = false, notify = true, showAmount = false, titleConter = false }: AppHeaderProps) {
-  // Navigates by route name from any navigator; "Wallet" is registered nowhere, so that press changes nothing.
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Typed by the app's root route list, so only registered names compile.
+  const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
   // The count only feeds the bell, so a header without one does not ask for it.
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
@@ -79,7 +79,8 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Wallet balance ${balance}`}
-          onPress={() => navigation.navigate('Wallet')}
+          // SETTINGS holds the balance, Add Money and Withdraw.
+          onPress={() => navigation.navigate('Menu')}
           style={(state) => [styles.wallet, pressedLook(state)]}
         >
           <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
-import type { RouteName } from './routes';
+import type { RouteName, StackScreenProps } from './routes';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterScreen } from '../../screens/auth/RegisterScreen';
@@ -12,7 +12,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
 
 /** The screen behind each stack route. */
-export const SCREENS: Record<RouteName, ComponentType<object>> = {
+export const SCREENS = {
   SiginScreen: LoginScreen,
   SignupScreen: SignupScreen,
   SetProfile: RegisterScreen,
@@ -37,7 +37,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   WithdrawHistory: PlaceholderScreen,
   Profile: PlaceholderScreen,
   PaymentCallbackHandler: PlaceholderScreen,
-};
+} satisfies { [K in RouteName]: ComponentType<StackScreenProps<K>> };
 
 export const SIGNED_OUT_ROUTES: RouteName[] = [
   'SiginScreen',

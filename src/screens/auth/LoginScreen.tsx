@@ -13,10 +13,11 @@ import { CommonModal } from '../../components/CommonModal';
 import { appName } from '../../constants/app';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
+import type { StackScreenProps } from '../../app/navigation/routes';
 
 /** Route "SiginScreen": sign-in by mobile number and password. */
-export function LoginScreen() {
-  const login = useLogin();
+export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
+  const login = useLogin(navigation);
 
   if (login.isProfileLoading) {
     return (

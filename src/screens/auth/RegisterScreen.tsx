@@ -4,6 +4,7 @@ import { Controller } from 'react-hook-form';
 import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
@@ -15,8 +16,8 @@ const PULSE_HALF_MS = 700;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Route "SetProfile": first and last name for the number the route was given. */
-export function RegisterScreen() {
-  const registration = useRegisterProfile();
+export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfile'>) {
+  const registration = useRegisterProfile(navigation, route.params);
   const { control, errors } = registration;
   const [scale] = useState(() => new Animated.Value(1));
 

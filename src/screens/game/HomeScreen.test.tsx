@@ -6,7 +6,7 @@ import { SLIDE_STEP } from './useBannerSlider';
 import { HOME_SHARE_MESSAGE } from './useHomeBoard';
 import { matchFixture, profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { renderTabScreen } from '../../../test/render';
 import { apiClient } from '../../api';
 import { MatchCard } from '../../components/MatchCard';
 
@@ -28,8 +28,8 @@ afterEach(() => {
 });
 
 function renderHome() {
-  return renderScreen(HomeScreen, {
-    route: 'Home',
+  return renderTabScreen(HomeScreen, {
+    tab: 'Home',
     otherRoutes: ['GameList', 'AddMoneyScreen', 'WithdrawScreen', 'TransactionHistory'],
   });
 }

@@ -6,6 +6,7 @@ import { NoticeCard } from './NoticeCard';
 import { QUICK_ACTIONS } from './quickActions';
 import { QuickActionTile } from './QuickActionTile';
 import { useHomeBoard } from './useHomeBoard';
+import type { TabScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
@@ -14,8 +15,8 @@ import { width } from '../../constants/dimensions';
 const ACCENT = '#00F5FF';
 
 /** The Home board: banners, the welcome line, the quick actions and the markets. */
-export function HomeScreen() {
-  const board = useHomeBoard();
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const board = useHomeBoard(navigation);
 
   if (board.isFirstLoad) {
     return (

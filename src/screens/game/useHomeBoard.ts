@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Share } from 'react-native';
 
@@ -13,8 +12,6 @@ import { asRecordList, isRecord, isTruthy, toText } from '../../utils/truth';
 
 export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';
-
-type HomeNavigation = TabScreenProps<'Home'>['navigation'];
 
 const NO_ITEMS: never[] = [];
 const NOTHING = {};
@@ -52,8 +49,7 @@ async function refetchAll(refetches: Refetch[]): Promise<void> {
  * The Home board's data: banners, markets and the operator's texts, the
  * first-load and refresh states, the share tile and the ways out.
  */
-export function useHomeBoard() {
-  const navigation = useNavigation<HomeNavigation>();
+export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
   // Each query hands over only what Home draws, so a new balance redraws the header, not the board.
   const slider = useGetSliderQuery(undefined, {
     selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), banners: listOf<Banner>(result.data) }),

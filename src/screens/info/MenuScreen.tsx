@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MenuRow } from './MenuRow';
 import { useMenuActions } from './useMenuActions';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { Icon } from '../../components/Icon';
 import { Wraper } from '../../components/Wraper';
@@ -11,8 +12,8 @@ import { width } from '../../constants/dimensions';
 const ACCENT = '#00F5FF';
 
 /** SETTINGS: the player, the wallet, the referral code and the ways on. */
-export function MenuScreen() {
-  const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions();
+export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
+  const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
 
   return (
     <Wraper>

@@ -1,20 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Share } from 'react-native';
 
 import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
-import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
+import type { RouteName, StackNavigation } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { clipboard } from '../../services/clipboard';
 import { initialsOf, playerOf, referBonusOf, referralInvitation, settingsOf, twoDecimals } from '../../utils/player';
 import { toText } from '../../utils/truth';
 import { showToast } from '../../utils/toast';
 
-type MenuNavigation = StackScreenProps<'Menu'>['navigation'];
-
 /** What the SETTINGS screen shows of the held profile, and its actions. */
-export function useMenuActions() {
-  const navigation = useNavigation<MenuNavigation>();
+export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const [logout] = useLogoutMutation();
   const view = useGetProfileQuery(undefined, {
     selectFromResult: ({ data }) => {
