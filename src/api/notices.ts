@@ -1,7 +1,9 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
-import type { AnnouncementsReply, UnseenCountReply } from './records';
+import type { AnnouncementsReply, Numeric, UnseenCountReply } from './records';
+import { isNumeric } from './read';
 import { TAG } from './tags';
+import { isRecord } from '../utils/truth';
 
 export const noticesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -25,3 +27,9 @@ export const noticesApi = apiClient.injectEndpoints({
 });
 
 export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = noticesApi;
+
+/** The unseen count the bell's badge shows. */
+export const selectUnseenCount = (reply: UnseenCountReply | undefined): Numeric | undefined => {
+  const count: unknown = isRecord(reply) ? reply.seen_count : undefined;
+  return isNumeric(count) ? count : undefined;
+};

@@ -3,12 +3,12 @@ import { Animated, Pressable, StyleSheet, Text, View, type PressableStateCallbac
 
 import { Icon } from './Icon';
 import { useBellSwing } from './useBellSwing';
-import { useGetNotificationsCountQuery, useGetProfileQuery } from '../api';
+import { selectPlayer, useGetProfileQuery } from '../api/accounts';
+import { selectUnseenCount, useGetNotificationsCountQuery } from '../api/notices';
 import { appName } from '../constants/app';
 import { COLORS } from '../constants/colors';
 import { width } from '../constants/dimensions';
 import { formatBadgeCount, formatBalance } from '../utils/format';
-import { asList, isRecord } from '../utils/truth';
 
 export type AppHeaderProps = {
   /** Shown in capitals; the app name when empty or absent. */
@@ -34,9 +34,8 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
   const rotate = useBellSwing();
 
-  const player = asList<unknown>(profile?.data)[0];
-  const balance = formatBalance(isRecord(player) ? player.amount : undefined, showAmount);
-  const badge = formatBadgeCount(isRecord(unseen) ? unseen.seen_count : undefined);
+  const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
+  const badge = formatBadgeCount(selectUnseenCount(unseen));
   const shownTitle = (title || appName).toUpperCase();
 
   return (

@@ -2,17 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useGetProfileQuery } from '../../api/accounts';
+import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
-import { playerOf } from '../../utils/player';
 import { isTruthy, toText } from '../../utils/truth';
 
 /** The player's picture, name, balance and number; the logo and fallbacks while no one is known. */
 export const DrawerHeader = memo(function DrawerHeader() {
   const { image, name, amount, mobile } = useGetProfileQuery(undefined, {
     selectFromResult: ({ data }) => {
-      const player = playerOf(data);
+      const player = selectPlayer(data);
       return {
         image: toText(player?.image),
         name: toText(player?.name, 'Guest'),

@@ -4,8 +4,8 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
-import { useForegroundRefetch } from './useForegroundRefetch';
-import { useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { isRecord, isTruthy } from '../../utils/truth';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
@@ -44,8 +44,7 @@ export function StackNavigation() {
   const [judgedVersion, setJudgedVersion] = useState<unknown>(undefined);
   if (versionData !== judgedVersion) {
     setJudgedVersion(versionData);
-    const published = isRecord(versionData) && isRecord(versionData.data) ? versionData.data.apk_version : undefined;
-    const verdict = needsUpdate(published);
+    const verdict = needsUpdate(selectPublishedVersion(versionData));
     if (verdict !== null) setUpdateShown(verdict);
   }
 

@@ -11,7 +11,7 @@ import {
   transportErrorText,
 } from './authReplies';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useForgotOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
 import { showToast } from '../../utils/toast';

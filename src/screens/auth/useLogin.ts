@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
+import { useLater } from '../../components/useLater';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useLoginMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
-import { useSingleFlight } from './useSingleFlight';
+import { useLater } from '../../components/useLater';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { RegisterBody } from '../../api/records';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';

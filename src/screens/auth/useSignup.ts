@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
+import { useLater } from '../../components/useLater';
 import { useOtpBoxes } from './useOtpBoxes';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useVerifyAndResetMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
 import { showToast } from '../../utils/toast';

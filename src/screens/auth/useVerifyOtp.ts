@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
+import { useLater } from '../../components/useLater';
 import { useOtpBoxes } from './useOtpBoxes';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useVerifyOtpMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';

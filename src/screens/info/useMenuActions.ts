@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { Share } from 'react-native';
 
-import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
+import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import type { RouteName, StackNavigation } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { clipboard } from '../../services/clipboard';
-import { initialsOf, playerOf, referBonusOf, referralInvitation, settingsOf, twoDecimals } from '../../utils/player';
+import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '../../utils/player';
 import { toText } from '../../utils/truth';
 import { showToast } from '../../utils/toast';
 
@@ -14,7 +14,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const [logout] = useLogoutMutation();
   const view = useGetProfileQuery(undefined, {
     selectFromResult: ({ data }) => {
-      const player = playerOf(data);
+      const player = selectPlayer(data);
       const name = toText(player?.name).trim();
       const mobile = toText(player?.mobile_no);
       return {
@@ -23,7 +23,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
         phone: mobile ? `+91 ${mobile}` : '',
         balance: `₹ ${twoDecimals(player?.amount)}`,
         referCode: toText(player?.refer_code),
-        referBonus: referBonusOf(settingsOf(data)?.refer_bonus),
+        referBonus: referBonusOf(selectSettings(data)?.refer_bonus),
       };
     },
   });
