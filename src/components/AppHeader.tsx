@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: COLORS.white08,
   },
   pressed: { opacity: 0.8, transform: [{ scale: 0.96 }] },
   titleBox: { flex: 1, alignItems: 'flex-start' },

@@ -15,7 +15,7 @@ import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
 
 const LOOKS = {
-  error: { colour: '#ff3b3b', icon: 'error-outline' },
+  error: { colour: COLORS.alert, icon: 'error-outline' },
   success: { colour: '#00c853', icon: 'check-circle' },
 } as const;
 
@@ -107,7 +107,7 @@ export function CommonModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.overlay, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#111',
     borderRadius: 20,

@@ -27,7 +27,6 @@ const NO_BROWSER_RING = Platform.select<TextStyle>({
 const FOCUS_TINT = '#E0F7FA';
 const IDLE_ICON = '#BCBCBC';
 const EYE_COLOUR = '#00eaff';
-const ERROR_RED = '#FF3B3B';
 
 export type CustomTextInputProps = Omit<TextInputProps, 'style'> & {
   /** Bold white line above the field; nothing is drawn when empty. */
@@ -120,10 +119,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, minHeight: 48, fontSize: 16, color: '#333333', paddingVertical: 10 },
+  input: { flex: 1, minHeight: 48, fontSize: 16, color: COLORS.charcoal, paddingVertical: 10 },
   // The field behind it carries the background, so the tint reaches the icon and the eye too;
   // that tint shows focus.
   transparent: { backgroundColor: 'transparent', ...NO_BROWSER_RING },
   eye: { paddingLeft: 8, paddingVertical: 8 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  error: { color: COLORS.alert, fontSize: 12, marginTop: 4 },
 });

@@ -21,7 +21,7 @@ const BAR_HEIGHT = 68;
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.bar}>
-      <LinearGradient colors={['#0B1B33', '#020b1a']} style={styles.background}>
+      <LinearGradient colors={[COLORS.navy, COLORS.primary]} style={styles.background}>
         <View style={styles.handle} />
       </LinearGradient>
       <View style={styles.row}>

@@ -22,7 +22,7 @@ export const DrawerHeader = memo(function DrawerHeader() {
   });
 
   return (
-    <LinearGradient colors={[COLORS.primary, '#ffcc33']} style={styles.header}>
+    <LinearGradient colors={[COLORS.primary, COLORS.amber]} style={styles.header}>
       <View style={styles.avatarRing}>
         <Image
           testID="drawer-avatar"
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 32,
     borderWidth: 2,
-    borderColor: '#ffcc33',
+    borderColor: COLORS.amber,
     backgroundColor: COLORS.white,
     overflow: 'hidden',
     alignItems: 'center',

@@ -29,7 +29,7 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
       style={styles.slot}
     >
       <Animated.View style={[styles.outer, isFocused && styles.outerFocused, { transform: [{ scale }] }]}>
-        <LinearGradient colors={['#00F5FF', '#7B2CBF']} style={styles.inner}>
+        <LinearGradient colors={[COLORS.cyan, COLORS.violet]} style={styles.inner}>
           <Icon name="trophy" size={26} color={COLORS.white} />
         </LinearGradient>
       </Animated.View>
@@ -46,15 +46,15 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
     borderColor: 'rgba(0,245,255,0.35)',
-    shadowColor: '#00F5FF',
+    shadowColor: COLORS.cyan,
     shadowOpacity: 0.35,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
   },
-  outerFocused: { borderColor: '#00F5FF' },
+  outerFocused: { borderColor: COLORS.cyan },
   inner: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
+import { COLORS } from '../../constants/colors';
 
-export const TAB_FOCUSED = '#00F5FF';
-export const TAB_IDLE = '#64748B';
+export const TAB_FOCUSED = COLORS.cyan;
+export const TAB_IDLE = COLORS.slateDark;
 
 export type TabBarItemProps = {
   label: string;

@@ -30,15 +30,15 @@ export function AuthCard({ badgeIcon, title, subtitle, children }: AuthCardProps
   );
 }
 
-export const AUTH_ACCENT = '#ff512f';
+export const AUTH_ACCENT = COLORS.coral;
 
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: COLORS.white07,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: COLORS.white12,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 24,

@@ -46,7 +46,7 @@ export function AuthField({
   return (
     <View style={styles.container}>
       <View style={[styles.box, isFocused && styles.boxFocused, errorMessage ? styles.boxError : null]}>
-        {icon ? <Icon name={icon} size={20} color="#6B7280" style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={20} color={COLORS.stone} style={styles.icon} /> : null}
         <TextInput
           ref={inputRef}
           accessibilityLabel={inputProps.placeholder}
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   boxFocused: { borderColor: AUTH_ACCENT },
-  boxError: { borderColor: '#ff3b3b' },
+  boxError: { borderColor: COLORS.alert },
   icon: { marginRight: 10 },
   input: {
     flex: 1,

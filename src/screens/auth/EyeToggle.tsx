@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../components/Icon';
+import { COLORS } from '../../constants/colors';
 
 
 export type EyeToggleProps = { isRevealed: boolean; onToggle: () => void; fieldName: string };
@@ -14,7 +15,7 @@ export function EyeToggle({ isRevealed, onToggle, fieldName }: EyeToggleProps) {
       hitSlop={10}
       style={styles.toggle}
     >
-      <Icon name={isRevealed ? 'eye-off' : 'eye'} size={22} color="#6B7280" />
+      <Icon name={isRevealed ? 'eye-off' : 'eye'} size={22} color={COLORS.stone} />
     </Pressable>
   );
 }

@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', marginBottom: 30 },
   logo: { width: 110, height: 110, marginBottom: 16 },
   title: { color: COLORS.white, fontSize: 30, fontWeight: 'bold', letterSpacing: 1 },
-  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 15, marginTop: 6 },
+  subtitle: { color: COLORS.white70, fontSize: 15, marginTop: 6 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18, marginTop: -2 },
 });

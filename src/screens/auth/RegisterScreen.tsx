@@ -10,8 +10,9 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { appName } from '../../constants/app';
 import { images } from '../../constants/images';
+import { COLORS } from '../../constants/colors';
 
-const GRADIENT = ['#020b1a', '#0B1B33', '#05070E'] as const;
+const GRADIENT = [COLORS.primary, COLORS.navy, COLORS.abyss] as const;
 const PULSE_HALF_MS = 700;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, marginBottom: 28 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: COLORS.white07,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: COLORS.white12,
     padding: 20,
   },
   gap: { height: 16 },

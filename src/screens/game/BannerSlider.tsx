@@ -5,10 +5,11 @@ import { SLIDE_GAP, SLIDE_STEP, SLIDE_WIDTH, useBannerSlider } from './useBanner
 import type { Banner } from '../../api/records';
 import { width } from '../../constants/dimensions';
 import { toText } from '../../utils/truth';
+import { COLORS } from '../../constants/colors';
 
 export type BannerSliderProps = { banners: readonly Banner[] };
 
-const ACCENT = '#00F5FF';
+const ACCENT = COLORS.cyan;
 const IS_WEB = Platform.OS === 'web';
 
 /**
@@ -65,7 +66,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
 const styles = StyleSheet.create({
   // Centres the resting slide in the window; then each step of the strip is one slide and its gap.
   strip: { paddingHorizontal: (width - SLIDE_WIDTH) / 2, gap: SLIDE_GAP },
-  slide: { width: SLIDE_WIDTH, height: 155, borderRadius: 16, overflow: 'hidden', backgroundColor: '#0B1B33' },
+  slide: { width: SLIDE_WIDTH, height: 155, borderRadius: 16, overflow: 'hidden', backgroundColor: COLORS.navy },
   picture: { width: '100%', height: '100%' },
   accentLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: ACCENT },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },

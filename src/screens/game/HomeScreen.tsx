@@ -12,7 +12,7 @@ import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
 
-const ACCENT = '#00F5FF';
+const ACCENT = COLORS.cyan;
 
 /** The Home board: banners, the welcome line, the quick actions and the markets. */
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { COLORS } from '../../constants/colors';
 
 const STEP_MS = 800;
 
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(16,185,129,0.15)',
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#10B981' },
-  text: { color: '#10B981', fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.emerald },
+  text: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
 });

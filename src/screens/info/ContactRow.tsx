@@ -31,7 +31,7 @@ export const ContactRow = memo(function ContactRow({ label, number, icon, colour
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.number}>{shown}</Text>
       </View>
-      <Icon name="chevron-right" size={24} color="#64748B" />
+      <Icon name="chevron-right" size={24} color={COLORS.slateDark} />
     </Pressable>
   );
 });
@@ -43,13 +43,13 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
+    borderColor: COLORS.white06,
   },
   pressed: { opacity: 0.7 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   label: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
-  number: { color: '#94A3B8', fontSize: 13, marginTop: 2 },
+  number: { color: COLORS.slate, fontSize: 13, marginTop: 2 },
 });

@@ -24,10 +24,10 @@ export const MenuRow = memo(function MenuRow({ label, icon, onPress, isDanger = 
       style={({ pressed }) => [styles.row, isDanger && styles.danger, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
-        <Icon name={icon} size={20} color={isDanger ? COLORS.error : '#00F5FF'} />
+        <Icon name={icon} size={20} color={isDanger ? COLORS.error : COLORS.cyan} />
       </View>
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
-      {isDanger ? null : <Icon name="chevron-right" size={22} color="#64748B" />}
+      {isDanger ? null : <Icon name="chevron-right" size={22} color={COLORS.slateDark} />}
     </Pressable>
   );
 });
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
   },
   danger: { borderWidth: 1, borderColor: 'rgba(247,85,85,0.4)' },
   pressed: { opacity: 0.7 },

@@ -9,7 +9,7 @@ import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
 
-const ACCENT = '#00F5FF';
+const ACCENT = COLORS.cyan;
 
 /** SETTINGS: the player, the wallet, the referral code and the ways on. */
 export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
@@ -112,22 +112,22 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 2,
     borderColor: ACCENT,
   },
   initials: { color: ACCENT, fontSize: 26, fontWeight: 'bold' },
   name: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
-  phone: { color: '#94A3B8', fontSize: 14, marginTop: 2 },
+  phone: { color: COLORS.slate, fontSize: 14, marginTop: 2 },
   card: {
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
     gap: 12,
   },
-  caption: { color: '#94A3B8', fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+  caption: { color: COLORS.slate, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
   balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   referRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   referTexts: { flex: 1 },
-  referLabel: { color: '#94A3B8', fontSize: 12 },
+  referLabel: { color: COLORS.slate, fontSize: 12 },
   referValue: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', marginTop: 2, letterSpacing: 0.5 },
   smallButton: {
     flexDirection: 'row',
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
   },
   shareButton: { backgroundColor: ACCENT },
   smallButtonText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
-  section: { color: '#94A3B8', fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
   rows: { gap: 8 },
 });
