@@ -1,31 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Platform, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appVserion } from '../constants/app';
 import { images } from '../constants/images';
 import { COLORS } from '../constants/colors';
+import { usePulse } from '../components/useLoop';
 
 const PULSE_HALF_MS = 1800;
-// The browser has no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Shown by the gate while the first profile reply is awaited; no controls. */
 export function SplashScreen() {
   const { width } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(0.3));
-
-  useEffect(() => {
-    const half = (toScale: number, toOpacity: number) =>
-      Animated.parallel([
-        Animated.timing(scale, { toValue: toScale, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: toOpacity, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-      ]);
-    const pulse = Animated.loop(Animated.sequence([half(1.15, 0.6), half(1, 0.3)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale, opacity]);
+  // Started together with the same timing, the two stay in step.
+  const scale = usePulse({ from: 1, to: 1.15, halfMs: PULSE_HALF_MS });
+  const opacity = usePulse({ from: 0.3, to: 0.6, halfMs: PULSE_HALF_MS });
 
   const logoSize = width * 0.44;
   const glowSize = width * 0.58;

@@ -3,11 +3,11 @@ import { Animated, Pressable, StyleSheet, Text, View, type PressableStateCallbac
 
 import { Icon } from './Icon';
 import { useBellSwing } from './useBellSwing';
+import { useGutter } from './useWindowSize';
 import { selectPlayer, useGetProfileQuery } from '../api/accounts';
 import { selectUnseenCount, useGetNotificationsCountQuery } from '../api/notices';
 import { appName } from '../constants/app';
 import { COLORS } from '../constants/colors';
-import { width } from '../constants/dimensions';
 import { formatBadgeCount, formatBalance } from '../utils/format';
 
 export type AppHeaderProps = {
@@ -33,13 +33,14 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
   // The count only feeds the bell, so a header without one does not ask for it.
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
   const rotate = useBellSwing();
+  const gutter = useGutter();
 
   const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
   const badge = formatBadgeCount(selectUnseenCount(unseen));
   const shownTitle = (title || appName).toUpperCase();
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingHorizontal: gutter }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: width * 0.04,
     paddingVertical: 10,
     backgroundColor: COLORS.primary,
     gap: 10,

@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
+import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
 
 const LOOKS = {
@@ -20,7 +20,6 @@ const LOOKS = {
 } as const;
 
 const FADE_IN_MS = 300;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type CommonModalProps = {
   visible: boolean;
@@ -57,12 +56,12 @@ export function CommonModal({
       return;
     }
     const entrance = Animated.parallel([
-      Animated.spring(scale, { toValue: 1, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, useNativeDriver: NATIVE_DRIVER }),
       Animated.timing(opacity, {
         toValue: 1,
         duration: FADE_IN_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     entrance.start();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,13 +15,7 @@ import {
 
 import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
-
-// Browsers draw their own focus ring inside the field; the field shows focus itself.
-// React Native's style types do not know the value "none" that react-native-web passes on.
-const NO_BROWSER_RING = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
-  default: {},
-});
+import { NO_BROWSER_RING } from '../constants/focusRing';
 
 const FOCUS_TINT = '#E0F7FA';
 const IDLE_ICON = '#BCBCBC';

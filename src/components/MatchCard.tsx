@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Match } from '../api/records';
+import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
 import { images } from '../constants/images';
 import { isTruthy, toText } from '../utils/truth';
@@ -22,7 +23,7 @@ export type MatchCardProps = {
   onPress: (match: Match) => void;
 };
 
-const SPRING = { friction: 4, tension: 40, useNativeDriver: Platform.OS !== 'web' } as const;
+const SPRING = { friction: 4, tension: 40, useNativeDriver: NATIVE_DRIVER } as const;
 
 /** One market: picture, names, tag and a button-shaped label; the whole card is one touch target. */
 export const MatchCard = memo(function MatchCard({ match, variant, onPress }: MatchCardProps) {

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { NATIVE_DRIVER } from '../../constants/animation';
 import { COLORS } from '../../constants/colors';
 
 export type ResultTabButtonProps = {
@@ -10,7 +11,7 @@ export type ResultTabButtonProps = {
   onPress: () => void;
 };
 
-const SPRING = { friction: 4, tension: 40, useNativeDriver: Platform.OS !== 'web' } as const;
+const SPRING = { friction: 4, tension: 40, useNativeDriver: NATIVE_DRIVER } as const;
 
 /** The raised round "Result" tab; it gives a little under the finger. */
 export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPress }: ResultTabButtonProps) {

@@ -1,25 +1,17 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 
 import { AUTH_ACCENT } from './AuthCard';
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
-
-// Browsers draw their own focus ring inside the field; the field shows focus itself.
-// React Native's style types do not know the value "none" that react-native-web passes on.
-const NO_BROWSER_RING = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
-  default: {},
-});
+import { NO_BROWSER_RING } from '../../constants/focusRing';
 
 export type AuthFieldProps = TextInputProps & {
   /** Drawn at the left. */

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { usePulse } from '../../components/useLoop';
 import { Wraper } from '../../components/Wraper';
 import { appName } from '../../constants/app';
 import { images } from '../../constants/images';
@@ -14,26 +14,12 @@ import { COLORS } from '../../constants/colors';
 
 const GRADIENT = [COLORS.primary, COLORS.navy, COLORS.abyss] as const;
 const PULSE_HALF_MS = 700;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Route "SetProfile": first and last name for the number the route was given. */
 export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfile'>) {
   const registration = useRegisterProfile(navigation, route.params);
   const { control, errors } = registration;
-  const [scale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(scale, {
-        toValue,
-        duration: PULSE_HALF_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-    const pulse = Animated.loop(Animated.sequence([half(1.1), half(1)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
+  const scale = usePulse({ from: 1, to: 1.1, halfMs: PULSE_HALF_MS });
 
   return (
     <Wraper>

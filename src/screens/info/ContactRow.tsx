@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { PressableRow } from '../../components/PressableRow';
 import { COLORS } from '../../constants/colors';
 import type { IconName } from '../../constants/icons';
 
@@ -14,33 +15,34 @@ export type ContactRowProps = {
   onPress: () => void;
 };
 
+const CHEVRON = { size: 24, color: COLORS.slateDark };
+
 /** One way to reach support; the whole row is the touch target. */
 export const ContactRow = memo(function ContactRow({ label, number, icon, colour, onPress }: ContactRowProps) {
   const shown = `+91 ${number}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityLabel={`${label}, ${shown}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
+      leading={
+        <View style={[styles.iconBox, { backgroundColor: colour }]}>
+          <Icon name={icon} size={22} color={COLORS.white} />
+        </View>
+      }
+      chevron={CHEVRON}
     >
-      <View style={[styles.iconBox, { backgroundColor: colour }]}>
-        <Icon name={icon} size={22} color={COLORS.white} />
-      </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.number}>{shown}</Text>
       </View>
-      <Icon name="chevron-right" size={24} color={COLORS.slateDark} />
-    </Pressable>
+    </PressableRow>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     padding: 14,
     borderRadius: 14,
     backgroundColor: COLORS.navy,

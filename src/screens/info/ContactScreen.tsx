@@ -4,14 +4,15 @@ import { ContactRow } from './ContactRow';
 import { useContactSupport } from './useContactSupport';
 import { AppHeader } from '../../components/AppHeader';
 import { Icon } from '../../components/Icon';
+import { useGutter } from '../../components/useWindowSize';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
-import { width } from '../../constants/dimensions';
 
 /** How to reach the operator's support: WhatsApp and a phone line. */
 export function ContactScreen() {
   const { isLoading, whatsappNumber, phoneNumber, openWhatsApp, openDialer } = useContactSupport();
+  const gutter = useGutter();
 
   if (isLoading) {
     return (
@@ -24,7 +25,7 @@ export function ContactScreen() {
   return (
     <Wraper>
       <AppHeader title="CONTACT SUPPORT" titleConter showAmount notify={false} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
         <View style={styles.helpCard}>
           <Image source={images.helpLine} style={styles.helpPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.helpTitle}>24/7 HELP CENTER</Text>
@@ -51,7 +52,7 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.primary },
-  content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
+  content: { paddingTop: 12, paddingBottom: 48, gap: 12 },
   helpCard: {
     alignItems: 'center',
     padding: 20,

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { PressableRow } from '../../components/PressableRow';
 import { COLORS } from '../../constants/colors';
 import type { IconName } from '../../constants/icons';
 
@@ -13,30 +14,31 @@ export type MenuRowProps = {
   isDanger?: boolean;
 };
 
+const CHEVRON = { size: 22, color: COLORS.slateDark };
+
 /** An entry of the SETTINGS list: icon, text and a forward chevron. */
 export const MenuRow = memo(function MenuRow({ label, icon, onPress, isDanger = false }: MenuRowProps) {
   const colour = isDanger ? COLORS.error : COLORS.white;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, isDanger && styles.danger, pressed && styles.pressed]}
+      style={[styles.row, isDanger && styles.danger]}
+      pressedStyle={styles.pressed}
+      leading={
+        <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
+          <Icon name={icon} size={20} color={isDanger ? COLORS.error : COLORS.cyan} />
+        </View>
+      }
+      chevron={isDanger ? undefined : CHEVRON}
     >
-      <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
-        <Icon name={icon} size={20} color={isDanger ? COLORS.error : COLORS.cyan} />
-      </View>
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
-      {isDanger ? null : <Icon name="chevron-right" size={22} color={COLORS.slateDark} />}
-    </Pressable>
+    </PressableRow>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 12,

@@ -5,20 +5,21 @@ import { useMenuActions } from './useMenuActions';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { Icon } from '../../components/Icon';
+import { useGutter } from '../../components/useWindowSize';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
 
 const ACCENT = COLORS.cyan;
 
 /** SETTINGS: the player, the wallet, the referral code and the ways on. */
 export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
   const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
+  const gutter = useGutter();
 
   return (
     <Wraper>
       <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
         <View style={styles.profileCard}>
           <View style={styles.avatar}>
             <Text style={styles.initials}>{view.initials}</Text>
@@ -104,7 +105,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
+  content: { paddingTop: 12, paddingBottom: 48, gap: 12 },
   profileCard: { alignItems: 'center', paddingVertical: 16 },
   avatar: {
     width: 76,
