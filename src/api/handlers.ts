@@ -1,5 +1,6 @@
 import { tokenStore } from '../services/tokenStore';
 import type { TokenEnvelope } from './records';
+import { logDiagnostic } from '../utils/diagnostics';
 import { isRecord } from '../utils/truth';
 
 type Lifecycle = {
@@ -41,7 +42,7 @@ export function storingSignInToken(errorLabel: string) {
       try {
         await tokenStore.set(token);
       } catch (error) {
-        console.log(errorLabel, describeError(error));
+        logDiagnostic(errorLabel, describeError(error));
       }
     }
     return reply as TokenEnvelope;
@@ -60,8 +61,8 @@ export async function logCompletion(
 ): Promise<void> {
   try {
     const { data } = await queryFulfilled;
-    if (successLabel) console.log(successLabel, withoutToken(data));
+    if (successLabel) logDiagnostic(successLabel, withoutToken(data));
   } catch (error) {
-    console.log(errorLabel, describeError(error));
+    logDiagnostic(errorLabel, describeError(error));
   }
 }
