@@ -2,6 +2,7 @@ import { apiClient } from './client';
 import { TAG } from './tags';
 import { tokenStore } from '../services/tokenStore';
 import type { TokenEnvelope } from './records';
+import { logDiagnostic } from '../utils/diagnostics';
 import { isRecord } from '../utils/truth';
 
 type Lifecycle = {
@@ -41,14 +42,14 @@ export async function storeSignInToken(
 ): Promise<void> {
   try {
     const { data } = await queryFulfilled;
-    if (successLabel) console.log(successLabel, withoutToken(data));
+    if (successLabel) logDiagnostic(successLabel, withoutToken(data));
     const token = isRecord(data) ? (data as TokenEnvelope).token : undefined;
     if (typeof token === 'string' && token !== '') {
       await tokenStore.set(token);
       dispatch(apiClient.util.invalidateTags([TAG.profile]));
     }
   } catch (error) {
-    console.log(errorLabel, describeError(error));
+    logDiagnostic(errorLabel, describeError(error));
   }
 }
 
@@ -64,8 +65,8 @@ export async function logCompletion(
 ): Promise<void> {
   try {
     const { data } = await queryFulfilled;
-    if (successLabel) console.log(successLabel, withoutToken(data));
+    if (successLabel) logDiagnostic(successLabel, withoutToken(data));
   } catch (error) {
-    console.log(errorLabel, describeError(error));
+    logDiagnostic(errorLabel, describeError(error));
   }
 }
