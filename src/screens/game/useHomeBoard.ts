@@ -8,6 +8,7 @@ import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch'
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { share } from '../../services/share';
+import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
 import { settingsOf } from '../../utils/player';
 import { asRecordList, isRecord, isTruthy, toText } from '../../utils/truth';
@@ -107,7 +108,7 @@ export function useHomeBoard() {
         console.log('WhatsApp group link not found');
         return;
       }
-      share.shareText(HOME_SHARE_MESSAGE).catch((error: unknown) => console.log('Error opening link:', errorLine(error)));
+      share.shareText(HOME_SHARE_MESSAGE).catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));
     },
     [group, navigation],
   );
