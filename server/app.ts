@@ -6,7 +6,6 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { PasswordHasher } from './auth';
 import { CodeDesk } from './codes';
 import type { AppContext } from './context';
@@ -22,6 +21,7 @@ import { mediaRoutes } from './routes/media';
 import { noticeRoutes } from './routes/notices';
 import { playRoutes } from './routes/play';
 import { walletRoutes } from './routes/wallet';
+import { isAppRoute, registerCompression, registerSecurityHeaders, serveWebApp } from './web';
 
 export type ServerOptions = {
   /** Folder of the database and the uploaded screenshots. */
@@ -46,6 +46,8 @@ export type ServerOptions = {
    * The web app that this service serves itself is same-origin and needs none.
    */
   corsOrigins?: readonly string[];
+  /** Origins other than its own that the web app may reach (a service its build was pointed at). */
+  webServiceOrigins?: readonly string[];
   /** Where the four-digit codes go; the console by default. */
   deliverCode?: (line: string) => void;
 };
@@ -138,6 +140,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.requestLog) installRequestLog(app);
+  registerSecurityHeaders(app, options.webServiceOrigins);
+  registerCompression(app);
 
   // No cross-origin callers unless named: the web app served here is same-origin.
   const corsOrigins = options.corsOrigins ?? [];
@@ -177,14 +181,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const hasIndex = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
-  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  if (webRoot) serveWebApp(app, webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isServicePath = /^\/(api|media|__test)(\/|$)/.test(pathname);
-    // Paths of the single-page web app are routes of the app, not files.
-    if (hasIndex && !isServicePath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html').sendFile('index.html');
+    if (hasIndex && isAppRoute(pathname) && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.code(404).send(refuse('Not found'));
   });

@@ -29,7 +29,10 @@ export async function startApp(
     webRoot?: string;
     reset?: boolean;
     logger?: FastifyServerOptions['logger'];
-  } & Pick<ServerOptions, 'limits' | 'passwordCost' | 'corsOrigins' | 'demoOtp' | 'deliverCode'> = {},
+  } & Pick<
+    ServerOptions,
+    'limits' | 'passwordCost' | 'corsOrigins' | 'demoOtp' | 'deliverCode' | 'webServiceOrigins'
+  > = {},
 ): Promise<TestApp> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-test-'));
   let clock = MORNING();
