@@ -10,6 +10,8 @@ import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
+import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
+import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
 
 /** The screen behind each stack route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -25,7 +27,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   TransactionHistory: PlaceholderScreen,
   BalanceHistory: PlaceholderScreen,
   WithdrawScreen: PlaceholderScreen,
-  AddMoneyScreen: PlaceholderScreen,
+  AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlaceholderScreen,
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
@@ -36,7 +38,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,
   Profile: PlaceholderScreen,
-  PaymentCallbackHandler: PlaceholderScreen,
+  PaymentCallbackHandler: PaymentCallbackHandler,
 };
 
 export const SIGNED_OUT_ROUTES: RouteName[] = [

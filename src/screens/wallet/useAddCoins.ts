@@ -1,0 +1,124 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+
+import { useRequestGuard, type GuardOutcome } from './useRequestGuard';
+import { useGetProfileQuery } from '../../api/accounts';
+import { usePayAmountMutation } from '../../api/wallet';
+import { imagePicker, type PickedImage } from '../../services/imagePicker';
+import { qrDownloader } from '../../services/fileDownload';
+import { clipboard } from '../../services/clipboard';
+import { settingsOf } from '../../utils/player';
+import { showToast } from '../../utils/toast';
+import { isRecord, isTruthy, toText } from '../../utils/truth';
+import { isBelowMinimum, payoutPreview } from '../../utils/wallet';
+
+export type DepositForm = { amount: string; mobileno: string };
+
+export const DEPOSIT_RULES = {
+  amount: { required: 'Amount is required' },
+  mobileno: {
+    required: 'Mobile number required',
+    pattern: { value: /^\d{10}$/, message: 'Enter valid 10-digit mobile number' },
+  },
+} as const;
+
+/** The deposit methods in the order of their boxes, as the service spells them. */
+export const DEPOSIT_METHODS = ['phonepe', 'paytm', 'Gpay'] as const;
+export type DepositMethod = (typeof DEPOSIT_METHODS)[number];
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The deposit form, the operator's receive details and the one `payAmount` request. */
+export function useAddCoins() {
+  const navigation = useNavigation();
+  const { data: profile } = useGetProfileQuery();
+  const settings = settingsOf(profile);
+  const [payAmount] = usePayAmountMutation();
+  const form = useForm<DepositForm>({ defaultValues: { amount: '', mobileno: '' } });
+  const amount = useWatch({ control: form.control, name: 'amount' });
+  const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
+  const [method, setMethod] = useState<DepositMethod | ''>('');
+  const { isBusy, run } = useRequestGuard();
+  const minDeposit = settings?.min_deposit;
+
+  const pickScreenshot = useCallback(async () => {
+    try {
+      const picked = await imagePicker.openImagePicker();
+      // A cancelled pick keeps the screenshot there was.
+      if (picked) setScreenshot(picked);
+    } catch (error) {
+      console.log('Image picker error:', error instanceof Error ? error.message : String(error));
+    }
+  }, []);
+
+  const send = useCallback(
+    async (values: DepositForm): Promise<GuardOutcome> => {
+      if (isBelowMinimum(values.amount, minDeposit)) {
+        showToast('Error!', `Minimum deposit is ₹${toText(minDeposit)}`, 'danger');
+        return 'again';
+      }
+      if (!screenshot) {
+        showToast('Error!', 'Upload screenshot required!', 'danger');
+        return 'again';
+      }
+      try {
+        const body = new FormData();
+        body.append('amount', values.amount);
+        body.append('mobile_no', values.mobileno);
+        body.append('type', method);
+        await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
+        const reply = await payAmount(body).unwrap();
+        if (isRecord(reply) && isTruthy(reply.status)) {
+          showToast('Success!', toText(reply.msg), 'success');
+          navigation.navigate('Home');
+          return 'sent';
+        }
+        showToast('Error!', (isRecord(reply) && toText(reply.msg)) || SOMETHING_WENT_WRONG, 'danger');
+      } catch {
+        showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
+      }
+      return 'again';
+    },
+    [minDeposit, screenshot, method, payAmount, navigation],
+  );
+
+  const submit = useCallback(
+    () =>
+      run(async () => {
+        let outcome: GuardOutcome = 'again';
+        await form.handleSubmit(async (values) => {
+          outcome = await send(values);
+        })();
+        return outcome;
+      }),
+    [run, form, send],
+  );
+
+  const copyNumber = useCallback((number: string) => {
+    clipboard.setText(number).catch(() => undefined);
+  }, []);
+
+  const qrCode = toText(settings?.qr_code);
+  const downloadQr = useCallback(() => {
+    void qrDownloader.downloadImage(qrCode);
+  }, [qrCode]);
+
+  return {
+    control: form.control,
+    errors: form.formState.errors,
+    minDeposit: toText(minDeposit),
+    phonepe: toText(settings?.phonepe),
+    paytm: toText(settings?.paytm),
+    qrCode,
+    preview: payoutPreview(amount),
+    screenshot,
+    method,
+    setMethod,
+    pickScreenshot,
+    copyNumber,
+    downloadQr,
+    submit,
+    isBusy,
+  };
+}
