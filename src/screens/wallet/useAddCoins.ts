@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { useRequestGuard, type GuardOutcome } from './useRequestGuard';
@@ -33,14 +33,22 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 export function useAddCoins() {
   const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
-  const settings = settingsOf(profile);
+  const details = useMemo(() => {
+    const settings = settingsOf(profile);
+    return {
+      minDeposit: toText(settings?.min_deposit),
+      phonepe: toText(settings?.phonepe),
+      paytm: toText(settings?.paytm),
+      qrCode: toText(settings?.qr_code),
+    };
+  }, [profile]);
+  const { minDeposit, qrCode } = details;
   const [payAmount] = usePayAmountMutation();
   const form = useForm<DepositForm>({ defaultValues: { amount: '', mobileno: '' } });
   const amount = useWatch({ control: form.control, name: 'amount' });
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [method, setMethod] = useState<DepositMethod | ''>('');
   const { isBusy, run } = useRequestGuard();
-  const minDeposit = settings?.min_deposit;
 
   const pickScreenshot = useCallback(async () => {
     try {
@@ -55,7 +63,7 @@ export function useAddCoins() {
   const send = useCallback(
     async (values: DepositForm): Promise<GuardOutcome> => {
       if (isBelowMinimum(values.amount, minDeposit)) {
-        showToast('Error!', `Minimum deposit is ₹${toText(minDeposit)}`, 'danger');
+        showToast('Error!', `Minimum deposit is ₹${minDeposit}`, 'danger');
         return 'again';
       }
       if (!screenshot) {
@@ -99,7 +107,6 @@ export function useAddCoins() {
     clipboard.setText(number).catch(() => undefined);
   }, []);
 
-  const qrCode = toText(settings?.qr_code);
   const downloadQr = useCallback(() => {
     void qrDownloader.downloadImage(qrCode);
   }, [qrCode]);
@@ -107,10 +114,7 @@ export function useAddCoins() {
   return {
     control: form.control,
     errors: form.formState.errors,
-    minDeposit: toText(minDeposit),
-    phonepe: toText(settings?.phonepe),
-    paytm: toText(settings?.paytm),
-    qrCode,
+    ...details,
     preview: payoutPreview(amount),
     screenshot,
     method,
