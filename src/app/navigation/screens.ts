@@ -12,6 +12,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
 import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
 import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
+import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
 
 /** The screen behind each stack route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -26,7 +27,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   GameTimingScreen: PlaceholderScreen,
   TransactionHistory: PlaceholderScreen,
   BalanceHistory: PlaceholderScreen,
-  WithdrawScreen: PlaceholderScreen,
+  WithdrawScreen: WithdrawCoins,
   AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlaceholderScreen,
   GameList: PlaceholderScreen,

@@ -8,6 +8,8 @@ import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { qrDownloader } from '../../services/fileDownload';
 import { clipboard } from '../../services/clipboard';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { settingsOf } from '../../utils/player';
 import { showToast } from '../../utils/toast';
 import { isRecord, isTruthy, toText } from '../../utils/truth';
@@ -56,7 +58,7 @@ export function useAddCoins() {
       // A cancelled pick keeps the screenshot there was.
       if (picked) setScreenshot(picked);
     } catch (error) {
-      console.log('Image picker error:', error instanceof Error ? error.message : String(error));
+      logDiagnostic('Image picker error:', errorLine(error));
     }
   }, []);
 

@@ -3,13 +3,11 @@ import { Platform } from 'react-native';
 
 import { PublicDownloads } from './publicDownloads';
 import type { QrDownloader } from './types';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { pictureMimeType, qrFileName } from '../../utils/wallet';
 
 const HTTP_OK = 200;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Android: fetched into the cache, then handed to the media store's public
@@ -21,14 +19,14 @@ async function downloadImage(address: string): Promise<void> {
   const isAndroid = Platform.OS === 'android';
   const folder = isAndroid ? cacheDirectory : documentDirectory;
   if (!folder) {
-    console.log('QR download failed:', 'no folder to write to');
+    logDiagnostic('QR download failed:', 'no folder to write to');
     return;
   }
   const target = `${folder}${fileName}`;
   try {
     const { status, uri } = await downloadAsync(address, target);
     if (status !== HTTP_OK) {
-      console.log('QR download status:', status);
+      logDiagnostic('QR download status:', status);
       await deleteAsync(target, { idempotent: true });
       return;
     }
@@ -39,7 +37,7 @@ async function downloadImage(address: string): Promise<void> {
     await deleteAsync(target, { idempotent: true });
     await PublicDownloads.openInViewer(entry, mimeType);
   } catch (error) {
-    console.log('QR download failed:', messageOf(error));
+    logDiagnostic('QR download failed:', errorLine(error));
   }
 }
 

@@ -1,18 +1,16 @@
 import type { QrDownloader } from './types';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { qrFileName } from '../../utils/wallet';
 
 const HTTP_OK = 200;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A normal browser download under the same name, through a link to the fetched bytes. */
 async function downloadImage(address: string): Promise<void> {
   try {
     const reply = await fetch(address);
     if (reply.status !== HTTP_OK) {
-      console.log('QR download status:', reply.status);
+      logDiagnostic('QR download status:', reply.status);
       return;
     }
     const url = URL.createObjectURL(await reply.blob());
@@ -25,7 +23,7 @@ async function downloadImage(address: string): Promise<void> {
     // The browser has taken the bytes once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   } catch (error) {
-    console.log('QR download failed:', messageOf(error));
+    logDiagnostic('QR download failed:', errorLine(error));
   }
 }
 
