@@ -11,6 +11,7 @@ import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
 import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
+import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
 import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
 import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
 
@@ -32,7 +33,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   PlayGame: PlaceholderScreen,
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
-  AddBankDetails: PlaceholderScreen,
+  AddBankDetails: BankDetailsScreen,
   ViewMyBid: PlaceholderScreen,
   ViewResult: PlaceholderScreen,
   Menu: MenuScreen,
