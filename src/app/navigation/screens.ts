@@ -10,6 +10,7 @@ import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
 import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
 import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
 import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
@@ -39,7 +40,7 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Menu: MenuScreen,
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
+  Profile: AccountSettings,
   PaymentCallbackHandler: PaymentCallbackHandler,
 };
 
