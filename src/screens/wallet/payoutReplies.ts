@@ -8,11 +8,6 @@ export function acceptedMsg(reply: unknown): { isAccepted: boolean; msg: string 
   return { isAccepted: isRecord(reply) && isTruthy(reply.status), msg: isRecord(reply) ? toText(reply.msg) : '' };
 }
 
-/** The text for a refusal: its message, or the fallback when it has none. */
-export function refusalText(reply: unknown): string {
-  return acceptedMsg(reply).msg || SOMETHING_WENT_WRONG;
-}
-
 /** The text for a failed request: the error reply's `msg`, or the fallback. */
 export function failureText(error: unknown): string {
   return errorBodyMsg(error) || SOMETHING_WENT_WRONG;

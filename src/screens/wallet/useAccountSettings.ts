@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, fieldText } from './payoutReplies';
-import { useRequestGuard, type GuardOutcome } from './useRequestGuard';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
@@ -70,7 +70,6 @@ export function useAccountSettings() {
   const { reset } = form;
   const [tab, setTab] = useState<AccountTab>('bank');
   const [dialog, setDialog] = useState<DialogState>(HIDDEN);
-  const { isBusy, run } = useRequestGuard();
   const later = useLater();
 
   // A new record or another tab replaces the whole form: edits on either tab are dropped.
@@ -98,17 +97,7 @@ export function useAccountSettings() {
     [updateWithdrawDetail, later, navigation],
   );
 
-  const submit = useCallback(
-    () =>
-      run(async () => {
-        let outcome: GuardOutcome = 'again';
-        await form.handleSubmit(async (values) => {
-          outcome = await send(values);
-        })();
-        return outcome;
-      }),
-    [run, form, send],
-  );
+  const { isBusy, submit } = useGuardedSubmit(form, send);
 
   const closeDialog = useCallback(() => setDialog((shown) => ({ ...shown, visible: false })), []);
 

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { useRequestGuard, type GuardOutcome } from './useRequestGuard';
+import { SOMETHING_WENT_WRONG, acceptedMsg } from './payoutReplies';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { useGetProfileQuery } from '../../api/accounts';
 import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
@@ -12,7 +13,7 @@ import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
 import { settingsOf } from '../../utils/player';
 import { showToast } from '../../utils/toast';
-import { isRecord, isTruthy, toText } from '../../utils/truth';
+import { toText } from '../../utils/truth';
 import { isBelowMinimum, payoutPreview } from '../../utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
@@ -28,8 +29,6 @@ export const DEPOSIT_RULES = {
 /** The deposit methods in the order of their boxes, as the service spells them. */
 export const DEPOSIT_METHODS = ['phonepe', 'paytm', 'Gpay'] as const;
 export type DepositMethod = (typeof DEPOSIT_METHODS)[number];
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The deposit form, the operator's receive details and the one `payAmount` request. */
 export function useAddCoins() {
@@ -50,7 +49,6 @@ export function useAddCoins() {
   const amount = useWatch({ control: form.control, name: 'amount' });
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [method, setMethod] = useState<DepositMethod | ''>('');
-  const { isBusy, run } = useRequestGuard();
 
   const pickScreenshot = useCallback(async () => {
     try {
@@ -79,12 +77,13 @@ export function useAddCoins() {
         body.append('type', method);
         await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
         const reply = await payAmount(body).unwrap();
-        if (isRecord(reply) && isTruthy(reply.status)) {
-          showToast('Success!', toText(reply.msg), 'success');
+        const { isAccepted, msg } = acceptedMsg(reply);
+        if (isAccepted) {
+          showToast('Success!', msg, 'success');
           navigation.navigate('Home');
           return 'sent';
         }
-        showToast('Error!', (isRecord(reply) && toText(reply.msg)) || SOMETHING_WENT_WRONG, 'danger');
+        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
       } catch {
         showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
       }
@@ -93,17 +92,7 @@ export function useAddCoins() {
     [minDeposit, screenshot, method, payAmount, navigation],
   );
 
-  const submit = useCallback(
-    () =>
-      run(async () => {
-        let outcome: GuardOutcome = 'again';
-        await form.handleSubmit(async (values) => {
-          outcome = await send(values);
-        })();
-        return outcome;
-      }),
-    [run, form, send],
-  );
+  const { isBusy, submit } = useGuardedSubmit(form, send);
 
   const copyNumber = useCallback((number: string) => {
     clipboard.setText(number).catch(() => undefined);

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, failureText, fieldText } from './payoutReplies';
-import { useRequestGuard, type GuardOutcome } from './useRequestGuard';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
@@ -44,7 +44,6 @@ export function useBankDetails() {
   const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
   const form = useForm<BankDetailsForm>({ defaultValues: formFrom(profile) });
   const { reset } = form;
-  const { isBusy, run } = useRequestGuard();
 
   // A changed profile puts the record's values back over unsent edits. The cache keeps
   // the same reply when a refresh brings nothing new (as after a refused update),
@@ -82,17 +81,7 @@ export function useBankDetails() {
     [updateWithdrawDetail, navigation],
   );
 
-  const submit = useCallback(
-    () =>
-      run(async () => {
-        let outcome: GuardOutcome = 'again';
-        await form.handleSubmit(async (values) => {
-          outcome = await send(values);
-        })();
-        return outcome;
-      }),
-    [run, form, send],
-  );
+  const { isBusy, submit } = useGuardedSubmit(form, send);
 
   return { control: form.control, errors: form.formState.errors, submit, isBusy };
 }

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
 /** How a guarded press ended: "sent" keeps the button locked until the screen is left. */
 export type GuardOutcome = 'sent' | 'again';
@@ -37,4 +38,28 @@ export function useRequestGuard() {
   }, []);
 
   return { isBusy, run };
+}
+
+/**
+ * A form's submit under the guard: the form's rules run inside it, and a
+ * form they stop opens the lock again.
+ */
+export function useGuardedSubmit<T extends FieldValues>(
+  form: UseFormReturn<T>,
+  send: (values: T) => Promise<GuardOutcome>,
+) {
+  const { isBusy, run } = useRequestGuard();
+  const { handleSubmit } = form;
+  const submit = useCallback(
+    () =>
+      run(async () => {
+        let outcome: GuardOutcome = 'again';
+        await handleSubmit(async (values) => {
+          outcome = await send(values);
+        })();
+        return outcome;
+      }),
+    [run, handleSubmit, send],
+  );
+  return { isBusy, submit };
 }

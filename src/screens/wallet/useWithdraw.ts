@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { useRequestGuard, type GuardOutcome } from './useRequestGuard';
+import { SOMETHING_WENT_WRONG, acceptedMsg, failureText } from './payoutReplies';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
 import { useWithdrawAmountMutation } from '../../api/wallet';
@@ -11,7 +12,6 @@ import { playerOf, settingsOf } from '../../utils/player';
 import { showToast } from '../../utils/toast';
 import { isRecord, isTruthy, toNumber, toText } from '../../utils/truth';
 import { hasWithdrawWindow, withdrawWindowText } from '../../utils/wallet';
-import { errorBodyMsg } from '../auth/authReplies';
 
 export type TransferMode = WithdrawBody['transfer_mode'];
 
@@ -33,8 +33,6 @@ export const WITHDRAW_RULES = {
   },
 } as const;
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-
 /** The withdrawal form, the operator's window and the one `withdrawAmount` request. */
 export function useWithdraw() {
   const navigation = useNavigation();
@@ -42,7 +40,6 @@ export function useWithdraw() {
   const [withdrawAmount] = useWithdrawAmountMutation();
   const form = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
   const [transferMode, setTransferMode] = useState<TransferMode>('bank');
-  const { isBusy, run } = useRequestGuard();
 
   const details = useMemo(() => {
     const settings = settingsOf(profile);
@@ -76,31 +73,22 @@ export function useWithdraw() {
       }
       try {
         const reply = await withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap();
-        if (isRecord(reply) && isTruthy(reply.status)) {
-          showToast('Success!', toText(reply.msg), 'success');
+        const { isAccepted, msg } = acceptedMsg(reply);
+        if (isAccepted) {
+          showToast('Success!', msg, 'success');
           navigation.navigate('Home');
           return 'sent';
         }
-        showToast('Error!', (isRecord(reply) && toText(reply.msg)) || SOMETHING_WENT_WRONG, 'danger');
+        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
       } catch (error) {
-        showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
+        showToast('Error!', failureText(error), 'danger');
       }
       return 'again';
     },
     [from, to, needsBankDetails, transferMode, withdrawAmount, navigation],
   );
 
-  const submit = useCallback(
-    () =>
-      run(async () => {
-        let outcome: GuardOutcome = 'again';
-        await form.handleSubmit(async (values) => {
-          outcome = await send(values);
-        })();
-        return outcome;
-      }),
-    [run, form, send],
-  );
+  const { isBusy, submit } = useGuardedSubmit(form, send);
 
   const openAccount = useCallback(() => navigation.navigate('Profile'), [navigation]);
 
