@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -51,6 +51,8 @@ export type RenderScreenOptions<T extends RouteName> = {
   store?: AppStore;
   /** Other routes the screen may go to; each shows "Route {name} {params}". */
   otherRoutes?: RouteName[];
+  /** A route (one of `otherRoutes`) under the screen, where going back lands. */
+  backTo?: RouteName;
 };
 
 /**
@@ -59,13 +61,15 @@ export type RenderScreenOptions<T extends RouteName> = {
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<StackScreenProps<T>>,
-  { route, params, store = testStore(), otherRoutes = [] }: RenderScreenOptions<T>,
+  { route, params, store = testStore(), otherRoutes = [], backTo }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
+  const initialState = backTo ? { index: 1, routes: [{ name: backTo }, { name: route, params }] } : undefined;
   return renderInStack(
     <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />,
     others,
     store,
+    initialState,
   );
 }
 
@@ -94,14 +98,20 @@ export function renderTabScreen<T extends keyof TabParamList>(
     <Stack.Screen name="Home" component={Tabs} />,
     otherRoutes.filter((name) => name !== 'Home'),
     store,
+    undefined,
   );
 }
 
-function renderInStack(first: ReactElement, others: RouteName[], store: AppStore) {
+function renderInStack(
+  first: ReactElement,
+  others: RouteName[],
+  store: AppStore,
+  initialState: InitialState | undefined,
+) {
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {first}
             {others.map((name) => (

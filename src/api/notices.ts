@@ -2,6 +2,7 @@ import { apiClient } from './client';
 import { describeError } from './handlers';
 import type { AnnouncementsReply, Numeric, UnseenCountReply } from './records';
 import { isNumeric } from './read';
+import { logDiagnostic } from '../utils/diagnostics';
 import { TAG } from './tags';
 import { isRecord } from '../utils/truth';
 
@@ -15,7 +16,7 @@ export const noticesApi = apiClient.injectEndpoints({
           await queryFulfilled;
           dispatch(apiClient.util.invalidateTags([TAG.notifications]));
         } catch (error) {
-          console.log('Error:', describeError(error));
+          logDiagnostic('Error:', describeError(error));
         }
       },
     }),

@@ -17,7 +17,7 @@ export const COLORS = {
   slate: '#94A3B8',
   slateDark: '#64748B',
   emerald: '#10B981',
-  violet: '#7B2CBF',
+  purple: '#7B2CBF',
   amber: '#FFCC33',
   ink: '#0B0F19',
   abyss: '#05070E',
@@ -35,6 +35,12 @@ export const COLORS = {
   white75: 'rgba(255,255,255,0.75)',
   cyan18: 'rgba(0,245,255,0.18)',
   cyan20: 'rgba(0,245,255,0.2)',
+  // Wallet screens
+  card: 'rgba(255,255,255,0.06)',
+  cardBorder: 'rgba(255,255,255,0.12)',
+  violet: '#B06CFF',
+  violetTint: 'rgba(176,108,255,0.16)',
+  lightGray: '#D1D5DB',
 } as const;
 
 export const SIZES = {

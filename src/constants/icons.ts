@@ -24,7 +24,8 @@ const mdi = <G extends ComponentProps<typeof MaterialCommunityIcons>['name']>(gl
 /**
  * Every glyph the app draws, under the name the design gives it. Only these
  * reach the screen, so the app can ship only these glyphs. Add a screen group's
- * entries at the end, in a block named after the group.
+ * entries at the end, in a block named after the group. A name two sets share
+ * is written "Set:name" for the set that came second.
  */
 export const ICONS = {
   // Header, toasts, fields and dialogs
@@ -79,6 +80,19 @@ export const ICONS = {
   'bank-transfer-out': mdi('bank-transfer-out'),
   'clock-outline': mdi('clock-outline'),
   'book-open-variant': mdi('book-open-variant'),
+
+  // Lists
+  refresh: ion('refresh'),
+
+  // Wallet screens
+  'checkbox-marked': mdi('checkbox-marked'),
+  'checkbox-blank-outline': mdi('checkbox-blank-outline'),
+  'copy-outline': ion('copy-outline'),
+  'time-outline': ion('time-outline'),
+  business: ion('business'),
+  'phone-portrait': ion('phone-portrait'),
+  'logo-google': ion('logo-google'),
+  'Ionicons:wallet': ion('wallet'),
 } as const satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof ICONS;

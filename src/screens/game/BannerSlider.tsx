@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBannerSlider } from './useBannerSlider';
 import type { Banner } from '../../api/records';
+import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
 import { COLORS } from '../../constants/colors';
 
@@ -16,6 +17,7 @@ const IS_WEB = Platform.OS === 'web';
  * lives here, so an advance redraws only the slider.
  */
 export const BannerSlider = memo(function BannerSlider({ banners }: BannerSliderProps) {
+  const keys = useMemo(() => rowKeys(banners, (banner) => banner.id), [banners]);
   const { strip, index, onSettle, onScroll, geometry } = useBannerSlider(banners);
   if (banners.length === 0) return null;
 
@@ -38,7 +40,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
         scrollEventThrottle={IS_WEB ? 32 : undefined}
       >
         {banners.map((banner, i) => (
-          <View key={String(banner.id ?? i)} style={[styles.slide, { width: geometry.slideWidth }]}>
+          <View key={keys[i]} style={[styles.slide, { width: geometry.slideWidth }]}>
             <Image
               source={{ uri: toText(banner.image) }}
               style={styles.picture}
@@ -52,7 +54,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
       <View style={styles.dots}>
         {banners.map((banner, i) => (
           <View
-            key={String(banner.id ?? i)}
+            key={keys[i]}
             testID={`banner-dot-${i}`}
             accessibilityState={{ selected: i === index }}
             style={[styles.dot, i === index && styles.dotCurrent]}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
 import { MarketList } from './MarketList';
@@ -8,6 +8,7 @@ import { QuickActionTile } from './QuickActionTile';
 import { useHomeBoard } from './useHomeBoard';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { useGutter } from '../../components/useWindowSize';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
@@ -34,7 +35,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
             refreshing={board.isRefreshing}
             onRefresh={board.onRefresh}
             tintColor={ACCENT}

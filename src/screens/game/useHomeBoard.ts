@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { Share } from 'react-native';
 
 import type { QuickAction } from './quickActions';
 import { selectSettings, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
@@ -8,6 +7,9 @@ import type { Match } from '../../api/records';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { share } from '../../services/share';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { isTruthy, toText } from '../../utils/truth';
 
 export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
@@ -95,7 +97,7 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
         console.log('WhatsApp group link not found');
         return;
       }
-      Share.share({ message: HOME_SHARE_MESSAGE }).catch((error: unknown) => console.log('Error opening link:', error));
+      share.shareText(HOME_SHARE_MESSAGE).catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));
     },
     [group, navigation],
   );

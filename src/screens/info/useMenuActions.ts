@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import { Share } from 'react-native';
 
 import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import type { RouteName, StackNavigation } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { clipboard } from '../../services/clipboard';
+import { share } from '../../services/share';
 import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '../../utils/player';
 import { toText } from '../../utils/truth';
 import { showToast } from '../../utils/toast';
@@ -59,7 +59,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const handleShare = useCallback(async () => {
     try {
       // Dismissing the sheet resolves normally and is not an error.
-      await Share.share({ message: referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }) });
+      await share.shareText(referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }));
     } catch {
       showToast('Error', 'Something went wrong while sharing', 'error');
     }
