@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BidCard } from './BidCard';
 import { NoBids } from './NoBids';
@@ -21,13 +20,11 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
 const ACCENT = '#00F5FF';
 
 const keyOf = (bid: BidRecord, index: number) => (bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id));
-const renderBid: ListRenderItem<BidRecord> = ({ item }) => <BidCard bid={item} />;
 
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   const match = route.params.itemData;
   const { mode, setMode, bids, isFetching } = useBidHistory(match.id);
-  const empty = useCallback(() => <NoBids mode={mode} />, [mode]);
 
   return (
     <View style={styles.screen}>
@@ -43,14 +40,10 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
           <ActivityIndicator size="large" color={ACCENT} />
         </View>
       ) : (
-        <FlatList
-          data={bids}
-          keyExtractor={keyOf}
-          renderItem={renderBid}
-          ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        />
+        // One page of at most 20 bids: drawn at once, unvirtualised.
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          {bids.length === 0 ? <NoBids mode={mode} /> : bids.map((bid, index) => <BidCard key={keyOf(bid, index)} bid={bid} />)}
+        </ScrollView>
       )}
     </View>
   );

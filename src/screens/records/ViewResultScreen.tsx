@@ -1,12 +1,10 @@
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaziChartRow } from './BaziChartRow';
 import { ChartTopCard } from './ChartTopCard';
 import { OpenCloseHeader } from './OpenCloseHeader';
 import { OpenCloseRow } from './OpenCloseRow';
 import { useChart, type ChartView } from './useChart';
-import type { ChartRecord } from '../../api/records';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { useDrawerSwipeOff } from '../../app/navigation/useDrawerSwipeOff';
 import { AppHeader } from '../../components/AppHeader';
@@ -14,7 +12,6 @@ import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
-import type { ChartDay } from '../../utils/chart';
 import { toText } from '../../utils/truth';
 
 const VIEWS: readonly SegmentOption<ChartView>[] = [
@@ -24,8 +21,6 @@ const VIEWS: readonly SegmentOption<ChartView>[] = [
 
 const ACCENT = '#00F5FF';
 
-const keyOf = (day: ChartDay<ChartRecord>) => day.created_at;
-
 /** A market's declared results, day by day, in the layout its draws call for. */
 export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
   const match = route.params.itemData;
@@ -33,24 +28,7 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
   const chart = useChart(match.id);
   useDrawerSwipeOff();
 
-  const { view, isBaziChart, setView } = chart;
-  const renderItem = useCallback<ListRenderItem<ChartDay<ChartRecord>>>(
-    ({ item }) => (isBaziChart ? <BaziChartRow day={item} view={view} /> : <OpenCloseRow day={item} />),
-    [isBaziChart, view],
-  );
-  const listHead = useMemo(
-    () => (
-      <View style={styles.head}>
-        <ChartTopCard title={name || 'Game History'} />
-        {isBaziChart ? (
-          <SegmentTabs options={VIEWS} selected={view} onSelect={setView} accessibilityLabel="Chart view" />
-        ) : (
-          <OpenCloseHeader />
-        )}
-      </View>
-    ),
-    [name, isBaziChart, view, setView],
-  );
+  const { days, view, isBaziChart, setView } = chart;
 
   return (
     <View style={styles.screen}>
@@ -62,15 +40,22 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
             <Text style={styles.busyText}>Fetching Records...</Text>
           </View>
         ) : (
-          <FlatList
-            data={chart.days}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={view}
-            ListHeaderComponent={listHead}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-          />
+          // At most one page of 20 records, so at most 20 days: every row is drawn at once, unvirtualised.
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            <ChartTopCard title={name || 'Game History'} />
+            {isBaziChart ? (
+              <SegmentTabs options={VIEWS} selected={view} onSelect={setView} accessibilityLabel="Chart view" />
+            ) : (
+              <OpenCloseHeader />
+            )}
+            {days.map((day) =>
+              isBaziChart ? (
+                <BaziChartRow key={day.created_at} day={day} view={view} />
+              ) : (
+                <OpenCloseRow key={day.created_at} day={day} />
+              ),
+            )}
+          </ScrollView>
         )}
       </Wraper>
     </View>
@@ -81,6 +66,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.primary },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   busyText: { color: COLORS.gray, fontSize: 14 },
-  head: { gap: 14, marginBottom: 2 },
   content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
 });
