@@ -218,7 +218,7 @@ describe('replies that cannot be grouped', () => {
 
     fetchStub.on(CHART, chartReply('not a list'));
     app.returnToApp();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error parsing chart data:', expect.any(TypeError)));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is string, not a list'));
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
     expect(rowCells('A')).toEqual(['123/6']);
     expect(screen.getByText('JODI')).toBeTruthy();
@@ -229,7 +229,7 @@ describe('replies that cannot be grouped', () => {
     fetchStub.on(CHART, chartReply({ 0: rec('A', '1st', '123', '6') }));
     const { unmount, store } = renderChart();
     expect(await screen.findByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error parsing chart data:', expect.any(TypeError));
+    expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is object, not a list');
     expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
     unmount();
 

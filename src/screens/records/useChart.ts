@@ -4,6 +4,8 @@ import { useGetChartDetailQuery } from '../../api';
 import type { ChartRecord, Id } from '../../api/records';
 import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
 import { checkpattiorjodiOrOpenAndClose, groupChartDays, type ChartDay } from '../../utils/chart';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { isRecord } from '../../utils/truth';
 
 export type ChartView = 'single/patti' | 'jodi';
@@ -34,7 +36,7 @@ export function useChart(id: Id) {
   }
   const { failure } = built;
   useEffect(() => {
-    if (failure) console.log('Error parsing chart data:', failure.error);
+    if (failure) logDiagnostic('Error parsing chart data:', errorLine(failure.error));
   }, [failure]);
 
   const [view, setView] = useState<ChartView>('single/patti');
