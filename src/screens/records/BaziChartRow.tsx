@@ -17,7 +17,14 @@ export const BaziChartRow = memo(function BaziChartRow({ day, view }: BaziChartR
         <View style={styles.dot} />
         <Text style={styles.date}>{day.created_at}</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.boxes}>
+      {/* Focusable, so a keyboard can scroll a row wider than the screen in the browser. */}
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel={`Results of ${day.created_at}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.boxes}
+      >
         {day.items.map((cell, index) =>
           view === 'jodi' ? (
             <View key={index} style={styles.box} testID="chart-cell">

@@ -74,7 +74,12 @@ const styles = StyleSheet.create({
   amountColumn: { alignItems: 'flex-end' },
   label: { color: COLORS.gray, fontSize: 12 },
   value: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
-  pill: { paddingHorizontal: 12, paddingVertical: 3, borderRadius: 12, backgroundColor: 'rgba(0,245,255,0.12)' },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,245,255,0.12)',
+  },
   digits: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
   amount: { color: COLORS.secondary, fontSize: 15, fontWeight: 'bold' },
 });

@@ -36,7 +36,10 @@ beforeEach(() => {
 afterEach(() => fetchStub.restore());
 
 function renderTabs(first: keyof TabParamList = 'Result') {
-  return renderScreen(() => <Tabs first={first} />, { route: 'Home', otherRoutes: ['ViewResult', 'ViewMyBid'] });
+  return renderScreen(() => <Tabs first={first} />, {
+    route: 'Home',
+    otherRoutes: ['ViewResult', 'ViewMyBid'],
+  });
 }
 
 describe('the Result and My Bid tabs', () => {
@@ -53,7 +56,9 @@ describe('the Result and My Bid tabs', () => {
     expect(screen.getByText('₹1,251.00')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: `Kolkata Night, ${label}` }));
-    expect(await screen.findByText(`Route ${target} ${JSON.stringify({ itemData: matches[1] })}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`Route ${target} ${JSON.stringify({ itemData: matches[1] })}`),
+    ).toBeTruthy();
   });
 
   it('shows the spinner until the list arrives, and no cards and no message when it fails', async () => {

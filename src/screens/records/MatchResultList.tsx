@@ -36,6 +36,7 @@ export function MatchResultList({ title, variant, target }: MatchResultListProps
       ) : (
         <FlatList
           data={matches}
+          testID={`match-list-${variant}`}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.content}

@@ -41,7 +41,8 @@ function renderBids(match: Match = matchFixture()) {
   return renderScreen(ViewMyBidScreen, { route: 'ViewMyBid', params: { itemData: match } });
 }
 
-const badges = () => screen.queryAllByText(/^(Pending|Won|Loss|Rejected)$/).map((text) => String(text.props.children));
+const badges = () =>
+  screen.queryAllByText(/^(Pending|Won|Loss|Rejected)$/).map((text) => String(text.props.children));
 
 describe('bid cards', () => {
   it('badge each result status, "3", empty and absent as Rejected', async () => {
@@ -63,7 +64,13 @@ describe('bid cards', () => {
   });
 
   it('show the en-IN date and time, the bazi ("-" when empty), the digits and the amount', async () => {
-    fetchStub.on(route('Single'), bidsReply([bid(1, { name: '', digits: '5', total_amount: 120 }), bid(2, { updated_at: 'soon', name: null })]));
+    fetchStub.on(
+      route('Single'),
+      bidsReply([
+        bid(1, { name: '', digits: '5', total_amount: 120 }),
+        bid(2, { updated_at: 'soon', name: null }),
+      ]),
+    );
     renderBids();
     expect(await screen.findByText('05 Jan 2024 • 03:07 pm')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2);
@@ -81,7 +88,9 @@ describe('bid cards', () => {
     expect(await screen.findByText('d20')).toBeTruthy();
     expect(screen.queryByText('d21')).toBeNull();
     expect(badges()).toHaveLength(20);
-    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toEqual(['showHistory/7/Single?page=1&limit=20']);
+    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toEqual([
+      'showHistory/7/Single?page=1&limit=20',
+    ]);
   });
 
   it('keep standing on nulls and stray entries', async () => {
@@ -110,7 +119,9 @@ describe('the screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: mode }));
     expect(await screen.findByText(`You haven't placed any ${mode} bids for this game yet.`)).toBeTruthy();
     expect(screen.getByText('No Bid Records Found')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: mode }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: mode }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });
 
@@ -138,7 +149,9 @@ describe('modes and reloads', () => {
   });
 
   it('shows the empty view, not the other mode, when a new mode fails', async () => {
-    fetchStub.on(route('Single'), bidsReply([bid(1, { digits: 'S1' })])).on(route('Patti'), { networkError: true });
+    fetchStub
+      .on(route('Single'), bidsReply([bid(1, { digits: 'S1' })]))
+      .on(route('Patti'), { networkError: true });
     renderBids();
     await screen.findByText('S1');
     fireEvent.press(screen.getByRole('tab', { name: 'Patti' }));

@@ -19,7 +19,8 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
 
 const ACCENT = '#00F5FF';
 
-const keyOf = (bid: BidRecord, index: number) => (bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id));
+const keyOf = (bid: BidRecord, index: number) =>
+  bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id);
 
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
@@ -29,28 +30,35 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   return (
     <View style={styles.screen}>
       <AppHeader title="Bid History" leftBack />
-      <View style={styles.top}>
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-          {toText(match.name) || 'Game Bids'}
-        </Text>
-        <SegmentTabs options={MODES} selected={mode} onSelect={setMode} accessibilityLabel="Bid mode" />
-      </View>
-      {isFetching ? (
-        <View style={styles.spinner} testID="bids-spinner">
-          <ActivityIndicator size="large" color={ACCENT} />
+      <View style={styles.body} testID="bid-history">
+        <View style={styles.top}>
+          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+            {toText(match.name) || 'Game Bids'}
+          </Text>
+          <SegmentTabs options={MODES} selected={mode} onSelect={setMode} accessibilityLabel="Bid mode" />
         </View>
-      ) : (
-        // One page of at most 20 bids: drawn at once, unvirtualised.
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          {bids.length === 0 ? <NoBids mode={mode} /> : bids.map((bid, index) => <BidCard key={keyOf(bid, index)} bid={bid} />)}
-        </ScrollView>
-      )}
+        {isFetching ? (
+          <View style={styles.spinner} testID="bids-spinner">
+            <ActivityIndicator size="large" color={ACCENT} />
+          </View>
+        ) : (
+          // One page of at most 20 bids: drawn at once, unvirtualised.
+          <ScrollView focusable contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            {bids.length === 0 ? (
+              <NoBids mode={mode} />
+            ) : (
+              bids.map((bid, index) => <BidCard key={keyOf(bid, index)} bid={bid} />)
+            )}
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.primary },
+  body: { flex: 1 },
   top: { paddingHorizontal: width * 0.04, paddingTop: 8, gap: 12 },
   title: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },

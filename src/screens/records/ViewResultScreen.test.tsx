@@ -8,7 +8,13 @@ import { renderScreen } from '../../../test/render';
 import type { ChartRecord, Match } from '../../api/records';
 import type { AppStore } from '../../app/store';
 
-const rec = (created_at: string, bazi_name: string, last_no: string, first_no: string, middle_no = `${first_no}${first_no}`): ChartRecord => ({
+const rec = (
+  created_at: string,
+  bazi_name: string,
+  last_no: string,
+  first_no: string,
+  middle_no = `${first_no}${first_no}`,
+): ChartRecord => ({
   created_at,
   bazi_name,
   first_no,
@@ -51,7 +57,12 @@ describe('bazi chart', () => {
     // Given day A with three results and day B with one
     fetchStub.on(
       CHART,
-      chartReply([rec('A', '1st', '123', '6', '61'), rec('A', '2nd', '459', '8', '82'), rec('A', '3rd', '550', '0', '03'), rec('B', '1st', '177', '5', '57')]),
+      chartReply([
+        rec('A', '1st', '123', '6', '61'),
+        rec('A', '2nd', '459', '8', '82'),
+        rec('A', '3rd', '550', '0', '03'),
+        rec('B', '1st', '177', '5', '57'),
+      ]),
     );
     renderChart();
     await screen.findByTestId('chart-day-B');
@@ -63,7 +74,9 @@ describe('bazi chart', () => {
 
     // When the player switches to the jodi chart and back
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
-    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(rowCells('A')).toEqual(['61', '82', '03']);
     expect(rowCells('B')).toEqual(['57', '--', '--']);
     fireEvent.press(screen.getByRole('tab', { name: 'Single / Patti' }));
@@ -72,7 +85,10 @@ describe('bazi chart', () => {
   });
 
   it('groups A, B, A into two days in order of first occurrence', async () => {
-    fetchStub.on(CHART, chartReply([rec('A', '1st', '111', '3'), rec('B', '1st', '222', '6'), rec('A', '2nd', '333', '9')]));
+    fetchStub.on(
+      CHART,
+      chartReply([rec('A', '1st', '111', '3'), rec('B', '1st', '222', '6'), rec('A', '2nd', '333', '9')]),
+    );
     renderChart();
     await screen.findByTestId('chart-day-B');
     const days = screen.getAllByTestId(/^chart-day-/).map((row) => row.props.testID);
@@ -128,7 +144,11 @@ describe('layout', () => {
     // Given a reply that starts with a CLOSE draw, and a full day after it
     fetchStub.on(
       CHART,
-      chartReply([rec('05/01', 'CLOSE', '340', '7', '47'), rec('04/01', 'OPEN', '128', '1', '15'), rec('04/01', 'CLOSE', '159', '5', '15')]),
+      chartReply([
+        rec('05/01', 'CLOSE', '340', '7', '47'),
+        rec('04/01', 'OPEN', '128', '1', '15'),
+        rec('04/01', 'CLOSE', '159', '5', '15'),
+      ]),
     );
     renderChart();
     await screen.findByTestId('chart-day-04/01');
@@ -145,7 +165,10 @@ describe('layout', () => {
   });
 
   it('shows an undeclared OPEN jodi as "--"', async () => {
-    fetchStub.on(CHART, chartReply([rec('A', 'OPEN', 'XXX', 'X', 'XX'), rec('A', 'CLOSE', 'XXX', 'X', 'XX')]));
+    fetchStub.on(
+      CHART,
+      chartReply([rec('A', 'OPEN', 'XXX', 'X', 'XX'), rec('A', 'CLOSE', 'XXX', 'X', 'XX')]),
+    );
     renderChart();
     await screen.findByTestId('chart-day-A');
     expect(rowCells('A')).toEqual(['--/--', '--/--']);
@@ -200,7 +223,9 @@ describe('loading', () => {
 
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
     expect(rowCells('A')).toEqual(['61']);
-    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });
 
@@ -218,7 +243,9 @@ describe('replies that cannot be grouped', () => {
 
     fetchStub.on(CHART, chartReply('not a list'));
     app.returnToApp();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is string, not a list'));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is string, not a list'),
+    );
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
     expect(rowCells('A')).toEqual(['123/6']);
     expect(screen.getByText('JODI')).toBeTruthy();
@@ -233,7 +260,10 @@ describe('replies that cannot be grouped', () => {
     expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
     unmount();
 
-    fetchStub.on(CHART, chartReply([null, 'x', rec('A', '1st', '123', '6'), { created_at: 'B', first_no: 4 }]));
+    fetchStub.on(
+      CHART,
+      chartReply([null, 'x', rec('A', '1st', '123', '6'), { created_at: 'B', first_no: 4 }]),
+    );
     renderChart(matchFixture(), store);
     await screen.findByTestId('chart-day-B');
     expect(rowCells('A')).toEqual(['123/6']);

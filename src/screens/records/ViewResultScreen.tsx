@@ -41,10 +41,20 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
           </View>
         ) : (
           // At most one page of 20 records, so at most 20 days: every row is drawn at once, unvirtualised.
-          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            testID="chart-content"
+            focusable
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
             <ChartTopCard title={name || 'Game History'} />
             {isBaziChart ? (
-              <SegmentTabs options={VIEWS} selected={view} onSelect={setView} accessibilityLabel="Chart view" />
+              <SegmentTabs
+                options={VIEWS}
+                selected={view}
+                onSelect={setView}
+                accessibilityLabel="Chart view"
+              />
             ) : (
               <OpenCloseHeader />
             )}
