@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useMatchResults, type MatchTarget } from './useMatchResults';
@@ -7,6 +7,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { MatchCard, type MatchCardVariant } from '../../components/MatchCard';
 import { Wraper } from '../../components/Wraper';
 import { width } from '../../constants/dimensions';
+import { rowKeys } from '../../utils/keys';
 
 export type MatchResultListProps = {
   title: string;
@@ -16,11 +17,11 @@ export type MatchResultListProps = {
 
 const ACCENT = '#00F5FF';
 
-const keyOf = (match: Match, index: number) => String(match.id ?? index);
-
 /** A tab's list of markets; a card opens the market's chart or bids. */
 export function MatchResultList({ title, variant, target }: MatchResultListProps) {
   const { matches, isFetching, open } = useMatchResults(target);
+  const keys = useMemo(() => rowKeys(matches, (match) => match.id), [matches]);
+  const keyOf = useCallback((_match: Match, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<Match>>(
     ({ item }) => <MatchCard match={item} variant={variant} onPress={open} />,
     [variant, open],

@@ -1,14 +1,16 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BidCard } from './BidCard';
 import { NoBids } from './NoBids';
 import { useBidHistory } from './useBidHistory';
-import type { BidFlag, BidRecord } from '../../api/records';
+import type { BidFlag } from '../../api/records';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
+import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
 
 const MODES: readonly SegmentOption<BidFlag>[] = [
@@ -19,13 +21,11 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
 
 const ACCENT = '#00F5FF';
 
-const keyOf = (bid: BidRecord, index: number) =>
-  bid.id === undefined || bid.id === null ? `#${index}` : String(bid.id);
-
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   const match = route.params.itemData;
   const { mode, setMode, bids, isFetching } = useBidHistory(match.id);
+  const keys = useMemo(() => rowKeys(bids, (bid) => bid.id), [bids]);
 
   return (
     <View style={styles.screen}>
@@ -47,7 +47,7 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
             {bids.length === 0 ? (
               <NoBids mode={mode} />
             ) : (
-              bids.map((bid, index) => <BidCard key={keyOf(bid, index)} bid={bid} />)
+              bids.map((bid, index) => <BidCard key={keys[index]} bid={bid} />)
             )}
           </ScrollView>
         )}
