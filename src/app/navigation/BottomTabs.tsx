@@ -6,7 +6,7 @@ import { ContactScreen } from '../../screens/info/ContactScreen';
 import { HomeScreen } from '../../screens/game/HomeScreen';
 import { MyBidScreen } from '../../screens/records/MyBidScreen';
 import { ResultScreen } from '../../screens/records/ResultScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -20,7 +20,7 @@ export function BottomTabs() {
       <Tab.Screen name="My Bid" component={MyBidScreen} />
       <Tab.Screen name="Result" component={ResultScreen} />
       <Tab.Screen name="Contact" component={ContactScreen} />
-      <Tab.Screen name="Profile" component={PlaceholderScreen} />
+      <Tab.Screen name="Profile" component={AccountSettings} />
     </Tab.Navigator>
   );
 }

@@ -12,6 +12,11 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
 import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
 import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
+import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
+import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
+import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
+import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
 
 /** The screen behind each stack route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -26,19 +31,19 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   GameTimingScreen: PlaceholderScreen,
   TransactionHistory: PlaceholderScreen,
   BalanceHistory: PlaceholderScreen,
-  WithdrawScreen: PlaceholderScreen,
-  AddMoneyScreen: PlaceholderScreen,
+  WithdrawScreen: WithdrawCoins,
+  AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlaceholderScreen,
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
-  AddBankDetails: PlaceholderScreen,
+  AddBankDetails: BankDetailsScreen,
   ViewMyBid: ViewMyBidScreen as ComponentType<object>,
   ViewResult: ViewResultScreen as ComponentType<object>,
   Menu: MenuScreen,
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  PaymentCallbackHandler: PlaceholderScreen,
+  Profile: AccountSettings,
+  PaymentCallbackHandler: PaymentCallbackHandler,
 };
 
 export const SIGNED_OUT_ROUTES: RouteName[] = [
