@@ -93,6 +93,13 @@ export const ICONS = {
   'phone-portrait': ion('phone-portrait'),
   'logo-google': ion('logo-google'),
   'Ionicons:wallet': ion('wallet'),
+
+  // Records
+  'calendar-outline': ion('calendar-outline'),
+  'receipt-outline': ion('receipt-outline'),
+  'trophy-outline': ion('trophy-outline'),
+  'close-circle-outline': ion('close-circle-outline'),
+  'alert-circle-outline': ion('alert-circle-outline'),
 } as const satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof ICONS;

@@ -21,6 +21,8 @@ export type FuzzTarget = {
   reads: readonly ScreenRead[];
   /** Runs before each render, e.g. to store an auth token. */
   before?: () => void;
+  /** For screens that move on after some replies: true once they have, so the next run mounts them again. */
+  hasLeft?: (view: RenderResult) => boolean;
 };
 
 export type FuzzStats = { runs: number; replies: Partial<Record<QueryEndpoint, number>> };
@@ -95,8 +97,9 @@ const describeReplies = (replies: Record<string, StubReply>) =>
  */
 export async function fuzzScreen(
   target: FuzzTarget,
-  { runs = 200, seed, remountEvery = 5 }: { runs?: number; seed?: number; remountEvery?: number } = {},
+  { runs = 200, seed }: { runs?: number; seed?: number } = {},
 ): Promise<FuzzStats> {
+  const remountEvery = 5;
   const reads = target.reads.map(routeOf);
   const replies: Partial<Record<QueryEndpoint, number>> = {};
   const errors = jest.spyOn(console, 'error');
@@ -124,7 +127,7 @@ export async function fuzzScreen(
         errors.mockClear();
         stub.requests.length = 0;
         try {
-          if (!mounted || run % remountEvery === 0) {
+          if (!mounted || run % remountEvery === 0 || target.hasLeft?.(mounted.view)) {
             unmount();
             target.before?.();
             const store = createStore();
