@@ -70,7 +70,7 @@ export const BAZI: Shape<Bazi> = { id, name: text, image: text, open_time: text,
 
 export const BANNER: Shape<Banner> = { id: anyId, image: text };
 
-export const RATE_ROW: Shape<RateRow> = { id, name: text, image: text, rates: optional(isListValue) };
+export const RATE_ROW: Shape<RateRow> = { id: anyId, name: text, image: text, rates: optional(isListValue) };
 
 export const GAME_TIME_ROW: Shape<GameTimeRow> = {
   id: anyId,
@@ -90,7 +90,7 @@ export const CHART_RECORD: Shape<ChartRecord> = {
 };
 
 export const BID_RECORD: Shape<BidRecord> = {
-  id,
+  id: anyId,
   updated_at: text,
   result_status: optional(isNumeric),
   name: text,
@@ -99,7 +99,7 @@ export const BID_RECORD: Shape<BidRecord> = {
 };
 
 export const LEDGER_ENTRY: Shape<LedgerEntry> = {
-  id,
+  id: anyId,
   point: numeric,
   title: text,
   created_at: text,
@@ -107,7 +107,7 @@ export const LEDGER_ENTRY: Shape<LedgerEntry> = {
 };
 
 export const DEPOSIT_RECORD: Shape<DepositRecord> = {
-  id,
+  id: anyId,
   status: optional(isNumeric),
   title: text,
   created_at: text,
@@ -115,7 +115,7 @@ export const DEPOSIT_RECORD: Shape<DepositRecord> = {
 };
 
 export const WITHDRAWAL_RECORD: Shape<WithdrawalRecord> = {
-  id,
+  id: anyId,
   title: text,
   created_at: text,
   amount: numeric,
@@ -123,7 +123,7 @@ export const WITHDRAWAL_RECORD: Shape<WithdrawalRecord> = {
 };
 
 export const ANNOUNCEMENT: Shape<Announcement> = {
-  id,
+  id: anyId,
   title: text,
   description: text,
   image: text,
