@@ -44,6 +44,8 @@ export type RenderScreenOptions<T extends RouteName> = {
   store?: AppStore;
   /** Other routes the screen may go to; each shows "Route {name} {params}". */
   otherRoutes?: RouteName[];
+  /** A route (one of `otherRoutes`) under the screen, where going back lands. */
+  backTo?: RouteName;
 };
 
 /**
@@ -52,13 +54,14 @@ export type RenderScreenOptions<T extends RouteName> = {
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<object>,
-  { route, params, store = testStore(), otherRoutes = [] }: RenderScreenOptions<T>,
+  { route, params, store = testStore(), otherRoutes = [], backTo }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
+  const initialState = backTo ? { index: 1, routes: [{ name: backTo }, { name: route, params }] } : undefined;
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />
             {others.map((name) => (
