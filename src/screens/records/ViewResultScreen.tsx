@@ -6,7 +6,7 @@ import { OpenCloseHeader } from './OpenCloseHeader';
 import { OpenCloseRow } from './OpenCloseRow';
 import { useChart, type ChartView } from './useChart';
 import type { StackScreenProps } from '../../app/navigation/routes';
-import { useDrawerSwipeOff } from '../../app/navigation/useDrawerSwipeOff';
+import { useDrawerSwipeOff } from '../../components/useDrawerSwipeOff';
 import { AppHeader } from '../../components/AppHeader';
 import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
 import { Wraper } from '../../components/Wraper';
