@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, failureText } from './payoutReplies';
-import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { useGuardedSubmit, type GuardOutcome } from '../../components/useSingleFlight';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
 import { useWithdrawAmountMutation } from '../../api/wallet';
