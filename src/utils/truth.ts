@@ -57,3 +57,8 @@ export function asRecordList<T>(value: unknown): T[] {
   }
   return kept as T[];
 }
+
+/** The whole-number part of a number or numeric text ("10.9" gives 10, -2.5 gives -2); unreadable gives 0. */
+export function toWholePart(value: unknown): number {
+  return Math.trunc(toNumber(value)) || 0;
+}

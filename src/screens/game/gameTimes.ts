@@ -1,0 +1,30 @@
+import type { GameTimeRow } from '../../api/records';
+import { asRecordList, isRecord, toText } from '../../utils/truth';
+
+export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
+
+/**
+ * One group per market name, in the order each name first occurs; rows keep
+ * the reply's order. A reply without a `data` list gives no groups.
+ */
+export function groupGameTimes(reply: unknown): GameTimeGroup[] {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!Array.isArray(data)) {
+    if (reply !== undefined) console.log('Error processing game times:', new TypeError('data is not a list'));
+    return [];
+  }
+  const groups = new Map<string, GameTimeGroup>();
+  for (const row of asRecordList<GameTimeRow>(data)) {
+    const gameName = toText(row.gameName);
+    let group = groups.get(gameName);
+    if (!group) {
+      group = { gameName, rows: [] };
+      groups.set(gameName, group);
+    }
+    group.rows.push(row);
+  }
+  return [...groups.values()];
+}
+
+/** The second-to-last line of a group is the live one; a group of one row has none. */
+export const liveRowIndex = (count: number): number => (count >= 2 ? count - 2 : -1);
