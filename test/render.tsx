@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -33,7 +33,13 @@ export function renderApp(store: AppStore = testStore()) {
 
 function RouteProbe() {
   const route = useRoute();
-  return <Text testID="route-probe">{`Route ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  const navigation = useNavigation();
+  // Pressing the text goes back, as the screen's own back arrow would.
+  return (
+    <Text testID="route-probe" onPress={() => navigation.goBack()}>
+      {`Route ${route.name} ${JSON.stringify(route.params ?? null)}`}
+    </Text>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -44,6 +50,8 @@ export type RenderScreenOptions<T extends RouteName> = {
   store?: AppStore;
   /** Other routes the screen may go to; each shows "Route {name} {params}". */
   otherRoutes?: RouteName[];
+  /** Routes already in the stack below the screen, bottom first (they must be in `otherRoutes`). */
+  beneath?: { name: RouteName; params?: object }[];
 };
 
 /**
@@ -52,13 +60,15 @@ export type RenderScreenOptions<T extends RouteName> = {
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<object>,
-  { route, params, store = testStore(), otherRoutes = [] }: RenderScreenOptions<T>,
+  { route, params, store = testStore(), otherRoutes = [], beneath = [] }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
+  const initialState =
+    beneath.length > 0 ? { index: beneath.length, routes: [...beneath, { name: route, params: params as object | undefined }] } : undefined;
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />
             {others.map((name) => (

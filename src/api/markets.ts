@@ -13,6 +13,7 @@ import type {
   ResponseEnvelope,
 } from './records';
 import { TAG } from './tags';
+import { asRecordList, isRecord } from '../utils/truth';
 
 export const marketsApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -57,3 +58,15 @@ export const {
   useGetGameTimesQuery,
   usePlayGameMutation,
 } = marketsApi;
+
+/** The bazis of a `getBazi` reply, nulls and stray values left out; null when the reply holds no list. */
+export function selectBazis(reply: unknown): Bazi[] | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? asRecordList<Bazi>(data) : null;
+}
+
+/** The rate rows of a `getAllRates` reply; none when it holds no list. */
+export function selectRateRows(reply: unknown): RateRow[] {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return asRecordList<RateRow>(data);
+}
