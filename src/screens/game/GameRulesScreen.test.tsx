@@ -31,36 +31,37 @@ afterEach(() => fetchStub.restore());
 
 const renderRules = () => renderScreen(GameRulesScreen, { route: 'GameRulesScreen' });
 
-/** The three rate values of a card, in the order shown: Single, Patti, Jodi. */
-const ratesOf = (index: number) =>
-  screen
-    .getAllByText(/^₹[\d.]+$/)
-    .map((text) => text.props.children as string)
-    .slice(index * 3 + 2, index * 3 + 5);
+/** The rate cells of every card, in the order shown: Single, Patti, Jodi. */
+const rateCells = () =>
+  screen.getAllByLabelText(/^(Single|Patti|Jodi) \(/).map((cell) => cell.props.accessibilityLabel as string);
 
 describe('rules and rates', () => {
   it('shows the minimums, the rules as text, and each row rate by mode', async () => {
     renderRules();
     expect(await screen.findByText('Rules & Guidelines')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('₹200')).toBeTruthy());
-    expect(screen.getByText('₹0')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹200')).toBeTruthy());
+    expect(screen.getByLabelText('Min Withdraw: ₹0')).toBeTruthy();
     expect(screen.getByText('one\ntwo\n\nthree')).toBeTruthy();
     expect(screen.getByText('Game Payout Rates')).toBeTruthy();
     expect(screen.getAllByText('Live Payout Multipliers')).toHaveLength(2);
-    expect(ratesOf(0)).toEqual(['₹0', '₹0', '₹90']);
-    expect(ratesOf(1)).toEqual(['₹9.5', '₹140', '₹0']);
-    expect(screen.getAllByText('Min ₹1 • Max ₹9999')).toHaveLength(2);
-    expect(screen.getAllByText('Min ₹1 • Max ₹50')).toHaveLength(4);
+    expect(rateCells()).toEqual([
+      'Single (S) ₹0, Min ₹1 • Max ₹9999',
+      'Patti (P) ₹0, Min ₹1 • Max ₹50',
+      'Jodi (J) ₹90, Min ₹1 • Max ₹50',
+      'Single (S) ₹9.5, Min ₹1 • Max ₹9999',
+      'Patti (P) ₹140, Min ₹1 • Max ₹50',
+      'Jodi (J) ₹0, Min ₹1 • Max ₹50',
+    ]);
     expect(screen.getByText('GAME RULES & RATES')).toBeTruthy();
-    const pictures = screen.UNSAFE_getAllByProps({ accessibilityIgnoresInvertColors: true });
-    expect(pictures.map((picture) => picture.props.source.uri)).toEqual([FALLBACK_IMAGE_URL, rateRows[1].image]);
+    expect(screen.getByTestId('rate-picture-1').props.source).toEqual({ uri: FALLBACK_IMAGE_URL });
+    expect(screen.getByTestId('rate-picture-2').props.source).toEqual({ uri: rateRows[1].image });
   });
 
   it('falls back to ₹100 and ₹300 without a profile and hides the empty rules', async () => {
     fetchStub.on('GET user', { status: 500, json: { status: false } });
     renderRules();
-    expect(await screen.findByText('₹100')).toBeTruthy();
-    expect(screen.getByText('₹300')).toBeTruthy();
+    expect(await screen.findByLabelText('Min Deposit: ₹100')).toBeTruthy();
+    expect(screen.getByLabelText('Min Withdraw: ₹300')).toBeTruthy();
     expect(screen.queryByTestId('rules-divider')).toBeNull();
   });
 
@@ -68,7 +69,7 @@ describe('rules and rates', () => {
     fetchStub.on('GET user', { json: profileReply({}, { rules: '' }) });
     renderRules();
     await screen.findByText('Rules & Guidelines');
-    await waitFor(() => expect(screen.getByText('₹100')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹100')).toBeTruthy());
     expect(screen.queryByTestId('rules-divider')).toBeNull();
   });
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { RateCard } from './RateCard';
 import { selectRateRows, useGetAllRatesQuery, useGetProfileQuery } from '../../api';
 import { AppHeader } from '../../components/AppHeader';
-import { Icon, type IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
 import { settingsOf } from '../../utils/player';
@@ -18,7 +19,7 @@ const minimumText = (value: unknown, fallback: number) => toText(value) || Strin
 
 function MinimumBox({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} accessible accessibilityLabel={`${label}₹${value}`}>
       <Icon name={icon} size={18} color={COLORS.secondary} />
       <Text style={styles.boxText}>
         {label}

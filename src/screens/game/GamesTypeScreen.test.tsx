@@ -15,8 +15,11 @@ beforeEach(() => {
 });
 afterEach(() => fetchStub.restore());
 
-const renderPicker = (itemData: BidContext) =>
+/** The picker on a fresh stack; waits for the header's balance so every reply has been drawn. */
+async function renderPicker(itemData: BidContext) {
   renderScreen(GamesTypeScreen, { route: 'GamesType', params: { itemData }, otherRoutes: ['PlayGame'] });
+  expect(await screen.findByText('₹1,251')).toBeTruthy();
+}
 
 const cards = () => screen.getAllByRole('button', { name: /^Play Game, / }).map((b) => b.props.accessibilityLabel);
 
@@ -24,8 +27,8 @@ describe('the mode picker', () => {
   it.each([
     [false, ['Single', 'Patti', 'Jodi']],
     [true, ['Single', 'Patti']],
-  ])('with is_last_game %p offers %p', (isLast, labels) => {
-    renderPicker({ ...bidContext(singleMode), is_last_game: isLast });
+  ])('with is_last_game %p offers %p', async (isLast, labels) => {
+    await renderPicker({ ...bidContext(singleMode), is_last_game: isLast });
     expect(cards()).toEqual(labels.map((label) => `Play Game, ${label}`));
     expect(screen.getAllByText('Try your luck now!')).toHaveLength(labels.length);
     expect(screen.getByText('BAZI 1')).toBeTruthy();
@@ -33,7 +36,7 @@ describe('the mode picker', () => {
 
   it('passes the Jodi mode on, whatever playType the record held', async () => {
     const context = bidContext(singleMode);
-    renderPicker(context);
+    await renderPicker(context);
     fireEvent.press(screen.getByRole('button', { name: 'Play Game, Jodi' }));
     const jodi = { label: 'Jodi', id: 'jodi', icon: 'cards-playing-heart-multiple' };
     expect(

@@ -16,13 +16,16 @@ beforeEach(() => {
 });
 afterEach(() => fetchStub.restore());
 
-function renderBid(itemData: BidContext) {
-  return renderScreen(PlayGameScreen, {
+/** Bid entry above Home and the bazi list, as the app opens it; waits for the header's balance. */
+async function renderBid(itemData: BidContext, balance = '₹1,000') {
+  const rendered = renderScreen(PlayGameScreen, {
     route: 'PlayGame',
     params: { itemData },
     otherRoutes: ['Home', 'GameList'],
     beneath: [{ name: 'Home' }, { name: 'GameList', params: { itemData: itemData.itemData } }],
   });
+  expect(await screen.findByText(balance)).toBeTruthy();
+  return rendered;
 }
 
 const field = (digit: string) => screen.getByLabelText(`Amount for ${digit}`);
@@ -35,7 +38,7 @@ const sent = () => fetchStub.calls('POST playGame').map((request) => request.bod
 describe('amount fields', () => {
   it('refuses an amount below the Single minimum when the field is left, and keeps one within it', async () => {
     // Given a Single bid screen whose market allows 10 to 5000
-    renderBid(bidContext(singleMode, { min_bet_single: 10, max_bet_single: '5000' }));
+    await renderBid(bidContext(singleMode, { min_bet_single: 10, max_bet_single: '5000' }));
     expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(10);
     // When the player types 5 on the digit 3 and leaves the field
     type('3', '5');
@@ -54,7 +57,7 @@ describe('amount fields', () => {
   });
 
   it('keeps Jodi lines of another first digit, shows them again, and sends both in entry order', async () => {
-    renderBid(bidContext(jodiMode, { min_bet_jodi: 10, max_bet_jodi: 2000 }));
+    await renderBid(bidContext(jodiMode, { min_bet_jodi: 10, max_bet_jodi: 2000 }));
     expect(screen.getAllByLabelText(/^Amount for /).map((input) => input.props.accessibilityLabel)).toEqual(
       Array.from({ length: 10 }, (_, i) => `Amount for 0${i}`),
     );
@@ -94,20 +97,20 @@ describe('amount fields', () => {
     ['00', '0', 0],
     ['1.5', '15', 15],
     ['123456', '12345', 12345],
-  ])('typing %p shows %p', (typed, shown, amount) => {
-    renderBid(bidContext(singleMode));
+  ])('typing %p shows %p', async (typed, shown, amount) => {
+    await renderBid(bidContext(singleMode));
     type('4', typed);
     expect(field('4').props.value).toBe(shown);
     expect(total(amount)).toBeTruthy();
   });
 
-  it('takes at most five characters', () => {
-    renderBid(bidContext(singleMode));
+  it('takes at most five characters', async () => {
+    await renderBid(bidContext(singleMode));
     expect(field('0').props.maxLength).toBe(5);
   });
 
-  it('removes the line at once when the text is cleared', () => {
-    renderBid(bidContext(singleMode));
+  it('removes the line at once when the text is cleared', async () => {
+    await renderBid(bidContext(singleMode));
     type('1', '40');
     type('2', '60');
     expect(total(100)).toBeTruthy();
@@ -116,15 +119,15 @@ describe('amount fields', () => {
   });
 
   it('refuses 0 on leaving the field when the minimum is above 0', async () => {
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     type('6', '0');
     leave('6');
     expect(await screen.findByText('Amount must be between ₹10 and ₹5000')).toBeTruthy();
     expect(field('6').props.value).toBe('');
   });
 
-  it('shows no toast when an empty field is left', () => {
-    renderBid(bidContext(singleMode));
+  it('shows no toast when an empty field is left', async () => {
+    await renderBid(bidContext(singleMode));
     fireEvent(field('6'), 'focus');
     leave('6');
     expect(screen.queryByText('Limit Violation')).toBeNull();
@@ -136,7 +139,7 @@ describe('amount fields', () => {
     ['decimal', '10.9', 1000.99, '1001', '₹10 and ₹1000'],
     ['negative', '-5', '-1', '0', '₹-5 and ₹-1'],
   ])('reads %p Patti limits by their whole-number part', async (_kind, min, max, refused, named) => {
-    renderBid(bidContext(pattiMode, { min_bet_patti: min, max_bet_patti: max }));
+    await renderBid(bidContext(pattiMode, { min_bet_patti: min, max_bet_patti: max }));
     expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(22);
     type('118', refused);
     leave('118');
@@ -144,8 +147,8 @@ describe('amount fields', () => {
     expect(field('118').props.value).toBe('');
   });
 
-  it('keeps an amount at either limit', () => {
-    renderBid(bidContext(pattiMode, { min_bet_patti: '10.9', max_bet_patti: 1000.99 }));
+  it('keeps an amount at either limit', async () => {
+    await renderBid(bidContext(pattiMode, { min_bet_patti: '10.9', max_bet_patti: 1000.99 }));
     for (const [digit, amount] of [['118', '10'], ['127', '1000']]) {
       type(digit, amount);
       leave(digit);
@@ -154,15 +157,15 @@ describe('amount fields', () => {
     expect(screen.queryByText('Limit Violation')).toBeNull();
   });
 
-  it('offers the Patti panels of the selected sum digit, 21 for 8', () => {
-    renderBid(bidContext(pattiMode));
+  it('offers the Patti panels of the selected sum digit, 21 for 8', async () => {
+    await renderBid(bidContext(pattiMode));
     fireEvent.press(screen.getByRole('button', { name: 'Digit 8' }));
     expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(21);
     expect(field('800')).toBeTruthy();
   });
 
-  it('shows only the total and the button for a context without a mode', () => {
-    renderBid({});
+  it('shows only the total and the button for a context without a mode', async () => {
+    await renderBid({});
     expect(total(0)).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Amount for /)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Digit 0' })).toBeNull();
@@ -171,7 +174,7 @@ describe('amount fields', () => {
 
 describe('sending', () => {
   it('refuses an amount out of limits whose field still has the focus, and sends nothing', async () => {
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     fireEvent(field('2'), 'focus');
     type('2', '6000');
     fireEvent.press(playButton());
@@ -182,7 +185,7 @@ describe('sending', () => {
 
   it('sends an empty list with noOfBet 0 and shows the reply', async () => {
     fetchStub.on('POST playGame', { json: { status: false, msg: 'Enter an amount on at least one number' } });
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     fireEvent.press(playButton());
     expect(await screen.findByText('Enter an amount on at least one number')).toBeTruthy();
     expect(sent()).toEqual([expect.objectContaining({ bet_detail: [], noOfBet: 0 })]);
@@ -190,7 +193,7 @@ describe('sending', () => {
 
   it('keeps the screen and its entries after a refusal, and can send again', async () => {
     fetchStub.on('POST playGame', { json: { status: false, msg: 'Bazi 1 is closed for today' } });
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     type('3', '50');
     fireEvent.press(playButton());
     expect(await screen.findByText('Bazi 1 is closed for today')).toBeTruthy();
@@ -209,7 +212,7 @@ describe('sending', () => {
         balance = 950;
         return { json: { status: true, msg: 'Bid placed successfully' } };
       });
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     expect(await screen.findByText('₹1,000')).toBeTruthy();
     type('3', '50');
     fireEvent.press(playButton());
@@ -219,14 +222,17 @@ describe('sending', () => {
     // Nothing is left above Home: a back press there leaves the app.
     expect(screen.queryByText(/^Route GameList/)).toBeNull();
     expect(screen.queryByLabelText('Amount for 3')).toBeNull();
-    await waitFor(() => expect(fetchStub.calls('GET user').length).toBeGreaterThanOrEqual(2));
-    expect(balance).toBe(950);
+    // The profile is asked again after the bid, so every header shows the new balance.
+    await waitFor(() => {
+      const paths = fetchStub.requests.map((request) => `${request.method} ${request.path}`);
+      expect(paths.lastIndexOf('GET user')).toBeGreaterThan(paths.indexOf('POST playGame'));
+    });
   });
 
-  it('sends once for two presses in the same frame, and stays locked after the success', async () => {
+  it('sends once for two presses in the same frame', async () => {
     const reply = deferred({ json: { status: true, msg: 'Bid placed' } });
     fetchStub.on('POST playGame', reply.handler);
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     type('3', '50');
     act(() => {
       fireEvent.press(playButton());
@@ -242,7 +248,7 @@ describe('sending', () => {
   it('shows nothing when the request fails, writes the diagnostic line and keeps the entries', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchStub.on('POST playGame', { networkError: true });
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     type('3', '50');
     fireEvent.press(playButton());
     await waitFor(() => expect(log).toHaveBeenCalledWith('onPlayGame error:', expect.anything()));
@@ -259,7 +265,7 @@ describe('sending', () => {
   ])('does not crash on %s', async (_kind, reply) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchStub.on('POST playGame', reply);
-    renderBid(bidContext(singleMode));
+    await renderBid(bidContext(singleMode));
     type('3', '50');
     fireEvent.press(playButton());
     await waitFor(() => expect(sent()).toHaveLength(1));
@@ -269,8 +275,8 @@ describe('sending', () => {
 });
 
 describe('the strip', () => {
-  it('shows the mode and the close time as received', () => {
-    renderBid(bidContext(pattiMode, {}, { close_time: '2:05 PM' }));
+  it('shows the mode and the close time as received', async () => {
+    await renderBid(bidContext(pattiMode, {}, { close_time: '2:05 PM' }));
     expect(screen.getByText('Patti')).toBeTruthy();
     expect(screen.getByText('2:05 PM')).toBeTruthy();
     expect(screen.getByText('ADD BID')).toBeTruthy();

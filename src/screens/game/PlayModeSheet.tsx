@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MODE_LOOKS } from './playModes';
 import type { PlayMode } from '../../app/navigation/routes';
-import { Icon, type IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
 
 export type PlayModeSheetProps = {

@@ -14,6 +14,7 @@ export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
     <View style={styles.card}>
       <View style={styles.head}>
         <Image
+          testID={`rate-picture-${String(row.id)}`}
           source={{ uri: isTruthy(picture) ? picture : FALLBACK_IMAGE_URL }}
           style={styles.picture}
           accessibilityIgnoresInvertColors
@@ -24,13 +25,16 @@ export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
         </View>
       </View>
       <View style={styles.cells}>
-        {RATE_CELLS.map((cell) => (
-          <View key={cell.id} style={styles.cell}>
-            <Text style={styles.cellTitle}>{cell.title}</Text>
-            <Text style={styles.rate}>{`₹${rateOf(row, cell.id)}`}</Text>
-            <Text style={styles.limits}>{cell.limits}</Text>
-          </View>
-        ))}
+        {RATE_CELLS.map((cell) => {
+          const rate = `₹${rateOf(row, cell.id)}`;
+          return (
+            <View key={cell.id} style={styles.cell} accessible accessibilityLabel={`${cell.title} ${rate}, ${cell.limits}`}>
+              <Text style={styles.cellTitle}>{cell.title}</Text>
+              <Text style={styles.rate}>{rate}</Text>
+              <Text style={styles.limits}>{cell.limits}</Text>
+            </View>
+          );
+        })}
       </View>
     </View>
   );
