@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pushMessaging } from './index';
+import { logDiagnostic } from '../../utils/diagnostics';
 import { storeData } from '../storage';
 
 export const PUSH_TOPIC = 'topic_notification';
@@ -72,7 +73,7 @@ export function useFirebaseMessaging(): void {
       // Messages in front change nothing on screen.
       unsubscribe = pushMessaging.onForegroundMessage(() => undefined);
       pushMessaging.setBackgroundHandler(async (message) => {
-        console.log('Message handled in the background!', message);
+        logDiagnostic('Message handled in the background!', message);
       });
     } catch {
       // No messaging service on this device.
