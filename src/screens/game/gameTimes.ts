@@ -1,4 +1,5 @@
 import type { GameTimeRow } from '../../api/records';
+import { logDiagnostic } from '../../utils/diagnostics';
 import { asRecordList, isRecord, toText } from '../../utils/truth';
 
 export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
@@ -10,7 +11,7 @@ export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
 export function groupGameTimes(reply: unknown): GameTimeGroup[] {
   const data = isRecord(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) {
-    if (reply !== undefined) console.log('Error processing game times:', new TypeError('data is not a list'));
+    if (reply !== undefined) logDiagnostic('Error processing game times:', new TypeError('data is not a list'));
     return [];
   }
   const groups = new Map<string, GameTimeGroup>();

@@ -7,6 +7,7 @@ import { buildPlayGameBody } from './playGameBody';
 import { usePlayGameMutation } from '../../api';
 import { describeError } from '../../api/handlers';
 import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
+import { logDiagnostic } from '../../utils/diagnostics';
 import { showToast } from '../../utils/toast';
 import { isRecord, isTruthy, toText } from '../../utils/truth';
 
@@ -46,7 +47,7 @@ export function usePlaceBids(context: BidContext) {
       }
       showToast('Error!', message || FALLBACK_MESSAGE, 'danger');
     } catch (error) {
-      console.log('onPlayGame error:', describeError(error));
+      logDiagnostic('onPlayGame error:', describeError(error));
     }
     inFlight.current = false;
     setSending(false);
