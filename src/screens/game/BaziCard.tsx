@@ -55,8 +55,8 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
         onPress={() => onPlay(bazi, isLast)}
         style={({ pressed }) => [styles.action, isRunning ? styles.play : styles.closed, pressed && styles.pressed]}
       >
-        <Icon name={isRunning ? 'play-circle-outline' : 'lock-outline'} size={16} color={COLORS.white} />
-        <Text style={styles.actionText}>{isRunning ? 'PLAY' : 'CLOSED'}</Text>
+        <Icon name={isRunning ? 'play-circle-outline' : 'lock-outline'} size={16} color={isRunning ? COLORS.primary : COLORS.white} />
+        <Text style={[styles.actionText, isRunning && styles.playText]}>{isRunning ? 'PLAY' : 'CLOSED'}</Text>
       </Pressable>
     </View>
   );
@@ -103,4 +103,6 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: CLOSED_GREY },
   pressed: { opacity: 0.8 },
   actionText: { color: COLORS.white, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
+  // Dark on the green: white on it falls short of a readable contrast.
+  playText: { color: COLORS.primary },
 });

@@ -9,7 +9,6 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { Wraper } from '../../components/Wraper';
 import { width } from '../../constants/dimensions';
-import { toText } from '../../utils/truth';
 
 const SPINNER_BLUE = '#0000ff';
 
@@ -42,12 +41,7 @@ export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
           showsVerticalScrollIndicator={false}
         />
       )}
-      <PlayModeSheet
-        title={list.sheetBazi ? toText(list.sheetBazi.name) : null}
-        modes={list.sheetModes}
-        onClose={list.closeSheet}
-        onChoose={list.choose}
-      />
+      <PlayModeSheet content={list.sheetContent} onClose={list.closeSheet} onChoose={list.choose} />
     </Wraper>
   );
 }

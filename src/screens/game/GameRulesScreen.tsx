@@ -47,7 +47,7 @@ export function GameRulesScreen() {
           <ActivityIndicator size="large" color={COLORS.secondary} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} focusable>
           <View style={styles.card}>
             <View style={styles.titleRow}>
               <Icon name="gavel" size={22} color={COLORS.secondary} />

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MODE_LOOKS } from './playModes';
@@ -7,10 +8,11 @@ import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
 
+export type SheetContent = { title: string; modes: readonly PlayMode[] };
+
 export type PlayModeSheetProps = {
-  /** The bazi's name; the sheet is shown while it is set. */
-  title: string | null;
-  modes: readonly PlayMode[];
+  /** The bazi's name and modes; the sheet is shown while it is set. */
+  content: SheetContent | null;
   onClose: () => void;
   onChoose: (mode: PlayMode) => void;
 };
@@ -19,9 +21,21 @@ const GRADIENT_START = { x: 0, y: 0.5 };
 const GRADIENT_END = { x: 1, y: 0.5 };
 
 /** The bottom sheet of play modes over a dimmed backdrop; the backdrop, the close button and back hide it. */
-export function PlayModeSheet({ title, modes, onClose, onChoose }: PlayModeSheetProps) {
+export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps) {
+  // The sheet keeps what it showed while it slides away.
+  const [shown, setShown] = useState(content);
+  if (content !== null && content !== shown) setShown(content);
+  const title = shown?.title ?? '';
+  const modes = shown?.modes ?? [];
   return (
-    <Modal visible={title !== null} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={content !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={`${title} play modes`}
+    >
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -14,7 +14,8 @@ export type ScheduleGroupProps = {
   onToggle: (index: number) => void;
 };
 
-const LIVE_GREEN = '#16A34A';
+// Dark enough for white text on it.
+const LIVE_GREEN = '#15803D';
 
 /** One market's slots: a header row that folds the group, then the slot lines with the live one marked. */
 export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpanded, onToggle }: ScheduleGroupProps) {

@@ -1,12 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from './playModes';
+import type { SheetContent } from './PlayModeSheet';
 import { useStampedBazis } from './useStampedBazis';
 import { selectBazis, useGetBaziQuery } from '../../api';
 import type { Bazi, Match, StampedBazi } from '../../api/records';
 import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
 import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import { toText } from '../../utils/truth';
 
 const NO_BAZIS: readonly Bazi[] = [];
 
@@ -62,11 +64,17 @@ export function useBaziList(match: Match) {
     [match, navigation, sheet, shownBazi],
   );
 
+  const sheetTitle = shownBazi ? toText(shownBazi.name) : null;
+  const isLast = sheet?.isLast === true;
+  const sheetContent = useMemo<SheetContent | null>(
+    () => (sheetTitle === null ? null : { title: sheetTitle, modes: isLast ? LAST_BAZI_SHEET_MODES : SHEET_MODES }),
+    [sheetTitle, isLast],
+  );
+
   return {
     bazis,
     isRefreshing: isFetching,
-    sheetBazi: shownBazi,
-    sheetModes: sheet?.isLast ? LAST_BAZI_SHEET_MODES : SHEET_MODES,
+    sheetContent,
     openSheet,
     closeSheet,
     choose,
