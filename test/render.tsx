@@ -50,7 +50,9 @@ export type RenderScreenOptions<T extends RouteName> = {
   store?: AppStore;
   /** Other routes the screen may go to; each shows "Route {name} {params}". */
   otherRoutes?: RouteName[];
-  /** Routes already in the stack below the screen, bottom first (they must be in `otherRoutes`). */
+  /** A route (one of `otherRoutes`) under the screen, where going back lands. */
+  backTo?: RouteName;
+  /** Routes already in the stack below the screen, bottom first (each one of `otherRoutes`). */
   beneath?: { name: RouteName; params?: object }[];
 };
 
@@ -60,7 +62,7 @@ export type RenderScreenOptions<T extends RouteName> = {
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<object>,
-  { route, params, store = testStore(), otherRoutes = [], beneath = [] }: RenderScreenOptions<T>,
+  { route, params, store = testStore(), otherRoutes = [], backTo, beneath = backTo ? [{ name: backTo }] : [] }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
   const initialState =

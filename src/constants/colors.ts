@@ -12,6 +12,12 @@ export const COLORS = {
   navy: '#0B1B33',
   transparent: 'transparent',
   overlay: 'rgba(0,0,0,0.7)',
+  // Wallet screens
+  card: 'rgba(255,255,255,0.06)',
+  cardBorder: 'rgba(255,255,255,0.12)',
+  violet: '#B06CFF',
+  violetTint: 'rgba(176,108,255,0.16)',
+  lightGray: '#D1D5DB',
 } as const;
 
 export const SIZES = {

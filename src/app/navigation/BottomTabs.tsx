@@ -4,6 +4,7 @@ import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
 import { ContactScreen } from '../../screens/info/ContactScreen';
 import { HomeScreen } from '../../screens/game/HomeScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -18,7 +19,7 @@ export function BottomTabs() {
       <Tab.Screen name="My Bid" component={PlaceholderScreen} />
       <Tab.Screen name="Result" component={PlaceholderScreen} />
       <Tab.Screen name="Contact" component={ContactScreen} />
-      <Tab.Screen name="Profile" component={PlaceholderScreen} />
+      <Tab.Screen name="Profile" component={AccountSettings} />
     </Tab.Navigator>
   );
 }

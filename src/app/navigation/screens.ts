@@ -10,6 +10,11 @@ import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
+import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
+import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
+import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
+import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
 
 /** The screen behind each stack route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -24,19 +29,19 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   GameTimingScreen: PlaceholderScreen,
   TransactionHistory: PlaceholderScreen,
   BalanceHistory: PlaceholderScreen,
-  WithdrawScreen: PlaceholderScreen,
-  AddMoneyScreen: PlaceholderScreen,
+  WithdrawScreen: WithdrawCoins,
+  AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlaceholderScreen,
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
-  AddBankDetails: PlaceholderScreen,
+  AddBankDetails: BankDetailsScreen,
   ViewMyBid: PlaceholderScreen,
   ViewResult: PlaceholderScreen,
   Menu: MenuScreen,
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  PaymentCallbackHandler: PlaceholderScreen,
+  Profile: AccountSettings,
+  PaymentCallbackHandler: PaymentCallbackHandler,
 };
 
 export const SIGNED_OUT_ROUTES: RouteName[] = [

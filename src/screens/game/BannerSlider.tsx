@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SLIDE_GAP, SLIDE_STEP, SLIDE_WIDTH, useBannerSlider } from './useBannerSlider';
 import type { Banner } from '../../api/records';
 import { width } from '../../constants/dimensions';
+import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
 
 export type BannerSliderProps = { banners: readonly Banner[] };
@@ -16,6 +17,7 @@ const IS_WEB = Platform.OS === 'web';
  * lives here, so an advance redraws only the slider.
  */
 export const BannerSlider = memo(function BannerSlider({ banners }: BannerSliderProps) {
+  const keys = useMemo(() => rowKeys(banners, (banner) => banner.id), [banners]);
   const { strip, index, onSettle, onScroll } = useBannerSlider(banners);
   if (banners.length === 0) return null;
 
@@ -37,7 +39,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
         scrollEventThrottle={IS_WEB ? 32 : undefined}
       >
         {banners.map((banner, i) => (
-          <View key={String(banner.id ?? i)} style={styles.slide}>
+          <View key={keys[i]} style={styles.slide}>
             <Image
               source={{ uri: toText(banner.image) }}
               style={styles.picture}
@@ -51,7 +53,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
       <View style={styles.dots}>
         {banners.map((banner, i) => (
           <View
-            key={String(banner.id ?? i)}
+            key={keys[i]}
             testID={`banner-dot-${i}`}
             accessibilityState={{ selected: i === index }}
             style={[styles.dot, i === index && styles.dotCurrent]}
