@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isWithinLimits, limitsFor } from './betLimits';
 import { createBetStore } from './betStore';
@@ -10,6 +10,7 @@ import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { showToast } from '../../utils/toast';
 import { isRecord, isTruthy, toText } from '../../utils/truth';
+import { useRequestGuard, type GuardOutcome } from '../wallet/useRequestGuard';
 
 const FALLBACK_MESSAGE = 'Something went wrong';
 
@@ -23,35 +24,33 @@ export function usePlaceBids(context: BidContext) {
   const [store] = useState(createBetStore);
   const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
   const [playGame] = usePlayGameMutation();
-  const [isSending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, run } = useRequestGuard();
 
-  const onPlay = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const lines = store.lines();
-    if (lines.some((line) => !isWithinLimits(line.amount, limits))) {
-      showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
-      inFlight.current = false;
-      return;
-    }
-    setSending(true);
+  const send = useCallback(async (): Promise<GuardOutcome> => {
     try {
-      const reply: unknown = await playGame(buildPlayGameBody(context, lines)).unwrap();
+      const reply: unknown = await playGame(buildPlayGameBody(context, store.lines())).unwrap();
       const message = isRecord(reply) ? toText(reply.msg) : '';
       if (isRecord(reply) && isTruthy(reply.status)) {
         showToast('Success!', message, 'success');
-        // Back to the Home board already at the bottom of the stack: a back press there leaves the app.
+        // Back to the Home board at the bottom of the stack: a back press there leaves the app.
         navigation.popTo('Home', { screen: 'Home' });
-        return;
+        return 'sent';
       }
       showToast('Error!', message || FALLBACK_MESSAGE, 'danger');
     } catch (error) {
       logDiagnostic('onPlayGame error:', describeError(error));
     }
-    inFlight.current = false;
-    setSending(false);
-  }, [context, limits, navigation, playGame, store]);
+    return 'again';
+  }, [context, navigation, playGame, store]);
 
-  return { store, limits, isSending, onPlay };
+  const onPlay = useCallback(() => {
+    // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
+    if (store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
+      showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
+      return;
+    }
+    void run(send);
+  }, [limits, run, send, store]);
+
+  return { store, limits, isSending: isBusy, onPlay };
 }
