@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: COLORS.white08,
   },
   picture: { width: 54, height: 54, borderRadius: 12, backgroundColor: COLORS.darkGray },
   texts: { flex: 1, gap: 4 },

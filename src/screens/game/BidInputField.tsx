@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: 'rgba(255,255,255,0.1)',
+    borderColor: COLORS.white10,
     backgroundColor: COLORS.navy,
   },
   filled: { borderColor: COLORS.success, backgroundColor: 'rgba(10,190,117,0.12)' },

@@ -1,13 +1,12 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RateCard } from './RateCard';
-import { selectRateRows, useGetAllRatesQuery, useGetProfileQuery } from '../../api';
+import { selectRateRows, selectSettings, useGetAllRatesQuery, useGetProfileQuery } from '../../api';
 import { AppHeader } from '../../components/AppHeader';
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
-import { settingsOf } from '../../utils/player';
 import { convertHtmlToText } from '../../utils/text';
 import { toText } from '../../utils/truth';
 
@@ -32,7 +31,7 @@ function MinimumBox({ icon, label, value }: { icon: IconName; label: string; val
 /** The operator's rules, the deposit and withdrawal minimums, and every market's payout rates. */
 export function GameRulesScreen() {
   const { settings } = useGetProfileQuery(undefined, {
-    selectFromResult: ({ data }) => ({ settings: settingsOf(data) }),
+    selectFromResult: ({ data }) => ({ settings: selectSettings(data) }),
   });
   const rates = useGetAllRatesQuery(RATES_PAGE, {
     selectFromResult: ({ data, isLoading }) => ({ rows: selectRateRows(data), isLoading }),
@@ -89,7 +88,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, borderRadius: 12, backgroundColor: COLORS.primary },
   boxText: { flex: 1, color: COLORS.gray, fontSize: 12 },
   boxValue: { color: COLORS.white, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.2)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.white20 },
   rules: { color: COLORS.white, fontSize: 13, lineHeight: 20 },
   section: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', marginTop: 6 },
 });

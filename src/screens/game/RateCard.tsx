@@ -41,7 +41,7 @@ export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 12, borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)' },
+  card: { padding: 14, gap: 12, borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: COLORS.white08 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 44, height: 44, borderRadius: 10, backgroundColor: COLORS.darkGray },
   headTexts: { flex: 1, gap: 2 },

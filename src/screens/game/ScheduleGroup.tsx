@@ -78,7 +78,7 @@ export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpan
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)', overflow: 'hidden' },
+  card: { borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: COLORS.white08, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, minHeight: 44 },
   headTexts: { flex: 1, gap: 2 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: COLORS.white08,
     backgroundColor: COLORS.primary,
   },
   selected: { borderColor: COLORS.success, backgroundColor: 'rgba(10,190,117,0.18)' },

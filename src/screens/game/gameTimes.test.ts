@@ -2,9 +2,11 @@ import { groupGameTimes, liveRowIndex } from './gameTimes';
 
 const row = (gameName: string, name: string) => ({ gameName, name, open_time: '10:00 AM', result_time: '10:40 AM' });
 
+const groupsOf = (reply: unknown) => groupGameTimes(reply as Parameters<typeof groupGameTimes>[0]);
+
 describe('schedule groups', () => {
   it('groups by first occurrence and keeps the reply order inside a group', () => {
-    const groups = groupGameTimes({ data: [row('A', 'a1'), row('B', 'b1'), null, row('A', 'a2')] });
+    const groups = groupsOf({ data: [row('A', 'a1'), row('B', 'b1'), null, row('A', 'a2')] });
     expect(groups.map((g) => [g.gameName, g.rows.map((r) => r.name)])).toEqual([
       ['A', ['a1', 'a2']],
       ['B', ['b1']],
@@ -15,7 +17,7 @@ describe('schedule groups', () => {
     'gives no groups and a diagnostic line for %p',
     (reply) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      expect(groupGameTimes(reply)).toEqual([]);
+      expect(groupsOf(reply)).toEqual([]);
       expect(log).toHaveBeenCalledWith('Error processing game times:', expect.any(Error));
       log.mockRestore();
     },

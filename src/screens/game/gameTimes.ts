@@ -1,6 +1,7 @@
-import type { GameTimeRow } from '../../api/records';
+import { selectGameTimes } from '../../api/markets';
+import type { GameTimeRow, ResponseEnvelope } from '../../api/records';
 import { logDiagnostic } from '../../utils/diagnostics';
-import { asRecordList, isRecord, toText } from '../../utils/truth';
+import { toText } from '../../utils/truth';
 
 export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
 
@@ -8,14 +9,14 @@ export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
  * One group per market name, in the order each name first occurs; rows keep
  * the reply's order. A reply without a `data` list gives no groups.
  */
-export function groupGameTimes(reply: unknown): GameTimeGroup[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) {
+export function groupGameTimes(reply: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeGroup[] {
+  const rows = selectGameTimes(reply);
+  if (!rows) {
     if (reply !== undefined) logDiagnostic('Error processing game times:', new TypeError('data is not a list'));
     return [];
   }
   const groups = new Map<string, GameTimeGroup>();
-  for (const row of asRecordList<GameTimeRow>(data)) {
+  for (const row of rows) {
     const gameName = toText(row.gameName);
     let group = groups.get(gameName);
     if (!group) {

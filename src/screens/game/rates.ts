@@ -1,5 +1,5 @@
 import type { PlayModeId, RateRow } from '../../api/records';
-import { asRecordList, isTruthy, toText } from '../../utils/truth';
+import { isRecord, isTruthy, toText } from '../../utils/truth';
 
 /** The payout cells of a rate card, with their fixed limit lines. */
 export const RATE_CELLS: readonly { title: string; id: PlayModeId; limits: string }[] = [
@@ -10,7 +10,8 @@ export const RATE_CELLS: readonly { title: string; id: PlayModeId; limits: strin
 
 /** The rate of the first entry for the mode, as received; "0" when there is none or it is empty or 0. */
 export function rateOf(row: RateRow, modeId: PlayModeId): string {
-  const entry = asRecordList<{ game?: unknown; game_rate?: unknown }>(row.rates).find((rate) => rate.game === modeId);
-  const rate = entry?.game_rate;
+  const entries: unknown[] = Array.isArray(row.rates) ? row.rates : [];
+  const entry = entries.find((each) => isRecord(each) && each.game === modeId);
+  const rate = isRecord(entry) ? entry.game_rate : undefined;
   return isTruthy(rate) && toText(rate) !== '' ? toText(rate) : '0';
 }

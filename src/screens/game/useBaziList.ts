@@ -5,15 +5,15 @@ import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from './playModes';
 import type { SheetContent } from './PlayModeSheet';
 import { useStampedBazis } from './useStampedBazis';
 import { selectBazis, useGetBaziQuery } from '../../api';
-import type { Bazi, Match, StampedBazi } from '../../api/records';
+import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '../../api/records';
 import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
-import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { toText } from '../../utils/truth';
 
 const NO_BAZIS: readonly Bazi[] = [];
 
 /** The last list the service sent: a reply without one changes nothing. */
-function useLastList(reply: unknown): readonly Bazi[] {
+function useLastList(reply: ResponseEnvelope<Bazi[]> | undefined): readonly Bazi[] {
   const [kept, setKept] = useState<{ reply: unknown; list: readonly Bazi[] }>({ reply: undefined, list: NO_BAZIS });
   if (kept.reply === reply) return kept.list;
   const list = selectBazis(reply) ?? kept.list;
