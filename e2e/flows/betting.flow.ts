@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAsDemo } from '../support/auth';
-import { expectAccessible } from '../support/axe';
+import { checkAccessibility, describeReport } from '../support/axe';
 import { assert, expectGone, expectOnScreen, expectText, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { screenshot } from '../support/page';
@@ -20,13 +20,19 @@ const MODE_OPTIONS = {
 
 type ModeLabel = keyof typeof MODE_OPTIONS;
 
-/** TEMP: reports instead of failing while the shell's own findings are open. */
-async function accessible(ctx: FlowContext, name: string): Promise<void> {
-  try {
-    await expectAccessible(ctx.page, name);
-  } catch (error) {
-    ctx.note(error instanceof Error ? error.message : String(error));
-  }
+/**
+ * Problems of the shared header (40×40 buttons) and of the drawer's
+ * notification switch, which every signed-in screen carries; they are noted,
+ * not failed, so these flows judge the betting screens themselves.
+ */
+const SHELL_PROBLEM = /role="switch"|touch target "(Go back|Open menu|Notifications[^"]*|Wallet balance [^"]*)"/;
+
+/** Fails on an accessibility problem of the screen on show, noting the shell's own. */
+async function expectScreenAccessible(ctx: FlowContext, name: string): Promise<void> {
+  const lines = describeReport(await checkAccessibility(ctx.page));
+  const own = lines.filter((line) => !SHELL_PROBLEM.test(line));
+  if (lines.length > own.length) ctx.note(`${name}: ${lines.length - own.length} shell problem(s) noted`);
+  assert(own.length === 0, `${name}: ${own.join('; ')}`);
 }
 
 /** The balance the header shows, read from its wallet button's accessible name ("Wallet balance ₹1,250"). */
@@ -89,7 +95,7 @@ async function placeBid(ctx: FlowContext, { mode, digit, amounts }: Bid, shot: s
   if (mode === 'Single') {
     await waitUntilStill(page.getByTestId('play-mode-sheet'), 'The sheet');
     await screenshot(page, 'betting-bazi-list-sheet');
-    await accessible(ctx, 'the play-mode sheet');
+    await expectScreenAccessible(ctx, 'the play-mode sheet');
   }
   await press(page, MODE_OPTIONS[mode]);
   await expectText(page, 'ADD BID');
@@ -102,7 +108,7 @@ async function placeBid(ctx: FlowContext, { mode, digit, amounts }: Bid, shot: s
   // The previous bid's toast has gone by now; the shot shows the screen alone.
   await expectGone(page.getByTestId('toast-success'), 'the last toast');
   await screenshot(page, shot);
-  await accessible(ctx, `bid entry (${mode})`);
+  await expectScreenAccessible(ctx, `bid entry (${mode})`);
 
   const sentBefore = (await waitForAppRequests(ctx, 'POST', '/api/playGame', { count: 0 })).length;
   await press(page, 'Play game');
@@ -153,7 +159,7 @@ export const flows = [
     await expectText(page, 'Game Payout Rates');
     await expectOnScreen(page.getByLabel('Jodi (J) ₹90, Min ₹1 • Max ₹50', { exact: true }), 'the Sonali Jodi rate');
     await screenshot(page, 'betting-rules');
-    await accessible(ctx, 'the rules screen');
+    await expectScreenAccessible(ctx, 'the rules screen');
     await press(page, 'Go back');
     await reveal(control(page, 'Game Timing'));
     await press(page, 'Game Timing');
@@ -162,6 +168,6 @@ export const flows = [
     await expectOnScreen(groups.first(), 'a schedule group');
     await expectText(page, 'GAME SLOT');
     await screenshot(page, 'betting-schedule');
-    await accessible(ctx, 'the schedule screen');
+    await expectScreenAccessible(ctx, 'the schedule screen');
   }),
 ];
