@@ -8,6 +8,7 @@ import { CodeDesk } from './codes';
 import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
 import { refuse } from './envelope';
+import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
 import { seedDemoData } from './seed';
 import { MAX_UPLOAD_BYTES } from './upload';
@@ -25,6 +26,8 @@ export type ServerOptions = {
   demoOtp?: string;
   /** Keep the test-only log of received requests at /__test/requests. */
   requestLog?: boolean;
+  /** Offer the test-only deposit approval at /__test/approve-deposit. */
+  operatorDesk?: boolean;
   /** A built web app to serve at "/". */
   webRoot?: string;
   logger?: FastifyServerOptions['logger'];
@@ -87,6 +90,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.requestLog) installRequestLog(app);
+  if (options.operatorDesk) installOperatorDesk(app, ctx);
 
   // Any origin: the app's dev server runs on another port, and tokens travel in a header, not in cookies.
   app.register(cors, {

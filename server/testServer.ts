@@ -1,4 +1,4 @@
-/** A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log on. */
+/** A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log and deposit approval on. */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,13 @@ export const TEST_OTP = '1234';
 
 export async function startTestServer(options: { webRoot?: string } = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-service-'));
-  const app = buildServer({ dataDir, demoOtp: TEST_OTP, requestLog: true, webRoot: options.webRoot });
+  const app = buildServer({
+    dataDir,
+    demoOtp: TEST_OTP,
+    requestLog: true,
+    operatorDesk: true,
+    webRoot: options.webRoot,
+  });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (error) {

@@ -69,7 +69,9 @@ describe('AccountSettings', () => {
     fireEvent.press(updateButton());
     expect(await screen.findByText('Enter a valid IFSC code')).toBeTruthy();
     expect(screen.getByTestId('common-modal-error')).toBeTruthy();
-    expect(sent()).toEqual([{ mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' }]);
+    expect(sent()).toEqual([
+      { mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' },
+    ]);
     // Refused: the typed value stays.
     expect(field('IFSC Code').props.value).toBe('HDFC0000001');
   });
@@ -108,7 +110,9 @@ describe('AccountSettings', () => {
   });
 
   it('shows the green dialog and goes back 2000 ms after success, with the dialog still open', async () => {
-    fetchStub.on('PUT update-withdraw-detail', { json: { status: true, msg: 'Details updated successfully' } });
+    fetchStub.on('PUT update-withdraw-detail', {
+      json: { status: true, msg: 'Details updated successfully' },
+    });
     await openAccount();
     jest.useFakeTimers();
     fireEvent.press(updateButton());

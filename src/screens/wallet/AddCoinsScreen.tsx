@@ -28,7 +28,12 @@ export function AddCoinsScreen() {
       >
         <WalletCard title="Amount Receive Details">
           <Text style={styles.text}>{`Minimum Add Amount: ${deposit.minDeposit}`}</Text>
-          <PayRow method="PhonePe" logo={images.phonepe} number={deposit.phonepe} onCopy={deposit.copyNumber} />
+          <PayRow
+            method="PhonePe"
+            logo={images.phonepe}
+            number={deposit.phonepe}
+            onCopy={deposit.copyNumber}
+          />
           <PayRow method="Paytm" logo={images.paytem} number={deposit.paytm} onCopy={deposit.copyNumber} />
           {deposit.qrCode ? (
             <View style={styles.qrBlock}>
@@ -83,7 +88,9 @@ export function AddCoinsScreen() {
           <Text style={styles.label}>Upload Screenshot</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={deposit.screenshot ? 'Change payment screenshot' : 'Upload payment screenshot'}
+            accessibilityLabel={
+              deposit.screenshot ? 'Change payment screenshot' : 'Upload payment screenshot'
+            }
             onPress={deposit.pickScreenshot}
             style={({ pressed }) => [styles.shotArea, pressed && styles.pressed]}
           >

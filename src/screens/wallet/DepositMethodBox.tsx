@@ -15,7 +15,11 @@ export type DepositMethodBoxProps = {
 const labelOf = (method: string) => method.charAt(0).toUpperCase() + method.slice(1);
 
 /** A deposit method's checkbox; choosing one un-ticks the others. */
-export const DepositMethodBox = memo(function DepositMethodBox({ method, isChosen, onChoose }: DepositMethodBoxProps) {
+export const DepositMethodBox = memo(function DepositMethodBox({
+  method,
+  isChosen,
+  onChoose,
+}: DepositMethodBoxProps) {
   const label = labelOf(method);
   return (
     <Pressable

@@ -11,7 +11,13 @@ export type PayoutMethodBoxProps = (typeof PAYOUT_METHODS)[number] & {
 };
 
 /** One payout method of the withdrawal grid; exactly one is chosen at any time. */
-export const PayoutMethodBox = memo(function PayoutMethodBox({ mode, label, icon, isChosen, onChoose }: PayoutMethodBoxProps) {
+export const PayoutMethodBox = memo(function PayoutMethodBox({
+  mode,
+  label,
+  icon,
+  isChosen,
+  onChoose,
+}: PayoutMethodBoxProps) {
   const tint = isChosen ? COLORS.violet : COLORS.gray;
   return (
     <Pressable
