@@ -9,7 +9,7 @@ import { assert, expectOnScreen, expectText } from '../support/expect';
 import { flow, type FlowContext, type Service } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { bodyOf, callService, registerPlayer, waitForAppRequests } from '../support/players';
-import { fillField, headerBalance, press, shown, toast } from '../support/screen';
+import { control, field, fillField, headerBalance, press, reveal, shown, toast } from '../support/screen';
 import { demoToken } from '../support/service';
 
 /** A small real picture, made here, for the browser's file chooser. */
@@ -41,13 +41,27 @@ async function openSignedIn(ctx: FlowContext, token: string): Promise<void> {
 
 /** Picks `file` through the page's own file chooser, as a player choosing a photo would. */
 async function chooseScreenshot(page: Page, file: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, 'Upload payment screenshot');
-  await (await chooser).setFiles({ name: 'payment proof.png', mimeType: 'image/png', buffer: file });
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    pressControl(page, 'Upload payment screenshot'),
+  ]);
+  await chooser.setFiles({ name: 'payment proof.png', mimeType: 'image/png', buffer: file });
   await shown(
     page.getByRole('button', { name: 'Change payment screenshot', exact: true }),
     'the picked screenshot',
   );
+}
+
+/** Presses a control that may sit below the fold, scrolling it into view first. */
+async function pressControl(page: Page, name: string): Promise<void> {
+  await reveal(control(page, name));
+  await press(page, name);
+}
+
+/** Types into a field that may sit below the fold. */
+async function fillBelow(page: Page, placeholder: string, value: string): Promise<void> {
+  await reveal(field(page, placeholder));
+  await fillField(page, placeholder, value);
 }
 
 async function expectToast(page: Page, kind: 'success' | 'danger', text: string): Promise<void> {
@@ -57,8 +71,8 @@ async function expectToast(page: Page, kind: 'success' | 'danger', text: string)
 /** Withdraws `amount` by the default bank transfer from the Home board. */
 async function withdraw(page: Page, amount: string): Promise<void> {
   await press(page, 'Withdraw');
-  await fillField(page, '₹ 0.00', amount);
-  await press(page, 'Submit Withdrawal');
+  await fillBelow(page, '₹ 0.00', amount);
+  await pressControl(page, 'Submit Withdrawal');
 }
 
 export const flows = [
@@ -72,15 +86,17 @@ export const flows = [
     await shown(page.getByRole('button', { name: 'Download QR', exact: true }), 'the QR download');
 
     const png = await proofPng();
-    await fillField(page, 'Enter Amount', '500');
-    await fillField(page, 'Enter mobile no', '9876543210');
+    await fillBelow(page, 'Enter Amount', '500');
+    await fillBelow(page, 'Enter mobile no', '9876543210');
     await chooseScreenshot(page, png);
-    await page.getByRole('checkbox', { name: 'Paytm', exact: true }).click();
+    const paytm = page.getByRole('checkbox', { name: 'Paytm', exact: true });
+    await reveal(paytm);
+    await (await shown(paytm, 'the Paytm box')).click();
     await expectText(page, 'Total Payout: ₹500');
     await screenshot(page, 'wallet-deposit');
-    await expectAccessible(page, 'Add Amount');
+    await expectAccessible(page, 'Add Amount', '[data-testid="add-coins-content"]');
 
-    await press(page, 'Add Amount');
+    await pressControl(page, 'Add Amount');
     await expectToast(page, 'success', 'Deposit request submitted');
     await expectSignedIn(page);
 
@@ -116,11 +132,11 @@ export const flows = [
     await press(page, 'Withdraw');
     await expectText(page, 'Withdraw from 12:00 AM to 11:59 PM');
     await expectText(page, `Available Balance: ₹ ${before}`);
-    await fillField(page, '₹ 0.00', '300');
+    await fillBelow(page, '₹ 0.00', '300');
     await screenshot(page, 'wallet-withdraw');
-    await expectAccessible(page, 'Withdrawal');
+    await expectAccessible(page, 'Withdrawal', '[data-testid="withdraw-content"]');
 
-    await press(page, 'Submit Withdrawal');
+    await pressControl(page, 'Submit Withdrawal');
     await expectToast(page, 'success', 'Withdrawal request submitted');
     await expectSignedIn(page);
     const [sent] = await waitForAppRequests(ctx, 'POST', '/api/withdraw');
@@ -129,10 +145,9 @@ export const flows = [
 
     const after = await walletOf(service, token);
     assert(after === before - 300, `The service holds ${after}, not ${before - 300}`);
-    await expectOnScreen(
-      headerBalance(page).filter({ hasText: String(after) }),
-      `the header balance ${after}`,
-    );
+    // The header writes the balance with digit groups ("₹27,590").
+    const grouped = new RegExp(`₹${[...String(after)].join(',?')}(\\.00)?$`);
+    await expectOnScreen(headerBalance(page).filter({ hasText: grouped }), `the header balance ${after}`);
     await press(page, 'Withdraw');
     await expectText(page, `Available Balance: ₹ ${after}`);
   }),
@@ -163,12 +178,12 @@ export const flows = [
     await expectToast(page, 'danger', 'Please update bank details');
     await expectText(page, 'Update Your Bank Details');
 
-    await fillField(page, 'Enter Bank Name', 'Canara Bank');
-    await fillField(page, 'Enter Account Number', '5550001234');
-    await fillField(page, 'Enter IFSC Code', 'CNRB0001234');
+    await fillBelow(page, 'Enter Bank Name', 'Canara Bank');
+    await fillBelow(page, 'Enter Account Number', '5550001234');
+    await fillBelow(page, 'Enter IFSC Code', 'CNRB0001234');
     await screenshot(page, 'wallet-bank-details');
-    await expectAccessible(page, 'Bank Details');
-    await press(page, 'Update');
+    await expectAccessible(page, 'Bank Details', '[data-testid="bank-details-content"]');
+    await pressControl(page, 'Update');
     await expectToast(page, 'success', 'Details updated successfully');
     await expectSignedIn(page);
     const [saved] = await waitForAppRequests(ctx, 'PUT', '/api/update-withdraw-detail');
@@ -195,7 +210,7 @@ export const flows = [
     ).inputValue();
     assert(bankName === 'Demo Bank', `Bank Name prefilled with "${bankName}"`);
     await screenshot(page, 'wallet-account-settings');
-    await expectAccessible(page, 'Account settings');
+    await expectAccessible(page, 'Account settings', '[data-testid="account-settings-content"]');
 
     await (
       await shown(page.getByRole('tab', { name: 'UPI Wallet', exact: true }), 'the UPI Wallet tab')
@@ -203,7 +218,7 @@ export const flows = [
     await (
       await shown(page.getByLabel('Google Pay', { exact: true }), 'the Google Pay field')
     ).fill('9812345678');
-    await press(page, 'UPDATE ACCOUNT');
+    await pressControl(page, 'UPDATE ACCOUNT');
     await expectOnScreen(page.getByTestId('common-modal-success'), 'the success dialog');
     const [sent] = await waitForAppRequests(ctx, 'PUT', '/api/update-withdraw-detail');
     const body = bodyOf(sent);

@@ -42,7 +42,7 @@ const sent = () => fetchStub.calls('PUT update-withdraw-detail').map((request) =
 describe('AccountSettings', () => {
   it('opens on the bank tab prefilled from the record', async () => {
     await openAccount();
-    expect(screen.getByRole('tab', { name: 'Bank Account' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Bank Account' })).toBeSelected();
     expect(field('Bank Name').props.value).toBe('State Bank');
     expect(field('Account Number').props.value).toBe('123456789');
     expect(field('IFSC Code').props.value).toBe('SBIN0001234');

@@ -165,7 +165,7 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
     fireEvent.press(screen.getByRole('checkbox', { name: label }));
-    expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: label })).toBeChecked();
     fireEvent.press(addAmount());
     await screen.findByText('Route Home null');
     expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
@@ -201,7 +201,7 @@ describe('AddCoinsScreen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('picked-screenshot')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('500');
-    expect(screen.getByRole('checkbox', { name: 'Paytm' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Paytm' })).toBeChecked();
     // The button is free again for another try.
     fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
     fireEvent.press(addAmount());

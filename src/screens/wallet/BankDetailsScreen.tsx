@@ -81,6 +81,7 @@ export function BankDetailsScreen() {
       <AppHeader title="Bank Details" leftBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          testID="bank-details-content"
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}

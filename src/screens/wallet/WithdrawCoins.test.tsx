@@ -43,7 +43,7 @@ describe('WithdrawCoins', () => {
     expect(screen.getByText('Minimum withdrawal amount is ₹500')).toBeTruthy();
     expect(screen.getByText('Withdrawals processed within 1 hour')).toBeTruthy();
     expect(screen.getByText('Available Balance: ₹ 740')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Bank Transfer' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Bank Transfer' })).toBeChecked();
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('WithdrawCoins', () => {
     submit();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe('600');
-    expect(screen.getByRole('radio', { name: 'Paytm' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Paytm' })).toBeChecked();
   });
 
   it('sends one request for presses in the same frame', async () => {
