@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { apiClient } from '../src/api/client';
 import App from '../src/app/App';
-import type { RootStackParamList, RouteName } from '../src/app/navigation/routes';
+import type { RootStackParamList, RouteName, StackScreenProps } from '../src/app/navigation/routes';
 import { createStore, type AppStore } from '../src/app/store';
 import { ToastHost } from '../src/components/ToastHost';
 
@@ -53,7 +53,7 @@ export type RenderScreenOptions<T extends RouteName> = {
  * so tests see what the player sees and where the screen navigates.
  */
 export function renderScreen<T extends RouteName>(
-  component: ComponentType<object>,
+  component: ComponentType<StackScreenProps<T>> | ComponentType<object>,
   { route, params, store = testStore(), otherRoutes = [], backTo }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
@@ -63,7 +63,7 @@ export function renderScreen<T extends RouteName>(
       <SafeAreaProvider>
         <NavigationContainer initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />
+            <Stack.Screen name={route} component={component as ComponentType<object>} initialParams={params as object | undefined} />
             {others.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteProbe} />
             ))}

@@ -15,8 +15,19 @@ const isClean = (text: string) => !CONVERSION_FAULTS.some((word) => text.include
 
 const HUGE = 'W'.repeat(20_000);
 
+/** Date-times as the service may write them, from year -2000 to 5000, some cut short. */
+const dateText: fc.Arbitrary<string> = fc
+  .tuple(fc.date({ noInvalidDate: true, min: new Date(-125e12), max: new Date(95e12) }), fc.constantFrom('iso', 'space', 'date', 'cut'))
+  .map(([date, form]) => {
+    const iso = date.toISOString();
+    if (form === 'space') return iso.replace('T', ' ').replace(/\.\d+Z$/, '');
+    if (form === 'date') return iso.slice(0, 10);
+    return form === 'cut' ? iso.slice(0, 13) : iso;
+  });
+
 /** Texts of every kind: empty, blank, numeric, dates, HTML, other scripts, very long. */
 export const anyText: fc.Arbitrary<string> = fc.oneof(
+  dateText,
   fc.string({ maxLength: 12 }).filter(isClean),
   fc.constantFrom('', ' ', '0', '-1', '1e3', '12.50', 'abc', '₹', 'null', 'true', '9:05 PM', '25:99', '2026-13-45'),
   fc.constantFrom('2026-12-23T10:15:00Z', '2026-12-23 10:15:00', 'yesterday', '<b>bold</b><script>x()</script>'),

@@ -17,10 +17,17 @@ export type ScreenRead = QueryEndpoint | readonly [QueryEndpoint, string];
 
 export type FuzzTarget = {
   /** Renders the screen on the given store. */
-  render: (store: AppStore) => RenderResult;
+  render: (store: AppStore, params: unknown) => RenderResult;
   reads: readonly ScreenRead[];
   /** Runs before each render, e.g. to store an auth token. */
   before?: () => void;
+  /**
+   * Generated route parameters, for screens opened with a record that came
+   * from a reply (the market of the bazi list): each run mounts afresh with its own.
+   */
+  params?: fc.Arbitrary<unknown>;
+  /** For screens that move on after some replies: true once they have, so the next run mounts them again. */
+  hasLeft?: (view: RenderResult) => boolean;
 };
 
 export type FuzzStats = { runs: number; replies: Partial<Record<QueryEndpoint, number>> };
@@ -81,7 +88,7 @@ function refetchEverything(store: AppStore): void {
   }
 }
 
-const describeReplies = (replies: Record<string, StubReply>) =>
+const describeReplies = (replies: Record<string, unknown>) =>
   JSON.stringify(replies, (_key, value: unknown) =>
     typeof value === 'string' && value.length > 200 ? `${value.slice(0, 40)}… (${value.length} chars)` : value,
   );
@@ -95,13 +102,14 @@ const describeReplies = (replies: Record<string, StubReply>) =>
  */
 export async function fuzzScreen(
   target: FuzzTarget,
-  { runs = 200, seed, remountEvery = 5 }: { runs?: number; seed?: number; remountEvery?: number } = {},
+  { runs = 200, seed }: { runs?: number; seed?: number } = {},
 ): Promise<FuzzStats> {
+  const remountEvery = 5;
   const reads = target.reads.map(routeOf);
   const replies: Partial<Record<QueryEndpoint, number>> = {};
   const errors = jest.spyOn(console, 'error');
   const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const replySets = fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint)));
+  const replySets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint))), target.params ?? fc.constant(undefined));
   const stub = stubFetch();
   let mounted: { view: RenderResult; store: AppStore } | undefined;
   let run = 0;
@@ -115,7 +123,7 @@ export async function fuzzScreen(
 
   try {
     const outcome = await fc.check(
-      fc.asyncProperty(replySets, async (generated) => {
+      fc.asyncProperty(replySets, async ([generated, params]) => {
         const byRoute: Record<string, StubReply> = {};
         reads.forEach(([, route], i) => {
           byRoute[route] = generated[i];
@@ -124,11 +132,11 @@ export async function fuzzScreen(
         errors.mockClear();
         stub.requests.length = 0;
         try {
-          if (!mounted || run % remountEvery === 0) {
+          if (!mounted || run % remountEvery === 0 || target.params || target.hasLeft?.(mounted.view)) {
             unmount();
             target.before?.();
             const store = createStore();
-            mounted = { store, view: target.render(store) };
+            mounted = { store, view: target.render(store, params) };
           } else {
             const { store } = mounted;
             await act(async () => refetchEverything(store));
@@ -146,7 +154,8 @@ export async function fuzzScreen(
           if (logged.length > 0) throw new Error(`console.error: ${logged[0].slice(0, 400)}`);
         } catch (error) {
           unmount();
-          throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}`);
+          const shownParams = params === undefined ? '' : `\nParams: ${describeReplies({ params })}`;
+          throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}${shownParams}`);
         }
       }),
       // No shrinking: a failing reply set is reported as generated, with its seed to replay it.

@@ -4,8 +4,9 @@ import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
 import { ContactScreen } from '../../screens/info/ContactScreen';
 import { HomeScreen } from '../../screens/game/HomeScreen';
+import { MyBidScreen } from '../../screens/records/MyBidScreen';
+import { ResultScreen } from '../../screens/records/ResultScreen';
 import { AccountSettings } from '../../screens/wallet/AccountSettings';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -16,8 +17,8 @@ export function BottomTabs() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="My Bid" component={PlaceholderScreen} />
-      <Tab.Screen name="Result" component={PlaceholderScreen} />
+      <Tab.Screen name="My Bid" component={MyBidScreen} />
+      <Tab.Screen name="Result" component={ResultScreen} />
       <Tab.Screen name="Contact" component={ContactScreen} />
       <Tab.Screen name="Profile" component={AccountSettings} />
     </Tab.Navigator>

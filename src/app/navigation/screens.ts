@@ -10,6 +10,8 @@ import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
+import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
+import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
 import { AccountSettings } from '../../screens/wallet/AccountSettings';
 import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
 import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
@@ -35,8 +37,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
   AddBankDetails: BankDetailsScreen,
-  ViewMyBid: PlaceholderScreen,
-  ViewResult: PlaceholderScreen,
+  ViewMyBid: ViewMyBidScreen as ComponentType<object>,
+  ViewResult: ViewResultScreen as ComponentType<object>,
   Menu: MenuScreen,
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,

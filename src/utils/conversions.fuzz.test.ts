@@ -1,0 +1,42 @@
+import * as fc from 'fast-check';
+
+import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './clock';
+import { formatBadgeCount, formatBalance, formatDateTime, formatDateTransaction } from './format';
+import { initialsOf, playerOf, referBonusOf, settingsOf, twoDecimals } from './player';
+import { asRecordList, toText } from './truth';
+import { anyValue, CONVERSION_FAULTS } from '../../test/fuzz/arbitraries';
+
+const texts = (value: unknown): string[] => (value === null || value === undefined ? [] : [JSON.stringify(value)]);
+
+const CONVERSIONS: [string, (value: unknown) => unknown][] = [
+  ['formatDateTime', formatDateTime],
+  ['formatDateTransaction', formatDateTransaction],
+  ['formatBalance', formatBalance],
+  ['formatBalance with decimals', (value) => formatBalance(value, true)],
+  ['formatBadgeCount', formatBadgeCount],
+  ['twoDecimals', twoDecimals],
+  ['referBonusOf', referBonusOf],
+  ['initialsOf', initialsOf],
+  ['convertTo12HourFormat', convertTo12HourFormat],
+  ['toText', (value) => toText(value)],
+  ['getStatusArray', (value) => getStatusArray(asRecordList<{ open_time?: string; close_time?: string }>(value)).map((bazi) => bazi.statusKey)],
+  ['isWithinWithdrawTime', (value) => isWithinWithdrawTime(value, value)],
+  ['playerOf', (value) => playerOf({ data: value })],
+  ['settingsOf', (value) => settingsOf({ settings: value })],
+];
+
+describe('the conversions screens show', () => {
+  it.each(CONVERSIONS)('%s never throws and never writes a failed conversion', (_name, convert) => {
+    fc.assert(
+      fc.property(fc.oneof(anyValue, fc.array(anyValue, { maxLength: 4 })), (value) => {
+        // Only what the conversion made itself: values passed through as received may hold anything.
+        const shown = texts(convert(value)).join(' ');
+        const passedThrough = texts(value).join(' ');
+        for (const word of CONVERSION_FAULTS) {
+          if (shown.includes(word) && !passedThrough.includes(word)) throw new Error(`${word} in ${shown.slice(0, 120)}`);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
