@@ -11,11 +11,8 @@ import { CodeDesk } from './codes';
 import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
 import { refuse } from './envelope';
-<<<<<<< HEAD
-import { installOperatorDesk } from './operatorDesk';
-=======
 import { DEFAULT_LIMITS, type LimitSettings } from './limits';
->>>>>>> main
+import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
 import { seedDemoData } from './seed';
 import { MAX_UPLOAD_BYTES } from './upload';
@@ -146,12 +143,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.requestLog) installRequestLog(app);
-<<<<<<< HEAD
   if (options.operatorDesk) installOperatorDesk(app, ctx);
-=======
   registerSecurityHeaders(app, options.webServiceOrigins);
   registerCompression(app);
->>>>>>> main
 
   // No cross-origin callers unless named: the web app served here is same-origin.
   const corsOrigins = options.corsOrigins ?? [];

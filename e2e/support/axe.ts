@@ -33,15 +33,9 @@ async function smallTargetsOf(page: Page, within?: string): Promise<SmallTarget[
     const selector =
       'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
     const found: { name: string; width: number; height: number }[] = [];
-<<<<<<< HEAD
-    const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document];
-    const elements = roots.flatMap((root) => Array.from(root.querySelectorAll(selector)));
-    for (const element of elements) {
-=======
     const root = scope ? document.querySelector(scope) : document;
     if (!root) return found;
     for (const element of Array.from(root.querySelectorAll(selector))) {
->>>>>>> main
       const box = element.getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -63,15 +57,7 @@ async function smallTargetsOf(page: Page, within?: string): Promise<SmallTarget[
   }, [MIN_TARGET_PX, within] as const);
 }
 
-<<<<<<< HEAD
-/**
- * Runs axe on what the page shows now and measures the touch targets; reports
- * serious and critical findings. `within` (a CSS selector) limits both to one
- * part of the page, such as a screen's own content below the shared header.
- */
-=======
 /** Runs axe on what the page shows now and measures the touch targets; reports serious and critical findings. */
->>>>>>> main
 export async function checkAccessibility(page: Page, within?: string): Promise<AccessibilityReport> {
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   const results = await (within ? builder.include(within) : builder).analyze();
