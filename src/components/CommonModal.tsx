@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../constants/colors';
+import { useBrowserBack } from '../services/browserBack';
 
 const LOOKS = {
   error: { colour: '#ff3b3b', icon: 'error-outline' },
@@ -48,6 +49,8 @@ export function CommonModal({
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;
+  // The browser's back button leaves it open too.
+  useBrowserBack(visible);
 
   useEffect(() => {
     if (!visible) {

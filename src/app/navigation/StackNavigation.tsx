@@ -5,6 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import type { DrawerNavigation, RootStackParamList } from './routes';
 import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
 import { useForegroundRefetch } from './useForegroundRefetch';
+import { useRouteSetGuard } from './useRouteSetGuard';
 import { useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { isRecord, isTruthy } from '../../utils/truth';
 import { SplashScreen } from '../SplashScreen';
@@ -66,11 +67,14 @@ export function StackNavigation() {
     navigation.setOptions({ swipeEnabled: !isFirstLoad });
   }, [isFirstLoad, navigation]);
 
-  if (isFirstLoad) return <SplashScreen />;
-
   const reply = profile.currentData;
   const isSignedIn = isRecord(reply) && isTruthy(reply.data);
   const routes = isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+  const { isMisplaced } = useRouteSetGuard({ isActive: !isFirstLoad, isSignedIn, names: routes });
+
+  if (isFirstLoad) return <SplashScreen />;
+  // Replaced by the set's first route before any of its screens mounts.
+  if (isMisplaced) return null;
 
   return (
     <>

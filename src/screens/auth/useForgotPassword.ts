@@ -56,6 +56,7 @@ export function useForgotPassword() {
     control: form.control,
     isBusy,
     submit,
-    openLogin: () => navigation.navigate('SiginScreen'),
+    // Back to the sign-in screen below rather than a second copy of it.
+    openLogin: () => navigation.popTo('SiginScreen'),
   };
 }
