@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DepositMethod } from './useAddCoins';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type DepositMethodBoxProps = {
@@ -29,7 +29,7 @@ export const DepositMethodBox = memo(function DepositMethodBox({
       onPress={() => onChoose(method)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={isChosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={isChosen ? COLORS.secondary : COLORS.gray}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PAYOUT_METHODS, TransferMode } from './useWithdraw';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type PayoutMethodBoxProps = (typeof PAYOUT_METHODS)[number] & {
@@ -27,7 +27,7 @@ export const PayoutMethodBox = memo(function PayoutMethodBox({
       onPress={() => onChoose(mode)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={26} color={tint} />
+      <Icon name={icon} size={26} color={tint} />
       <Text style={[styles.label, isChosen && styles.chosenLabel]} numberOfLines={2}>
         {label}
       </Text>

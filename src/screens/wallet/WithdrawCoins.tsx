@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Controller } from 'react-hook-form';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { WalletCard } from './WalletCard';
 import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 const NOTICE_BACKGROUND = '#FFF8E1';
@@ -30,7 +30,7 @@ export function WithdrawCoins() {
       >
         <WalletCard>
           <View style={styles.windowRow}>
-            <Ionicons name="time-outline" size={22} color={COLORS.secondary} />
+            <Icon name="time-outline" size={22} color={COLORS.secondary} />
             <Text style={styles.windowText}>{withdrawal.windowText}</Text>
           </View>
         </WalletCard>
