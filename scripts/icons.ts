@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import opentype from 'opentype.js';
+import { Font, Glyph, Path, parse, type Font as FontType } from 'opentype.js';
 
 import { ICONS } from '../src/constants/icons';
 import { ICON_FONT_FAMILY, iconRegistryStamp } from '../src/constants/iconFont';
@@ -32,13 +32,32 @@ const DESCENDER = -125;
 /** First code point of the private use area: no text character is ever drawn with this font by mistake. */
 const FIRST_CODE_POINT = 0xe000;
 
-type Source = { font: opentype.Font; glyphMap: Record<string, number> };
+/** The font's dates: fixed, so that the file only changes when its glyphs do. */
+const FONT_DATE = Date.UTC(2026, 0, 1);
+
+/** Runs `write` with the clock stopped at FONT_DATE (the writer stamps "modified" with the time of day). */
+function atFixedDate<T>(write: () => T): T {
+  const RealDate = Date;
+  globalThis.Date = class extends RealDate {
+    constructor(...args: [] | [string | number | Date]) {
+      if (args.length === 0) super(FONT_DATE);
+      else super(args[0]);
+    }
+  } as DateConstructor;
+  try {
+    return write();
+  } finally {
+    globalThis.Date = RealDate;
+  }
+}
+
+type Source = { font: FontType; glyphMap: Record<string, number> };
 
 function loadSource(set: string): Source {
   const files = SOURCES[set];
   if (!files) throw new Error(`No icon font known for the set "${set}"`);
   const data = fs.readFileSync(path.join(VENDOR, 'Fonts', files.font));
-  const font = opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
+  const font = parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
   const glyphMap = JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', files.map), 'utf8')) as Record<string, number>;
   return { font, glyphMap };
 }
@@ -47,7 +66,7 @@ function loadSource(set: string): Source {
  * The glyph moved into our em: scaled to 1000 units and shifted so that it sits
  * in our line box where it sat in its own font's line box.
  */
-function copyGlyph(source: opentype.Font, codePoint: number, name: string, unicode: number): opentype.Glyph {
+function copyGlyph(source: FontType, codePoint: number, name: string, unicode: number): Glyph {
   const glyph = source.charToGlyph(String.fromCodePoint(codePoint));
   if (!glyph || glyph.index === 0) throw new Error(`The font has no glyph for "${name}"`);
   const scale = UNITS_PER_EM / source.unitsPerEm;
@@ -55,7 +74,7 @@ function copyGlyph(source: opentype.Font, codePoint: number, name: string, unico
   const middle = (ASCENDER + DESCENDER) / 2;
   const x = (v: number) => Math.round(v * scale);
   const y = (v: number) => Math.round((v - sourceMiddle) * scale + middle);
-  const out = new opentype.Path();
+  const out = new Path();
   for (const c of glyph.getPath(0, 0, source.unitsPerEm).commands) {
     // getPath draws with y growing downwards at size = unitsPerEm; undo the flip.
     switch (c.type) {
@@ -76,12 +95,12 @@ function copyGlyph(source: opentype.Font, codePoint: number, name: string, unico
         break;
     }
   }
-  return new opentype.Glyph({ name, unicode, advanceWidth: x(glyph.advanceWidth ?? source.unitsPerEm), path: out });
+  return new Glyph({ name, unicode, advanceWidth: x(glyph.advanceWidth ?? source.unitsPerEm), path: out });
 }
 
 function main(): void {
   const sources = new Map<string, Source>();
-  const glyphs = [new opentype.Glyph({ name: '.notdef', unicode: 0, advanceWidth: UNITS_PER_EM, path: new opentype.Path() })];
+  const glyphs = [new Glyph({ name: '.notdef', unicode: 0, advanceWidth: UNITS_PER_EM, path: new Path() })];
   const map: Record<string, number> = {};
   const names = Object.keys(ICONS).sort();
   names.forEach((name, i) => {
@@ -95,16 +114,17 @@ function main(): void {
     map[name] = unicode;
   });
 
-  const font = new opentype.Font({
+  const font = new Font({
     familyName: ICON_FONT_FAMILY,
     styleName: 'Regular',
     unitsPerEm: UNITS_PER_EM,
     ascender: ASCENDER,
     descender: DESCENDER,
     glyphs,
+    createdTimestamp: FONT_DATE / 1000,
   });
   fs.mkdirSync(path.dirname(FONT_OUT), { recursive: true });
-  fs.writeFileSync(FONT_OUT, Buffer.from(font.toArrayBuffer()));
+  fs.writeFileSync(FONT_OUT, Buffer.from(atFixedDate(() => font.toArrayBuffer())));
 
   const lines = names.map((name) => `  ${JSON.stringify(name)}: 0x${map[name].toString(16)},`);
   fs.writeFileSync(
