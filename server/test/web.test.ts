@@ -145,6 +145,7 @@ describe('a build compressed ahead', () => {
         assert.equal(decoded(res), SCRIPT);
         assert.match(String(res.headers['content-type']), /javascript/);
         assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.match(String(res.headers.vary), /accept-encoding/i);
       }
       const policy = String((await get(t, '/')).headers['content-security-policy']);
       assert.match(policy, /connect-src 'self' https:\/\/service\.example/);
