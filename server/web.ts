@@ -135,5 +135,13 @@ export async function precompress(dir: string): Promise<number> {
     }
   };
   await visit(dir);
+  fs.writeFileSync(path.join(dir, PRECOMPRESSED_STAMP), `${written}\n`);
   return written;
+}
+
+/** Left in a build by `precompress`; a new export clears the folder, and the stamp with it. */
+const PRECOMPRESSED_STAMP = '.precompressed';
+
+export function isPrecompressed(dir: string): boolean {
+  return fs.existsSync(path.join(dir, PRECOMPRESSED_STAMP));
 }
