@@ -96,6 +96,29 @@ export const flows = [
     await screenshot(page, 'results-bid-history-patti');
   }),
 
+  flow('a mode without bids says so, naming the mode', async (ctx) => {
+    const { page } = ctx;
+    const token = await demoToken(ctx.service);
+    let empty: { market: Market; flag: string } | undefined;
+    for (const market of await markets(ctx, token)) {
+      for (const flag of ['Patti', 'Jodi']) {
+        const reply = await callService(ctx.service, 'GET', `/api/showHistory/${market.id}/${flag}?page=1&limit=20`, { token });
+        if (!empty && recordsOf(reply).length === 0) empty = { market, flag };
+      }
+    }
+    assert(empty, 'The demo player has bids in every mode of every market');
+
+    await signInAsDemo(page);
+    await (await shown(tab(page, 'My Bid'), 'the My Bid tab')).click();
+    await openCard(page, empty.market.name, 'VIEW BETS');
+    await (await shown(page.getByRole('tab', { name: empty.flag, exact: true }), `the ${empty.flag} tab`)).click();
+    await expectText(page, 'No Bid Records Found');
+    await expectText(page, `You haven't placed any ${empty.flag} bids for this game yet.`);
+    ctx.note(`${empty.market.name} · ${empty.flag}`);
+    await screenshot(page, 'results-bid-history-empty');
+    await expectAccessible(page, 'Bid History, empty', '[data-testid="bid-history"]');
+  }),
+
   flow('charts of both layouts, with the drawer swipe off on the chart', async (ctx) => {
     const { page } = ctx;
     const token = await demoToken(ctx.service);

@@ -1,6 +1,7 @@
 import { Alert, BackHandler, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UPDATE_APK_URL } from '../constants/settings';
+import { useBrowserBack } from '../services/browserBack';
 import { openLink } from '../services/links';
 import { COLORS } from '../constants/colors';
 
@@ -22,6 +23,8 @@ export async function openUpdatePackage(): Promise<void> {
 /** Laid over the whole app while the service offers another version; only the version check hides it. */
 export function UpdateDialog({ visible }: UpdateDialogProps) {
   const { width } = useWindowDimensions();
+  // Neither the phone's back key nor the browser's closes it.
+  useBrowserBack(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.overlay}>

@@ -13,6 +13,7 @@ import {
 import { Icon } from './Icon';
 import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
+import { useBrowserBack } from '../services/browserBack';
 
 const LOOKS = {
   error: { colour: COLORS.alert, icon: 'error-outline' },
@@ -47,6 +48,8 @@ export function CommonModal({
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;
+  // The browser's back button leaves it open too.
+  useBrowserBack(visible);
 
   useEffect(() => {
     if (!visible) {

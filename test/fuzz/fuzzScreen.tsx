@@ -17,10 +17,15 @@ export type ScreenRead = QueryEndpoint | readonly [QueryEndpoint, string];
 
 export type FuzzTarget = {
   /** Renders the screen on the given store. */
-  render: (store: AppStore) => RenderResult;
+  render: (store: AppStore, params: unknown) => RenderResult;
   reads: readonly ScreenRead[];
   /** Runs before each render, e.g. to store an auth token. */
   before?: () => void;
+  /**
+   * Generated route parameters, for screens opened with a record that came
+   * from a reply (the market of the bazi list): each fresh mount gets its own.
+   */
+  params?: fc.Arbitrary<unknown>;
   /** For screens that move on after some replies: true once they have, so the next run mounts them again. */
   hasLeft?: (view: RenderResult) => boolean;
 };
@@ -83,7 +88,7 @@ function refetchEverything(store: AppStore): void {
   }
 }
 
-const describeReplies = (replies: Record<string, StubReply>) =>
+const describeReplies = (replies: Record<string, unknown>) =>
   JSON.stringify(replies, (_key, value: unknown) =>
     typeof value === 'string' && value.length > 200 ? `${value.slice(0, 40)}… (${value.length} chars)` : value,
   );
@@ -104,9 +109,9 @@ export async function fuzzScreen(
   const replies: Partial<Record<QueryEndpoint, number>> = {};
   const errors = jest.spyOn(console, 'error');
   const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const replySets = fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint)));
+  const replySets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint))), target.params ?? fc.constant(undefined));
   const stub = stubFetch();
-  let mounted: { view: RenderResult; store: AppStore } | undefined;
+  let mounted: { view: RenderResult; store: AppStore; params: unknown } | undefined;
   let run = 0;
 
   const unmount = () => {
@@ -118,7 +123,8 @@ export async function fuzzScreen(
 
   try {
     const outcome = await fc.check(
-      fc.asyncProperty(replySets, async (generated) => {
+      fc.asyncProperty(replySets, async ([generated, params]) => {
+        let shownParams = '';
         const byRoute: Record<string, StubReply> = {};
         reads.forEach(([, route], i) => {
           byRoute[route] = generated[i];
@@ -131,9 +137,11 @@ export async function fuzzScreen(
             unmount();
             target.before?.();
             const store = createStore();
-            mounted = { store, view: target.render(store) };
+            shownParams = params === undefined ? '' : `\nParams: ${describeReplies({ params })}`;
+            mounted = { store, params, view: target.render(store, params) };
           } else {
             const { store } = mounted;
+            shownParams = mounted.params === undefined ? '' : `\nParams: ${describeReplies({ params: mounted.params })}`;
             await act(async () => refetchEverything(store));
           }
           run += 1;
@@ -149,7 +157,7 @@ export async function fuzzScreen(
           if (logged.length > 0) throw new Error(`console.error: ${logged[0].slice(0, 400)}`);
         } catch (error) {
           unmount();
-          throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}`);
+          throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}${shownParams}`);
         }
       }),
       // No shrinking: a failing reply set is reported as generated, with its seed to replay it.

@@ -77,6 +77,16 @@ const announcements: Announcement[] = [
   { id: 2, title: 'Results', description: '<b>Declared</b>', image: 'http://127.0.0.1:8080/media/n.png', created_at: '2026-12-21', is_read: 1 },
 ];
 
+const matches = [matchFixture(), matchFixture({ id: '8', name: 'Kolkata Night', image: '' })];
+
+/** One market as a screen is opened with it (it came from a reply), always with the id `id`. */
+export const openedMatch = (id: number | string = 7): fc.Arbitrary<Record<string, unknown>> =>
+  mutatedOneOf(matches).map((match) => ({ ...match, id }));
+
+/** One bazi as a screen is opened with it, always with the id `id`. */
+export const openedBazi = (id: number | string = 11): fc.Arbitrary<Record<string, unknown>> =>
+  mutatedOneOf(bazis).map((bazi) => ({ ...bazi, id }));
+
 const listEnvelope = (samples: readonly Record<string, unknown>[], extra: Record<string, fc.Arbitrary<unknown>> = {}) =>
   envelope(recordList(mutatedOneOf(samples)), extra);
 
@@ -103,7 +113,7 @@ export const BODIES = {
   getTransactions: listEnvelope(deposits, paged),
   getGameTimes: listEnvelope(gameTimes),
   getShowHistory: listEnvelope(bids),
-  getAllMatch: listEnvelope([matchFixture(), matchFixture({ id: '8', name: 'Kolkata Night', image: '' })]),
+  getAllMatch: listEnvelope(matches),
   getAllMatchResult: listEnvelope([matchFixture(), matchFixture({ id: 9, name: 'Kolkata Night' })]),
 } satisfies Record<string, fc.Arbitrary<unknown>>;
 

@@ -4,8 +4,9 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { useRouteSetGuard } from './useRouteSetGuard';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { isRecord, isTruthy } from '../../utils/truth';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
@@ -72,11 +73,14 @@ export function StackNavigation() {
     navigation.setOptions({ swipeEnabled: !isFirstLoad });
   }, [isFirstLoad, navigation]);
 
-  if (isFirstLoad) return <SplashScreen />;
-
   const reply = profile.currentData;
   const isSignedIn = isRecord(reply) && isTruthy(reply.data);
   const routes = isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+  const { isMisplaced } = useRouteSetGuard({ isActive: !isFirstLoad, isSignedIn, names: routes });
+
+  if (isFirstLoad) return <SplashScreen />;
+  // Replaced by the set's first route before any of its screens mounts.
+  if (isMisplaced) return null;
 
   return (
     <>

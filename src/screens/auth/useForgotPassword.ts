@@ -55,6 +55,7 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
     control: form.control,
     isBusy,
     submit,
-    openLogin: () => navigation.navigate('SiginScreen'),
+    // Back to the sign-in screen below rather than a second copy of it.
+    openLogin: () => navigation.popTo('SiginScreen'),
   };
 }

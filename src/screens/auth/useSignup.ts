@@ -67,6 +67,7 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
     isBusy,
     isPasswordRevealed,
     togglePassword: () => setPasswordRevealed((shown) => !shown),
-    openLogin: () => navigation.navigate('SiginScreen'),
+    // Back to the sign-in screen below rather than a second copy of it.
+    openLogin: () => navigation.popTo('SiginScreen'),
   };
 }

@@ -51,7 +51,8 @@ export function useVerifyAndReset(
         const reply = await verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap();
         if (isAccepted(reply)) {
           showToast('Success!', 'Password reset successful', 'success');
-          later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+          // The road's screens leave with it: the sign-in screen below comes back, not a copy on top.
+          later(() => navigation.popTo('SiginScreen'), LEAVE_DELAY_MS);
         } else {
           showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
         }

@@ -44,7 +44,8 @@ export function useVerifyOtp(
         }).unwrap();
         if (isAccepted(reply)) {
           showToast('Success!', 'OTP verified successfully', 'success');
-          later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+          // The road's screens leave with it: the sign-in screen below comes back, not a copy on top.
+          later(() => navigation.popTo('SiginScreen'), LEAVE_DELAY_MS);
         } else {
           showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
         }

@@ -56,9 +56,10 @@ const styles = StyleSheet.create({
   date: { flex: 1, color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
   boxes: { gap: 8 },
   box: {
-    width: 64,
+    minWidth: 64,
     minHeight: 56,
     paddingVertical: 8,
+    paddingHorizontal: 6,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -72,6 +72,19 @@ describe('the Result and My Bid tabs', () => {
     expect(screen.queryByText('Down')).toBeNull();
   });
 
+  it('shows the spinner in place of the cards while a reload runs, and the old cards when it fails', async () => {
+    const app = captureAppState();
+    renderTabs();
+    await screen.findByRole('button', { name: 'Kolkata Morning, RESULT' });
+    const failing = deferred({ networkError: true });
+    fetchStub.on(MATCHES, failing.handler);
+    app.returnToApp();
+    expect(await screen.findByTestId('match-list-spinner')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kolkata Morning, RESULT' })).toBeNull();
+    await act(async () => failing.release());
+    expect(await screen.findByRole('button', { name: 'Kolkata Morning, RESULT' })).toBeTruthy();
+  });
+
   it('gives no cards for a reply without data or with stray entries only', async () => {
     fetchStub.on(MATCHES, { json: { status: true, data: [null, 'x'] } });
     renderTabs();
