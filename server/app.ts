@@ -150,6 +150,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       origin: [...corsOrigins],
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type'],
+      exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });
   }
