@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerItem } from './DrawerItem';
 import { DRAWER_ITEMS } from './drawerItems';
+import { NotificationSwitch } from './NotificationSwitch';
 import { useDrawerActions } from './useDrawerActions';
 import { COLORS } from '../../constants/colors';
 import { appVserion } from '../../constants/app';
@@ -31,14 +32,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
       <View style={styles.switchRow}>
         <MaterialCommunityIcons name="bell-ring" size={20} color={COLORS.gold} />
         <Text style={styles.switchLabel}>Notifications</Text>
-        <Switch
-          accessibilityLabel="Notifications"
-          accessibilityRole="switch"
-          value={isNotifying}
-          onValueChange={() => setNotifying((on) => !on)}
-          trackColor={{ true: COLORS.gold, false: '#D1D5DB' }}
-          thumbColor={COLORS.white}
-        />
+        <NotificationSwitch value={isNotifying} onToggle={() => setNotifying((on) => !on)} />
       </View>
       <Text style={styles.version}>{`App Version: ${appVserion}`}</Text>
     </DrawerContentScrollView>

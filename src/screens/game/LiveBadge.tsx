@@ -3,7 +3,11 @@ import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 const STEP_MS = 800;
 
-/** A green dot and "LIVE", pulsing from full to faint and back for as long as it is shown. */
+/**
+ * A green dot and "LIVE"; the dot pulses from full to faint and back for as
+ * long as it is shown. The word stays at full strength: faded, it would drop
+ * below a readable contrast.
+ */
 export function LiveBadge() {
   const opacity = useState(() => new Animated.Value(1))[0];
 
@@ -20,8 +24,8 @@ export function LiveBadge() {
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.badge, { opacity }]}>
-      <Animated.View style={styles.dot} />
+    <Animated.View style={styles.badge}>
+      <Animated.View style={[styles.dot, { opacity }]} />
       <Text style={styles.text}>LIVE</Text>
     </Animated.View>
   );

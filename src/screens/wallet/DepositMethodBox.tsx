@@ -22,6 +22,8 @@ export const DepositMethodBox = memo(function DepositMethodBox({ method, isChose
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChosen }}
+      // The browser build reads the state only from the aria prop.
+      aria-checked={isChosen}
       onPress={() => onChoose(method)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >

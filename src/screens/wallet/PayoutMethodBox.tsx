@@ -18,6 +18,8 @@ export const PayoutMethodBox = memo(function PayoutMethodBox({ mode, label, icon
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChosen }}
+      // The browser build reads the state only from the aria prop.
+      aria-checked={isChosen}
       onPress={() => onChoose(mode)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >
