@@ -1,12 +1,22 @@
 import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { artPng } from '../art';
-import { PasswordHasher } from '../auth';
 import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../limits';
 import { DEMO_PLAYER } from '../seed';
-import { call, CODE, type Json, MORNING, multipartBody, signIn, startApp, type TestApp } from './helpers';
+import {
+  call,
+  CODE,
+  type Json,
+  MORNING,
+  multipartBody,
+  newPlayer,
+  signIn,
+  startApp,
+  type TestApp,
+} from './helpers';
 
 const PNG = artPng('fallback.png') as Buffer;
 
@@ -167,28 +177,36 @@ describe('cross-origin calls', () => {
 });
 
 describe('password hashes', () => {
-  test('new hashes use scrypt at N=2^17, r=8, p=1 and still verify', async () => {
-    const hasher = new PasswordHasher();
-    const stored = await hasher.hash('demo1234');
-    assert.match(stored, /^scrypt:131072:8:1:[A-Za-z0-9+/=]{24}:[A-Za-z0-9+/=]{44}$/);
-    assert.equal(await hasher.verify('demo1234', stored), true);
-    assert.equal(await hasher.verify('demo1235', stored), false);
-    assert.equal(hasher.needsRehash(stored), false);
+  const storedHash = (t: TestApp, mobile: string) =>
+    (
+      t.app.appContext.db.prepare('SELECT password_hash FROM players WHERE mobile_no = ?').get(mobile) as {
+        password_hash: string;
+      }
+    ).password_hash;
+
+  test('a new password is kept as scrypt at N=2^17, r=8, p=1 and signs in', async () => {
+    const t = await startApp({ passwordCost: undefined });
+    try {
+      const token = await newPlayer(t.app, '9000000501');
+      assert.match(storedHash(t, '9000000501'), /^scrypt:131072:8:1:[A-Za-z0-9+/=]{24}:[A-Za-z0-9+/=]{44}$/);
+      assert.match(storedHash(t, DEMO_PLAYER.mobile), /^scrypt:131072:8:1:/, 'the seeded player too');
+      assert.equal(typeof token, 'string');
+    } finally {
+      await t.close();
+    }
   });
 
   test('a hash made at a lower cost is replaced at the next sign-in', async () => {
     const t = await startApp();
     try {
-      const weak = new PasswordHasher(4).hashSync(DEMO_PLAYER.password);
-      const { db } = t.app.appContext;
-      db.prepare('UPDATE players SET password_hash = ? WHERE mobile_no = ?').run(weak, DEMO_PLAYER.mobile);
+      const salt = randomBytes(16);
+      const hash = scryptSync(DEMO_PLAYER.password, salt, 32, { N: 16, r: 8, p: 1 });
+      const weak = ['scrypt', 16, 8, 1, salt.toString('base64'), hash.toString('base64')].join(':');
+      t.app.appContext.db
+        .prepare('UPDATE players SET password_hash = ? WHERE mobile_no = ?')
+        .run(weak, DEMO_PLAYER.mobile);
       await signIn(t.app);
-      const row = db
-        .prepare('SELECT password_hash FROM players WHERE mobile_no = ?')
-        .get(DEMO_PLAYER.mobile) as {
-        password_hash: string;
-      };
-      assert.match(row.password_hash, /^scrypt:1024:8:1:/);
+      assert.match(storedHash(t, DEMO_PLAYER.mobile), /^scrypt:1024:8:1:/);
       await signIn(t.app);
     } finally {
       await t.close();

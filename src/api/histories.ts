@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import { pagedPath } from './paths';
+import { readDataList } from './read';
 import type {
   BidFlag,
   BidRecord,
@@ -11,6 +12,7 @@ import type {
   ResponseEnvelope,
   WithdrawalRecord,
 } from './records';
+import { BID_RECORD } from './shapes';
 import { TAG } from './tags';
 
 export type ChartArgs = PageArgs & { id: Id };
@@ -46,3 +48,7 @@ export const {
   useGetTransactionsQuery,
   useGetShowHistoryQuery,
 } = historiesApi;
+
+/** The bids of a `getShowHistory` reply. */
+export const selectBids = (reply: ResponseEnvelope<BidRecord[]> | undefined): BidRecord[] =>
+  readDataList(reply, BID_RECORD);

@@ -1,8 +1,10 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
+import type { AnnouncementsReply, Numeric, UnseenCountReply } from './records';
+import { isNumeric } from './read';
 import { logDiagnostic } from '../utils/diagnostics';
-import type { AnnouncementsReply, UnseenCountReply } from './records';
 import { TAG } from './tags';
+import { isRecord } from '../utils/truth';
 
 export const noticesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -26,3 +28,9 @@ export const noticesApi = apiClient.injectEndpoints({
 });
 
 export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = noticesApi;
+
+/** The unseen count the bell's badge shows. */
+export const selectUnseenCount = (reply: UnseenCountReply | undefined): Numeric | undefined => {
+  const count: unknown = isRecord(reply) ? reply.seen_count : undefined;
+  return isNumeric(count) ? count : undefined;
+};

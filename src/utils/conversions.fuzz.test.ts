@@ -2,9 +2,12 @@ import * as fc from 'fast-check';
 
 import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './clock';
 import { formatBadgeCount, formatBalance, formatDateTime, formatDateTransaction } from './format';
-import { initialsOf, playerOf, referBonusOf, settingsOf, twoDecimals } from './player';
-import { asRecordList, toText } from './truth';
+import { initialsOf, referBonusOf, twoDecimals } from './player';
+import { toText } from './truth';
 import { anyValue, CONVERSION_FAULTS } from '../../test/fuzz/arbitraries';
+import { selectPlayer, selectSettings } from '../api/accounts';
+import { readList } from '../api/read';
+import { BAZI } from '../api/shapes';
 
 const texts = (value: unknown): string[] => (value === null || value === undefined ? [] : [JSON.stringify(value)]);
 
@@ -19,10 +22,10 @@ const CONVERSIONS: [string, (value: unknown) => unknown][] = [
   ['initialsOf', initialsOf],
   ['convertTo12HourFormat', convertTo12HourFormat],
   ['toText', (value) => toText(value)],
-  ['getStatusArray', (value) => getStatusArray(asRecordList<{ open_time?: string; close_time?: string }>(value)).map((bazi) => bazi.statusKey)],
+  ['getStatusArray', (value) => getStatusArray(readList(value, BAZI)).map((bazi) => bazi.statusKey)],
   ['isWithinWithdrawTime', (value) => isWithinWithdrawTime(value, value)],
-  ['playerOf', (value) => playerOf({ data: value })],
-  ['settingsOf', (value) => settingsOf({ settings: value })],
+  ['selectPlayer', (value) => selectPlayer({ data: value } as never)],
+  ['selectSettings', (value) => selectSettings({ settings: value } as never)],
 ];
 
 describe('the conversions screens show', () => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
-import type { RouteName } from './routes';
+import type { RouteName, StackScreenProps } from './routes';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterScreen } from '../../screens/auth/RegisterScreen';
@@ -19,7 +19,7 @@ import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHand
 import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
 
 /** The screen behind each stack route. */
-export const SCREENS: Record<RouteName, ComponentType<object>> = {
+export const SCREENS = {
   SiginScreen: LoginScreen,
   SignupScreen: SignupScreen,
   SetProfile: RegisterScreen,
@@ -37,14 +37,14 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
   AddBankDetails: BankDetailsScreen,
-  ViewMyBid: ViewMyBidScreen as ComponentType<object>,
-  ViewResult: ViewResultScreen as ComponentType<object>,
+  ViewMyBid: ViewMyBidScreen,
+  ViewResult: ViewResultScreen,
   Menu: MenuScreen,
   Notifications: PlaceholderScreen,
   WithdrawHistory: PlaceholderScreen,
   Profile: AccountSettings,
   PaymentCallbackHandler: PaymentCallbackHandler,
-};
+} satisfies { [K in RouteName]: ComponentType<StackScreenProps<K>> };
 
 export const SIGNED_OUT_ROUTES: RouteName[] = [
   'SiginScreen',

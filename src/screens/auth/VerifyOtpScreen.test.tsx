@@ -83,8 +83,8 @@ describe('VerifyOtpScreen code boxes', () => {
     fireEvent.changeText(box(1), '4');
     fireEvent.changeText(box(1), '45');
     expect(box(1).props.value).toBe('4');
-    expect(box(1)).toHaveStyle({ borderColor: '#ff512f', borderWidth: 2, width: 60, height: 60 });
-    expect(box(2)).not.toHaveStyle({ borderColor: '#ff512f' });
+    expect(box(1)).toHaveStyle({ borderColor: '#FF512F', borderWidth: 2, width: 60, height: 60 });
+    expect(box(2)).not.toHaveStyle({ borderColor: '#FF512F' });
   });
 
   it('keeps the code out of autocorrect and asks for the number pad', () => {

@@ -1,12 +1,14 @@
+import type { ComponentType } from 'react';
+
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
-import type { RouteName } from '../../app/navigation/routes';
+import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
 import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen } from '../../../test/render';
 
 /** A sign-in screen over its own profile entry; an accepted reply sends it on to "Home", and the next run mounts it again. */
-function accountScreen(component: Parameters<typeof renderScreen>[0], route: RouteName): FuzzTarget {
+function accountScreen<T extends RouteName>(component: ComponentType<StackScreenProps<T>>, route: T): FuzzTarget {
   return {
     render: (store) => renderScreen(component, { route, store, otherRoutes: ['Home'] }),
     reads: ['getProfile'],

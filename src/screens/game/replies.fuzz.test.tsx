@@ -1,13 +1,13 @@
 import { HomeScreen } from './HomeScreen';
 import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { renderScreen } from '../../../test/render';
+import { renderTabScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   [
     'Home',
     {
       render: (store) =>
-        renderScreen(HomeScreen, { route: 'Home', store, otherRoutes: ['GameList', 'AddMoneyScreen', 'WithdrawScreen', 'TransactionHistory'] }),
+        renderTabScreen(HomeScreen, { tab: 'Home', store, otherRoutes: ['GameList', 'AddMoneyScreen', 'WithdrawScreen', 'TransactionHistory'] }),
       reads: ['getProfile', 'getSlider', 'getAllMatch', 'getNotificationsCount', 'getAppVersion'],
     },
   ],

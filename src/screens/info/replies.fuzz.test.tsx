@@ -1,11 +1,11 @@
 import { ContactScreen } from './ContactScreen';
 import { MenuScreen } from './MenuScreen';
 import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, renderTabScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   ['SETTINGS', { render: (store) => renderScreen(MenuScreen, { route: 'Menu', store }), reads: ['getProfile'] }],
-  ['Contact', { render: (store) => renderScreen(ContactScreen, { route: 'Home', store }), reads: ['getProfile'] }],
+  ['Contact', { render: (store) => renderTabScreen(ContactScreen, { tab: 'Contact', store }), reads: ['getProfile'] }],
 ];
 
 describe('generated replies', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getStatusConfig } from './bidStatus';
 import type { BidRecord } from '../../api/records';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 import { formatBidDate, formatBidTime } from '../../utils/format';
 import { toText } from '../../utils/truth';
@@ -18,12 +18,12 @@ export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
-        <Ionicons name="calendar-outline" size={15} color={COLORS.gray} />
+        <Icon name="calendar-outline" size={15} color={COLORS.gray} />
         <Text style={styles.when}>
           {formatBidDate(bid.updated_at)} • {formatBidTime(bid.updated_at)}
         </Text>
         <View style={[styles.badge, { borderColor: status.color }]}>
-          <Ionicons name={status.icon} size={14} color={status.color} />
+          <Icon name={status.icon} size={14} color={status.color} />
           <Text style={[styles.badgeText, { color: status.color }]}>{status.text}</Text>
         </View>
       </View>

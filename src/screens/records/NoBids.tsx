@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BidFlag } from '../../api/records';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type NoBidsProps = { mode: BidFlag };
@@ -10,7 +10,7 @@ export type NoBidsProps = { mode: BidFlag };
 export function NoBids({ mode }: NoBidsProps) {
   return (
     <View style={styles.box}>
-      <Ionicons name="receipt-outline" size={56} color={COLORS.darkGray} />
+      <Icon name="receipt-outline" size={56} color={COLORS.darkGray} />
       <Text style={styles.title}>No Bid Records Found</Text>
       <Text style={styles.text}>{`You haven't placed any ${mode} bids for this game yet.`}</Text>
     </View>

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
 import { useGetShowHistoryQuery } from '../../api';
-import { selectBids } from '../../api/readers';
+import { selectBids } from '../../api/histories';
 import type { BidFlag, Id } from '../../api/records';
-import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 
 /**
  * The player's bids on one market for the chosen mode: first page only. A

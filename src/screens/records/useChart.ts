@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { useGetChartDetailQuery } from '../../api';
 import type { ChartRecord, Id } from '../../api/records';
-import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { checkpattiorjodiOrOpenAndClose, groupChartDays, type ChartDay } from '../../utils/chart';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useGetAllMatchResultQuery } from '../../api';
-import { selectMatches } from '../../api/readers';
+import { selectMatches } from '../../api/markets';
 import type { Match } from '../../api/records';
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 
 export type MatchTarget = 'ViewResult' | 'ViewMyBid';
 

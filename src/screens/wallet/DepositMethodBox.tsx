@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DepositMethod } from './useAddCoins';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type DepositMethodBoxProps = {
@@ -15,19 +15,21 @@ export type DepositMethodBoxProps = {
 const labelOf = (method: string) => method.charAt(0).toUpperCase() + method.slice(1);
 
 /** A deposit method's checkbox; choosing one un-ticks the others. */
-export const DepositMethodBox = memo(function DepositMethodBox({ method, isChosen, onChoose }: DepositMethodBoxProps) {
+export const DepositMethodBox = memo(function DepositMethodBox({
+  method,
+  isChosen,
+  onChoose,
+}: DepositMethodBoxProps) {
   const label = labelOf(method);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
-      // The browser build reads the state only from the aria prop.
       aria-checked={isChosen}
       onPress={() => onChoose(method)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={isChosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={22}
         color={isChosen ? COLORS.secondary : COLORS.gray}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type PayRowProps = {
@@ -26,7 +26,7 @@ export const PayRow = memo(function PayRow({ method, logo, number, onCopy }: Pay
         onPress={() => onCopy(number)}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >
-        <Ionicons name="copy-outline" size={20} color={COLORS.white} />
+        <Icon name="copy-outline" size={20} color={COLORS.white} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PAYOUT_METHODS, TransferMode } from './useWithdraw';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 
 export type PayoutMethodBoxProps = (typeof PAYOUT_METHODS)[number] & {
@@ -11,19 +11,23 @@ export type PayoutMethodBoxProps = (typeof PAYOUT_METHODS)[number] & {
 };
 
 /** One payout method of the withdrawal grid; exactly one is chosen at any time. */
-export const PayoutMethodBox = memo(function PayoutMethodBox({ mode, label, icon, isChosen, onChoose }: PayoutMethodBoxProps) {
+export const PayoutMethodBox = memo(function PayoutMethodBox({
+  mode,
+  label,
+  icon,
+  isChosen,
+  onChoose,
+}: PayoutMethodBoxProps) {
   const tint = isChosen ? COLORS.violet : COLORS.gray;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
-      // The browser build reads the state only from the aria prop.
       aria-checked={isChosen}
       onPress={() => onChoose(mode)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={26} color={tint} />
+      <Icon name={icon} size={26} color={tint} />
       <Text style={[styles.label, isChosen && styles.chosenLabel]} numberOfLines={2}>
         {label}
       </Text>

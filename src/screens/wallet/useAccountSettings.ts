@@ -4,11 +4,10 @@ import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, fieldText } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
-import { useGetProfileQuery } from '../../api/accounts';
+import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
-import { playerOf } from '../../utils/player';
-import { useLater } from '../auth/useLater';
+import { useLater } from '../../components/useLater';
 
 export type AccountTab = 'bank' | 'upi';
 
@@ -74,9 +73,12 @@ export function useAccountSettings() {
 
   // A new record or another tab replaces the whole form: edits on either tab are dropped.
   useEffect(() => {
-    const player = playerOf(profile);
+    const player = selectPlayer(profile);
     if (player) reset(tabValues(player, tab));
   }, [profile, tab, reset]);
+
+  // As a kept tab the screen stays mounted after going back; its dialog must not stay over the next one.
+  useEffect(() => navigation.addListener('blur', () => setDialog(HIDDEN)), [navigation]);
 
   const send = useCallback(
     async (values: AccountForm): Promise<GuardOutcome> => {

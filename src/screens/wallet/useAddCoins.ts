@@ -4,14 +4,13 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
-import { useGetProfileQuery } from '../../api/accounts';
+import { selectSettings, useGetProfileQuery } from '../../api/accounts';
 import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { qrDownloader } from '../../services/fileDownload';
 import { clipboard } from '../../services/clipboard';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
-import { settingsOf } from '../../utils/player';
 import { showToast } from '../../utils/toast';
 import { toText } from '../../utils/truth';
 import { isBelowMinimum, payoutPreview } from '../../utils/wallet';
@@ -35,7 +34,7 @@ export function useAddCoins() {
   const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
   const details = useMemo(() => {
-    const settings = settingsOf(profile);
+    const settings = selectSettings(profile);
     return {
       minDeposit: toText(settings?.min_deposit),
       phonepe: toText(settings?.phonepe),

@@ -4,12 +4,11 @@ import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, failureText, fieldText } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
-import { useGetProfileQuery } from '../../api/accounts';
-import type { WithdrawDetailBody } from '../../api/records';
+import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
+import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
-import { playerOf } from '../../utils/player';
 import { showToast } from '../../utils/toast';
 
 export type BankDetailsForm = {
@@ -26,8 +25,8 @@ export const BANK_DETAILS_RULES = {
 } as const;
 
 /** The form as the player's record holds it; missing values are empty text. */
-function formFrom(profile: unknown): BankDetailsForm {
-  const player = playerOf(profile);
+function formFrom(profile: ProfileReply | undefined): BankDetailsForm {
+  const player = selectPlayer(profile);
   return {
     BankName: fieldText(player, 'bank_name'),
     AccountNumber: fieldText(player, 'account_no'),

@@ -4,14 +4,14 @@ import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, failureText } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
-import { useGetProfileQuery } from '../../api/accounts';
+import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
 import { useWithdrawAmountMutation } from '../../api/wallet';
 import { isWithinWithdrawTime } from '../../utils/clock';
-import { playerOf, settingsOf } from '../../utils/player';
 import { showToast } from '../../utils/toast';
-import { isRecord, isTruthy, toNumber, toText } from '../../utils/truth';
+import { isTruthy, toNumber, toText } from '../../utils/truth';
 import { hasWithdrawWindow, withdrawWindowText } from '../../utils/wallet';
+import type { IconName } from '../../constants/icons';
 
 export type TransferMode = WithdrawBody['transfer_mode'];
 
@@ -20,8 +20,8 @@ export const PAYOUT_METHODS = [
   { mode: 'bank', label: 'Bank Transfer', icon: 'business' },
   { mode: 'phonepe', label: 'PhonePe', icon: 'phone-portrait' },
   { mode: 'gpay', label: 'Google Pay', icon: 'logo-google' },
-  { mode: 'paytm', label: 'Paytm', icon: 'wallet' },
-] as const satisfies readonly { mode: TransferMode; label: string; icon: string }[];
+  { mode: 'paytm', label: 'Paytm', icon: 'Ionicons:wallet' },
+] as const satisfies readonly { mode: TransferMode; label: string; icon: IconName }[];
 
 export type WithdrawForm = { amount: string };
 
@@ -42,9 +42,9 @@ export function useWithdraw() {
   const [transferMode, setTransferMode] = useState<TransferMode>('bank');
 
   const details = useMemo(() => {
-    const settings = settingsOf(profile);
-    const player = playerOf(profile);
-    const wallet = isRecord(profile) ? toText(profile.wallet) : '';
+    const settings = selectSettings(profile);
+    const player = selectPlayer(profile);
+    const wallet = toText(selectWallet(profile));
     return {
       from: toText(settings?.withdraw_from_time),
       to: toText(settings?.withdraw_to_time),
@@ -72,7 +72,10 @@ export function useWithdraw() {
         return 'again';
       }
       try {
-        const reply = await withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap();
+        const reply = await withdrawAmount({
+          amount: toNumber(amount),
+          transfer_mode: transferMode,
+        }).unwrap();
         const { isAccepted, msg } = acceptedMsg(reply);
         if (isAccepted) {
           showToast('Success!', msg, 'success');
