@@ -7,7 +7,7 @@ import { expectOnScreen, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { openApp } from '../support/page';
 import { freshMobile } from '../support/players';
-import { fillField, press } from '../support/screen';
+import { fillField, press, waitUntilStill } from '../support/screen';
 import { demoToken } from '../support/service';
 
 function heading(page: Page, text: string) {
@@ -44,6 +44,8 @@ export const flows = [
     await fillField(page, 'Password', 'wrong-password');
     await press(page, 'LOGIN');
     await expectOnScreen(page.getByTestId('common-modal-error'), 'the error dialog');
+    // Checked once it has faded in: half-way its texts are fainter than they end up.
+    await waitUntilStill(page.getByTestId('common-modal-error'), 'The error dialog');
     await screens.check('Login result dialog');
     await press(page, 'Close');
 
