@@ -98,7 +98,7 @@ it('counts field renders of a Patti grid per keystroke', async () => {
   mockRenders.field = 0;
   fireEvent.changeText(screen.getByLabelText('Amount for 127'), '50');
   fireEvent.changeText(screen.getByLabelText('Amount for 136'), '20');
-  figures.push({ name: 'Patti grid: three keystrokes in two fields, field renders', renders: mockRenders.field });
+  figures.push({ name: 'Patti grid: two more keystrokes in two fields, field renders', renders: mockRenders.field });
 
   fetchStub.restore();
 });

@@ -91,6 +91,16 @@ describe('play modes', () => {
     expect(await screen.findByText(`Route PlayGame ${JSON.stringify({ itemData: context })}`)).toBeTruthy();
   });
 
+  it('keeps a sheet open past the close, and the bazi can still be chosen', async () => {
+    clockAt(10, 29, 59);
+    renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByRole('button', { name: 'Bazi 1 closed' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Patti, Pick a three-digit panel' }));
+    expect(await screen.findByText(/^Route PlayGame .*"statusKey":"Close"/)).toBeTruthy();
+  });
+
   it.each([
     ['the backdrop', () => fireEvent.press(screen.getByTestId('play-mode-backdrop'))],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
@@ -177,6 +187,18 @@ describe('refreshing', () => {
     expect(await screen.findByText('Bazi 1')).toBeTruthy();
     expect(screen.queryByTestId('bazi-spinner')).toBeNull();
     expect(fetchStub.calls('GET getbazi/7')).toHaveLength(2);
+  });
+
+  it('keeps the list when a later reply holds none', async () => {
+    clockAt(10, 5);
+    renderList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Single, Pick a single digit (0-9)' }));
+    fetchStub.on('GET getbazi/7', { json: { status: true, msg: 'No bazis', data: null } });
+    fireEvent.press(await screen.findByText(/^Route PlayGame/));
+    await waitFor(() => expect(fetchStub.calls('GET getbazi/7')).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Play Bazi 1' })).toBeTruthy();
+    expect(screen.getAllByText('Min Bet ₹1')).toHaveLength(3);
   });
 
   it('fetches again when the app returns to the front', async () => {
