@@ -42,7 +42,8 @@ export function ActionButton({ title, accessibilityLabel, onPress, isLoading = f
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: COLORS.greeen,
+    // The palette's blue darkened so the white caption reads at 4.5:1 (the plain blue gives 3.2:1).
+    backgroundColor: '#1F6FA3',
     height: 52,
     borderRadius: 5,
     alignItems: 'center',
