@@ -9,6 +9,11 @@ import { SignupScreen } from '../../screens/auth/SignupScreen';
 import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { GameListScreen } from '../../screens/game/GameListScreen';
+import { GameRulesScreen } from '../../screens/game/GameRulesScreen';
+import { GamesTypeScreen } from '../../screens/game/GamesTypeScreen';
+import { GameTimingScreen } from '../../screens/game/GameTimingScreen';
+import { PlayGameScreen } from '../../screens/game/PlayGameScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
 import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
 import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
@@ -27,15 +32,15 @@ export const SCREENS = {
   ForgotOtp: ForgotPasswordScreen,
   VerifyAndResetPassword: VerifyAndResetScreen,
   Home: BottomTabs,
-  GameRulesScreen: PlaceholderScreen,
-  GameTimingScreen: PlaceholderScreen,
+  GameRulesScreen: GameRulesScreen,
+  GameTimingScreen: GameTimingScreen,
   TransactionHistory: PlaceholderScreen,
   BalanceHistory: PlaceholderScreen,
   WithdrawScreen: WithdrawCoins,
   AddMoneyScreen: AddCoinsScreen,
-  PlayGame: PlaceholderScreen,
-  GameList: PlaceholderScreen,
-  GamesType: PlaceholderScreen,
+  PlayGame: PlayGameScreen,
+  GameList: GameListScreen,
+  GamesType: GamesTypeScreen,
   AddBankDetails: BankDetailsScreen,
   ViewMyBid: ViewMyBidScreen,
   ViewResult: ViewResultScreen,

@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
+import { isAccepted } from './authReplies';
 import { useLater } from '../../components/useLater';
 import { useSingleFlight } from '../../components/useSingleFlight';
-import { isAccepted } from './authReplies';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 import { showToast } from '../../utils/toast';
 
@@ -46,7 +47,7 @@ export type AccountSubmit<TValues, TReply> = {
  * an accepted reply the button stays locked until the screen has left.
  */
 export function useAccountSubmit<TValues, TReply>(options: AccountSubmit<TValues, TReply>) {
-  const { isBusy, run } = useSingleFlight();
+  const { isBusy, runOnce } = useSingleFlight();
   const later = useLater();
   // The press reads the options of the latest render, so `submit` stays the same function.
   const latest = useRef(options);
@@ -56,37 +57,50 @@ export function useAccountSubmit<TValues, TReply>(options: AccountSubmit<TValues
 
   const submit = useCallback(
     () =>
-      run(async () => {
+      runOnce(async () => {
         const { check, show, noPushTokenText, send, acceptedText, leave, leaveDelayMs, refusalText, failureText } =
           latest.current;
         const values = await check();
-        if (values === undefined) return 'again';
+        if (values === undefined) return;
         try {
           let pushToken = '';
           if (noPushTokenText !== undefined) {
             pushToken = (await getPushToken()) ?? '';
             if (!pushToken) {
               show('error', noPushTokenText);
-              return 'again';
+              return;
             }
           }
           const reply = await send(values, pushToken);
           if (!isAccepted(reply)) {
             show('error', refusalText(reply));
-            return 'again';
+            return;
           }
           const text = acceptedText(reply, values);
           if (text !== undefined) show('success', text);
           if (leaveDelayMs > 0) later(() => leave(values), leaveDelayMs);
           else leave(values);
-          return 'sent';
+          return 'keep';
         } catch (error) {
           show('error', failureText(error));
-          return 'again';
+          return undefined;
         }
       }),
-    [run, later],
+    [runOnce, later],
   );
 
   return { isBusy, submit };
+}
+
+/**
+ * The form's values when its rules pass; undefined when they stop it (each
+ * field then shows its message).
+ */
+export function validValues<T extends FieldValues>(form: UseFormReturn<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    void form.handleSubmit(
+      (values) => resolve(values),
+      () => resolve(undefined),
+    )();
+  });
 }

@@ -1,10 +1,9 @@
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, replyMsg } from './authReplies';
-import { LEAVE_DELAY_MS, toastResult, useAccountSubmit } from './useAccountSubmit';
+import { LEAVE_DELAY_MS, toastResult, useAccountSubmit, validValues } from './useAccountSubmit';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
-import { validValues } from '../../components/useSingleFlight';
 
 export type RegisterProfileForm = { fname: string; lname: string };
 

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, replyMsg } from './authReplies';
-import { toastResult, useAccountSubmit } from './useAccountSubmit';
+import { toastResult, useAccountSubmit, validValues } from './useAccountSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
-import { validValues } from '../../components/useSingleFlight';
 
 export type SignupForm = { fullname: string; mobileno: string; password: string; refercode: string };
 

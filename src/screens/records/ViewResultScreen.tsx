@@ -19,8 +19,6 @@ const VIEWS: readonly SegmentOption<ChartView>[] = [
   { value: 'jodi', label: 'Jodi Chart' },
 ];
 
-const ACCENT = '#00F5FF';
-
 /** A market's declared results, day by day, in the layout its draws call for. */
 export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
   const match = route.params.itemData;
@@ -36,7 +34,7 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
       <Wraper>
         {chart.isBusy ? (
           <View style={styles.busy} testID="chart-busy">
-            <ActivityIndicator size="large" color={ACCENT} />
+            <ActivityIndicator size="large" color={COLORS.cyan} />
             <Text style={styles.busyText}>Fetching Records...</Text>
           </View>
         ) : (

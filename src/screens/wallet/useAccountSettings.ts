@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, fieldText } from './payoutReplies';
-import { useGuardedSubmit, type GuardOutcome } from '../../components/useSingleFlight';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
@@ -76,6 +76,9 @@ export function useAccountSettings() {
     const player = selectPlayer(profile);
     if (player) reset(tabValues(player, tab));
   }, [profile, tab, reset]);
+
+  // As a kept tab the screen stays mounted after going back; its dialog must not stay over the next one.
+  useEffect(() => navigation.addListener('blur', () => setDialog(HIDDEN)), [navigation]);
 
   const send = useCallback(
     async (values: AccountForm): Promise<GuardOutcome> => {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg } from './payoutReplies';
-import { useGuardedSubmit, type GuardOutcome } from '../../components/useSingleFlight';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectSettings, useGetProfileQuery } from '../../api/accounts';
 import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';

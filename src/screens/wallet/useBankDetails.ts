@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, failureText, fieldText } from './payoutReplies';
-import { useGuardedSubmit, type GuardOutcome } from '../../components/useSingleFlight';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';

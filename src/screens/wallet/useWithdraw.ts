@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg, failureText } from './payoutReplies';
-import { useGuardedSubmit, type GuardOutcome } from '../../components/useSingleFlight';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
 import { useWithdrawAmountMutation } from '../../api/wallet';
@@ -72,7 +72,10 @@ export function useWithdraw() {
         return 'again';
       }
       try {
-        const reply = await withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap();
+        const reply = await withdrawAmount({
+          amount: toNumber(amount),
+          transfer_mode: transferMode,
+        }).unwrap();
         const { isAccepted, msg } = acceptedMsg(reply);
         if (isAccepted) {
           showToast('Success!', msg, 'success');
