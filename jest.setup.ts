@@ -94,9 +94,3 @@ class NativeFormData extends FormData {
 }
 global.FormData = NativeFormData as typeof FormData;
 
-// Icon fonts load natively; in Node every font counts as loaded, so no glyph updates itself after a test has moved on.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
