@@ -93,4 +93,3 @@ class NativeFormData extends FormData {
   }
 }
 global.FormData = NativeFormData as typeof FormData;
-
