@@ -1,4 +1,4 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -49,16 +49,18 @@ export type RenderScreenOptions<T extends RouteName> = {
 /**
  * One screen inside a stack of its own, on a real store, with the toast host,
  * so tests see what the player sees and where the screen navigates.
+ * `navigation` moves the stack as the player would from elsewhere.
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<object>,
   { route, params, store = testStore(), otherRoutes = [] }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />
             {others.map((name) => (
@@ -70,5 +72,5 @@ export function renderScreen<T extends RouteName>(
       </SafeAreaProvider>
     </Provider>
   );
-  return { store, ...render(ui) };
+  return { store, navigation, ...render(ui) };
 }

@@ -1,7 +1,8 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
-import type { AnnouncementsReply, UnseenCountReply } from './records';
+import type { Announcement, AnnouncementsReply, UnseenCountReply } from './records';
 import { TAG } from './tags';
+import { asRecordList, isRecord } from '../utils/truth';
 
 export const noticesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -25,3 +26,9 @@ export const noticesApi = apiClient.injectEndpoints({
 });
 
 export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = noticesApi;
+
+/** The announcements of a reply: its `data`, or the reply itself when it is a bare list. */
+export function selectAnnouncements(reply: unknown): Announcement[] {
+  if (isRecord(reply)) return 'data' in reply ? asRecordList<Announcement>(reply.data) : [];
+  return asRecordList<Announcement>(reply);
+}

@@ -10,6 +10,10 @@ import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
+import { NotificationsScreen } from '../../screens/info/NotificationsScreen';
+import { BalanceHistory } from '../../screens/records/BalanceHistory';
+import { TransactionHistory } from '../../screens/records/TransactionHistory';
+import { WithdrawHistory } from '../../screens/records/WithdrawHistory';
 
 /** The screen behind each stack route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
@@ -22,8 +26,9 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Home: BottomTabs,
   GameRulesScreen: PlaceholderScreen,
   GameTimingScreen: PlaceholderScreen,
-  TransactionHistory: PlaceholderScreen,
-  BalanceHistory: PlaceholderScreen,
+  // The route names do not follow the titles: "TransactionHistory" is the ledger, "BalanceHistory" the deposits.
+  TransactionHistory: BalanceHistory,
+  BalanceHistory: TransactionHistory,
   WithdrawScreen: PlaceholderScreen,
   AddMoneyScreen: PlaceholderScreen,
   PlayGame: PlaceholderScreen,
@@ -33,8 +38,8 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   ViewMyBid: PlaceholderScreen,
   ViewResult: PlaceholderScreen,
   Menu: MenuScreen,
-  Notifications: PlaceholderScreen,
-  WithdrawHistory: PlaceholderScreen,
+  Notifications: NotificationsScreen,
+  WithdrawHistory: WithdrawHistory,
   Profile: PlaceholderScreen,
   PaymentCallbackHandler: PlaceholderScreen,
 };
