@@ -1,11 +1,14 @@
 /**
  * Draws the app's built-in pictures (simple vector art of our own) and writes
- * them as PNGs under assets/images. Run again after changing a drawing:
+ * them as PNGs under assets/images, each at about three times the largest size
+ * a screen draws it and palette-compressed. Run again after changing a drawing:
  *   npx tsx scripts/make-art.ts
  */
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 const OUT = path.join(__dirname, '..', 'assets', 'images');
 
@@ -70,18 +73,19 @@ const fallback = `
 <circle cx="256" cy="256" r="120" fill="none" stroke="${gold}" stroke-width="24"/>
 <text x="256" y="290" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="110" fill="${gold}">?</text>`;
 
+/** Name, drawing, pixel size: about 3× the largest size on screen (the splash draws the logo at 44 % of a phone's width). */
 const pictures: [string, string, number][] = [
-  ['logo.png', logo, 512],
+  ['logo.png', logo, 384],
   ['icon.png', icon, 1024],
   ['favicon.png', icon, 64],
-  ['bank.png', bank, 256],
-  ['withdraw.png', withdraw, 256],
-  ['transaction.png', transaction, 256],
-  ['share.png', share, 256],
-  ['phonepe.png', badge('PhonePe', '#5B2A86'), 256],
-  ['paytm.png', badge('Paytm', '#0B6FB8'), 256],
-  ['placeholder.png', placeholder, 512],
-  ['help-line.png', helpLine, 512],
+  ['bank.png', bank, 96],
+  ['withdraw.png', withdraw, 96],
+  ['transaction.png', transaction, 96],
+  ['share.png', share, 96],
+  ['phonepe.png', badge('PhonePe', '#5B2A86'), 192],
+  ['paytm.png', badge('Paytm', '#0B6FB8'), 192],
+  ['placeholder.png', placeholder, 192],
+  ['help-line.png', helpLine, 360],
   ['fallback.png', fallback, 256],
 ];
 
@@ -94,7 +98,11 @@ async function main() {
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${body}</svg></body></html>`,
     );
-    await page.screenshot({ path: path.join(OUT, name), omitBackground: true });
+    const shot = await page.screenshot({ omitBackground: true });
+    // A 256-colour palette keeps these flat drawings sharp at a fraction of the bytes.
+    const png = await sharp(shot).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+    fs.writeFileSync(path.join(OUT, name), png);
+    console.log(`${name}: ${size}×${size}, ${(png.length / 1024).toFixed(1)} KB (was ${(shot.length / 1024).toFixed(1)} KB)`);
   }
   await browser.close();
 }

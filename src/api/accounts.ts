@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { logCompletion, storeSignInToken, withoutToken } from './handlers';
+import { logCompletion, storingSignInToken, withoutToken } from './handlers';
 import type {
   AppUpdateBody,
   AppVersionReply,
@@ -37,7 +37,8 @@ export const accountsApi = apiClient.injectEndpoints({
     login: build.mutation<TokenEnvelope, LoginBody>({
       query: (body) => ({ url: 'login', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'Login Error:'),
+      transformResponse: storingSignInToken('Login Error:'),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'Login Error:'),
     }),
     sendOtp: build.mutation<ResponseEnvelope, OpenBody>({
       query: (body) => ({ url: 'register', method: 'POST', body }),
@@ -46,22 +47,26 @@ export const accountsApi = apiClient.injectEndpoints({
     verifyOtp: build.mutation<TokenEnvelope, VerifyOtpBody>({
       query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'verifyOtp error:', 'res data is'),
+      transformResponse: storingSignInToken('verifyOtp error:'),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'res data is', 'verifyOtp error:'),
     }),
     registerWithOutOtp: build.mutation<TokenEnvelope, RegisterBody>({
       query: (body) => ({ url: 'registerWithOutOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'register Error:'),
+      transformResponse: storingSignInToken('register Error:'),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'register Error:'),
     }),
     forgotOtp: build.mutation<TokenEnvelope, ForgotOtpBody>({
       query: (body) => ({ url: 'forgotpasswordOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'register Error:'),
+      transformResponse: storingSignInToken('register Error:'),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'register Error:'),
     }),
     verifyAndReset: build.mutation<TokenEnvelope, VerifyAndResetBody>({
       query: (body) => ({ url: 'verifyResetPasswordOtp', method: 'POST', body }),
       invalidatesTags: [TAG.profile],
-      onQueryStarted: (_arg, lifecycle) => storeSignInToken(lifecycle, 'register Error:'),
+      transformResponse: storingSignInToken('register Error:'),
+      onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, null, 'register Error:'),
     }),
     /**
      * Local only: drops the token, then the whole cache; nothing is sent. The

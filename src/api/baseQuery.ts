@@ -5,7 +5,8 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query/react';
 
-import { BASE_URL, isAllowedBaseUrl } from '../constants/settings';
+import { hasDotSegment } from './paths';
+import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '../constants/settings';
 import { tokenStore } from '../services/tokenStore';
 
 /** Errors the client raises itself, beside fetchBaseQuery's own. */
@@ -25,8 +26,13 @@ export function createBaseQuery(
 
   return async (args, api, extraOptions) => {
     if (!allowed) {
-      console.log('Refusing insecure service address:', baseUrl);
+      console.log('Refusing insecure service address:', addressForDiagnostics(baseUrl));
       return { error: { status: 'CUSTOM_ERROR', error: 'Insecure service address' } };
+    }
+    const request: FetchArgs = typeof args === 'string' ? { url: args } : { ...args };
+    // fetch would resolve a "." or ".." segment and reach another endpoint.
+    if (hasDotSegment(request.url)) {
+      return { error: { status: 'CUSTOM_ERROR', error: 'Refused path value' } };
     }
     let token: string | null;
     try {
@@ -34,7 +40,6 @@ export function createBaseQuery(
     } catch {
       return { error: { status: 'CUSTOM_ERROR', error: 'Could not read the auth token' } };
     }
-    const request: FetchArgs = typeof args === 'string' ? { url: args } : { ...args };
     const headers = new Headers(request.headers as HeadersInit | undefined);
     if (token) headers.set('Authorization', `Bearer ${token}`);
     request.headers = headers;

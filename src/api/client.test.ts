@@ -12,6 +12,7 @@ import { profileReply, signedOutReply } from '../../test/fixtures';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
   __values: Map<string, string>;
+  setItemAsync: jest.Mock;
   deleteItemAsync: jest.Mock;
   getItemAsync: jest.Mock;
 };
@@ -198,6 +199,43 @@ describe('signing in', () => {
     await waitFor(() => expect(profileState().data?.data).toHaveLength(1));
     expect(fetchStub.calls('GET user').some((r) => r.headers.authorization === 'Bearer tok-new')).toBe(true);
     expect(SecureStore.__values.get('authtoken')).toBe('tok-new');
+  });
+
+  it.each([
+    ['at once', 0],
+    ['late', 50],
+  ])('asks each profile entry once after an accepted sign-in, with the token, when it is written %s', async (_when, delayMs) => {
+    // Given the gate's and the sign-in screen's profile entries, both answered signed out
+    fetchStub.on('GET user', (request) => ({ json: request.headers.authorization ? profileReply() : signedOutReply }));
+    use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    use(store.dispatch(accountsApi.endpoints.getProfile.initiate([])));
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    const write = SecureStore.setItemAsync.getMockImplementation();
+    SecureStore.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await write?.(key, value);
+    });
+
+    // When the sign-in reply brings a token
+    fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-new' } });
+    await login().unwrap();
+
+    // Then each entry is asked once more, and both requests carry the new token
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(4));
+    const after = fetchStub.calls('GET user').slice(2);
+    expect(after.map((r) => r.headers.authorization)).toEqual(['Bearer tok-new', 'Bearer tok-new']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(fetchStub.calls('GET user')).toHaveLength(4);
+  });
+
+  it('refreshes the profile after a refused sign-in too', async () => {
+    fetchStub.on('GET user', { json: signedOutReply });
+    use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
+    fetchStub.on('POST login', { json: { status: false, msg: 'Wrong password' } });
+    await login();
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    expect(SecureStore.__values.has('authtoken')).toBe(false);
   });
 
   it('keeps the stored token when a password-reset reply carries none', async () => {

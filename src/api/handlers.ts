@@ -1,7 +1,6 @@
-import { apiClient } from './client';
-import { TAG } from './tags';
 import { tokenStore } from '../services/tokenStore';
 import type { TokenEnvelope } from './records';
+import { logDiagnostic } from '../utils/diagnostics';
 import { isRecord } from '../utils/truth';
 
 type Lifecycle = {
@@ -30,26 +29,24 @@ export function describeError(error: unknown): unknown {
 }
 
 /**
- * Stores the token of a sign-in reply, then asks for the profile again so a
- * profile request carrying the new token follows. A reply without a token
- * leaves the stored one alone.
+ * The reply of a sign-in mutation, with its token already stored. It runs
+ * before the mutation completes, so the profile refresh that the completion
+ * triggers (the endpoint's `invalidatesTags`) goes out with the new token. A
+ * reply without a token leaves the stored one alone; a failed write is logged
+ * and the reply still reaches the screen.
  */
-export async function storeSignInToken(
-  { dispatch, queryFulfilled }: Lifecycle,
-  errorLabel: string,
-  successLabel?: string,
-): Promise<void> {
-  try {
-    const { data } = await queryFulfilled;
-    if (successLabel) console.log(successLabel, withoutToken(data));
-    const token = isRecord(data) ? (data as TokenEnvelope).token : undefined;
+export function storingSignInToken(errorLabel: string) {
+  return async (reply: unknown): Promise<TokenEnvelope> => {
+    const token = isRecord(reply) ? reply.token : undefined;
     if (typeof token === 'string' && token !== '') {
-      await tokenStore.set(token);
-      dispatch(apiClient.util.invalidateTags([TAG.profile]));
+      try {
+        await tokenStore.set(token);
+      } catch (error) {
+        logDiagnostic(errorLabel, describeError(error));
+      }
     }
-  } catch (error) {
-    console.log(errorLabel, describeError(error));
-  }
+    return reply as TokenEnvelope;
+  };
 }
 
 /**
@@ -64,8 +61,8 @@ export async function logCompletion(
 ): Promise<void> {
   try {
     const { data } = await queryFulfilled;
-    if (successLabel) console.log(successLabel, withoutToken(data));
+    if (successLabel) logDiagnostic(successLabel, withoutToken(data));
   } catch (error) {
-    console.log(errorLabel, describeError(error));
+    logDiagnostic(errorLabel, describeError(error));
   }
 }

@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
+import { logDiagnostic } from '../utils/diagnostics';
 import type { Announcement, AnnouncementsReply, UnseenCountReply } from './records';
 import { TAG } from './tags';
 import { asRecordList, isRecord } from '../utils/truth';
@@ -14,7 +15,7 @@ export const noticesApi = apiClient.injectEndpoints({
           await queryFulfilled;
           dispatch(apiClient.util.invalidateTags([TAG.notifications]));
         } catch (error) {
-          console.log('Error:', describeError(error));
+          logDiagnostic('Error:', describeError(error));
         }
       },
     }),

@@ -38,18 +38,37 @@ export const DEFAULT_WHATSAPP_NUMBER = pick(env.DEFAULT_WHATSAPP_NUMBER, '900000
 export const WHATSAPP_CHAT_URL = pick(env.WHATSAPP_CHAT_URL, 'https://wa.me');
 export const FALLBACK_IMAGE_URL = pick(env.FALLBACK_IMAGE_URL, `${BASE_URL.replace(/\/api\/$/, '')}/media/fallback.png`);
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1', '10.0.2.2']);
+/** Hostnames as `URL` gives them: IPv6 keeps its brackets. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parseAddress(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * A production build talks to the service over HTTPS only; plain HTTP is
- * allowed for the loopback and the Android emulator's host address.
+ * allowed for the loopback there, and anywhere (the emulator's host address
+ * 10.0.2.2 included) in a development build. The parsed hostname decides, so
+ * "http://127.0.0.1@elsewhere/" counts as elsewhere; an address carrying a
+ * user name or password is refused outright.
  */
 export function isAllowedBaseUrl(url: string, isProduction: boolean): boolean {
-  const match = /^([a-z]+):\/\/([^/:]+|\[[^\]]+\])/i.exec(url);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme === 'https') return true;
-  if (scheme !== 'http') return false;
-  return !isProduction || LOOPBACK_HOSTS.has(host);
+  const address = parseAddress(url);
+  if (!address || address.username !== '' || address.password !== '') return false;
+  if (address.protocol === 'https:') return true;
+  if (address.protocol !== 'http:') return false;
+  return !isProduction || LOOPBACK_HOSTS.has(address.hostname);
+}
+
+/** An address as a diagnostic line may show it: without user name and password. */
+export function addressForDiagnostics(url: string): string {
+  const address = parseAddress(url);
+  if (!address) return '[unreadable address]';
+  address.username = '';
+  address.password = '';
+  return address.href;
 }

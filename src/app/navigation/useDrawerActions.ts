@@ -1,12 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
-import { Share } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
 import type { RouteName } from './routes';
 import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { openLink } from '../../services/links';
+import { share } from '../../services/share';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { settingsOf } from '../../utils/player';
 import { chatNumberOf, whatsappSendLink } from '../../utils/support';
 import { showToast } from '../../utils/toast';
@@ -56,7 +58,7 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
           openLink.open(whatsappSendLink(chatNumber)).catch(() => undefined);
           return;
         case 'share':
-          Share.share({ message: SHARE_APP_MESSAGE }).catch((error: unknown) => console.log('Share App error:', error));
+          share.shareText(SHARE_APP_MESSAGE).catch((error: unknown) => logDiagnostic('Share App error:', errorLine(error)));
           return;
         case 'logout':
           void logout();

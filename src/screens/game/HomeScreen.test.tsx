@@ -169,13 +169,13 @@ describe('share tile', () => {
     expect(log).toHaveBeenCalledWith('WhatsApp group link not found');
   });
 
-  it('writes the share failure to the console and shows nothing', async () => {
-    const failure = new Error('No share sheet');
+  it('writes the share failure to the console on one line and shows nothing', async () => {
+    const failure = new Error('No share sheet\n    at share (Share.js:1:1)');
     jest.spyOn(Share, 'share').mockRejectedValue(failure);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error opening link:', failure));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error opening link:', 'No share sheet'));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerSlider } from './BannerSlider';
 import { MarketList } from './MarketList';
@@ -7,6 +7,7 @@ import { QUICK_ACTIONS } from './quickActions';
 import { QuickActionTile } from './QuickActionTile';
 import { useHomeBoard } from './useHomeBoard';
 import { AppHeader } from '../../components/AppHeader';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
@@ -32,7 +33,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
             refreshing={board.isRefreshing}
             onRefresh={board.onRefresh}
             tintColor={ACCENT}

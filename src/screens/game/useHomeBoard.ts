@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Share } from 'react-native';
 
 import type { QuickAction } from './quickActions';
 import { useGetAllMatchQuery, useGetAppVersionQuery, useGetProfileQuery, useGetSliderQuery } from '../../api';
@@ -8,6 +7,9 @@ import type { Banner, Match } from '../../api/records';
 import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { share } from '../../services/share';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
 import { settingsOf } from '../../utils/player';
 import { asRecordList, isRecord, isTruthy, toText } from '../../utils/truth';
 
@@ -106,7 +108,7 @@ export function useHomeBoard() {
         console.log('WhatsApp group link not found');
         return;
       }
-      Share.share({ message: HOME_SHARE_MESSAGE }).catch((error: unknown) => console.log('Error opening link:', error));
+      share.shareText(HOME_SHARE_MESSAGE).catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));
     },
     [group, navigation],
   );

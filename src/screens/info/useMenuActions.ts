@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { Share } from 'react-native';
 
 import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { clipboard } from '../../services/clipboard';
+import { share } from '../../services/share';
 import { initialsOf, playerOf, referBonusOf, referralInvitation, settingsOf, twoDecimals } from '../../utils/player';
 import { toText } from '../../utils/truth';
 import { showToast } from '../../utils/toast';
@@ -63,7 +63,7 @@ export function useMenuActions() {
   const handleShare = useCallback(async () => {
     try {
       // Dismissing the sheet resolves normally and is not an error.
-      await Share.share({ message: referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }) });
+      await share.shareText(referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }));
     } catch {
       showToast('Error', 'Something went wrong while sharing', 'error');
     }

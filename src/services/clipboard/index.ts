@@ -5,6 +5,7 @@ export type ClipboardAdapter = { setText(text: string): Promise<void> };
 
 export const clipboard = {
   setText: async (text: string) => {
-    await Clipboard.setStringAsync(text);
+    // The browser's last-resort copy reports a refusal by its result, not by throwing.
+    if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
   },
 } satisfies ClipboardAdapter;

@@ -3,6 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pushMessaging } from './index';
 import type { PushMessage } from './types';
+import { logDiagnostic } from '../../utils/diagnostics';
 import { storeData } from '../storage';
 
 export const PUSH_TOPIC = 'topic_notification';
@@ -65,7 +66,7 @@ export async function getPushToken(): Promise<string | null> {
 
 /** Messages that arrive while the app is in the background or closed: the system shows them. */
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  console.log('Message handled in the background!', message);
+  logDiagnostic('Message handled in the background!', message);
 }
 
 /**

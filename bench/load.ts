@@ -1,0 +1,386 @@
+/**
+ * First-load weight and time of the web build against a bare app of the same stack.
+ *   npm run bench:load            (by hand; builds or reuses both exports)
+ *   BENCH_ROUNDS=3 npm run bench:load
+ *   BENCH_APP_WEB=<export> BENCH_APP_ANDROID=<export> npm run bench:load   (compare another build of the app)
+ *
+ * Both builds are served the same way (gzip -9, no cache) by a small static server of this file; the
+ * app's /api/ and /media/ go on to a fresh local service. Printed, never asserted.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startTestServer, type TestServer } from '../server/testServer';
+import { launchBrowser } from '../e2e/support/browser';
+import { ensureWebBuild } from '../e2e/support/webBuild';
+import { DEMO_PLAYER } from '../e2e/support/service';
+import { SIGNED_IN_TABS, tab } from '../e2e/support/app';
+
+const ROOT = path.resolve(__dirname, '..');
+// Outside the project, so neither the bundler, Jest nor the linter ever crawl the bare app's copy.
+const RUNS = path.join(os.tmpdir(), 'zentavo-bench');
+/** The bare app beside the project (shared/ sits next to the clone; a worktree is one folder deeper). */
+const BARE_SOURCE =
+  process.env.BENCH_BASELINE ??
+  [path.resolve(ROOT, '..', 'shared'), path.resolve(ROOT, '..', '..', 'shared')]
+    .map((dir) => path.join(dir, 'bench-baseline'))
+    .find((dir) => fs.existsSync(dir)) ??
+  path.resolve(ROOT, '..', 'shared', 'bench-baseline');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
+const SLOW = { cpu: 4, latencyMs: 150, downKbit: 1600, upKbit: 750 } as const;
+const WAIT_MS = 120_000;
+
+type Kind = 'js' | 'font' | 'image' | 'other';
+type Tally = Record<Kind, { raw: number; gzip: number; files: number }>;
+type Target = {
+  name: 'bare' | 'app';
+  url: string;
+  /** Waits until the sign-in form can be used. */
+  loginForm(page: Page): Promise<void>;
+  /** Signs in from the form and waits for the first signed-in screen. */
+  signIn(page: Page): Promise<void>;
+};
+
+function run(cmd: string, args: string[], cwd: string): void {
+  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The bare app's export, built once in a writable copy outside shared/. */
+function bareExport(): string {
+  const copy = path.join(RUNS, 'bare');
+  const out = path.join(copy, 'dist-web');
+  if (fs.existsSync(path.join(out, 'index.html'))) return out;
+  fs.rmSync(copy, { recursive: true, force: true });
+  fs.mkdirSync(RUNS, { recursive: true });
+  fs.cpSync(BARE_SOURCE, copy, { recursive: true });
+  spawnSync('chmod', ['-R', 'u+w', copy]);
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], copy);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], copy);
+  return out;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
+
+/** Static files with gzip -9 and no caching; `/api/` and `/media/` passed on to `upstream`. */
+async function serve(dir: string, upstream?: string): Promise<{ url: string; close(): Promise<void> }> {
+  const gzipped = new Map<string, Buffer>();
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    if (upstream && /^\/(api|media|uploads)\//.test(url.pathname)) {
+      const chunks: Buffer[] = [];
+      for await (const chunk of req) chunks.push(chunk as Buffer);
+      const headers = new Headers();
+      for (const [key, value] of Object.entries(req.headers))
+        if (typeof value === 'string' && key !== 'host' && key !== 'accept-encoding') headers.set(key, value);
+      const reply = await fetch(upstream + url.pathname + url.search, {
+        method: req.method,
+        headers,
+        body: chunks.length ? Buffer.concat(chunks) : undefined,
+      });
+      const body = Buffer.from(await reply.arrayBuffer());
+      res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' });
+      res.end(body);
+      return;
+    }
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    let body = gzipped.get(file);
+    if (!body) {
+      body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+      gzipped.set(file, body);
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
+    res.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+function kindOf(url: string, contentType: string): Kind {
+  const ext = path.extname(new URL(url).pathname).toLowerCase();
+  if (ext === '.js' || contentType.includes('javascript')) return 'js';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext) || contentType.startsWith('font/')) return 'font';
+  if (['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext) || contentType.startsWith('image/'))
+    return 'image';
+  return 'other';
+}
+
+function emptyTally(): Tally {
+  return { js: { raw: 0, gzip: 0, files: 0 }, font: { raw: 0, gzip: 0, files: 0 }, image: { raw: 0, gzip: 0, files: 0 }, other: { raw: 0, gzip: 0, files: 0 } };
+}
+
+/** Counts every response body the page receives, decoded (raw) and at gzip -9. */
+function countBytes(page: Page): { snapshot(): Tally; settle(): Promise<void> } {
+  const tally = emptyTally();
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          const kind = kindOf(response.url(), response.headers()['content-type'] ?? '');
+          tally[kind].raw += body.length;
+          tally[kind].gzip += zlib.gzipSync(body, { level: 9 }).length;
+          tally[kind].files += 1;
+        })
+        .catch(() => undefined),
+    );
+  });
+  return {
+    snapshot: () => structuredClone(tally),
+    settle: async () => {
+      await Promise.all(pending);
+    },
+  };
+}
+
+type ApiCall = { at: number; method: string; path: string; hasToken: boolean };
+
+/** The service requests of a page in the order they went out, and when the sign-in reply came. */
+function watchApi(page: Page): { calls: ApiCall[]; loginReplyAt(): number | null } {
+  const calls: ApiCall[] = [];
+  let replyAt: number | null = null;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const auth = request.headers().authorization ?? '';
+    calls.push({ at: performance.now(), method: request.method(), path: url.pathname.slice(5), hasToken: /^Bearer \S+/.test(auth) });
+  });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname === '/api/login' && response.request().method() === 'POST') replyAt = performance.now();
+  });
+  return { calls, loginReplyAt: () => replyAt };
+}
+
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW.latencyMs,
+    downloadThroughput: (SLOW.downKbit * 1000) / 8,
+    uploadThroughput: (SLOW.upKbit * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
+}
+
+/** The signed-in tabs are up and Home's own requests have settled. */
+async function signedIn(page: Page): Promise<void> {
+  for (const name of SIGNED_IN_TABS) await tab(page, name).first().waitFor({ timeout: WAIT_MS });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+const app = (url: string): Target => ({
+  name: 'app',
+  url,
+  loginForm: async (page) => {
+    await page.getByPlaceholder('Phone Number', { exact: true }).waitFor({ timeout: WAIT_MS });
+  },
+  signIn: async (page) => {
+    await page.getByPlaceholder('Phone Number', { exact: true }).fill(DEMO_PLAYER.mobile);
+    await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PLAYER.password);
+    await page.getByRole('button', { name: /^LOGIN$/ }).click();
+    await signedIn(page);
+  },
+});
+
+const bare = (url: string): Target => ({
+  name: 'bare',
+  url,
+  loginForm: async (page) => {
+    await page.getByLabel('Phone', { exact: true }).waitFor({ timeout: WAIT_MS });
+  },
+  signIn: async (page) => {
+    // The bare app's service is imaginary: answer it here with the smallest valid replies.
+    await page.route(/api\.example\.invalid/, (route) => {
+      const u = new URL(route.request().url());
+      const body = u.pathname.endsWith('/auth/login') ? { token: 'bench' } : u.pathname.endsWith('/wallet') ? { balance: 0 } : [];
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body), headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } });
+    });
+    await page.getByLabel('Phone', { exact: true }).fill(DEMO_PLAYER.mobile);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PLAYER.password);
+    await page.getByRole('button', { name: /sign in/i }).click();
+    await page.getByLabel('Phone', { exact: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
+    await page.waitForLoadState('networkidle');
+  },
+});
+
+async function weigh(browser: Browser, target: Target): Promise<{ login: Tally; home: Tally; api: ApiCall[]; loginReplyAt: number | null }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const bytes = countBytes(page);
+  const api = watchApi(page);
+  await page.goto(target.url);
+  await target.loginForm(page);
+  await page.waitForLoadState('networkidle');
+  await bytes.settle();
+  const login = bytes.snapshot();
+  await target.signIn(page);
+  await bytes.settle();
+  const home = bytes.snapshot();
+  await context.close();
+  return { login, home, api: api.calls, loginReplyAt: api.loginReplyAt() };
+}
+
+/** A cold start with a stored token: the service requests until Home settles. */
+async function coldStartWithToken(browser: Browser, target: Target, service: TestServer): Promise<ApiCall[]> {
+  const reply = await fetch(`${service.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile_no: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password, notification_token: 'bench' }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((value) => window.localStorage.setItem('authtoken', value), token);
+  const page = await context.newPage();
+  const api = watchApi(page);
+  await page.goto(target.url);
+  await signedIn(page);
+  await context.close();
+  return api.calls;
+}
+
+async function timeToLogin(browser: Browser, target: Target): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await slowDown(context, page);
+  const start = performance.now();
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await target.loginForm(page);
+  const ms = performance.now() - start;
+  await context.close();
+  return ms;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const total = (t: Tally, key: 'raw' | 'gzip') => t.js[key] + t.font[key] + t.image[key] + t.other[key];
+
+function byteTable(label: string, bareT: Tally, appT: Tally): void {
+  console.log(`\nBytes to ${label} (decoded / gzip -9)`);
+  const rows = (['js', 'font', 'image', 'other'] as const).map((kind) => ({
+    kind,
+    bare: `${kb(bareT[kind].raw)} / ${kb(bareT[kind].gzip)}`,
+    app: `${kb(appT[kind].raw)} / ${kb(appT[kind].gzip)}`,
+    'ratio (gzip)': bareT[kind].gzip ? (appT[kind].gzip / bareT[kind].gzip).toFixed(2) + '×' : '–',
+  }));
+  rows.push({
+    kind: 'all' as 'js',
+    bare: `${kb(total(bareT, 'raw'))} / ${kb(total(bareT, 'gzip'))}`,
+    app: `${kb(total(appT, 'raw'))} / ${kb(total(appT, 'gzip'))}`,
+    'ratio (gzip)': (total(appT, 'gzip') / total(bareT, 'gzip')).toFixed(2) + '×',
+  });
+  console.table(rows);
+}
+
+function queryTable(label: string, calls: ApiCall[], loginReplyAt: number | null): void {
+  const counts = new Map<string, number>();
+  for (const call of calls) counts.set(`${call.method} ${call.path}`, (counts.get(`${call.method} ${call.path}`) ?? 0) + 1);
+  const tokenless = loginReplyAt === null ? [] : calls.filter((c) => c.at > loginReplyAt && !c.hasToken);
+  console.log(`\n${label}: ${calls.length} requests for ${counts.size} distinct queries` + (loginReplyAt === null ? '' : `; ${tokenless.length} without the token after the sign-in reply`));
+  console.table([...counts].map(([query, n]) => ({ query, requests: n })));
+}
+
+function androidIconFontBytes(): number | null {
+  const dir = path.resolve(process.env.BENCH_APP_ANDROID ?? path.join(ROOT, 'dist-android'), 'assets');
+  if (!fs.existsSync(dir)) return null;
+  let sum = 0;
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (/\.(ttf|otf)$/i.test(entry.name) || fs.readFileSync(p).subarray(0, 4).toString('hex') === '00010000') sum += fs.statSync(p).size;
+    }
+  };
+  walk(dir);
+  return sum;
+}
+
+async function main(): Promise<void> {
+  console.log(`Machine: ${os.cpus().length} cores; rounds: ${ROUNDS}`);
+  const bareDir = bareExport();
+  // BENCH_APP_WEB points at another export of the app (e.g. an older commit's) to compare against.
+  const given = process.env.BENCH_APP_WEB;
+  const appBuild = given ? { dir: path.resolve(given), how: 'given' } : await ensureWebBuild(new AbortController().signal);
+  console.log(`App build ${appBuild.how}: ${path.relative(ROOT, appBuild.dir)}; bare build: ${path.relative(ROOT, bareDir)}`);
+
+  const service = await startTestServer();
+  const appServer = await serve(appBuild.dir, service.url);
+  const bareServer = await serve(bareDir);
+  const browser = await launchBrowser();
+  try {
+    const targets = { bare: bare(bareServer.url), app: app(appServer.url) };
+    const bareW = await weigh(browser, targets.bare);
+    const appW = await weigh(browser, targets.app);
+    byteTable('the login form', bareW.login, appW.login);
+    byteTable('Home after sign-in', bareW.home, appW.home);
+
+    queryTable('Sign-in road (fresh start, demo sign-in, Home)', appW.api, appW.loginReplyAt);
+    queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service), null);
+
+    const pairs: { bare: number; app: number }[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      // Alternate who goes first, so neither always meets a warmer machine.
+      const first = i % 2 === 0 ? 'bare' : 'app';
+      const a = await timeToLogin(browser, targets[first]);
+      const b = await timeToLogin(browser, targets[first === 'bare' ? 'app' : 'bare']);
+      pairs.push(first === 'bare' ? { bare: a, app: b } : { bare: b, app: a });
+    }
+    console.log(`\nTime to the login form, slow phone (CPU ${SLOW.cpu}× slower, ${SLOW.downKbit / 1000} Mbit/s, ${SLOW.latencyMs} ms, fresh cache)`);
+    console.table(pairs.map((p, i) => ({ pair: i + 1, bare: `${p.bare.toFixed(0)} ms`, app: `${p.app.toFixed(0)} ms`, ratio: (p.app / p.bare).toFixed(2) + '×' })));
+    console.log(
+      `median: bare ${median(pairs.map((p) => p.bare)).toFixed(0)} ms, app ${median(pairs.map((p) => p.app)).toFixed(0)} ms, ` +
+        `median ratio ${median(pairs.map((p) => p.app / p.bare)).toFixed(2)}×`,
+    );
+
+    const fonts = androidIconFontBytes();
+    console.log(`\nIcon font bytes in the Android export: ${fonts === null ? 'no dist-android (npx expo export --platform android --output-dir dist-android)' : kb(fonts)}`);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ListRefreshControl } from './ListRefreshControl.web';
+
+// The icon font loads after the first render.
+async function settle() {
+  await act(async () => undefined);
+}
+
+describe('ListRefreshControl in the browser', () => {
+  it('draws the list and a Refresh button that asks for a refresh', async () => {
+    const onRefresh = jest.fn();
+    render(
+      <ListRefreshControl refreshing={false} onRefresh={onRefresh}>
+        <Text>Markets</Text>
+      </ListRefreshControl>,
+    );
+    await settle();
+    expect(screen.getByText('Markets')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the refresh under way and takes no second one meanwhile', async () => {
+    const onRefresh = jest.fn();
+    render(<ListRefreshControl refreshing onRefresh={onRefresh} />);
+    await settle();
+    const button = screen.getByRole('button', { name: 'Refresh' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
