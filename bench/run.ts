@@ -3,7 +3,9 @@
  *   npm run bench
  * Numbers are printed, never asserted: compare runs on the same machine.
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -70,3 +72,26 @@ const sizes = build ? bundleSizes(build) : null;
 console.log('\nWeb build');
 if (sizes) console.table(sizes);
 else console.log('no web build found (npm run build:web makes one)');
+
+/**
+ * The history list's window: React Native renders only under Jest here, so
+ * the scroll runs there and hands its figures back in a file.
+ */
+function historyWindow() {
+  const out = path.join(os.tmpdir(), `history-window-${process.pid}.json`);
+  const run = spawnSync('npx', ['jest', '--testMatch', '**/bench/**/*.bench.tsx', '--maxWorkers=1', '--silent'], {
+    cwd: root,
+    env: { ...process.env, BENCH_OUT: out },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0 || !fs.existsSync(out)) {
+    console.log('history window bench failed:', (run.stderr || run.stdout).slice(-2000));
+    return;
+  }
+  const figures = JSON.parse(fs.readFileSync(out, 'utf8')) as Record<string, number>;
+  fs.rmSync(out, { force: true });
+  console.log('\nHistory list window (10,000 rows scrolled top to bottom)');
+  console.table([figures]);
+}
+
+historyWindow();

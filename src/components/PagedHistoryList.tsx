@@ -1,6 +1,7 @@
 import { useCallback, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { ListRefreshControl } from './ListRefreshControl';
 import type { KeyedRow, PagedHistory } from './usePagedHistory';
 import { COLORS } from '../constants/colors';
 
@@ -39,7 +40,7 @@ export function PagedHistoryList<T>({ history, Row, emptyView }: PagedHistoryLis
       onEndReached={handleLoadMore}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={
-        <RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} tintColor={COLORS.secondary} colors={[COLORS.secondary]} />
+        <ListRefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} tintColor={COLORS.secondary} colors={[COLORS.secondary]} />
       }
       ListFooterComponent={
         showFooter ? <ActivityIndicator style={styles.footer} color={COLORS.secondary} testID="history-footer-spinner" /> : null

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NotificationCard } from './NotificationCard';
 import { useNotifications } from './useNotifications';
 import type { Announcement } from '../../api/records';
 import { AppHeader } from '../../components/AppHeader';
 import { EmptyView } from '../../components/EmptyView';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { toText } from '../../utils/truth';
@@ -48,7 +49,7 @@ export function NotificationsScreen() {
         ListEmptyComponent={empty}
         contentContainerStyle={announcements.length === 0 ? styles.emptyContent : styles.content}
         refreshControl={
-          <RefreshControl refreshing={isFetching} onRefresh={reload} tintColor={COLORS.secondary} colors={[COLORS.secondary]} />
+          <ListRefreshControl refreshing={isFetching} onRefresh={reload} tintColor={COLORS.secondary} colors={[COLORS.secondary]} />
         }
       />
     );
