@@ -5,6 +5,9 @@ import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
 import { withAlpha } from '../utils/color';
 
+/** Light enough that the label keeps a 4.5:1 contrast on it. */
+const PILL_TINT = 0.12;
+
 export type HistoryRowProps = {
   /** The round or square mark on the left. */
   badge: ReactNode;
@@ -38,7 +41,7 @@ export function HistoryRow({ badge, title, date, showClock = false, amount, amou
       <View style={styles.right}>
         <Text style={[styles.amount, { color: amountColor }]}>{amount}</Text>
         {pill ? (
-          <View style={[styles.pill, { backgroundColor: withAlpha(pill.color, 0.15) }]}>
+          <View style={[styles.pill, { backgroundColor: withAlpha(pill.color, PILL_TINT) }]}>
             <Text style={[styles.pillText, { color: pill.color }]}>{pill.text}</Text>
           </View>
         ) : null}
@@ -67,6 +70,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: 4, maxWidth: '40%' },
   amount: { fontSize: 15, fontWeight: 'bold' },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  pillText: { fontSize: 11, fontWeight: 'bold' },
+  pillText: { fontSize: 12, fontWeight: 'bold' },
   note: { color: COLORS.gray, fontSize: 12 },
 });

@@ -52,13 +52,16 @@ export function PagedHistoryList<T>({ history, Row, emptyView }: PagedHistoryLis
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       showsVerticalScrollIndicator={false}
+      // The browser reaches a scrolling region by keyboard only when it can take the focus.
+      focusable={Platform.OS === 'web'}
     />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 10 },
+  // In the browser the refresh button sits over the top right corner of the list.
+  content: { padding: 16, paddingTop: Platform.OS === 'web' ? 68 : 16, gap: 10 },
   emptyContent: { flexGrow: 1, padding: 16 },
   footer: { marginVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NotificationCard } from './NotificationCard';
 import { useNotifications } from './useNotifications';
@@ -48,6 +48,7 @@ export function NotificationsScreen() {
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={announcements.length === 0 ? styles.emptyContent : styles.content}
+        focusable={Platform.OS === 'web'}
         refreshControl={
           <ListRefreshControl refreshing={isFetching} onRefresh={reload} tintColor={COLORS.secondary} colors={[COLORS.secondary]} />
         }
@@ -66,6 +67,7 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loading: { color: COLORS.gray, fontSize: 14 },
-  content: { padding: 16, gap: 10 },
+  // In the browser the refresh button sits over the top right corner of the list.
+  content: { padding: 16, paddingTop: Platform.OS === 'web' ? 68 : 16, gap: 10 },
   emptyContent: { flexGrow: 1 },
 });
