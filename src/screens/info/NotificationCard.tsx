@@ -19,8 +19,10 @@ export const NotificationCard = memo(function NotificationCard({ item }: Notific
   const age = formatNotificationTime(item.created_at);
   const description = toText(item.description);
   return (
+    // Press feedback only: the card opens nothing, so it is read as text and not offered as a control.
     <Pressable
       accessible
+      focusable={false}
       accessibilityLabel={[title, age, unread ? 'unread' : '', description].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.card, unread && styles.unread, pressed && styles.pressed]}
       testID={unread ? 'notification-unread' : 'notification-read'}
