@@ -1,4 +1,12 @@
-import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
@@ -9,39 +17,108 @@ const scryptAsync = promisify(scrypt) as (
   password: string,
   salt: Buffer,
   keylen: number,
-  options: object,
+  options: ScryptOptions,
 ) => Promise<Buffer>;
 
-const SCRYPT = { N: 16384, r: 8, p: 1 };
+/** log2 of scrypt's N for new hashes: 2^17 with r=8, p=1 is the usual recommendation. */
+export const DEFAULT_PASSWORD_COST = 17;
+const R = 8;
+const P = 1;
 const KEY_LENGTH = 32;
 const SESSION_DAYS = 30;
+/** At 2^17 one hash holds 128 MB; a few at a time keep memory and the thread pool in bounds. */
+const MAX_CONCURRENT_HASHES = 2;
 
-/** "scrypt:N:r:p:salt:hash", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, KEY_LENGTH, SCRYPT);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join(':');
-}
+type Params = { N: number; r: number; p: number };
 
-/** The same format, computed synchronously (seeding runs inside one transaction). */
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, SCRYPT);
-  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join(':');
-}
-
-export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
+/** Stored parameters within what this service ever writes, so a damaged row cannot ask for gigabytes. */
+function parseHash(stored: string): { params: Params; salt: Buffer; hash: Buffer } | null {
   const parts = stored.split(':');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, salt, hash] = parts;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(actual, expected);
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const sane =
+    Number.isInteger(N) &&
+    N >= 2 &&
+    N <= 2 ** 20 &&
+    (N & (N - 1)) === 0 &&
+    r >= 1 &&
+    r <= 16 &&
+    p >= 1 &&
+    p <= 4;
+  if (!sane) return null;
+  return {
+    params: { N, r, p },
+    salt: Buffer.from(parts[4], 'base64'),
+    hash: Buffer.from(parts[5], 'base64'),
+  };
+}
+
+function optionsOf({ N, r, p }: Params): ScryptOptions {
+  return { N, r, p, maxmem: 256 * N * r * p };
+}
+
+function format({ N, r, p }: Params, salt: Buffer, hash: Buffer): string {
+  return ['scrypt', N, r, p, salt.toString('base64'), hash.toString('base64')].join(':');
+}
+
+/** Password hashes as "scrypt:N:r:p:salt:hash" (salt and hash in base64), at a cost set per service. */
+export class PasswordHasher {
+  private readonly params: Params;
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  private dummyHash: string | null = null;
+
+  /** `cost` is log2 of N; tests lower it to keep runs fast. */
+  constructor(cost = DEFAULT_PASSWORD_COST) {
+    if (!Number.isInteger(cost) || cost < 1 || cost > 20)
+      throw new Error('The password cost must be 1 to 20');
+    this.params = { N: 2 ** cost, r: R, p: P };
+  }
+
+  private async derive(password: string, salt: Buffer, length: number, params: Params): Promise<Buffer> {
+    if (this.running >= MAX_CONCURRENT_HASHES)
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.running += 1;
+    try {
+      return await scryptAsync(password, salt, length, optionsOf(params));
+    } finally {
+      this.running -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+
+  async hash(password: string): Promise<string> {
+    const salt = randomBytes(16);
+    return format(this.params, salt, await this.derive(password, salt, KEY_LENGTH, this.params));
+  }
+
+  /** The same format, computed synchronously (seeding runs inside one transaction). */
+  hashSync(password: string): string {
+    const salt = randomBytes(16);
+    return format(this.params, salt, scryptSync(password, salt, KEY_LENGTH, optionsOf(this.params)));
+  }
+
+  /**
+   * Checks a password against a stored hash. Without one (an unknown number) it
+   * still does the work at the current cost, so a miss takes as long as a wrong password.
+   */
+  async verify(password: string, stored: string | null | undefined): Promise<boolean> {
+    const parsed = stored ? parseHash(stored) : null;
+    if (!parsed) {
+      this.dummyHash ??= this.hashSync(randomBytes(16).toString('hex'));
+      const dummy = parseHash(this.dummyHash);
+      if (dummy) await this.derive(password, dummy.salt, dummy.hash.length, dummy.params);
+      return false;
+    }
+    const actual = await this.derive(password, parsed.salt, parsed.hash.length, parsed.params);
+    return actual.length === parsed.hash.length && timingSafeEqual(actual, parsed.hash);
+  }
+
+  /** Whether a stored hash was made at a lower cost than today's (it is replaced at the next sign-in). */
+  needsRehash(stored: string | null): boolean {
+    const parsed = stored ? parseHash(stored) : null;
+    return parsed !== null && (parsed.params.N < this.params.N || parsed.params.r < this.params.r);
+  }
 }
 
 export function sha256(text: string): string {

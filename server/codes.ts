@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
 import { sha256 } from './auth';
+import { DEFAULT_LIMITS, type LimitSettings, lockoutText } from './limits';
 
 /** What a four-digit code confirms: a new account, a password reset, or a sign-in by code. */
 export type CodePurpose = 'signup' | 'reset' | 'login';
@@ -8,6 +9,7 @@ export type CodePurpose = 'signup' | 'reset' | 'login';
 const CODE_MINUTES = 10;
 /** How long a number confirmed by code may open its account without a password. */
 const VERIFIED_MINUTES = 15;
+/** Wrong tries one code survives; the number's own count (with its lockouts) runs across codes. */
 const MAX_ATTEMPTS = 5;
 
 type CodeRow = {
@@ -19,7 +21,10 @@ type CodeRow = {
   verified_at: string | null;
 };
 
-export type CodeCheck = { ok: true; payload: unknown } | { ok: false; msg: string };
+/** A refusal with `retryAfter` (seconds) is a lockout, answered with 429. */
+export type CodeCheck = { ok: true; payload: unknown } | { ok: false; msg: string; retryAfter?: number };
+
+type FailureRow = { failures: number; lockouts: number; locked_until: string | null };
 
 const PURPOSE_TEXT: Record<CodePurpose, string> = {
   signup: 'sign-up',
@@ -38,7 +43,50 @@ export class CodeDesk {
     private readonly now: () => Date,
     private readonly demoCode: string | undefined,
     private readonly deliver: (line: string) => void = (line) => console.log(line),
+    private readonly wrongCodes: LimitSettings['wrongCodes'] = DEFAULT_LIMITS.wrongCodes,
   ) {}
+
+  private failuresOf(mobile: string): FailureRow | undefined {
+    return this.db
+      .prepare('SELECT failures, lockouts, locked_until FROM code_failures WHERE mobile_no = ?')
+      .get(mobile) as FailureRow | undefined;
+  }
+
+  /** Seconds until a number locked by wrong codes may ask for or check codes again; 0 when it may now. */
+  lockedFor(mobile: string): number {
+    const until = this.failuresOf(mobile)?.locked_until;
+    const left = until ? new Date(until).getTime() - this.now().getTime() : 0;
+    return left > 0 ? Math.ceil(left / 1000) : 0;
+  }
+
+  /**
+   * Counts a wrong code against the number, whichever code it was meant for:
+   * asking for a new code does not start the count again. Each lockout is
+   * twice the one before, until a day without one lets the count start afresh.
+   */
+  private countWrongCode(mobile: string): number {
+    const { beforeLockout, firstLockoutMinutes, longestLockoutMinutes } = this.wrongCodes;
+    const at = this.now().getTime();
+    const row = this.failuresOf(mobile) ?? { failures: 0, lockouts: 0, locked_until: null };
+    const calm =
+      row.locked_until !== null && at - new Date(row.locked_until).getTime() > longestLockoutMinutes * 60_000;
+    const lockouts = calm ? 0 : row.lockouts;
+    const failures = row.failures + 1;
+    const save = this.db.prepare(
+      `INSERT INTO code_failures (mobile_no, failures, lockouts, locked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT (mobile_no) DO UPDATE SET failures = excluded.failures, lockouts = excluded.lockouts,
+         locked_until = excluded.locked_until`,
+    );
+    if (failures < beforeLockout) {
+      save.run(mobile, failures, lockouts, row.locked_until);
+      return 0;
+    }
+    const minutes = Math.min(firstLockoutMinutes * 2 ** lockouts, longestLockoutMinutes);
+    save.run(mobile, 0, lockouts + 1, new Date(at + minutes * 60_000).toISOString());
+    // The codes already sent are of no more use to a guesser.
+    this.db.prepare('DELETE FROM codes WHERE mobile_no = ?').run(mobile);
+    return minutes;
+  }
 
   issue(mobile: string, purpose: CodePurpose, payload?: unknown): void {
     const code = this.demoCode ?? String(randomInt(10_000)).padStart(4, '0');
@@ -64,6 +112,8 @@ export class CodeDesk {
 
   /** Checks a code; a right code is used up unless `keepAsVerified`, which marks the number as confirmed instead. */
   check(mobile: string, purpose: CodePurpose, code: string, keepAsVerified = false): CodeCheck {
+    const locked = this.lockedFor(mobile);
+    if (locked > 0) return { ok: false, msg: lockoutText(locked), retryAfter: locked };
     const row = this.db
       .prepare(
         'SELECT code_hash, salt, expires_at, attempts, payload, verified_at FROM codes WHERE mobile_no = ? AND purpose = ?',
@@ -78,6 +128,8 @@ export class CodeDesk {
     const expected = Buffer.from(row.code_hash, 'hex');
     const actual = Buffer.from(sha256(row.salt + code), 'hex');
     if (!timingSafeEqual(expected, actual)) {
+      const lockedMinutes = this.countWrongCode(mobile);
+      if (lockedMinutes > 0) return { ok: false, msg: lockoutText(lockedMinutes * 60) };
       if (row.attempts + 1 >= MAX_ATTEMPTS) {
         this.discard(mobile, purpose);
         return { ok: false, msg: 'Too many wrong codes; ask for a new one' };
@@ -87,6 +139,7 @@ export class CodeDesk {
         .run(mobile, purpose);
       return { ok: false, msg: 'Invalid OTP' };
     }
+    this.db.prepare('DELETE FROM code_failures WHERE mobile_no = ?').run(mobile);
     if (keepAsVerified) {
       this.db
         .prepare('UPDATE codes SET verified_at = ? WHERE mobile_no = ? AND purpose = ?')

@@ -1,5 +1,7 @@
+import type { PasswordHasher } from './auth';
 import type { CodeDesk } from './codes';
 import type { Db } from './db';
+import type { LimitSettings } from './limits';
 
 /** What every route module works with. */
 export type AppContext = {
@@ -7,5 +9,7 @@ export type AppContext = {
   /** The service's clock; tests pin it. */
   now: () => Date;
   codes: CodeDesk;
+  passwords: PasswordHasher;
+  limits: LimitSettings;
   uploadsDir: string;
 };

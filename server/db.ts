@@ -10,6 +10,16 @@ export const UPLOADS_DIR = 'uploads';
 /** Bumped whenever the tables change; an older file is seeded afresh. */
 const SCHEMA_VERSION = 1;
 
+/** Tables added after the first release: created in older files too, keeping their data. */
+const ADDED_LATER = `
+CREATE TABLE IF NOT EXISTS code_failures (
+  mobile_no TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL DEFAULT 0,
+  lockouts INTEGER NOT NULL DEFAULT 0,
+  locked_until TEXT
+);
+`;
+
 const SCHEMA = `
 CREATE TABLE players (
   id INTEGER PRIMARY KEY,
@@ -200,6 +210,8 @@ export function openDatabase(dataDir: string, options: { reset?: boolean; seed: 
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+
+  db.exec(ADDED_LATER);
 
   if (db.pragma('user_version', { simple: true }) === 0) {
     db.transaction(() => {

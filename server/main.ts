@@ -1,19 +1,22 @@
 /**
- * Runs the service on its own: `npx tsx server/main.ts [--reset]`.
- * Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (<project>/.data), DEMO_OTP,
- * REQUEST_LOG=1 (test-only request log), WEB_ROOT (a web build to serve at "/"), LOG_LEVEL.
+ * Runs the service on its own for development: `npm run server [-- --reset]`.
+ * Settings: PORT (8080), HOST (127.0.0.1; another address needs --public), DATA_DIR (<project>/.data),
+ * DEMO_OTP, REQUEST_LOG=1 (test-only request log), WEB_ROOT (a web build to serve at "/"),
+ * DEV_ORIGINS (pages allowed to call the API; the Expo dev server's by default, none with NODE_ENV=production),
+ * --log-requests (one line per request).
  */
-import { printDemoCredentials, serve, settingsFromEnv } from './serve';
+import { banner, serve, settingsFromEnv } from './serve';
 
 async function main(): Promise<void> {
-  const settings = settingsFromEnv(process.env, process.argv.slice(2));
+  const settings = settingsFromEnv(process.env, process.argv.slice(2), { development: true });
   const { url } = await serve(settings);
-  console.log(`Service listening at ${url} (API at ${url}api/)`);
-  console.log(`Data folder: ${settings.dataDir}${settings.reset ? ' (seeded afresh)' : ''}`);
-  if (settings.demoOtp) console.log('Codes: the fixed demo code is in use');
-  if (settings.requestLog) console.log(`Request log (test only): ${url}__test/requests`);
-  if (settings.webRoot) console.log(`Web app: ${settings.webRoot}`);
-  printDemoCredentials();
+  const extra: [string, string][] = [
+    ['API', `${url}api/`],
+    ['Callers', settings.corsOrigins.length > 0 ? settings.corsOrigins.join(', ') : 'same origin only'],
+  ];
+  if (settings.requestLog) extra.push(['Request log', `${url}__test/requests (test only)`]);
+  if (settings.webRoot) extra.push(['Web app', settings.webRoot]);
+  console.log(`\n${banner(settings, url, 'The local service is running', extra)}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@
  * banners, announcements and the operator's settings.
  */
 import type { Db } from './db';
-import { hashPasswordSync, newReferCode } from './auth';
+import { newReferCode, type PasswordHasher } from './auth';
 import { dayMoment, formatClock12, localDay } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
 import { writeSetting } from './settings';
@@ -136,7 +136,7 @@ const ANNOUNCEMENTS: [string, string, string, number][] = [
 
 type Event = { at: Date; run: () => void };
 
-export function seedDemoData(db: Db, now: Date): void {
+export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void {
   const rand = random(20_240_105);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const digit = () => String(Math.floor(rand() * 10));
@@ -246,7 +246,7 @@ export function seedDemoData(db: Db, now: Date): void {
       .run(
         DEMO_PLAYER.name,
         DEMO_PLAYER.mobile,
-        hashPasswordSync(DEMO_PLAYER.password),
+        passwords.hashSync(DEMO_PLAYER.password),
         newReferCode(db),
         'Demo Bank',
         '123456789012',

@@ -1,7 +1,10 @@
+import net from 'node:net';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { DEFAULT_DATA_DIR } from './paths';
+import { PROJECT_ROOT, DEFAULT_DATA_DIR } from './paths';
 import { DEMO_PLAYER } from './seed';
+import { originsOf } from './web';
 
 export type ServeSettings = {
   host: string;
@@ -11,22 +14,76 @@ export type ServeSettings = {
   requestLog: boolean;
   webRoot?: string;
   reset: boolean;
+  /** One short line per request on the console. */
+  logRequests: boolean;
+  /** Other origins whose pages may call the API (the dev server's). */
+  corsOrigins: string[];
+  /** Set when HOST is not a loopback address and --public allowed it. */
+  publicWarning?: string;
 };
 
-/** Settings from the environment and the command line, with the local defaults. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[]): ServeSettings {
+/** The Expo dev server's own address, whose page calls this service from another port. */
+const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export function isLoopback(host: string): boolean {
+  if (host === 'localhost') return true;
+  if (net.isIPv4(host)) return host.startsWith('127.');
+  if (net.isIPv6(host)) return host === '::1' || /^::ffff:127\./i.test(host);
+  return false;
+}
+
+/**
+ * Settings from the environment and the command line, with the local
+ * defaults. `development` allows the dev server's origin to call the API.
+ */
+export function settingsFromEnv(
+  env: NodeJS.ProcessEnv,
+  argv: readonly string[],
+  { development = false }: { development?: boolean } = {},
+): ServeSettings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const host = env.HOST || '127.0.0.1';
+  let publicWarning: string | undefined;
+  if (!isLoopback(host)) {
+    if (!argv.includes('--public'))
+      throw new Error(
+        `HOST=${host} would open the service to other machines. ` +
+          'Add --public to mean it (npm start -- --public), or leave HOST unset for 127.0.0.1.',
+      );
+    publicWarning =
+      `Listening on ${host}: other machines on the network can reach this service and its demo ` +
+      'accounts over plain HTTP. Use it on a network you trust, and stop it when done.';
+  }
+  const devOrigins = env.DEV_ORIGINS
+    ? env.DEV_ORIGINS.split(',').map((origin) => origin.trim())
+    : DEV_SERVER_ORIGINS;
   return {
-    host: env.HOST || '127.0.0.1',
+    host,
     port,
     dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
     demoOtp: env.DEMO_OTP || undefined,
     requestLog: env.REQUEST_LOG === '1',
     webRoot: env.WEB_ROOT || undefined,
     reset: argv.includes('--reset'),
+    logRequests: argv.includes('--log-requests') || env.LOG_REQUESTS === '1',
+    corsOrigins: development && env.NODE_ENV !== 'production' ? originsOf(devOrigins) : [],
+    publicWarning,
   };
+}
+
+const BOLD = (text: string) => (process.stdout.isTTY ? `\u001b[1m${text}\u001b[22m` : text);
+
+/** A code the service "sends": framed, so it stands out among request lines. */
+export function codeBox(line: string): string {
+  const text = line.replace(/^\[code\]\s*/, '');
+  const rule = '─'.repeat(text.length + 4);
+  return `┌${rule}┐\n│  ${BOLD(text)}  │\n└${rule}┘`;
+}
+
+function elapsed(since: bigint): string {
+  return `${Number((process.hrtime.bigint() - since) / 1_000_000n)} ms`;
 }
 
 export async function serve(settings: ServeSettings): Promise<{ app: FastifyInstance; url: string }> {
@@ -36,9 +93,34 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     requestLog: settings.requestLog,
     webRoot: settings.webRoot,
     reset: settings.reset,
-    // Request lines carry method, address and status only: no headers, so no bearer tokens.
-    logger: { level: process.env.LOG_LEVEL || 'info' },
+    corsOrigins: settings.corsOrigins,
+    webServiceOrigins: originsOf([
+      process.env.EXPO_PUBLIC_BASE_URL,
+      process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
+    ]),
+    deliverCode: (line) => console.log(codeBox(line)),
   });
+
+  // Short lines of our own instead of the framework's JSON: method, path, status, time; never headers or bodies.
+  const started = new WeakMap<object, bigint>();
+  if (settings.logRequests) {
+    app.addHook('onRequest', async (request) => {
+      started.set(request, process.hrtime.bigint());
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      const at = started.get(request);
+      const pathname = request.url.split('?')[0].slice(0, 120);
+      console.log(`${request.method} ${pathname} ${reply.statusCode}${at ? ` ${elapsed(at)}` : ''}`);
+    });
+  }
+  app.addHook('onError', async (request, _reply, error) => {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === undefined || status >= 500)
+      console.error(
+        `! ${request.method} ${request.url.split('?')[0].slice(0, 120)} failed: ${error.message}`,
+      );
+  });
+
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -46,6 +128,7 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
   const url = `http://${host}:${port}/`;
 
   const stop = () => {
+    console.log('\nStopping ...');
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -56,6 +139,33 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
   return { app, url };
 }
 
-export function printDemoCredentials(): void {
-  console.log(`Demo player: mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password}`);
+/** The first screen of output: where it runs, how to sign in, where codes appear, how to stop. */
+export function banner(
+  settings: ServeSettings,
+  url: string,
+  title: string,
+  extra: [string, string][] = [],
+): string {
+  const data = path.relative(PROJECT_ROOT, settings.dataDir) || '.';
+  const rows: [string, string][] = [
+    ['Open', url],
+    ['Demo login', `mobile ${DEMO_PLAYER.mobile}, password ${DEMO_PLAYER.password}`],
+    [
+      'Codes',
+      settings.demoOtp
+        ? `every sign-up and reset code is ${settings.demoOtp} (DEMO_OTP)`
+        : 'sign-up and reset codes are printed here, framed, when sent (DEMO_OTP=1234 fixes them)',
+    ],
+    [
+      'Data',
+      `${data.startsWith('..') ? settings.dataDir : `${data}/`}${settings.reset ? ' (seeded afresh)' : ''}`,
+    ],
+    ['Requests', settings.logRequests ? 'one line each' : 'not shown (--log-requests shows one line each)'],
+    ...extra,
+    ['Stop', 'Ctrl+C'],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  const lines = [BOLD(title), ...rows.map(([label, value]) => `  ${label.padEnd(width)}  ${value}`)];
+  if (settings.publicWarning) lines.push('', `WARNING: ${settings.publicWarning}`);
+  return lines.join('\n');
 }

@@ -1,8 +1,12 @@
-/** A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log on. */
+/**
+ * A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log on,
+ * cheaper password hashes, and attempt limits far above what the flows use (the service's tests prove the limits).
+ */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app';
+import { relaxedLimits } from './limits';
 
 export type TestServer = { url: string; dataDir: string; close: () => Promise<void> };
 
@@ -10,7 +14,14 @@ export const TEST_OTP = '1234';
 
 export async function startTestServer(options: { webRoot?: string } = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-service-'));
-  const app = buildServer({ dataDir, demoOtp: TEST_OTP, requestLog: true, webRoot: options.webRoot });
+  const app = buildServer({
+    dataDir,
+    demoOtp: TEST_OTP,
+    requestLog: true,
+    webRoot: options.webRoot,
+    passwordCost: 12,
+    limits: relaxedLimits(1000),
+  });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (error) {

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
-export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp' | 'heic';
+export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
 
-const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'mif1', 'msf1']);
+/** Far above any phone screenshot, far below what would hold the service's memory. */
+const MAX_PIXELS = 40_000_000;
 
 /**
  * The picture format judged from the file's first bytes. The app labels every
@@ -22,8 +24,17 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
   const head = bytes.subarray(0, 12).toString('latin1');
   if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
-  if (head.slice(4, 8) === 'ftyp' && HEIF_BRANDS.has(head.slice(8, 12))) return 'heic';
   return null;
+}
+
+/** Whether the whole picture decodes (every frame of an animation): a valid header alone is not a picture. */
+export async function decodesWhole(bytes: Buffer): Promise<boolean> {
+  try {
+    await sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS, animated: true }).raw().toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Declared types that may carry a picture; the bytes still decide. */

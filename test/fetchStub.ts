@@ -15,7 +15,7 @@ export type RecordedRequest = {
   path: string;
   url: string;
   headers: Record<string, string>;
-  /** Parsed JSON body, the FormData itself, or undefined. */
+  /** Parsed JSON body, the multipart form (a FormData), or undefined. */
   body: unknown;
 };
 
@@ -54,7 +54,9 @@ export function stubFetch(): FetchStub {
     let body: unknown;
     const rawBody = init?.body ?? undefined;
     if (rawBody instanceof FormData) body = rawBody;
-    else {
+    else if (request.headers.get('content-type')?.startsWith('multipart/form-data')) {
+      body = await request.clone().formData();
+    } else {
       const text = await request.clone().text();
       body = text ? JSON.parse(text) : undefined;
     }

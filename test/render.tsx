@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -8,7 +9,13 @@ import { Provider } from 'react-redux';
 
 import { apiClient } from '../src/api/client';
 import App from '../src/app/App';
-import type { RootStackParamList, RouteName } from '../src/app/navigation/routes';
+import type {
+  RootStackParamList,
+  RouteName,
+  StackScreenProps,
+  TabParamList,
+  TabScreenProps,
+} from '../src/app/navigation/routes';
 import { createStore, type AppStore } from '../src/app/store';
 import { ToastHost } from '../src/components/ToastHost';
 
@@ -44,6 +51,8 @@ export type RenderScreenOptions<T extends RouteName> = {
   store?: AppStore;
   /** Other routes the screen may go to; each shows "Route {name} {params}". */
   otherRoutes?: RouteName[];
+  /** A route (one of `otherRoutes`) under the screen, where going back lands. */
+  backTo?: RouteName;
 };
 
 /**
@@ -52,17 +61,61 @@ export type RenderScreenOptions<T extends RouteName> = {
  * `navigation` moves the stack as the player would from elsewhere.
  */
 export function renderScreen<T extends RouteName>(
-  component: ComponentType<object>,
-  { route, params, store = testStore(), otherRoutes = [] }: RenderScreenOptions<T>,
+  component: ComponentType<StackScreenProps<T>>,
+  { route, params, store = testStore(), otherRoutes = [], backTo }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
+  const initialState = backTo ? { index: 1, routes: [{ name: backTo }, { name: route, params }] } : undefined;
+  return renderInStack(
+    <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />,
+    others,
+    store,
+    initialState,
+  );
+}
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export type RenderTabOptions<T extends keyof TabParamList> = {
+  tab: T;
+  store?: AppStore;
+  /** Stack routes the tab may go to; each shows "Route {name} {params}". */
+  otherRoutes?: RouteName[];
+};
+
+/** One tab of route "Home", alone in its tab navigator, inside the stack; the tab bar is not drawn. */
+export function renderTabScreen<T extends keyof TabParamList>(
+  component: ComponentType<TabScreenProps<T>>,
+  { tab, store = testStore(), otherRoutes = [] }: RenderTabOptions<T>,
+) {
+  function Tabs() {
+    return (
+      <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+        <Tab.Screen name={tab} component={component} />
+      </Tab.Navigator>
+    );
+  }
+  return renderInStack(
+    <Stack.Screen name="Home" component={Tabs} />,
+    otherRoutes.filter((name) => name !== 'Home'),
+    store,
+    undefined,
+  );
+}
+
+function renderInStack(
+  first: ReactElement,
+  others: RouteName[],
+  store: AppStore,
+  initialState: InitialState | undefined,
+) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />
+            {first}
             {others.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteProbe} />
             ))}

@@ -1,10 +1,53 @@
-import { expectSignedIn } from '../support/app';
-import { signInAsDemo } from '../support/auth';
-import { assert, expectGone, expectOnScreen } from '../support/expect';
+import type { Page } from 'playwright-core';
+
+import { expectSignedIn, signInRoute, tab } from '../support/app';
+import { signInAsDemo, storeToken } from '../support/auth';
+import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen } from '../support/expect';
 import { flow } from '../support/flow';
-import { screenshot } from '../support/page';
+import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, waitForAppRequests } from '../support/players';
-import { press, toast } from '../support/screen';
+import { demoToken } from '../support/service';
+import { press, shown, toast } from '../support/screen';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function heading(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
+}
+
+async function expectLoginForm(page: Page): Promise<void> {
+  await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
+}
+
+async function expectSettings(page: Page): Promise<void> {
+  await expectOnScreen(page.getByText('SETTINGS', { exact: true }), 'the SETTINGS screen');
+}
+
+/** Waits until the address's path is `path`. */
+async function expectPath(page: Page, path: string): Promise<void> {
+  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
+  for (;;) {
+    const now = new URL(page.url()).pathname;
+    if (now === path) return;
+    if (Date.now() >= deadline) throw new Error(`The address shows ${now}, expected ${path}`);
+    await delay(100);
+  }
+}
+
+/** Marks the running page, so a later check can tell that the browser stayed in it. */
+async function markPage(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { e2eMark: true }));
+}
+
+async function expectSamePage(page: Page, what: string): Promise<void> {
+  const isSame = await page.evaluate(() => 'e2eMark' in window);
+  assert(isSame, `${what} loaded the page anew instead of going back inside the app`);
+}
+
+/** The number of sign-in screens the page holds, shown or kept below others. */
+async function signInScreens(page: Page): Promise<number> {
+  return page.getByText('Login to continue', { exact: true }).count();
+}
 
 /** What a page script records of the texts handed to the browser's share sheet. */
 type SharedWindow = Window & { sharedTexts?: string[] };
@@ -48,5 +91,150 @@ export const flows = [
     await expectGone(toast(page, 'success', 'Copied to clipboard'), 'a copy toast', 1_000);
     const shared = await page.evaluate(() => (window as SharedWindow).sharedTexts ?? []);
     assert(shared.length === 1 && shared[0].includes('Download Now'), `Web Share got ${JSON.stringify(shared)}`);
+  }),
+
+  flow('back from Sign-up returns to Login; three rounds of the links leave one sign-in screen', async ({ page }) => {
+    await openApp(page);
+    await expectLoginForm(page);
+    await expectPath(page, '/login');
+    await press(page, 'Create account');
+    await expectOnScreen(heading(page, 'Create Account'), 'the sign-up form');
+    await expectPath(page, '/signup');
+    await page.goBack();
+    await expectLoginForm(page);
+    await expectPath(page, '/login');
+
+    for (let round = 0; round < 3; round += 1) {
+      await press(page, 'Create account');
+      await expectOnScreen(heading(page, 'Create Account'), 'the sign-up form');
+      await press(page, 'Log In');
+      await expectLoginForm(page);
+    }
+    const count = await signInScreens(page);
+    assert(count === 1, `The page holds ${count} sign-in screens after three rounds`);
+    // Forgot-password's "Login" goes back the same way
+    await press(page, 'Forgot Password?');
+    await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
+    await press(page, 'Login');
+    await expectLoginForm(page);
+    assert((await signInScreens(page)) === 1, 'The "Login" link stacked another sign-in screen');
+  }),
+
+  flow('back from SETTINGS returns to Home; a reload on SETTINGS stays there', async ({ page }) => {
+    await signInAsDemo(page);
+    await expectPath(page, '/');
+    await press(page, 'Open menu');
+    await expectSettings(page);
+    await expectPath(page, '/settings');
+    await markPage(page);
+    await page.goBack();
+    await expectSignedIn(page);
+    await expectPath(page, '/');
+    await expectSamePage(page, 'Back from SETTINGS');
+
+    await page.goForward();
+    await expectSettings(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expectSettings(page);
+    await expectPath(page, '/settings');
+    await screenshot(page, 'browser-settings-reloaded');
+    // The reloaded screen still has Home under it
+    await press(page, 'Go back');
+    await expectSignedIn(page);
+    await expectPath(page, '/');
+  }),
+
+  flow('back from another tab returns to Home inside the app', async ({ page }) => {
+    await signInAsDemo(page);
+    await markPage(page);
+    await (await shown(tab(page, 'My Bid'), 'the My Bid tab')).click();
+    await expectPath(page, '/my-bids');
+    await page.goBack();
+    await expectPath(page, '/');
+    await expectOnScreen(page.getByText('ZENTAVO', { exact: true }), 'the Home board');
+    await expectSamePage(page, 'Back from My Bid');
+  }),
+
+  flow('a signed-out player opening a signed-in address lands on sign-in', async ({ page }) => {
+    for (const path of ['/settings', '/', '/my-bids', '/bazis']) {
+      await openApp(page, path);
+      await expectLoginForm(page);
+      await expectOnScreen(signInRoute(page), `the sign-in screen for ${path}`);
+      await expectPath(page, '/login');
+    }
+  }),
+
+  flow('a record screen reloads to its parent; no record goes into the address', async ({ page }) => {
+    await signInAsDemo(page);
+    await press(page, 'Open menu');
+    await expectSettings(page);
+    await openApp(page, '/results/chart');
+    await expectSignedIn(page);
+    await expectPath(page, '/results');
+    assert(!page.url().includes('itemData'), `The address carries a record: ${page.url()}`);
+  }),
+
+  flow('Backspace in the empty next code box keeps the digit', async ({ page }) => {
+    await openApp(page, '/forgot-password');
+    await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
+    await expectPath(page, '/forgot-password');
+    await page.getByPlaceholder('Mobile Number', { exact: true }).fill('9876543210');
+    await press(page, 'SEND OTP');
+    await expectOnScreen(heading(page, 'Verify OTP'), 'the reset screen');
+    const box = (n: number) => shown(page.getByLabel(`OTP digit ${n}`, { exact: true }), `code box ${n}`);
+    await (await box(1)).click();
+    await page.keyboard.type('12');
+    // The focus is on the empty third box now
+    await page.keyboard.press('Backspace');
+    const digits = [];
+    for (const n of [1, 2, 3, 4]) digits.push(await (await box(n)).inputValue());
+    assert(JSON.stringify(digits) === JSON.stringify(['1', '2', '', '']), `The boxes hold ${JSON.stringify(digits)}`);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert(focused === 'OTP digit 2', `The focus is on ${focused}`);
+  }),
+
+  flow('with the network down, SEND OTP shows the transport text without a class name', async ({ page }) => {
+    await openApp(page, '/forgot-password');
+    await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
+    await page.route('**/api/forgotpasswordOtp', (route) => route.abort('internetdisconnected'));
+    await page.getByPlaceholder('Mobile Number', { exact: true }).fill('9876543210');
+    await press(page, 'SEND OTP');
+    await expectOnScreen(toast(page, 'danger', 'Failed to fetch'), 'the transport text');
+    const text = await (await shown(page.getByTestId('toast-danger'), 'the toast')).innerText();
+    assert(!text.includes('TypeError'), `The toast reads "${text}"`);
+    await screenshot(page, 'browser-network-down');
+  }),
+
+  flow('the browser back button leaves the update prompt and the screen under it as they are', async (ctx) => {
+    const { page } = ctx;
+    await page.route('**/api/getAppVersion', (route) =>
+      route.fulfill({ json: { status: true, msg: 'OK', data: { apk_version: '2.0' } } }),
+    );
+    await storeToken(page, await demoToken(ctx.service));
+    // SETTINGS opened by its address, with Home below it in the stack and in the history
+    await openApp(page, '/settings');
+    const prompt = page.getByText('App Update Available', { exact: true });
+    await expectOnScreen(prompt, 'the update prompt over SETTINGS');
+    await expectSettings(page);
+    for (let press = 0; press < 2; press += 1) {
+      await page.goBack();
+      await delay(400);
+      await expectOnScreen(prompt, 'the update prompt after back');
+      await expectSettings(page);
+      await expectPath(page, '/settings');
+    }
+    await screenshot(page, 'browser-update-prompt-after-back');
+  }),
+
+  flow('a fresh tab opened at SETTINGS goes back to Home, not out of the app', async (ctx) => {
+    const { page } = ctx;
+    await storeToken(page, await demoToken(ctx.service));
+    await openApp(page, '/settings');
+    await expectSettings(page);
+    await markPage(page);
+    await page.goBack();
+    await expectSignedIn(page);
+    await expectPath(page, '/');
+    await expectSamePage(page, 'Back from SETTINGS');
   }),
 ];

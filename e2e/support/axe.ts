@@ -28,12 +28,14 @@ function findingOf(result: Result): AxeFinding {
  * MIN_TARGET_PX on a side. Screens lower in the stack stay in the page with
  * no box, so they are skipped.
  */
-async function smallTargetsOf(page: Page): Promise<SmallTarget[]> {
-  return page.evaluate((min) => {
+async function smallTargetsOf(page: Page, within?: string): Promise<SmallTarget[]> {
+  return page.evaluate(([min, scope]) => {
     const selector =
       'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
     const found: { name: string; width: number; height: number }[] = [];
-    for (const element of Array.from(document.querySelectorAll(selector))) {
+    const root = scope ? document.querySelector(scope) : document;
+    if (!root) return found;
+    for (const element of Array.from(root.querySelectorAll(selector))) {
       const box = element.getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -52,16 +54,17 @@ async function smallTargetsOf(page: Page): Promise<SmallTarget[]> {
       found.push({ name, width: Math.round(box.width), height: Math.round(box.height) });
     }
     return found;
-  }, MIN_TARGET_PX);
+  }, [MIN_TARGET_PX, within] as const);
 }
 
 /** Runs axe on what the page shows now and measures the touch targets; reports serious and critical findings. */
-export async function checkAccessibility(page: Page): Promise<AccessibilityReport> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+export async function checkAccessibility(page: Page, within?: string): Promise<AccessibilityReport> {
+  const builder = new AxeBuilder({ page }).withTags(TAGS);
+  const results = await (within ? builder.include(within) : builder).analyze();
   const findings = results.violations
     .filter((result) => BLOCKING.has(result.impact ?? ''))
     .map(findingOf);
-  return { findings, smallTargets: await smallTargetsOf(page) };
+  return { findings, smallTargets: await smallTargetsOf(page, within) };
 }
 
 /** How many problems a report holds: one per offending element. */
@@ -83,10 +86,11 @@ export function describeReport({ findings, smallTargets }: AccessibilityReport):
 
 /**
  * Fails when the screen on show has a serious or critical axe violation or a
- * touch target under 44×44; the error names each rule and element.
+ * touch target under 44×44; the error names each rule and element. With
+ * `within` (a CSS selector) only that part of the page is checked.
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  const report = await checkAccessibility(page);
+export async function expectAccessible(page: Page, screenName: string, within?: string): Promise<void> {
+  const report = await checkAccessibility(page, within);
   const lines = describeReport(report);
   if (lines.length === 0) return;
   // One line: the runner shows a failure's first line.

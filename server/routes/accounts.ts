@@ -1,17 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { PlayerRow } from '../model';
 import {
   createSession,
   endAllSessions,
-  hashPassword,
   newReferCode,
   playerOfRequest,
   requirePlayer,
   signedIn,
-  verifyPassword,
 } from '../auth';
+import type { CodeCheck, CodePurpose } from '../codes';
 import { ok, refuse } from '../envelope';
+import { attemptLimiter, lockoutText, tooMany } from '../limits';
 import { isMobile, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
 import { moveMoney } from '../wallet';
@@ -82,12 +82,24 @@ const appUpdateSchema = objectSchema(['appVserion'], {
   appVserion: { type: ['string', 'number'], maxLength: 20 },
 });
 
-// Compared against when the number is unknown, so a miss costs as much time as a wrong password.
-const DUMMY_HASH = 'scrypt:16384:8:1:AAAAAAAAAAAAAAAAAAAAAA==:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
-
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now, codes } = ctx;
+  const { db, now, codes, passwords } = ctx;
   const guard = { preHandler: requirePlayer(db, now) };
+  const limited = attemptLimiter(app, ctx.limits);
+
+  /** The 429 of a number that wrong codes have locked, or null when it is free. */
+  const lockedOut = (reply: FastifyReply, mobile: string) => {
+    const seconds = codes.lockedFor(mobile);
+    return seconds > 0 ? tooMany(reply, seconds, lockoutText(seconds)) : null;
+  };
+  const sendCode = (reply: FastifyReply, mobile: string, purpose: CodePurpose, msg: string) => {
+    const locked = lockedOut(reply, mobile);
+    if (locked) return locked;
+    codes.issue(mobile, purpose);
+    return ok(msg);
+  };
+  const refusal = (reply: FastifyReply, checked: CodeCheck & { ok: false }) =>
+    checked.retryAfter ? tooMany(reply, checked.retryAfter, checked.msg) : refuse(checked.msg);
 
   const findPlayer = (mobile: string) =>
     db.prepare('SELECT * FROM players WHERE mobile_no = ?').get(mobile) as PlayerRow | undefined;
@@ -105,17 +117,25 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.post<{ Body: LoginBody }>('/login', { schema: loginSchema }, async (request) => {
-    const { mobile_no, password, notification_token } = request.body;
-    const player = findPlayer(mobile_no.trim());
-    const valid = await verifyPassword(password, player ? player.password_hash : DUMMY_HASH);
-    if (!player || !valid) return refuse('Invalid mobile number or password');
-    rememberPushToken(player.id, notification_token);
-    return ok('Login Successful', { token: createSession(db, player.id, now()) });
-  });
+  app.post<{ Body: LoginBody }>(
+    '/login',
+    { schema: loginSchema, preHandler: limited('signIn') },
+    async (request) => {
+      const { mobile_no, password, notification_token } = request.body;
+      const player = findPlayer(mobile_no.trim());
+      const valid = await passwords.verify(password, player?.password_hash);
+      if (!player || !valid) return refuse('Invalid mobile number or password');
+      if (passwords.needsRehash(player.password_hash)) {
+        const upgraded = await passwords.hash(password);
+        db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(upgraded, player.id);
+      }
+      rememberPushToken(player.id, notification_token);
+      return ok('Login Successful', { token: createSession(db, player.id, now()) });
+    },
+  );
 
   /** Starts a sign-up: checks the details and sends the code; the account is opened by verifyOtp. */
-  async function startSignUp(body: SignUpBody) {
+  async function startSignUp(body: SignUpBody, reply: FastifyReply) {
     const name = body.fullname.trim();
     const mobile = (body.mobile_no ?? '').trim();
     const password = body.password ?? '';
@@ -131,9 +151,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!referrer) return refuse('Invalid referral code');
       referrerId = referrer.id;
     }
+    const locked = lockedOut(reply, mobile);
+    if (locked) return locked;
     const pending: PendingSignUp = {
       name,
-      passwordHash: await hashPassword(password),
+      passwordHash: await passwords.hash(password),
       referrerId,
       notificationToken: body.notification_token ?? '',
     };
@@ -172,92 +194,121 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   }
 
-  app.post<{ Body: SignUpBody }>('/register', { schema: signUpSchema }, async (request) =>
-    startSignUp(request.body),
+  app.post<{ Body: SignUpBody }>(
+    '/register',
+    { schema: signUpSchema, preHandler: limited('codeRequest') },
+    async (request, reply) => startSignUp(request.body, reply),
   );
 
-  app.post<{ Body: SignUpBody }>('/registerWithOutOtp', { schema: signUpSchema }, async (request) => {
-    const body = request.body;
-    if (body.password !== undefined) return startSignUp(body);
+  // With a password this starts a sign-up (a code goes out); without, it opens an account or names one.
+  const signUpAttempt = (request: FastifyRequest) =>
+    (request.body as SignUpBody).password !== undefined ? 'codeRequest' : 'signIn';
 
-    // Without a password this completes a profile: the signed-in player's own name,
-    // or the account of a number just confirmed by a sign-in code.
-    const name = body.fullname.trim();
-    if (!name) return refuse('Name is required');
-    const mobile = body.mobile_no?.trim();
-    const player = playerOfRequest(db, request, now());
-    if (player && (mobile === undefined || mobile === player.mobile_no)) {
-      db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
-      rememberPushToken(player.id, body.notification_token);
-      return ok('Profile updated');
-    }
-    if (!isMobile(mobile) || findPlayer(mobile) || !codes.takeVerified(mobile))
-      return refuse('Password is required to register');
-    const id = openAccount(mobile, name, null, null, body.notification_token ?? '');
-    if (id === null) return refuse('This mobile number is already registered');
-    return ok('Registration successful', { token: createSession(db, id, now()) });
-  });
+  app.post<{ Body: SignUpBody }>(
+    '/registerWithOutOtp',
+    { schema: signUpSchema, preHandler: limited(signUpAttempt) },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.password !== undefined) return startSignUp(body, reply);
 
-  app.post<{ Body: VerifyBody }>('/verifyOtp', { schema: verifySchema }, async (request) => {
-    const mobile = request.body.mobile_no.trim();
-    if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
-    const checked = codes.check(mobile, 'signup', request.body.otp);
-    if (!checked.ok) return refuse(checked.msg);
-    const pending = checked.payload as PendingSignUp;
-    const id = openAccount(
-      mobile,
-      pending.name,
-      pending.passwordHash,
-      pending.referrerId,
-      request.body.notification_token || pending.notificationToken,
-    );
-    if (id === null) return refuse('This mobile number is already registered');
-    return ok('OTP verified successfully');
-  });
+      // Without a password this completes a profile: the signed-in player's own name,
+      // or the account of a number just confirmed by a sign-in code.
+      const name = body.fullname.trim();
+      if (!name) return refuse('Name is required');
+      const mobile = body.mobile_no?.trim();
+      const player = playerOfRequest(db, request, now());
+      if (player && (mobile === undefined || mobile === player.mobile_no)) {
+        db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
+        rememberPushToken(player.id, body.notification_token);
+        return ok('Profile updated');
+      }
+      if (!isMobile(mobile) || findPlayer(mobile) || !codes.takeVerified(mobile))
+        return refuse('Password is required to register');
+      const id = openAccount(mobile, name, null, null, body.notification_token ?? '');
+      if (id === null) return refuse('This mobile number is already registered');
+      return ok('Registration successful', { token: createSession(db, id, now()) });
+    },
+  );
 
-  app.post<{ Body: CodeLoginBody }>('/loginWithOtp', { schema: codeLoginSchema }, async (request) => {
-    const mobile = request.body.mobile_no.trim();
-    if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
-    const otp = request.body.otp;
-    if (otp === undefined || otp === '') {
-      codes.issue(mobile, 'login');
-      return ok('OTP sent to your mobile number');
-    }
-    if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
-    const player = findPlayer(mobile);
-    const checked = codes.check(mobile, 'login', otp, !player);
-    if (!checked.ok) return refuse(checked.msg);
-    if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
-    rememberPushToken(player.id, request.body.notification_token);
-    return ok('Login Successful', { token: createSession(db, player.id, now()) });
-  });
+  app.post<{ Body: VerifyBody }>(
+    '/verifyOtp',
+    { schema: verifySchema, preHandler: limited('codeCheck') },
+    async (request, reply) => {
+      const mobile = request.body.mobile_no.trim();
+      if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
+      const checked = codes.check(mobile, 'signup', request.body.otp);
+      if (!checked.ok) return refusal(reply, checked);
+      const pending = checked.payload as PendingSignUp;
+      const id = openAccount(
+        mobile,
+        pending.name,
+        pending.passwordHash,
+        pending.referrerId,
+        request.body.notification_token || pending.notificationToken,
+      );
+      if (id === null) return refuse('This mobile number is already registered');
+      return ok('OTP verified successfully');
+    },
+  );
 
-  app.post<{ Body: ForgotBody }>('/forgotpasswordOtp', { schema: forgotSchema }, async (request) => {
-    const mobile = request.body.mobile_no.trim();
-    if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
-    if (!findPlayer(mobile)) return refuse('This mobile number is not registered');
-    codes.issue(mobile, 'reset');
-    return ok('OTP sent to your registered mobile number');
-  });
+  const codeLoginAttempt = (request: FastifyRequest) => {
+    const otp = (request.body as CodeLoginBody).otp;
+    return otp === undefined || otp === '' ? 'codeRequest' : 'codeCheck';
+  };
 
-  app.post<{ Body: ResetBody }>('/verifyResetPasswordOtp', { schema: resetSchema }, async (request) => {
-    const { otp, password } = request.body;
-    const mobile = request.body.mobile_no.trim();
-    if (!FOUR_DIGITS.test(otp)) return refuse('Enter complete OTP');
-    // Checked before the code so a weak password does not use the code up.
-    if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
-    const player = findPlayer(mobile);
-    const checked = codes.check(mobile, 'reset', otp);
-    if (!checked.ok || !player)
-      return refuse(checked.ok ? 'This mobile number is not registered' : checked.msg);
-    const hash = await hashPassword(password);
-    db.transaction(() => {
-      db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
-      // A new password signs every device out.
-      endAllSessions(db, player.id);
-    })();
-    return ok('Password reset successful');
-  });
+  app.post<{ Body: CodeLoginBody }>(
+    '/loginWithOtp',
+    { schema: codeLoginSchema, preHandler: limited(codeLoginAttempt) },
+    async (request, reply) => {
+      const mobile = request.body.mobile_no.trim();
+      if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+      const otp = request.body.otp;
+      if (otp === undefined || otp === '')
+        return sendCode(reply, mobile, 'login', 'OTP sent to your mobile number');
+      if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
+      const player = findPlayer(mobile);
+      const checked = codes.check(mobile, 'login', otp, !player);
+      if (!checked.ok) return refusal(reply, checked);
+      if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
+      rememberPushToken(player.id, request.body.notification_token);
+      return ok('Login Successful', { token: createSession(db, player.id, now()) });
+    },
+  );
+
+  app.post<{ Body: ForgotBody }>(
+    '/forgotpasswordOtp',
+    { schema: forgotSchema, preHandler: limited('codeRequest') },
+    async (request, reply) => {
+      const mobile = request.body.mobile_no.trim();
+      if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+      if (!findPlayer(mobile)) return refuse('This mobile number is not registered');
+      return sendCode(reply, mobile, 'reset', 'OTP sent to your registered mobile number');
+    },
+  );
+
+  app.post<{ Body: ResetBody }>(
+    '/verifyResetPasswordOtp',
+    { schema: resetSchema, preHandler: limited('codeCheck') },
+    async (request, reply) => {
+      const { otp, password } = request.body;
+      const mobile = request.body.mobile_no.trim();
+      if (!FOUR_DIGITS.test(otp)) return refuse('Enter complete OTP');
+      // Checked before the code so a weak password does not use the code up.
+      if (password.length < MIN_PASSWORD)
+        return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
+      const player = findPlayer(mobile);
+      const checked = codes.check(mobile, 'reset', otp);
+      if (!checked.ok) return refusal(reply, checked);
+      if (!player) return refuse('This mobile number is not registered');
+      const hash = await passwords.hash(password);
+      db.transaction(() => {
+        db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
+        // A new password signs every device out.
+        endAllSessions(db, player.id);
+      })();
+      return ok('Password reset successful');
+    },
+  );
 
   app.post<{ Body: ProfileBody }>('/updateProfile', { schema: profileSchema, ...guard }, async (request) => {
     const player = signedIn(request);

@@ -9,7 +9,7 @@ import { ok, paged, refuse } from '../envelope';
 import { noteBody } from '../requestLog';
 import { isMobile, offsetOf, pageQuery, type PageQuery, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
-import { isImageMimetype, MAX_UPLOAD_BYTES, saveUpload, sniffImage } from '../upload';
+import { decodesWhole, isImageMimetype, MAX_UPLOAD_BYTES, saveUpload, sniffImage } from '../upload';
 import { moveMoney, wholeRupees } from '../wallet';
 
 type WithdrawBody = { amount: number | string; transfer_mode: string };
@@ -87,7 +87,9 @@ class FormError extends Error {
   }
 }
 
-/** Reads the deposit form. Oversized files and extra files are refused by the multipart limits. */
+const PICTURES_ONLY = 'Only image files (JPEG, PNG, WEBP or GIF) can be uploaded';
+
+/** Reads the deposit form. Oversized files are refused by the multipart limits, a second file here. */
 async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
   const form: UploadedForm = { fields: {}, image: null };
   try {
@@ -97,6 +99,10 @@ async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
           part.file.resume();
           throw new FormError(400, 'The screenshot must be sent in the "image" part');
         }
+        if (form.image) {
+          part.file.resume();
+          throw new FormError(400, 'Upload one screenshot only');
+        }
         form.image = { bytes: await part.toBuffer(), mimetype: part.mimetype, filename: part.filename };
       } else {
         form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
@@ -105,6 +111,10 @@ async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
   } catch (error) {
     if (error instanceof FormError) throw error;
     const status = (error as { statusCode?: number }).statusCode;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_FILES_LIMIT') throw new FormError(400, 'Upload one screenshot only');
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      throw new FormError(413, 'The form has too many fields');
     if (status === 413)
       throw new FormError(413, `The screenshot must be at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB`);
     if (typeof status === 'number' && status >= 400 && status < 500)
@@ -143,9 +153,9 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       return reply.code(400).send(refuse('The form needs amount and mobile_no'));
     if (!form.image) return reply.code(400).send(refuse('Upload screenshot required!'));
     const kind = sniffImage(form.image.bytes);
-    if (!kind || !isImageMimetype(form.image.mimetype)) {
-      return reply.code(415).send(refuse('Only image files (JPEG, PNG, WEBP, GIF or HEIC) can be uploaded'));
-    }
+    if (!kind || !isImageMimetype(form.image.mimetype)) return reply.code(415).send(refuse(PICTURES_ONLY));
+    if (!(await decodesWhole(form.image.bytes)))
+      return reply.code(415).send(refuse('The screenshot could not be read as a picture'));
 
     const settings = readSettings(db);
     const amount = wholeRupees(amountText);

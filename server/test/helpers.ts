@@ -2,10 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
+import { relaxedLimits } from '../limits';
 import { DEMO_PLAYER } from '../seed';
 
 export const CODE = '1234';
+
+/** Cheap hashes and limits no ordinary test reaches; the tests of the limits pass their own. */
+export const TEST_PASSWORD_COST = 10;
+const ROOMY_LIMITS = relaxedLimits(1000);
 
 /** 10:15 local time: Sonali Fatafat's "4th Bazi" (9:00 AM to 11:59 AM) is running. */
 export const MORNING = () => new Date(2025, 0, 15, 10, 15, 0);
@@ -24,11 +29,21 @@ export async function startApp(
     webRoot?: string;
     reset?: boolean;
     logger?: FastifyServerOptions['logger'];
-  } = {},
+  } & Pick<
+    ServerOptions,
+    'limits' | 'passwordCost' | 'corsOrigins' | 'demoOtp' | 'deliverCode' | 'webServiceOrigins'
+  > = {},
 ): Promise<TestApp> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-test-'));
   let clock = MORNING();
-  const app = buildServer({ ...options, dataDir, demoOtp: CODE, now: () => clock });
+  const app = buildServer({
+    demoOtp: CODE,
+    passwordCost: TEST_PASSWORD_COST,
+    limits: ROOMY_LIMITS,
+    ...options,
+    dataDir,
+    now: () => clock,
+  });
   await app.ready();
   return {
     app,

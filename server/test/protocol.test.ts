@@ -272,20 +272,6 @@ describe('the HTTP surface', () => {
     }
     assert.ok((await bazisOf(t.app, 3)).map((b) => b.name).join() === 'OPEN,CLOSE');
   });
-
-  test('any origin may call the API with a bearer header', async () => {
-    const res = await t.app.inject({
-      method: 'OPTIONS',
-      url: '/api/user',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization',
-      },
-    });
-    assert.equal(res.headers['access-control-allow-origin'], '*');
-    assert.match(String(res.headers['access-control-allow-headers']), /authorization/i);
-  });
 });
 
 describe('the service around the API', () => {

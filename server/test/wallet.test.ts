@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { artPng } from '../art';
 import { DEMO_PLAYER } from '../seed';
@@ -20,6 +21,18 @@ import {
 
 const PNG = artPng('fallback.png') as Buffer;
 const MB = 1024 * 1024;
+
+/** The picture grown to `size` bytes by a private chunk before its end, so it still decodes. */
+function pngOfSize(size: number): Buffer {
+  const end = PNG.length - 12;
+  const data = Buffer.alloc(size - PNG.length - 12);
+  const type = Buffer.from('zpAd');
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([type, data])));
+  return Buffer.concat([PNG.subarray(0, end), length, type, data, crc, PNG.subarray(end)]);
+}
 
 describe('deposits', () => {
   let t: TestApp;
@@ -87,7 +100,7 @@ describe('deposits', () => {
       assert.equal(statusCode, status, label);
       assert.equal(body.status, false, label);
     }
-    const exactly5 = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * MB - 3)]);
+    const exactly5 = pngOfSize(5 * MB);
     assert.equal(
       (await deposit(form, { bytes: exactly5, type: 'image/jpeg', name: 'b.jpg' })).body.status,
       true,

@@ -1,20 +1,26 @@
 import { apiClient } from './client';
 import { logCompletion, storingSignInToken, withoutToken } from './handlers';
+import { isNumeric, readList, readRecord } from './read';
 import type {
   AppUpdateBody,
   AppVersionReply,
   ForgotOtpBody,
   LoginBody,
+  Numeric,
   OpenBody,
+  Profile,
   ProfileReply,
   RegisterBody,
   ResponseEnvelope,
+  Settings,
   TokenEnvelope,
   VerifyAndResetBody,
   VerifyOtpBody,
 } from './records';
+import { PROFILE, SETTINGS } from './shapes';
 import { TAG } from './tags';
 import { tokenStore } from '../services/tokenStore';
+import { isRecord } from '../utils/truth';
 
 /** The sign-in screens pass an empty list to keep a profile entry of their own. */
 export type ProfileArg = void | [];
@@ -109,6 +115,27 @@ export const accountsApi = apiClient.injectEndpoints({
 });
 
 export { withoutToken };
+
+// Replies are read as what really arrived, whatever the endpoint's type says.
+const fieldOf = (reply: unknown, key: string): unknown => (isRecord(reply) ? reply[key] : undefined);
+
+/** The signed-in player: the first record of a profile reply's `data`, if it is one. */
+export const selectPlayer = (reply: ProfileReply | undefined): Profile | undefined =>
+  readList(fieldOf(reply, 'data'), PROFILE)[0];
+
+/** The operator's values carried beside the player. */
+export const selectSettings = (reply: ProfileReply | undefined): Settings | undefined =>
+  readRecord(fieldOf(reply, 'settings'), SETTINGS);
+
+/** The reply's top-level `wallet`, the balance the withdrawal screen shows. */
+export const selectWallet = (reply: ProfileReply | undefined): Numeric | undefined => {
+  const wallet = fieldOf(reply, 'wallet');
+  return isNumeric(wallet) ? wallet : undefined;
+};
+
+/** The published version of a version reply, as sent. */
+export const selectPublishedVersion = (reply: AppVersionReply | undefined): unknown =>
+  fieldOf(fieldOf(reply, 'data'), 'apk_version');
 
 export const {
   useGetProfileQuery,

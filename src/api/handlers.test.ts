@@ -52,6 +52,15 @@ describe('diagnostic lines of a reply that echoes the request', () => {
     for (const secret of ['4321', 'push-tok-9']) expect(logged()).not.toContain(secret);
   });
 
+  it('keep a parse failure without the start of the refused body', async () => {
+    fetchStub.on('POST login', { body: 'hunter22 push-tok-9 echoed back' });
+    await store.dispatch(accountsApi.endpoints.login.initiate(login));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Login Error:', { status: 'PARSING_ERROR', error: expect.stringContaining('JSON') }),
+    );
+    for (const secret of ['hunter22', 'push-tok-9']) expect(logged()).not.toContain(secret);
+  });
+
   it('mask a withdrawal reply the same way', async () => {
     fetchStub.on('POST withdraw', { json: { status: true, msg: 'Requested', data: { player: { token: 'tok-live' } } } });
     await store.dispatch(walletApi.endpoints.withdrawAmount.initiate({ amount: 500, transfer_mode: 'bank' }));

@@ -15,13 +15,20 @@ export function withoutToken(reply: unknown): unknown {
   return rest;
 }
 
-/** Shows a failure without the request that carried it (its headers hold the token). */
+/** The start of a refused body, as a JSON parser quotes it in its message ("Unexpected token 'p', "password=h"..."). */
+const QUOTED_BODY = /"(?:[^"\\]|\\.)*"(?:\.\.\.)?/g;
+
+/**
+ * Shows a failure without the request that carried it (its headers hold the
+ * token), and without the body a parser refused, which may echo the request.
+ */
 export function describeError(error: unknown): unknown {
   if (isRecord(error) && 'error' in error) {
     const inner = error.error;
     if (isRecord(inner)) {
       const { status, data, error: text } = inner as { status?: unknown; data?: unknown; error?: unknown };
-      return text === undefined ? { status, data } : { status, error: text };
+      if (text === undefined) return { status, data };
+      return { status, error: status === 'PARSING_ERROR' && typeof text === 'string' ? text.replace(QUOTED_BODY, '"…"') : text };
     }
     return inner instanceof Error ? inner.message : inner;
   }

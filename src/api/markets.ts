@@ -1,6 +1,7 @@
 import { apiClient } from './client';
 import { logCompletion } from './handlers';
 import { buildPath, pagedPath } from './paths';
+import { readDataList } from './read';
 import type {
   Banner,
   Bazi,
@@ -12,6 +13,7 @@ import type {
   RateRow,
   ResponseEnvelope,
 } from './records';
+import { BANNER, MATCH } from './shapes';
 import { TAG } from './tags';
 
 export const marketsApi = apiClient.injectEndpoints({
@@ -57,3 +59,9 @@ export const {
   useGetGameTimesQuery,
   usePlayGameMutation,
 } = marketsApi;
+
+/** The markets of an `allMatch` (or `allMatchResult`) reply. */
+export const selectMatches = (reply: ResponseEnvelope<Match[]> | undefined): Match[] => readDataList(reply, MATCH);
+
+/** The Home banners. */
+export const selectBanners = (reply: ResponseEnvelope<Banner[]> | undefined): Banner[] => readDataList(reply, BANNER);

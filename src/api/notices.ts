@@ -1,9 +1,11 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
+import type { Announcement, AnnouncementsReply, Numeric, UnseenCountReply } from './records';
+import { isNumeric, readList } from './read';
+import { ANNOUNCEMENT } from './shapes';
 import { logDiagnostic } from '../utils/diagnostics';
-import type { Announcement, AnnouncementsReply, UnseenCountReply } from './records';
 import { TAG } from './tags';
-import { asRecordList, isRecord } from '../utils/truth';
+import { isRecord } from '../utils/truth';
 
 export const noticesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -30,6 +32,11 @@ export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = notic
 
 /** The announcements of a reply: its `data`, or the reply itself when it is a bare list. */
 export function selectAnnouncements(reply: unknown): Announcement[] {
-  if (isRecord(reply)) return 'data' in reply ? asRecordList<Announcement>(reply.data) : [];
-  return asRecordList<Announcement>(reply);
+  return readList(isRecord(reply) ? reply.data : reply, ANNOUNCEMENT);
 }
+
+/** The unseen count the bell's badge shows. */
+export const selectUnseenCount = (reply: UnseenCountReply | undefined): Numeric | undefined => {
+  const count: unknown = isRecord(reply) ? reply.seen_count : undefined;
+  return isNumeric(count) ? count : undefined;
+};

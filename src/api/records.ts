@@ -89,7 +89,8 @@ export type BetLine = { digit: string; amount: number };
 export type Banner = { id?: Id; image?: string | null };
 
 export type RateRow = {
-  id: Id;
+  /** Only a row key: a record without one is still shown. */
+  id?: Id;
   name?: string | null;
   image?: string | null;
   rates?: { game?: string | null; game_rate?: Numeric | null }[] | null;
@@ -115,7 +116,8 @@ export type ChartRecord = {
 export type BidFlag = 'Single' | 'Patti' | 'Jodi';
 
 export type BidRecord = {
-  id: Id;
+  /** Only a row key: a bid without one is still shown. */
+  id?: Id;
   updated_at?: string | null;
   /** "0" pending, "1" won, "2" lost, anything else rejected. */
   result_status?: string | number | null;
@@ -125,7 +127,8 @@ export type BidRecord = {
 };
 
 export type LedgerEntry = {
-  id: Id;
+  /** Only a row key: a record without one is still shown. */
+  id?: Id;
   point?: Numeric | null;
   title?: string | null;
   created_at?: string | null;
@@ -133,7 +136,8 @@ export type LedgerEntry = {
 };
 
 export type DepositRecord = {
-  id: Id;
+  /** Only a row key: a record without one is still shown. */
+  id?: Id;
   /** 0 pending, 1 success, 2 rejected. */
   status?: number | string | null;
   title?: string | null;
@@ -142,7 +146,8 @@ export type DepositRecord = {
 };
 
 export type WithdrawalRecord = {
-  id: Id;
+  /** Only a row key: a record without one is still shown. */
+  id?: Id;
   title?: string | null;
   created_at?: string | null;
   amount?: Numeric | null;
@@ -150,7 +155,8 @@ export type WithdrawalRecord = {
 };
 
 export type Announcement = {
-  id: Id;
+  /** Only a row key: a record without one is still shown. */
+  id?: Id;
   title?: string | null;
   description?: string | null;
   image?: string | null;

@@ -1,14 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as NavigationBar from 'expo-navigation-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { linking, prepareBrowserHistory } from './navigation/linking';
 import { store as appStore, type AppStore } from './store';
 import { ToastHost } from '../components/ToastHost';
+import { appName } from '../constants/app';
 import { COLORS } from '../constants/colors';
 import { useFirebaseMessaging } from '../services/push/useFirebaseMessaging';
 
@@ -30,12 +32,17 @@ function NavigationBarStrip() {
   return bottom > 0 ? <View style={[styles.navigationBar, { height: bottom }]} /> : null;
 }
 
+/** The browser tab reads the product's name, not the route's code name ("SiginScreen"). */
+const DOCUMENT_TITLE = { formatter: () => appName };
+
 export function AppContent() {
   useFirebaseMessaging();
   useEffect(colourNavigationBar, []);
+  // Before the navigation reads the address.
+  useState(prepareBrowserHistory);
   return (
     <>
-      <NavigationContainer>
+      <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
         <DrawerNavigator />
       </NavigationContainer>
       <ToastHost />

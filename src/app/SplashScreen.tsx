@@ -1,37 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Platform, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appVserion } from '../constants/app';
 import { images } from '../constants/images';
+import { COLORS } from '../constants/colors';
+import { usePulse } from '../components/useLoop';
 
 const PULSE_HALF_MS = 1800;
-// The browser has no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Shown by the gate while the first profile reply is awaited; no controls. */
 export function SplashScreen() {
   const { width } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(0.3));
-
-  useEffect(() => {
-    const half = (toScale: number, toOpacity: number) =>
-      Animated.parallel([
-        Animated.timing(scale, { toValue: toScale, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: toOpacity, duration: PULSE_HALF_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-      ]);
-    const pulse = Animated.loop(Animated.sequence([half(1.15, 0.6), half(1, 0.3)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale, opacity]);
+  // Started together with the same timing, the two stay in step.
+  const scale = usePulse({ from: 1, to: 1.15, halfMs: PULSE_HALF_MS });
+  const opacity = usePulse({ from: 0.3, to: 0.6, halfMs: PULSE_HALF_MS });
 
   const logoSize = width * 0.44;
   const glowSize = width * 0.58;
 
   return (
-    <LinearGradient colors={['#0B0F19', '#080C14', '#05070E']} style={styles.fill} testID="splash-screen">
-      <StatusBar barStyle="light-content" backgroundColor="#0B0F19" />
+    <LinearGradient colors={[COLORS.ink, '#080C14', COLORS.abyss]} style={styles.fill} testID="splash-screen">
+      <StatusBar barStyle="light-content" backgroundColor={COLORS.ink} />
       <View style={styles.upper}>
         <View style={[styles.logoBox, { width: glowSize, height: glowSize }]}>
           <Animated.View
@@ -56,7 +45,7 @@ export function SplashScreen() {
       <View style={styles.lower}>
         <View style={styles.card}>
           <View style={styles.cardRow}>
-            <ActivityIndicator size="small" color="#F5B700" />
+            <ActivityIndicator size="small" color={COLORS.gold} />
             <Text style={styles.cardText}>Initializing experience...</Text>
           </View>
           <View style={styles.track}>
@@ -78,31 +67,31 @@ const styles = StyleSheet.create({
   glow: { position: 'absolute', backgroundColor: 'rgba(245,183,0,0.45)' },
   logoFrame: {
     overflow: 'hidden',
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 2,
     borderColor: 'rgba(245,183,0,0.6)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  tagline: { marginTop: 28, color: '#F5B700', fontSize: 18, fontWeight: '800', letterSpacing: 4 },
+  tagline: { marginTop: 28, color: COLORS.gold, fontSize: 18, fontWeight: '800', letterSpacing: 4 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   line: { width: 36, height: 1, backgroundColor: 'rgba(255,255,255,0.35)' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F5B700', marginHorizontal: 8 },
-  subline: { color: 'rgba(255,255,255,0.7)', fontSize: 13, letterSpacing: 1 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.gold, marginHorizontal: 8 },
+  subline: { color: COLORS.white70, fontSize: 13, letterSpacing: 1 },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: COLORS.white06,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: COLORS.white08,
     padding: 16,
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  cardText: { color: '#FFFFFF', fontSize: 14, marginLeft: 10 },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.12)', marginTop: 14, overflow: 'hidden' },
-  bar: { width: '65%', height: '100%', borderRadius: 2, backgroundColor: '#F5B700' },
+  cardText: { color: COLORS.white, fontSize: 14, marginLeft: 10 },
+  track: { height: 4, borderRadius: 2, backgroundColor: COLORS.white12, marginTop: 14, overflow: 'hidden' },
+  bar: { width: '65%', height: '100%', borderRadius: 2, backgroundColor: COLORS.gold },
   pill: {
     marginTop: 16,
     paddingHorizontal: 14,
@@ -111,5 +100,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245,183,0,0.4)',
   },
-  pillText: { color: 'rgba(255,255,255,0.75)', fontSize: 11, letterSpacing: 2 },
+  pillText: { color: COLORS.white75, fontSize: 11, letterSpacing: 2 },
 });

@@ -1,7 +1,9 @@
 import { Alert, BackHandler, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UPDATE_APK_URL } from '../constants/settings';
+import { useBrowserBack } from '../services/browserBack';
 import { openLink } from '../services/links';
+import { COLORS } from '../constants/colors';
 
 export type UpdateDialogProps = { visible: boolean };
 
@@ -21,6 +23,8 @@ export async function openUpdatePackage(): Promise<void> {
 /** Laid over the whole app while the service offers another version; only the version check hides it. */
 export function UpdateDialog({ visible }: UpdateDialogProps) {
   const { width } = useWindowDimensions();
+  // Neither the phone's back key nor the browser's closes it.
+  useBrowserBack(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.overlay}>
@@ -54,14 +58,14 @@ export function UpdateDialog({ visible }: UpdateDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 22 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  text: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 10, lineHeight: 20 },
+  overlay: { flex: 1, backgroundColor: COLORS.overlay, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: COLORS.white, borderRadius: 16, padding: 22 },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.black, textAlign: 'center' },
+  text: { fontSize: 14, color: COLORS.charcoal, textAlign: 'center', marginTop: 10, lineHeight: 20 },
   row: { flexDirection: 'row', marginTop: 20, gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
   exit: { backgroundColor: '#EEF0F4' },
-  update: { backgroundColor: '#3396D3' },
-  exitText: { color: '#000000', fontWeight: '600' },
-  updateText: { color: '#FFFFFF', fontWeight: '700' },
+  update: { backgroundColor: COLORS.greeen },
+  exitText: { color: COLORS.black, fontWeight: '600' },
+  updateText: { color: COLORS.white, fontWeight: '700' },
 });

@@ -136,11 +136,9 @@ describe('AppHeader navigation', () => {
     expect(await screen.findByText('First screen')).toBeTruthy();
   });
 
-  it('stays where it is when the balance box is pressed', async () => {
-    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('opens SETTINGS when the balance box is pressed', async () => {
     showHeader();
     fireEvent.press(await screen.findByRole('button', { name: 'Wallet balance ₹1,251' }));
-    expect(screen.getByRole('button', { name: 'Wallet balance ₹1,251' })).toBeTruthy();
-    unhandled.mockRestore();
+    expect(await screen.findByText('Route Menu null')).toBeTruthy();
   });
 });

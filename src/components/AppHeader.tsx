@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { Icon } from './Icon';
 import { useBellSwing } from './useBellSwing';
-import { useGetNotificationsCountQuery, useGetProfileQuery } from '../api';
+import { useGutter } from './useWindowSize';
+import { selectPlayer, useGetProfileQuery } from '../api/accounts';
+import { selectUnseenCount, useGetNotificationsCountQuery } from '../api/notices';
 import { appName } from '../constants/app';
 import { COLORS } from '../constants/colors';
-import { width } from '../constants/dimensions';
 import { formatBadgeCount, formatBalance } from '../utils/format';
-import { asList, isRecord } from '../utils/truth';
 
 export type AppHeaderProps = {
   /** Shown in capitals; the app name when empty or absent. */
@@ -27,27 +27,27 @@ const pressedLook = ({ pressed }: PressableStateCallbackType) => pressed && styl
 
 /** The screen header: menu or back, the title, the bell and the wallet balance from the shared cache. */
 export function AppHeader({ title, leftBack = false, notify = true, showAmount = false, titleConter = false }: AppHeaderProps) {
-  // Navigates by route name from any navigator; "Wallet" is registered nowhere, so that press changes nothing.
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Typed by the app's root route list, so only registered names compile.
+  const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
   // The count only feeds the bell, so a header without one does not ask for it.
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
   const rotate = useBellSwing();
+  const gutter = useGutter();
 
-  const player = asList<unknown>(profile?.data)[0];
-  const balance = formatBalance(isRecord(player) ? player.amount : undefined, showAmount);
-  const badge = formatBadgeCount(isRecord(unseen) ? unseen.seen_count : undefined);
+  const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
+  const badge = formatBadgeCount(selectUnseenCount(unseen));
   const shownTitle = (title || appName).toUpperCase();
 
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingHorizontal: gutter }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
         onPress={() => (leftBack ? navigation.goBack() : navigation.navigate('Menu'))}
         style={(state) => [styles.square, pressedLook(state)]}
       >
-        <Ionicons name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
+        <Icon name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
       </Pressable>
 
       <View style={[styles.titleBox, titleConter && styles.titleCentred]}>
@@ -66,7 +66,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
             style={(state) => [styles.square, pressedLook(state)]}
           >
             <Animated.View style={[styles.bell, { transform: [{ rotate }] }]}>
-              <Ionicons name="notifications" size={22} color={COLORS.secondary} />
+              <Icon name="notifications" size={22} color={COLORS.secondary} />
             </Animated.View>
             {badge ? (
               <View style={styles.badge} testID="header-badge">
@@ -79,10 +79,11 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Wallet balance ${balance}`}
-          onPress={() => navigation.navigate('Wallet')}
+          // SETTINGS holds the balance, Add Money and Withdraw.
+          onPress={() => navigation.navigate('Menu')}
           style={(state) => [styles.wallet, pressedLook(state)]}
         >
-          <Ionicons name="wallet-sharp" size={18} color={COLORS.secondary} />
+          <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />
           <View style={styles.walletTexts}>
             {showAmount ? null : <Text style={styles.walletLabel}>WALLET</Text>}
             <Text style={styles.amount} numberOfLines={1}>
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: width * 0.04,
     paddingVertical: 10,
     backgroundColor: COLORS.primary,
     gap: 10,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: COLORS.white08,
   },
   pressed: { opacity: 0.8, transform: [{ scale: 0.96 }] },
   titleBox: { flex: 1, alignItems: 'flex-start' },

@@ -13,8 +13,8 @@ async function renderSettled(ui: ReactElement) {
 
 describe('CommonModal', () => {
   it.each([
-    ['"error"', 'error', 'error', '#ff3b3b'],
-    ['no type', undefined, 'error', '#ff3b3b'],
+    ['"error"', 'error', 'error', '#FF3B3B'],
+    ['no type', undefined, 'error', '#FF3B3B'],
     ['"success"', 'success', 'success', '#00c853'],
     ['any other text', 'done', 'success', '#00c853'],
   ])('with %s shows the %s look', async (_label, type, look, colour) => {

@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,15 +10,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Icon } from './Icon';
+import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
+import { useBrowserBack } from '../services/browserBack';
 
 const LOOKS = {
-  error: { colour: '#ff3b3b', icon: 'error-outline' },
+  error: { colour: COLORS.alert, icon: 'error-outline' },
   success: { colour: '#00c853', icon: 'check-circle' },
 } as const;
 
 const FADE_IN_MS = 300;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type CommonModalProps = {
   visible: boolean;
@@ -48,6 +48,8 @@ export function CommonModal({
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;
+  // The browser's back button leaves it open too.
+  useBrowserBack(visible);
 
   useEffect(() => {
     if (!visible) {
@@ -57,12 +59,12 @@ export function CommonModal({
       return;
     }
     const entrance = Animated.parallel([
-      Animated.spring(scale, { toValue: 1, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, useNativeDriver: NATIVE_DRIVER }),
       Animated.timing(opacity, {
         toValue: 1,
         duration: FADE_IN_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     entrance.start();
@@ -87,7 +89,7 @@ export function CommonModal({
           ]}
         >
           <View style={[styles.badge, { backgroundColor: look.colour }]}>
-            <MaterialIcons name={look.icon} size={40} color={COLORS.white} />
+            <Icon name={look.icon} size={40} color={COLORS.white} />
           </View>
           <Text style={styles.message} accessibilityLiveRegion="polite">
             {message}
@@ -107,7 +109,7 @@ export function CommonModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: COLORS.overlay, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#111',
     borderRadius: 20,

@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,19 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
-
-// Browsers draw their own focus ring inside the field; the field shows focus itself.
-// React Native's style types do not know the value "none" that react-native-web passes on.
-const NO_BROWSER_RING = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
-  default: {},
-});
+import { NO_BROWSER_RING } from '../constants/focusRing';
 
 const FOCUS_TINT = '#E0F7FA';
 const IDLE_ICON = '#BCBCBC';
 const EYE_COLOUR = '#00eaff';
-const ERROR_RED = '#FF3B3B';
 
 export type CustomTextInputProps = Omit<TextInputProps, 'style'> & {
   /** Bold white line above the field; nothing is drawn when empty. */
@@ -100,7 +92,7 @@ export function CustomTextInput({
             hitSlop={10}
             style={styles.eye}
           >
-            <Ionicons name={isRevealed ? 'eye' : 'eye-off'} size={20} color={EYE_COLOUR} />
+            <Icon name={isRevealed ? 'eye' : 'eye-off'} size={20} color={EYE_COLOUR} />
           </Pressable>
         ) : null}
       </View>
@@ -120,10 +112,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 20, height: 20, marginRight: 10 },
-  input: { flex: 1, minHeight: 48, fontSize: 16, color: '#333333', paddingVertical: 10 },
+  input: { flex: 1, minHeight: 48, fontSize: 16, color: COLORS.charcoal, paddingVertical: 10 },
   // The field behind it carries the background, so the tint reaches the icon and the eye too;
   // that tint shows focus.
   transparent: { backgroundColor: 'transparent', ...NO_BROWSER_RING },
   eye: { paddingLeft: 8, paddingVertical: 8 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+  error: { color: COLORS.alert, fontSize: 12, marginTop: 4 },
 });

@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { ICONS, type IconName } from '../constants/icons';
 
 export type IconProps = {
   name: IconName;
   size: number;
-  color: string;
+  color: ColorValue;
   style?: StyleProp<TextStyle>;
 };
 

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
 import type { ListRefreshControlProps } from './ListRefreshControl';
 import { COLORS } from '../constants/colors';
 
@@ -25,7 +25,7 @@ export function ListRefreshControl({ refreshing, onRefresh, tintColor, style, ch
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="list-refresh"
       >
-        {refreshing ? <ActivityIndicator color={color} /> : <Ionicons name="refresh" size={22} color={color} />}
+        {refreshing ? <ActivityIndicator color={color} /> : <Icon name="refresh" size={22} color={color} />}
       </Pressable>
     </View>
   );

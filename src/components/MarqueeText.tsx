@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { loopStep, useLoop } from './useLoop';
 import { COLORS } from '../constants/colors';
 
 export type MarqueeTextProps = { text: string };
@@ -19,19 +20,10 @@ export function MarqueeText({ text }: MarqueeTextProps) {
   const offset = useState(() => new Animated.Value(0))[0];
   const cycle = textWidth + GAP;
 
-  useEffect(() => {
-    if (textWidth === 0) return undefined;
+  useLoop(() => {
+    if (textWidth === 0) return null;
     offset.setValue(0);
-    const run = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -cycle,
-        duration: (cycle / UNITS_PER_SECOND) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    run.start();
-    return () => run.stop();
+    return loopStep(offset, { toValue: -cycle, duration: (cycle / UNITS_PER_SECOND) * 1000, easing: Easing.linear });
   }, [offset, cycle, textWidth]);
 
   // Enough copies to fill the box while the first one slides out.

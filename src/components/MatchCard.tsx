@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Match } from '../api/records';
+import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
 import { images } from '../constants/images';
 import { isTruthy, toText } from '../utils/truth';
@@ -22,7 +23,7 @@ export type MatchCardProps = {
   onPress: (match: Match) => void;
 };
 
-const SPRING = { friction: 4, tension: 40, useNativeDriver: Platform.OS !== 'web' } as const;
+const SPRING = { friction: 4, tension: 40, useNativeDriver: NATIVE_DRIVER } as const;
 
 /** One market: picture, names, tag and a button-shaped label; the whole card is one touch target. */
 export const MatchCard = memo(function MatchCard({ match, variant, onPress }: MatchCardProps) {
@@ -79,9 +80,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
   },
   pictureBox: { width: 58, height: 58 },
   picture: { width: 58, height: 58, borderRadius: 12, backgroundColor: '#13284a' },
@@ -92,13 +93,13 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#10B981',
+    backgroundColor: COLORS.emerald,
     borderWidth: 2,
-    borderColor: '#0B1B33',
+    borderColor: COLORS.navy,
   },
   texts: { flex: 1, gap: 3 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
-  subtitle: { color: '#94A3B8', fontSize: 13 },
+  subtitle: { color: COLORS.slate, fontSize: 13 },
   tag: {
     alignSelf: 'flex-start',
     marginTop: 2,
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0,245,255,0.12)',
   },
-  tagText: { color: '#00F5FF', fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: '#00F5FF' },
+  tagText: { color: COLORS.cyan, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: COLORS.cyan },
   buttonText: { color: COLORS.primary, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
 });

@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
+import { useWindowSize } from './useWindowSize';
+import type { IconName } from '../constants/icons';
 import { COLORS } from '../constants/colors';
-import { width } from '../constants/dimensions';
 import type { ToastKind } from '../utils/toast';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
   success: { icon: 'checkmark-circle', colour: COLORS.success },
@@ -17,7 +15,12 @@ const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
   error: { icon: 'close-circle', colour: '#FF8A3D' },
 };
 
-function renderToast(kind: ToastKind, topInset: number, { text1, text2, isVisible }: ToastConfigParams<unknown>) {
+function renderToast(
+  kind: ToastKind,
+  topInset: number,
+  windowWidth: number,
+  { text1, text2, isVisible }: ToastConfigParams<unknown>,
+) {
   const { icon, colour } = LOOKS[kind];
   return (
     <View
@@ -30,8 +33,8 @@ function renderToast(kind: ToastKind, topInset: number, { text1, text2, isVisibl
     >
       {/* Each toast carries its own top inset as empty space above the card. */}
       <View testID="toast-top-space" style={{ height: topInset }} />
-      <View style={[styles.card, { borderLeftColor: colour }]}>
-        <Ionicons name={icon} size={26} color={colour} style={styles.icon} />
+      <View style={[styles.card, { width: windowWidth * 0.92, borderLeftColor: colour }]}>
+        <Icon name={icon} size={26} color={colour} style={styles.icon} />
         <View style={styles.texts}>
           {text1 ? <Text style={styles.title}>{text1}</Text> : null}
           {text2 ? (
@@ -52,20 +55,20 @@ function renderToast(kind: ToastKind, topInset: number, { text1, text2, isVisibl
  */
 export function ToastHost() {
   const { top } = useSafeAreaInsets();
+  const { width } = useWindowSize();
   const config = useMemo<ToastConfig>(
     () => ({
-      success: (params) => renderToast('success', top, params),
-      danger: (params) => renderToast('danger', top, params),
-      error: (params) => renderToast('error', top, params),
+      success: (params) => renderToast('success', top, width, params),
+      danger: (params) => renderToast('danger', top, width, params),
+      error: (params) => renderToast('error', top, width, params),
     }),
-    [top],
+    [top, width],
   );
   return <Toast config={config} position="top" topOffset={0} />;
 }
 
 const styles = StyleSheet.create({
   card: {
-    width: width * 0.92,
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
+
+import { loopStep, useLoop } from './useLoop';
 
 const STEP_MS = 250;
 const REST_MS = 1200;
@@ -11,17 +13,9 @@ const REST_MS = 1200;
 export function useBellSwing(): Animated.AnimatedInterpolation<string> {
   const swing = useState(() => new Animated.Value(0))[0];
 
-  useEffect(() => {
-    const step = (toValue: number) =>
-      Animated.timing(swing, {
-        toValue,
-        duration: STEP_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      });
-    const loop = Animated.loop(Animated.sequence([step(1), step(-1), step(0), Animated.delay(REST_MS)]));
-    loop.start();
-    return () => loop.stop();
+  useLoop(() => {
+    const step = (toValue: number) => loopStep(swing, { toValue, duration: STEP_MS });
+    return Animated.sequence([step(1), step(-1), step(0), Animated.delay(REST_MS)]);
   }, [swing]);
 
   return useState(() => swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }))[0];

@@ -2,19 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { ApiDispatch, ApiState } from '../api/client';
-import { historiesApi, readHistoryPage, type HistoryPage } from '../api/histories';
-import type { DepositRecord, LedgerEntry, PageArgs, WithdrawalRecord } from '../api/records';
+import {
+  HISTORY_SHAPES,
+  historiesApi,
+  readHistoryPage,
+  type HistoryEndpoint,
+  type HistoryPage,
+  type HistoryRecords,
+} from '../api/histories';
+import type { PageArgs } from '../api/records';
 import { toText } from '../utils/truth';
 
 export const PAGE_SIZE = 10;
-
-/** The paged histories and the record each of their rows shows. */
-export type HistoryRecords = {
-  getBalanceHistory: LedgerEntry;
-  getTransactions: DepositRecord;
-  getWithdrawHistory: WithdrawalRecord;
-};
-export type HistoryEndpoint = keyof HistoryRecords;
 
 /**
  * When a further page exists: while the page number is below the last reply's
@@ -74,11 +73,12 @@ const argsOf = (page: number): PageArgs => ({ page, limit: PAGE_SIZE });
  */
 export function usePagedHistory<K extends HistoryEndpoint>(endpoint: K, rule: MorePagesRule): PagedHistory<HistoryRecords[K]> {
   type Row = HistoryRecords[K];
+  const shape = HISTORY_SHAPES[endpoint];
   const dispatch = useDispatch<ApiDispatch>();
   const store = useStore<ApiState>();
   const [initial] = useState(() => {
     const held = historiesApi.endpoints[endpoint].select(argsOf(1))(store.getState());
-    const page: HistoryPage<Row> | null = held.isSuccess ? readHistoryPage<Row>(held.data) : null;
+    const page: HistoryPage<Row> | null = held.isSuccess ? readHistoryPage(held.data, shape) : null;
     const first: ListState<Row> = {
       rows: page?.records ? keyRows(page.records, 0, new Set()) : [],
       page: 1,
@@ -131,7 +131,7 @@ export function usePagedHistory<K extends HistoryEndpoint>(endpoint: K, rule: Mo
             update((current) => ({ ...current, inFlight: false }));
             return;
           }
-          const read = readHistoryPage<Row>(reply);
+          const read = readHistoryPage(reply, shape);
           const last = { size: read.size, totalPages: read.totalPages };
           loadedPage.current = page;
           update((current) => {
@@ -155,7 +155,7 @@ export function usePagedHistory<K extends HistoryEndpoint>(endpoint: K, rule: Mo
         },
       );
     },
-    [dispatch, endpoint, update],
+    [dispatch, endpoint, shape, update],
   );
 
   useEffect(() => {

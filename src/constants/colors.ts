@@ -12,6 +12,35 @@ export const COLORS = {
   navy: '#0B1B33',
   transparent: 'transparent',
   overlay: 'rgba(0,0,0,0.7)',
+  // The signed-in screens' dark theme
+  cyan: '#00F5FF',
+  slate: '#94A3B8',
+  slateDark: '#64748B',
+  emerald: '#10B981',
+  purple: '#7B2CBF',
+  amber: '#FFCC33',
+  ink: '#0B0F19',
+  abyss: '#05070E',
+  // Fields, dialogs and the account screens
+  alert: '#FF3B3B',
+  coral: '#FF512F',
+  stone: '#6B7280',
+  charcoal: '#333333',
+  // See-through tints
+  white06: 'rgba(255,255,255,0.06)',
+  white07: 'rgba(255,255,255,0.07)',
+  white08: 'rgba(255,255,255,0.08)',
+  white12: 'rgba(255,255,255,0.12)',
+  white70: 'rgba(255,255,255,0.7)',
+  white75: 'rgba(255,255,255,0.75)',
+  cyan18: 'rgba(0,245,255,0.18)',
+  cyan20: 'rgba(0,245,255,0.2)',
+  // Wallet screens
+  card: 'rgba(255,255,255,0.06)',
+  cardBorder: 'rgba(255,255,255,0.12)',
+  violet: '#B06CFF',
+  violetTint: 'rgba(176,108,255,0.16)',
+  lightGray: '#D1D5DB',
 } as const;
 
 export const SIZES = {

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 /**
- * The window size, read once when the app starts. Layouts are fractions of
- * it and are not recomputed on rotation or resize.
+ * The window size, read once when the app starts. Screens take it through
+ * `useWindowSize`, which follows resizes in the browser.
  */
 export const { width, height } = Dimensions.get('window');

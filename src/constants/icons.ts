@@ -24,7 +24,8 @@ const mdi = <G extends ComponentProps<typeof MaterialCommunityIcons>['name']>(gl
 /**
  * Every glyph the app draws, under the name the design gives it. Only these
  * reach the screen, so the app can ship only these glyphs. Add a screen group's
- * entries at the end, in a block named after the group.
+ * entries at the end, in a block named after the group. A name two sets share
+ * is written "Set:name" for the set that came second.
  */
 export const ICONS = {
   // Header, toasts, fields and dialogs
@@ -80,13 +81,32 @@ export const ICONS = {
   'clock-outline': mdi('clock-outline'),
   'book-open-variant': mdi('book-open-variant'),
 
+  // Lists
+  refresh: ion('refresh'),
+
+  // Wallet screens
+  'checkbox-marked': mdi('checkbox-marked'),
+  'checkbox-blank-outline': mdi('checkbox-blank-outline'),
+  'copy-outline': ion('copy-outline'),
+  'time-outline': ion('time-outline'),
+  business: ion('business'),
+  'phone-portrait': ion('phone-portrait'),
+  'logo-google': ion('logo-google'),
+  'Ionicons:wallet': ion('wallet'),
+
+  // Records
+  'calendar-outline': ion('calendar-outline'),
+  'receipt-outline': ion('receipt-outline'),
+  'trophy-outline': ion('trophy-outline'),
+  'close-circle-outline': ion('close-circle-outline'),
+  'alert-circle-outline': ion('alert-circle-outline'),
+
   // Histories and notifications
   'hourglass-empty': material('hourglass-empty'),
   'check-circle-outline': material('check-circle-outline'),
   'highlight-off': material('highlight-off'),
   'help-outline': material('help-outline'),
   payments: material('payments'),
-  receipt: mdi('receipt'),
   'arrow-top-right': mdi('arrow-top-right'),
   'wallet-outline': mdi('wallet-outline'),
   bell: mdi('bell'),

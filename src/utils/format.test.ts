@@ -1,6 +1,8 @@
 import {
   formatBadgeCount,
   formatBalance,
+  formatBidDate,
+  formatBidTime,
   formatDateTime,
   formatDateTransaction,
   formatNotificationTime,
@@ -47,8 +49,21 @@ describe('date-times that cannot be read', () => {
       expect(parseDateTime(value)).toBeNull();
       expect(formatDateTime(value)).toBe('');
       expect(formatDateTransaction(value)).toBe('');
+      expect(formatBidDate(value)).toBe('');
+      expect(formatBidTime(value)).toBe('');
     },
   );
+});
+
+describe('bid date and time (en-IN, device zone)', () => {
+  it.each([
+    ['2024-01-05 15:07:00', '05 Jan 2024', '03:07 pm'],
+    ['2024-12-31T00:05:59', '31 Dec 2024', '12:05 am'],
+    ['2024-06-09 12:00', '09 Jun 2024', '12:00 pm'],
+  ])('%s is %s at %s', (value, day, time) => {
+    expect(formatBidDate(value)).toBe(day);
+    expect(formatBidTime(value)).toBe(time);
+  });
 });
 
 describe('formatBalance', () => {

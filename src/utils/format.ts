@@ -105,3 +105,16 @@ export function formatNotificationTime(value: unknown, now: number = Date.now())
   if (seconds < WEEK) return `${Math.floor(seconds / DAY)}d ago`;
   return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
 }
+
+const BID_DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
+const BID_TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: true };
+
+/** A bid's day as the locale "en-IN" writes it ("05 Jan 2024"), device time zone; "" when unreadable. */
+export function formatBidDate(value: unknown): string {
+  return parseDateTime(value)?.toLocaleDateString('en-IN', BID_DATE) ?? '';
+}
+
+/** A bid's time of day for "en-IN" on the 12-hour clock ("03:07 pm"), device time zone; "" when unreadable. */
+export function formatBidTime(value: unknown): string {
+  return parseDateTime(value)?.toLocaleTimeString('en-IN', BID_TIME) ?? '';
+}

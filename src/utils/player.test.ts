@@ -1,4 +1,4 @@
-import { initialsOf, playerOf, referBonusOf, referralInvitation, settingsOf, twoDecimals } from './player';
+import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from './player';
 
 describe('initialsOf', () => {
   it.each([
@@ -50,17 +50,5 @@ describe('referralInvitation', () => {
 
   it('leaves the code line out for a player without a code', () => {
     expect(referralInvitation({ bonus: '0', code: '', downloadUrl: 'https://d.example' })).not.toContain('referral code');
-  });
-});
-
-describe('reading a profile reply', () => {
-  it.each([null, '<html>', { data: null }, { data: [] }, { data: ['x'] }])('finds no player in %p', (reply) => {
-    expect(playerOf(reply)).toBeUndefined();
-    expect(settingsOf(reply)).toBeUndefined();
-  });
-
-  it('takes the first record and the settings', () => {
-    expect(playerOf({ data: [{ name: 'A' }, { name: 'B' }] })).toEqual({ name: 'A' });
-    expect(settingsOf({ settings: { refer_bonus: 5 } })).toEqual({ refer_bonus: 5 });
   });
 });

@@ -1,17 +1,4 @@
-import { asList, isRecord, isTruthy, toNumber, toText } from './truth';
-
-type Fields = Record<string, unknown>;
-
-/** The signed-in player: the first record of a profile reply's `data`, if any. */
-export function playerOf(reply: unknown): Fields | undefined {
-  const first = isRecord(reply) ? asList<unknown>(reply.data)[0] : undefined;
-  return isRecord(first) ? first : undefined;
-}
-
-/** The operator's values carried beside the player in a profile reply. */
-export function settingsOf(reply: unknown): Fields | undefined {
-  return isRecord(reply) && isRecord(reply.settings) ? reply.settings : undefined;
-}
+import { isTruthy, toNumber, toText } from './truth';
 
 /**
  * Avatar initials: the first letters of the first two words, or the first

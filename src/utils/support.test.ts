@@ -5,7 +5,6 @@ it.each([
   ['null', { whatsapp_number: null }, '9000000000'],
   ['empty, kept', { whatsapp_number: '' }, ''],
   ['set', { whatsapp_number: '9123456780' }, '9123456780'],
-  ['a number', { whatsapp_number: 9123456780 }, '9123456780'],
 ])('the drawer chat number when %s', (_label, settings, number) => {
   expect(chatNumberOf(settings, '9000000000')).toBe(number);
   expect(chatNumberOf(undefined, '9000000000')).toBe('9000000000');

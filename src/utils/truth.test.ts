@@ -1,4 +1,4 @@
-import { asRecordList, isTruthy, toNumber, toWholeNumber } from './truth';
+import { isTruthy, toNumber, toWholeNumber } from './truth';
 
 describe('the service truth rule', () => {
   it.each([
@@ -28,20 +28,5 @@ describe('numbers the service may send as text', () => {
   ])('%p reads as %p, whole %p', (value, number, whole) => {
     expect(toNumber(value)).toBe(number);
     expect(toWholeNumber(value)).toBe(whole);
-  });
-});
-
-describe('lists of records', () => {
-  it('drops what is not a record and gives the same list for the same reply', () => {
-    const reply = [null, { id: 1 }, 3, 'x', { id: 2 }];
-    expect(asRecordList(reply)).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(asRecordList(reply)).toBe(asRecordList(reply));
-  });
-
-  it('passes a clean list through and turns anything else into an empty list', () => {
-    const clean = [{ id: 1 }];
-    expect(asRecordList(clean)).toBe(clean);
-    expect(asRecordList('many')).toEqual([]);
-    expect(asRecordList(undefined)).toEqual([]);
   });
 });

@@ -32,28 +32,6 @@ export function toText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A list the service may leave out or send as something else: only real arrays count. */
-export function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const recordLists = new WeakMap<readonly unknown[], Record<string, unknown>[]>();
-
-/**
- * The records of a list the service sent, with nulls and stray values left
- * out. The same input list gives the same output list, so memoised rows stay put.
- */
-export function asRecordList<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  if (value.every(isRecord)) return value as T[];
-  let kept = recordLists.get(value);
-  if (!kept) {
-    kept = value.filter(isRecord);
-    recordLists.set(value, kept);
-  }
-  return kept as T[];
 }

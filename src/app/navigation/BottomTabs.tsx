@@ -4,7 +4,9 @@ import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
 import { ContactScreen } from '../../screens/info/ContactScreen';
 import { HomeScreen } from '../../screens/game/HomeScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { MyBidScreen } from '../../screens/records/MyBidScreen';
+import { ResultScreen } from '../../screens/records/ResultScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -15,10 +17,10 @@ export function BottomTabs() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="My Bid" component={PlaceholderScreen} />
-      <Tab.Screen name="Result" component={PlaceholderScreen} />
+      <Tab.Screen name="My Bid" component={MyBidScreen} />
+      <Tab.Screen name="Result" component={ResultScreen} />
       <Tab.Screen name="Contact" component={ContactScreen} />
-      <Tab.Screen name="Profile" component={PlaceholderScreen} />
+      <Tab.Screen name="Profile" component={AccountSettings} />
     </Tab.Navigator>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { DrawerHeader } from './DrawerHeader';
 import { DrawerItem } from './DrawerItem';
 import { DRAWER_ITEMS } from './drawerItems';
 import { useDrawerActions } from './useDrawerActions';
+import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 import { appVserion } from '../../constants/app';
 
@@ -29,7 +29,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         ))}
       </View>
       <View style={styles.switchRow}>
-        <MaterialCommunityIcons name="bell-ring" size={20} color={COLORS.gold} />
+        <Icon name="bell-ring" size={20} color={COLORS.gold} />
         <Text style={styles.switchLabel}>Notifications</Text>
         <Switch
           accessibilityLabel="Notifications"

@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { ResultTabButton } from './ResultTabButton';
-import { TabBarItem, type TabIconName } from './TabBarItem';
-import { COLORS } from '../../constants/colors';
+import { TabBarItem } from './TabBarItem';
+import { COLORS } from '../../constants/colors';import type { IconName } from '../../constants/icons';
 
-const TAB_ICONS: Record<string, { focused: TabIconName; idle: TabIconName }> = {
+
+const TAB_ICONS: Record<string, { focused: IconName; idle: IconName }> = {
   Home: { focused: 'home', idle: 'home-outline' },
   'My Bid': { focused: 'chart-bar', idle: 'chart-bar-stacked' },
   Result: { focused: 'trophy', idle: 'trophy' },
@@ -20,7 +21,7 @@ const BAR_HEIGHT = 68;
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.bar}>
-      <LinearGradient colors={['#0B1B33', '#020b1a']} style={styles.background}>
+      <LinearGradient colors={[COLORS.navy, COLORS.primary]} style={styles.background}>
         <View style={styles.handle} />
       </LinearGradient>
       <View style={styles.row}>

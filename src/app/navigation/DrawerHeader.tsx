@@ -2,17 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useGetProfileQuery } from '../../api/accounts';
+import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
-import { playerOf } from '../../utils/player';
 import { isTruthy, toText } from '../../utils/truth';
 
 /** The player's picture, name, balance and number; the logo and fallbacks while no one is known. */
 export const DrawerHeader = memo(function DrawerHeader() {
   const { image, name, amount, mobile } = useGetProfileQuery(undefined, {
     selectFromResult: ({ data }) => {
-      const player = playerOf(data);
+      const player = selectPlayer(data);
       return {
         image: toText(player?.image),
         name: toText(player?.name, 'Guest'),
@@ -23,7 +22,7 @@ export const DrawerHeader = memo(function DrawerHeader() {
   });
 
   return (
-    <LinearGradient colors={[COLORS.primary, '#ffcc33']} style={styles.header}>
+    <LinearGradient colors={[COLORS.primary, COLORS.amber]} style={styles.header}>
       <View style={styles.avatarRing}>
         <Image
           testID="drawer-avatar"
@@ -51,7 +50,7 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 32,
     borderWidth: 2,
-    borderColor: '#ffcc33',
+    borderColor: COLORS.amber,
     backgroundColor: COLORS.white,
     overflow: 'hidden',
     alignItems: 'center',

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
+import { Icon } from '../../components/Icon';
+import { PressableRow } from '../../components/PressableRow';
 import { COLORS } from '../../constants/colors';
 
 export type DrawerItemProps = {
@@ -11,29 +12,30 @@ export type DrawerItemProps = {
   onPress: (item: DrawerItemEntry) => void;
 };
 
+const CHEVRON = { size: 22, color: COLORS.darkGray };
+
 /** One menu row: the icon in its gold square, the label and a chevron. */
 export const DrawerItem = memo(function DrawerItem({ item, onPress }: DrawerItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityLabel={item.label}
       onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
+      leading={
+        <LinearGradient colors={[COLORS.gold, '#3a2a00']} style={styles.iconBox}>
+          <Icon name={item.icon} size={18} color={COLORS.white} />
+        </LinearGradient>
+      }
+      chevron={CHEVRON}
     >
-      <LinearGradient colors={[COLORS.gold, '#3a2a00']} style={styles.iconBox}>
-        <MaterialCommunityIcons name={item.icon} size={18} color={COLORS.white} />
-      </LinearGradient>
       <Text style={styles.label}>{item.label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={COLORS.darkGray} />
-    </Pressable>
+    </PressableRow>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -6,13 +6,14 @@ import { CustomDrawer } from './CustomDrawer';
 import { EdgeSwipeZone } from './EdgeSwipeZone';
 import type { DrawerParamList } from './routes';
 import { StackNavigation } from './StackNavigation';
+import { COLORS } from '../../constants/colors';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const drawerStyle = {
   width: '70%',
   height: '100%',
-  backgroundColor: '#fff',
+  backgroundColor: COLORS.white,
   borderTopRightRadius: 0,
   borderBottomRightRadius: 0,
   elevation: 0,

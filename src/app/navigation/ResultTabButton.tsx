@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../../components/Icon';
+import { NATIVE_DRIVER } from '../../constants/animation';
 import { COLORS } from '../../constants/colors';
 
 export type ResultTabButtonProps = {
@@ -10,7 +11,7 @@ export type ResultTabButtonProps = {
   onPress: () => void;
 };
 
-const SPRING = { friction: 4, tension: 40, useNativeDriver: Platform.OS !== 'web' } as const;
+const SPRING = { friction: 4, tension: 40, useNativeDriver: NATIVE_DRIVER } as const;
 
 /** The raised round "Result" tab; it gives a little under the finger. */
 export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPress }: ResultTabButtonProps) {
@@ -29,8 +30,8 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
       style={styles.slot}
     >
       <Animated.View style={[styles.outer, isFocused && styles.outerFocused, { transform: [{ scale }] }]}>
-        <LinearGradient colors={['#00F5FF', '#7B2CBF']} style={styles.inner}>
-          <MaterialCommunityIcons name="trophy" size={26} color={COLORS.white} />
+        <LinearGradient colors={[COLORS.cyan, COLORS.violet]} style={styles.inner}>
+          <Icon name="trophy" size={26} color={COLORS.white} />
         </LinearGradient>
       </Animated.View>
     </Pressable>
@@ -46,15 +47,15 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
     borderColor: 'rgba(0,245,255,0.35)',
-    shadowColor: '#00F5FF',
+    shadowColor: COLORS.cyan,
     shadowOpacity: 0.35,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
   },
-  outerFocused: { borderColor: '#00F5FF' },
+  outerFocused: { borderColor: COLORS.cyan },
   inner: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

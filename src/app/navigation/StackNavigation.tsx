@@ -1,17 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 
-import type { DrawerNavigation, RootStackParamList } from './routes';
+import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
-import { useForegroundRefetch } from './useForegroundRefetch';
-import { useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { useRouteSetGuard } from './useRouteSetGuard';
+import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { isRecord, isTruthy } from '../../utils/truth';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
 import { needsUpdate } from '../version';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The table seen per route, so each screen is registered with its own route's props. */
+const SCREEN_OF: { [K in RouteName]: ComponentType<StackScreenProps<K>> } = SCREENS;
+
+function screenFor<K extends RouteName>(name: K) {
+  return <Stack.Screen key={name} name={name} component={SCREEN_OF[name]} />;
+}
 
 function safeRefetch(refetch: () => unknown) {
   try {
@@ -37,8 +45,7 @@ export function StackNavigation() {
   const [judgedVersion, setJudgedVersion] = useState<unknown>(undefined);
   if (versionData !== judgedVersion) {
     setJudgedVersion(versionData);
-    const published = isRecord(versionData) && isRecord(versionData.data) ? versionData.data.apk_version : undefined;
-    const verdict = needsUpdate(published);
+    const verdict = needsUpdate(selectPublishedVersion(versionData));
     if (verdict !== null) setUpdateShown(verdict);
   }
 
@@ -66,20 +73,21 @@ export function StackNavigation() {
     navigation.setOptions({ swipeEnabled: !isFirstLoad });
   }, [isFirstLoad, navigation]);
 
-  if (isFirstLoad) return <SplashScreen />;
-
   const reply = profile.currentData;
   const isSignedIn = isRecord(reply) && isTruthy(reply.data);
   const routes = isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+  const { isMisplaced } = useRouteSetGuard({ isActive: !isFirstLoad, isSignedIn, names: routes });
+
+  if (isFirstLoad) return <SplashScreen />;
+  // Replaced by the set's first route before any of its screens mounts.
+  if (isMisplaced) return null;
 
   return (
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Group navigationKey={`session-${session.id}`}>
-          {routes.map((name) => (
-            <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-          ))}
-          <Stack.Screen name="PaymentCallbackHandler" component={SCREENS.PaymentCallbackHandler} />
+          {routes.map(screenFor)}
+          {screenFor('PaymentCallbackHandler')}
         </Stack.Group>
       </Stack.Navigator>
       <UpdateDialog visible={isUpdateShown} />

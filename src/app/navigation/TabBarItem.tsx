@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../constants/icons';
+import { COLORS } from '../../constants/colors';
 
-export const TAB_FOCUSED = '#00F5FF';
-export const TAB_IDLE = '#64748B';
+export const TAB_FOCUSED = COLORS.cyan;
+export const TAB_IDLE = COLORS.slateDark;
 
 export type TabBarItemProps = {
   label: string;
-  icon: TabIconName;
+  icon: IconName;
   isFocused: boolean;
   onPress: () => void;
 };
@@ -28,7 +28,7 @@ export const TabBarItem = memo(function TabBarItem({ label, icon, isFocused, onP
       style={styles.item}
     >
       <View style={[styles.dot, isFocused && styles.dotShown]} />
-      <MaterialCommunityIcons name={icon} size={24} color={colour} />
+      <Icon name={icon} size={24} color={colour} />
       <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
         {label}
       </Text>

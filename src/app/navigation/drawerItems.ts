@@ -1,9 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 
 import type { RouteName } from './routes';
-
-export type DrawerIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '../../constants/icons';
 
 /** What a menu row does: go to a stack route, select a tab of "Home", or run an action. */
 export type DrawerAction =
@@ -14,7 +11,7 @@ export type DrawerAction =
   | { kind: 'logout' };
 
 /** The id only ties a row to its action; 7 is not used. */
-export type DrawerItemEntry = { id: number; label: string; icon: DrawerIconName; action: DrawerAction };
+export type DrawerItemEntry = { id: number; label: string; icon: IconName; action: DrawerAction };
 
 /** The drawer's rows, in display order. */
 export const DRAWER_ITEMS: readonly DrawerItemEntry[] = [

@@ -4,6 +4,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Id, Match, PlayModeId, StampedBazi } from '../../api/records';
+import type { IconName } from '../../constants/icons';
 
 export const ROUTES = {
   SiginScreen: 'SiginScreen',
@@ -30,7 +31,7 @@ export const ROUTES = {
   WithdrawHistory: 'WithdrawHistory',
   Profile: 'Profile',
   PaymentCallbackHandler: 'PaymentCallbackHandler',
-} as const;
+} as const satisfies { [K in RouteName]: K };
 
 export const TAB_ROUTES = {
   Home: 'Home',
@@ -38,10 +39,10 @@ export const TAB_ROUTES = {
   Result: 'Result',
   Contact: 'Contact',
   Profile: 'Profile',
-} as const;
+} as const satisfies Record<string, keyof TabParamList>;
 
-/** A play mode as the bazi list and the mode picker offer it (icon of the Material Design Icons set). */
-export type PlayMode = { label: string; id: PlayModeId; icon: string };
+/** A play mode as the bazi list and the mode picker offer it. */
+export type PlayMode = { label: string; id: PlayModeId; icon: IconName };
 
 /** What bid entry is opened with: `game_id` is the bazi's id; the market travels in `itemData`. */
 export type BidContext = {
@@ -66,9 +67,9 @@ export type RootStackParamList = {
   SiginScreen: undefined;
   SignupScreen: undefined;
   SetProfile: { mobile?: string; mobile_no?: string } | undefined;
-  VerifyOtp: { mobile_no?: string; [key: string]: unknown } | undefined;
+  VerifyOtp: { mobile_no?: string } | undefined;
   ForgotOtp: undefined;
-  VerifyAndResetPassword: { mobile_no?: string; [key: string]: unknown } | undefined;
+  VerifyAndResetPassword: { mobile_no?: string } | undefined;
   Home: NavigatorScreenParams<TabParamList> | undefined;
   GameRulesScreen: undefined;
   GameTimingScreen: undefined;
@@ -86,7 +87,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   WithdrawHistory: undefined;
   Profile: undefined;
-  PaymentCallbackHandler: Record<string, string | undefined> | undefined;
+  PaymentCallbackHandler: { status?: string; order_id?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -96,6 +97,9 @@ export type DrawerParamList = {
 };
 
 export type StackScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** The stack's navigation as a screen of route `T` (or a hook beside it) holds it. */
+export type StackNavigation<T extends RouteName = RouteName> = StackScreenProps<T>['navigation'];
 
 export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, T>,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
-import type { RouteName } from './routes';
+import type { RouteName, StackScreenProps } from './routes';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { RegisterScreen } from '../../screens/auth/RegisterScreen';
@@ -13,10 +13,17 @@ import { MenuScreen } from '../../screens/info/MenuScreen';
 import { NotificationsScreen } from '../../screens/info/NotificationsScreen';
 import { BalanceHistory } from '../../screens/records/BalanceHistory';
 import { TransactionHistory } from '../../screens/records/TransactionHistory';
+import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
+import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
+import { AccountSettings } from '../../screens/wallet/AccountSettings';
+import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
+import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
+import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
+import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
 import { WithdrawHistory } from '../../screens/records/WithdrawHistory';
 
 /** The screen behind each stack route. */
-export const SCREENS: Record<RouteName, ComponentType<object>> = {
+export const SCREENS = {
   SiginScreen: LoginScreen,
   SignupScreen: SignupScreen,
   SetProfile: RegisterScreen,
@@ -29,20 +36,20 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   // The route names do not follow the titles: "TransactionHistory" is the ledger, "BalanceHistory" the deposits.
   TransactionHistory: BalanceHistory,
   BalanceHistory: TransactionHistory,
-  WithdrawScreen: PlaceholderScreen,
-  AddMoneyScreen: PlaceholderScreen,
+  WithdrawScreen: WithdrawCoins,
+  AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlaceholderScreen,
   GameList: PlaceholderScreen,
   GamesType: PlaceholderScreen,
-  AddBankDetails: PlaceholderScreen,
-  ViewMyBid: PlaceholderScreen,
-  ViewResult: PlaceholderScreen,
+  AddBankDetails: BankDetailsScreen,
+  ViewMyBid: ViewMyBidScreen,
+  ViewResult: ViewResultScreen,
   Menu: MenuScreen,
   Notifications: NotificationsScreen,
   WithdrawHistory: WithdrawHistory,
-  Profile: PlaceholderScreen,
-  PaymentCallbackHandler: PlaceholderScreen,
-};
+  Profile: AccountSettings,
+  PaymentCallbackHandler: PaymentCallbackHandler,
+} satisfies { [K in RouteName]: ComponentType<StackScreenProps<K>> };
 
 export const SIGNED_OUT_ROUTES: RouteName[] = [
   'SiginScreen',

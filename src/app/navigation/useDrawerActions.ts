@@ -3,13 +3,12 @@ import { useCallback } from 'react';
 
 import type { DrawerItemEntry } from './drawerItems';
 import type { RouteName } from './routes';
-import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
+import { selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { openLink } from '../../services/links';
 import { share } from '../../services/share';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
-import { settingsOf } from '../../utils/player';
 import { chatNumberOf, whatsappSendLink } from '../../utils/support';
 import { showToast } from '../../utils/toast';
 
@@ -32,7 +31,7 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
   const [logout] = useLogoutMutation();
   // Only the chat number is read here, so a new balance does not touch the rows.
   const { chatNumber } = useGetProfileQuery(undefined, {
-    selectFromResult: ({ data }) => ({ chatNumber: chatNumberOf(settingsOf(data), DEFAULT_WHATSAPP_NUMBER) }),
+    selectFromResult: ({ data }) => ({ chatNumber: chatNumberOf(selectSettings(data), DEFAULT_WHATSAPP_NUMBER) }),
   });
 
   const goTo = useCallback(

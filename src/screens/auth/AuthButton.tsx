@@ -11,7 +11,7 @@ export type AuthButtonProps = {
   busyTitle?: string;
 };
 
-const FILL = ['#ff512f', '#f09819'] as const;
+const FILL = [COLORS.coral, '#f09819'] as const;
 
 /** The main button of the signed-out screens. */
 export function AuthButton({ title, onPress, isBusy, busyTitle }: AuthButtonProps) {

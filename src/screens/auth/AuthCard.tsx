@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
 
 export type AuthCardProps = {
-  /** Material Design Icons name shown in the round badge. */
-  badgeIcon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Shown in the round badge. */
+  badgeIcon: IconName;
   title: string;
   /** Text or nodes under the title. */
   subtitle: ReactNode;
@@ -18,7 +19,7 @@ export function AuthCard({ badgeIcon, title, subtitle, children }: AuthCardProps
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={badgeIcon} size={34} color={COLORS.white} />
+        <Icon name={badgeIcon} size={34} color={COLORS.white} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -29,15 +30,15 @@ export function AuthCard({ badgeIcon, title, subtitle, children }: AuthCardProps
   );
 }
 
-export const AUTH_ACCENT = '#ff512f';
+export const AUTH_ACCENT = COLORS.coral;
 
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: COLORS.white07,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: COLORS.white12,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 24,

@@ -1,28 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 
 import { AUTH_ACCENT } from './AuthCard';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
-
-// Browsers draw their own focus ring inside the field; the field shows focus itself.
-// React Native's style types do not know the value "none" that react-native-web passes on.
-const NO_BROWSER_RING = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
-  default: {},
-});
+import { NO_BROWSER_RING } from '../../constants/focusRing';
 
 export type AuthFieldProps = TextInputProps & {
-  /** Material Design Icons name drawn at the left. */
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Drawn at the left. */
+  icon?: IconName;
   /** A control at the right end, such as the Show/Hide toggle. */
   accessory?: ReactNode;
   /** The failed rule's message, under the field. */
@@ -45,7 +38,7 @@ export function AuthField({
   return (
     <View style={styles.container}>
       <View style={[styles.box, isFocused && styles.boxFocused, errorMessage ? styles.boxError : null]}>
-        {icon ? <MaterialCommunityIcons name={icon} size={20} color="#6B7280" style={styles.icon} /> : null}
+        {icon ? <Icon name={icon} size={20} color={COLORS.stone} style={styles.icon} /> : null}
         <TextInput
           ref={inputRef}
           accessibilityLabel={inputProps.placeholder}
@@ -80,7 +73,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   boxFocused: { borderColor: AUTH_ACCENT },
-  boxError: { borderColor: '#ff3b3b' },
+  boxError: { borderColor: COLORS.alert },
   icon: { marginRight: 10 },
   input: {
     flex: 1,

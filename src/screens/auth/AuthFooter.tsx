@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthLink } from './AuthLink';
+import { COLORS } from '../../constants/colors';
 
 export type AuthFooterProps = {
   /** The question before the link, as the screen words it. */
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     marginTop: 22,
     flexWrap: 'wrap',
   },
-  text: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
+  text: { color: COLORS.white75, fontSize: 14 },
 });

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { COLORS } from '../../constants/colors';
 
-export const AUTH_BACKGROUND = ['#0B0F19', '#07101F', '#020b1a'] as const;
+export const AUTH_BACKGROUND = [COLORS.ink, '#07101F', COLORS.primary] as const;
 
 export type AuthFrameProps = {
   children: ReactNode;

@@ -1,5 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from '../../components/Icon';
+import { COLORS } from '../../constants/colors';
+
 
 export type EyeToggleProps = { isRevealed: boolean; onToggle: () => void; fieldName: string };
 
@@ -13,7 +15,7 @@ export function EyeToggle({ isRevealed, onToggle, fieldName }: EyeToggleProps) {
       hitSlop={10}
       style={styles.toggle}
     >
-      <Ionicons name={isRevealed ? 'eye-off' : 'eye'} size={22} color="#6B7280" />
+      <Icon name={isRevealed ? 'eye-off' : 'eye'} size={22} color={COLORS.stone} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { accountsApi } from '../../api/accounts';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetch, type FetchStub, type StubHandler } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -63,9 +63,16 @@ describe('ForgotPasswordScreen', () => {
       'No such player',
     ],
     [
-      'a network failure, with the transport text',
+      'a network failure, with the transport text and no class name',
       { networkError: true as const },
-      'TypeError: Network request failed',
+      'Network request failed',
+    ],
+    [
+      'a network failure in the browser, with its own text',
+      (() => {
+        throw new TypeError('Failed to fetch');
+      }) as StubHandler,
+      'Failed to fetch',
     ],
     ['an HTTP error without a message', { status: 500, json: { status: false } }, 'Something went wrong'],
   ])('reports %s in an "Error!" toast and keeps the number', async (_label, reply, message) => {

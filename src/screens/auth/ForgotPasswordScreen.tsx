@@ -8,9 +8,11 @@ import { AuthFrame } from './AuthFrame';
 import { phoneInputProps } from './safeInputProps';
 import { useForgotPassword } from './useForgotPassword';
 
+import type { StackScreenProps } from '../../app/navigation/routes';
+
 /** Route "ForgotOtp": sends the reset code to the registered number. */
-export function ForgotPasswordScreen() {
-  const forgot = useForgotPassword();
+export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotOtp'>) {
+  const forgot = useForgotPassword(navigation);
 
   return (
     <AuthFrame dismissesKeyboard>

@@ -13,10 +13,11 @@ import { CommonModal } from '../../components/CommonModal';
 import { appName } from '../../constants/app';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
+import type { StackScreenProps } from '../../app/navigation/routes';
 
 /** Route "SiginScreen": sign-in by mobile number and password. */
-export function LoginScreen() {
-  const login = useLogin();
+export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
+  const login = useLogin(navigation);
 
   if (login.isProfileLoading) {
     return (
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', marginBottom: 30 },
   logo: { width: 110, height: 110, marginBottom: 16 },
   title: { color: COLORS.white, fontSize: 30, fontWeight: 'bold', letterSpacing: 1 },
-  subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 15, marginTop: 6 },
+  subtitle: { color: COLORS.white70, fontSize: 15, marginTop: 6 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18, marginTop: -2 },
 });

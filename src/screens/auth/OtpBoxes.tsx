@@ -25,7 +25,7 @@ export function OtpBoxes({ boxes, size, marksFilled = false }: OtpBoxesProps) {
           ref={boxRefs[index]}
           value={digit}
           onChangeText={(text) => onChangeBox(index, text)}
-          onKeyPress={({ nativeEvent }) => onKeyPressBox(index, nativeEvent.key)}
+          onKeyPress={(event) => onKeyPressBox(index, event)}
           maxLength={1}
           accessibilityLabel={`OTP digit ${index + 1}`}
           selectTextOnFocus

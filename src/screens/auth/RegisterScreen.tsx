@@ -1,37 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Controller } from 'react-hook-form';
-import { Animated, Easing, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { usePulse } from '../../components/useLoop';
 import { Wraper } from '../../components/Wraper';
 import { appName } from '../../constants/app';
 import { images } from '../../constants/images';
+import { COLORS } from '../../constants/colors';
 
-const GRADIENT = ['#020b1a', '#0B1B33', '#05070E'] as const;
+const GRADIENT = [COLORS.primary, COLORS.navy, COLORS.abyss] as const;
 const PULSE_HALF_MS = 700;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Route "SetProfile": first and last name for the number the route was given. */
-export function RegisterScreen() {
-  const registration = useRegisterProfile();
+export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfile'>) {
+  const registration = useRegisterProfile(navigation, route.params);
   const { control, errors } = registration;
-  const [scale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(scale, {
-        toValue,
-        duration: PULSE_HALF_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-    const pulse = Animated.loop(Animated.sequence([half(1.1), half(1)]));
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
+  const scale = usePulse({ from: 1, to: 1.1, halfMs: PULSE_HALF_MS });
 
   return (
     <Wraper>
@@ -100,10 +88,10 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 120, marginBottom: 28 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.07)',
+    backgroundColor: COLORS.white07,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: COLORS.white12,
     padding: 20,
   },
   gap: { height: 16 },

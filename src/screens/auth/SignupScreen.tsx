@@ -9,9 +9,11 @@ import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
 import { SIGNUP_RULES, useSignup } from './useSignup';
 
+import type { StackScreenProps } from '../../app/navigation/routes';
+
 /** Route "SignupScreen": name, number, password and an optional referral code. */
-export function SignupScreen() {
-  const signup = useSignup();
+export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
+  const signup = useSignup(navigation);
   const { control, errors } = signup;
 
   return (

@@ -131,6 +131,6 @@ describe('VerifyAndResetScreen fields', () => {
     openReset();
     fireEvent.changeText(screen.getByLabelText('OTP digit 1'), '3');
     expect(screen.getByLabelText('OTP digit 1')).toHaveStyle({ width: 58, height: 58 });
-    expect(screen.getByLabelText('OTP digit 1')).not.toHaveStyle({ borderColor: '#ff512f' });
+    expect(screen.getByLabelText('OTP digit 1')).not.toHaveStyle({ borderColor: '#FF512F' });
   });
 });

@@ -10,11 +10,12 @@ import { OtpBoxes } from './OtpBoxes';
 import { passwordInputProps } from './safeInputProps';
 import { useVerifyAndReset } from './useVerifyAndReset';
 import { AuthLink } from './AuthLink';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { COLORS } from '../../constants/colors';
 
 /** Route "VerifyAndResetPassword": the reset code and the new password, twice. */
-export function VerifyAndResetScreen() {
-  const reset = useVerifyAndReset();
+export function VerifyAndResetScreen({ navigation, route }: StackScreenProps<'VerifyAndResetPassword'>) {
+  const reset = useVerifyAndReset(navigation, route.params);
 
   return (
     <AuthFrame dismissesKeyboard>

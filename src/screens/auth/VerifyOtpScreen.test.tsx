@@ -29,6 +29,8 @@ function openVerify(params: { mobile_no?: string } | null = { mobile_no: '987654
 
 const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
 const typeCode = (code: string) => [...code].forEach((digit, i) => fireEvent.changeText(box(i + 1), digit));
+/** A key press as the platform sends it; the browser's own handling of the key is what `preventDefault` stops. */
+const keyPress = (key: string) => ({ nativeEvent: { key }, preventDefault: jest.fn() });
 const pressVerify = () => fireEvent.press(screen.getByRole('button', { name: 'VERIFY OTP' }));
 /** Which boxes were given the focus, by their number. */
 const focusedBoxes = () =>
@@ -49,29 +51,31 @@ describe('VerifyOtpScreen code boxes', () => {
     openVerify();
     fireEvent.changeText(box(1), '7');
     focus.mockClear();
-    fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    const backspace = keyPress('Backspace');
+    fireEvent(box(2), 'keyPress', backspace);
     expect(focusedBoxes()).toEqual(['OTP digit 1']);
     expect(box(1).props.value).toBe('7');
+    // Else the browser deletes the digit of the box that has just been given the focus.
+    expect(backspace.preventDefault).toHaveBeenCalled();
   });
 
+  const backspaceIn = (n: number) => {
+    const event = keyPress('Backspace');
+    fireEvent(box(n), 'keyPress', event);
+    return event;
+  };
+
   it.each([
-    [
-      'Backspace in a filled box',
-      (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } }),
-      2,
-    ],
-    [
-      'Backspace in the empty first box',
-      (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } }),
-      1,
-    ],
-    ['emptying a box', (n: number) => fireEvent.changeText(box(n), ''), 2],
-  ])('%s leaves the focus where it is', (_label, keyIn, n) => {
+    ['Backspace in a filled box', backspaceIn, 2],
+    ['Backspace in the empty first box', backspaceIn, 1],
+    ['emptying a box', (n: number) => void fireEvent.changeText(box(n), ''), 2],
+  ])('%s leaves the focus where it is and the key to the platform', (_label, keyIn, n) => {
     openVerify();
     if (n === 2) fireEvent.changeText(box(2), '5');
     focus.mockClear();
-    keyIn(n);
+    const event = keyIn(n);
     expect(focus).not.toHaveBeenCalled();
+    expect(event?.preventDefault.mock.calls ?? []).toHaveLength(0);
   });
 
   it('ignores a change to more than one character and marks filled boxes', () => {
@@ -79,8 +83,8 @@ describe('VerifyOtpScreen code boxes', () => {
     fireEvent.changeText(box(1), '4');
     fireEvent.changeText(box(1), '45');
     expect(box(1).props.value).toBe('4');
-    expect(box(1)).toHaveStyle({ borderColor: '#ff512f', borderWidth: 2, width: 60, height: 60 });
-    expect(box(2)).not.toHaveStyle({ borderColor: '#ff512f' });
+    expect(box(1)).toHaveStyle({ borderColor: '#FF512F', borderWidth: 2, width: 60, height: 60 });
+    expect(box(2)).not.toHaveStyle({ borderColor: '#FF512F' });
   });
 
   it('keeps the code out of autocorrect and asks for the number pad', () => {

@@ -6,11 +6,12 @@ import { AuthFrame } from './AuthFrame';
 import { OtpBoxes } from './OtpBoxes';
 import { useVerifyOtp } from './useVerifyOtp';
 import { AuthLink } from './AuthLink';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { COLORS } from '../../constants/colors';
 
 /** Route "VerifyOtp": the four-digit code of the sign-up road. */
-export function VerifyOtpScreen() {
-  const verify = useVerifyOtp();
+export function VerifyOtpScreen({ navigation, route }: StackScreenProps<'VerifyOtp'>) {
+  const verify = useVerifyOtp(navigation, route.params);
 
   return (
     <AuthFrame dismissesKeyboard>

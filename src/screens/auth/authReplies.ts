@@ -1,3 +1,4 @@
+import { withoutErrorClass } from '../../utils/errors';
 import { isRecord, isTruthy, toText } from '../../utils/truth';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -18,9 +19,12 @@ export function errorBodyMsg(error: unknown): string {
   return isRecord(error.data) ? toText(error.data.msg) : '';
 }
 
-/** What the transport said about a request that got no usable reply ("TypeError: Network request failed"). */
+/**
+ * What the transport said about a request that got no usable reply: its
+ * message, without the class name the client puts in front ("Failed to fetch").
+ */
 export function transportErrorText(error: unknown): string {
-  return isRecord(error) ? toText(error.error) : '';
+  return isRecord(error) ? withoutErrorClass(toText(error.error)) : '';
 }
 
 /** A thrown failure's own message, from an `Error` or a serialised one. */

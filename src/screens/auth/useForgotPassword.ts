@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -11,17 +10,17 @@ import {
   replyMsg,
   transportErrorText,
 } from './authReplies';
-import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useForgotOtpMutation } from '../../api/accounts';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { showToast } from '../../utils/toast';
 
 export type ForgotPasswordForm = { mobileno: string };
 
 /** Asks the service to send a reset code to the registered number. */
-export function useForgotPassword() {
-  const navigation = useNavigation<AuthNavigation>();
-  useLeaveWhenSignedIn();
+export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
+  useLeaveWhenSignedIn(navigation);
   const [forgotOtp] = useForgotOtpMutation();
   const form = useForm<ForgotPasswordForm>({ defaultValues: { mobileno: '' } });
   const { isBusy, isRunning, runOnce } = useSingleFlight();
@@ -56,6 +55,7 @@ export function useForgotPassword() {
     control: form.control,
     isBusy,
     submit,
-    openLogin: () => navigation.navigate('SiginScreen'),
+    // Back to the sign-in screen below rather than a second copy of it.
+    openLogin: () => navigation.popTo('SiginScreen'),
   };
 }

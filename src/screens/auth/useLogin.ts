@@ -1,12 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
-import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useLater } from '../../components/useLater';
+import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useLoginMutation } from '../../api/accounts';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 
 export type LoginForm = { mobile: string; password: string };
@@ -16,9 +16,8 @@ export type LoginDialog = { isVisible: boolean; type: 'success' | 'error'; messa
 const LEAVE_DELAY_MS = 800;
 
 /** Sign-in by mobile number and password; the result goes to the dialog. */
-export function useLogin() {
-  const navigation = useNavigation<AuthNavigation>();
-  const profile = useLeaveWhenSignedIn();
+export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
+  const profile = useLeaveWhenSignedIn(navigation);
   const [login] = useLoginMutation();
   const later = useLater();
   const form = useForm<LoginForm>({ defaultValues: { mobile: '', password: '' } });

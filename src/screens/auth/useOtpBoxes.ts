@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
 
 export const OTP_LENGTH = 4;
 const LAST_BOX = OTP_LENGTH - 1;
@@ -11,7 +11,7 @@ export type OtpBoxes = {
   code: string;
   isComplete: boolean;
   onChangeBox: (index: number, text: string) => void;
-  onKeyPressBox: (index: number, key: string) => void;
+  onKeyPressBox: (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
   /** Ref callbacks, one per box, so focus can move between them. */
   boxRefs: ((input: TextInput | null) => void)[];
 };
@@ -39,8 +39,11 @@ export function useOtpBoxes(): OtpBoxes {
   }, []);
 
   const onKeyPressBox = useCallback(
-    (index: number, key: string) => {
-      if (key === 'Backspace' && digits[index] === '' && index > 0) inputs.current[index - 1]?.focus();
+    (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      if (event.nativeEvent.key !== 'Backspace' || digits[index] !== '' || index === 0) return;
+      // The browser would apply the key to the box that now has the focus and delete its digit.
+      event.preventDefault();
+      inputs.current[index - 1]?.focus();
     },
     [digits],
   );

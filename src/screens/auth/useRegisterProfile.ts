@@ -1,16 +1,14 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
-import type { AuthNavigation } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useLater } from '../../components/useLater';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { RegisterBody } from '../../api/records';
+import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 import { showToast } from '../../utils/toast';
-import { isRecord } from '../../utils/truth';
 
 export type RegisterProfileForm = { fname: string; lname: string };
 
@@ -21,19 +19,12 @@ export const REGISTER_RULES = {
 
 const LEAVE_DELAY_MS = 800;
 
-/** The number handed to "SetProfile" as `mobile` (`mobile_no` is read as well). */
-function mobileParam(params: unknown): string | undefined {
-  if (!isRecord(params)) return undefined;
-  const value = params.mobile ?? params.mobile_no;
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : undefined;
-}
+type RegisterParams = RootStackParamList['SetProfile'];
 
 /** Registers the number passed in under the typed first and last name. */
-export function useRegisterProfile() {
-  const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute();
-  const mobile = mobileParam(route.params);
+export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, params: RegisterParams) {
+  // Handed over as `mobile`; `mobile_no` is read as well.
+  const mobile = params?.mobile ?? params?.mobile_no;
   const [register] = useRegisterWithOutOtpMutation();
   const later = useLater();
   const form = useForm<RegisterProfileForm>({ defaultValues: { fname: '', lname: '' } });

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
-import { useLeaveWhenSignedIn, type AuthNavigation } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 import { showToast } from '../../utils/toast';
 
@@ -18,9 +18,8 @@ export const SIGNUP_RULES = {
 } as const;
 
 /** Opens an account; the service then sends a code to the number, checked on "VerifyOtp". */
-export function useSignup() {
-  const navigation = useNavigation<AuthNavigation>();
-  useLeaveWhenSignedIn();
+export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
+  useLeaveWhenSignedIn(navigation);
   const [register] = useRegisterWithOutOtpMutation();
   const form = useForm<SignupForm>({
     defaultValues: { fullname: '', mobileno: '', password: '', refercode: '' },
@@ -68,6 +67,7 @@ export function useSignup() {
     isBusy,
     isPasswordRevealed,
     togglePassword: () => setPasswordRevealed((shown) => !shown),
-    openLogin: () => navigation.navigate('SiginScreen'),
+    // Back to the sign-in screen below rather than a second copy of it.
+    openLogin: () => navigation.popTo('SiginScreen'),
   };
 }

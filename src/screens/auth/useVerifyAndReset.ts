@@ -1,14 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
-import type { AuthNavigation } from './useLeaveWhenSignedIn';
+import { useLater } from '../../components/useLater';
 import { useOtpBoxes } from './useOtpBoxes';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useVerifyAndResetMutation } from '../../api/accounts';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
 import { showToast } from '../../utils/toast';
 import { toText } from '../../utils/truth';
 
@@ -25,10 +23,11 @@ function resetRefusal(isCodeComplete: boolean, password: string, confirmPassword
 }
 
 /** Checks the reset code and sets the new password in one request. */
-export function useVerifyAndReset() {
-  const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VerifyAndResetPassword'>>();
-  const mobileNo = toText(route.params?.mobile_no);
+export function useVerifyAndReset(
+  navigation: StackNavigation<'VerifyAndResetPassword'>,
+  params: RootStackParamList['VerifyAndResetPassword'],
+) {
+  const mobileNo = toText(params?.mobile_no);
   const boxes = useOtpBoxes();
   const form = useForm<ResetForm>({ defaultValues: { password: '', confirmPassword: '' } });
   const [verifyAndReset] = useVerifyAndResetMutation();
@@ -52,7 +51,8 @@ export function useVerifyAndReset() {
         const reply = await verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap();
         if (isAccepted(reply)) {
           showToast('Success!', 'Password reset successful', 'success');
-          later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+          // The road's screens leave with it: the sign-in screen below comes back, not a copy on top.
+          later(() => navigation.popTo('SiginScreen'), LEAVE_DELAY_MS);
         } else {
           showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
         }

@@ -1,13 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from './useLater';
-import type { AuthNavigation } from './useLeaveWhenSignedIn';
+import { useLater } from '../../components/useLater';
 import { useOtpBoxes } from './useOtpBoxes';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { useVerifyOtpMutation } from '../../api/accounts';
-import type { RootStackParamList } from '../../app/navigation/routes';
+import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
 import { getPushToken } from '../../services/push/useFirebaseMessaging';
 import { showToast } from '../../utils/toast';
 import { toText } from '../../utils/truth';
@@ -15,10 +13,11 @@ import { toText } from '../../utils/truth';
 const LEAVE_DELAY_MS = 800;
 
 /** Checks the sign-up code sent to the number that "SignupScreen" passed on. */
-export function useVerifyOtp() {
-  const navigation = useNavigation<AuthNavigation>();
-  const route = useRoute<RouteProp<RootStackParamList, 'VerifyOtp'>>();
-  const mobileNo = toText(route.params?.mobile_no);
+export function useVerifyOtp(
+  navigation: StackNavigation<'VerifyOtp'>,
+  params: RootStackParamList['VerifyOtp'],
+) {
+  const mobileNo = toText(params?.mobile_no);
   const boxes = useOtpBoxes();
   const [verifyOtp] = useVerifyOtpMutation();
   const later = useLater();
@@ -45,7 +44,8 @@ export function useVerifyOtp() {
         }).unwrap();
         if (isAccepted(reply)) {
           showToast('Success!', 'OTP verified successfully', 'success');
-          later(() => navigation.replace('SiginScreen'), LEAVE_DELAY_MS);
+          // The road's screens leave with it: the sign-in screen below comes back, not a copy on top.
+          later(() => navigation.popTo('SiginScreen'), LEAVE_DELAY_MS);
         } else {
           showToast('Error!', replyMsg(reply) || 'Invalid OTP', 'danger');
         }

@@ -1,14 +1,15 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SLIDE_GAP, SLIDE_STEP, SLIDE_WIDTH, useBannerSlider } from './useBannerSlider';
+import { useBannerSlider } from './useBannerSlider';
 import type { Banner } from '../../api/records';
-import { width } from '../../constants/dimensions';
+import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
+import { COLORS } from '../../constants/colors';
 
 export type BannerSliderProps = { banners: readonly Banner[] };
 
-const ACCENT = '#00F5FF';
+const ACCENT = COLORS.cyan;
 const IS_WEB = Platform.OS === 'web';
 
 /**
@@ -16,7 +17,8 @@ const IS_WEB = Platform.OS === 'web';
  * lives here, so an advance redraws only the slider.
  */
 export const BannerSlider = memo(function BannerSlider({ banners }: BannerSliderProps) {
-  const { strip, index, onSettle, onScroll } = useBannerSlider(banners);
+  const keys = useMemo(() => rowKeys(banners, (banner) => banner.id), [banners]);
+  const { strip, index, onSettle, onScroll, geometry } = useBannerSlider(banners);
   if (banners.length === 0) return null;
 
   return (
@@ -26,18 +28,19 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
         testID="banner-strip"
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={SLIDE_STEP}
+        snapToInterval={geometry.step}
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
-        contentContainerStyle={styles.strip}
+        // Centres the resting slide in the window; then each step of the strip is one slide and its gap.
+        contentContainerStyle={{ paddingHorizontal: geometry.sidePadding, gap: geometry.gap }}
         onMomentumScrollEnd={onSettle}
         // Only the browser needs scroll events to find where a swipe came to rest.
         onScroll={IS_WEB ? onScroll : undefined}
         scrollEventThrottle={IS_WEB ? 32 : undefined}
       >
         {banners.map((banner, i) => (
-          <View key={String(banner.id ?? i)} style={styles.slide}>
+          <View key={keys[i]} style={[styles.slide, { width: geometry.slideWidth }]}>
             <Image
               source={{ uri: toText(banner.image) }}
               style={styles.picture}
@@ -51,7 +54,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
       <View style={styles.dots}>
         {banners.map((banner, i) => (
           <View
-            key={String(banner.id ?? i)}
+            key={keys[i]}
             testID={`banner-dot-${i}`}
             accessibilityState={{ selected: i === index }}
             style={[styles.dot, i === index && styles.dotCurrent]}
@@ -63,9 +66,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
 });
 
 const styles = StyleSheet.create({
-  // Centres the resting slide in the window; then each step of the strip is one slide and its gap.
-  strip: { paddingHorizontal: (width - SLIDE_WIDTH) / 2, gap: SLIDE_GAP },
-  slide: { width: SLIDE_WIDTH, height: 155, borderRadius: 16, overflow: 'hidden', backgroundColor: '#0B1B33' },
+  slide: { height: 155, borderRadius: 16, overflow: 'hidden', backgroundColor: COLORS.navy },
   picture: { width: '100%', height: '100%' },
   accentLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: ACCENT },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },

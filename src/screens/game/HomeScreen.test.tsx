@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Share, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, Share, type AppStateStatus } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
-import { SLIDE_STEP } from './useBannerSlider';
+import { slideGeometry } from './useBannerSlider';
 import { HOME_SHARE_MESSAGE } from './useHomeBoard';
 import { matchFixture, profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { renderTabScreen } from '../../../test/render';
 import { apiClient } from '../../api';
 import { MatchCard } from '../../components/MatchCard';
+
+const SLIDE_STEP = slideGeometry(Dimensions.get('window').width).step;
 
 const banners = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, image: `http://127.0.0.1:8080/media/banner-${i + 1}.png` }));
@@ -28,8 +30,8 @@ afterEach(() => {
 });
 
 function renderHome() {
-  return renderScreen(HomeScreen, {
-    route: 'Home',
+  return renderTabScreen(HomeScreen, {
+    tab: 'Home',
     otherRoutes: ['GameList', 'AddMoneyScreen', 'WithdrawScreen', 'TransactionHistory'],
   });
 }

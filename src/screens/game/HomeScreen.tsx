@@ -6,17 +6,19 @@ import { NoticeCard } from './NoticeCard';
 import { QUICK_ACTIONS } from './quickActions';
 import { QuickActionTile } from './QuickActionTile';
 import { useHomeBoard } from './useHomeBoard';
+import type { TabScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { useGutter } from '../../components/useWindowSize';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
 
-const ACCENT = '#00F5FF';
+const ACCENT = COLORS.cyan;
 
 /** The Home board: banners, the welcome line, the quick actions and the markets. */
-export function HomeScreen() {
-  const board = useHomeBoard();
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const board = useHomeBoard(navigation);
+  const gutter = useGutter();
 
   if (board.isFirstLoad) {
     return (
@@ -43,7 +45,7 @@ export function HomeScreen() {
         }
       >
         <BannerSlider banners={board.banners} />
-        <View style={styles.section}>
+        <View style={[styles.section, { paddingHorizontal: gutter }]}>
           <NoticeCard text={board.welcome} />
           <View style={styles.tiles}>
             {[QUICK_ACTIONS.slice(0, 2), QUICK_ACTIONS.slice(2)].map((row) => (
@@ -70,7 +72,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.primary },
   content: { paddingTop: 12, paddingBottom: 48 },
-  section: { paddingHorizontal: width * 0.04, gap: 16, marginTop: 14 },
+  section: { gap: 16, marginTop: 14 },
   tiles: { gap: 10 },
   tileRow: { flexDirection: 'row', gap: 10 },
 });

@@ -1,23 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { usePulse } from '../../components/useLoop';
+import { COLORS } from '../../constants/colors';
 
 const STEP_MS = 800;
 
 /** A green dot and "LIVE", pulsing from full to faint and back for as long as it is shown. */
 export function LiveBadge() {
-  const opacity = useState(() => new Animated.Value(1))[0];
-
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.3, duration: STEP_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: STEP_MS, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
+  const opacity = usePulse({ from: 1, to: 0.3, halfMs: STEP_MS });
 
   return (
     <Animated.View style={[styles.badge, { opacity }]}>
@@ -37,6 +27,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(16,185,129,0.15)',
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#10B981' },
-  text: { color: '#10B981', fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.emerald },
+  text: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LiveBadge } from './LiveBadge';
 import { MarqueeText } from '../../components/MarqueeText';
+import { COLORS } from '../../constants/colors';
 
 export type NoticeCardProps = { text: string };
 
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
     borderColor: 'rgba(16,185,129,0.3)',
   },

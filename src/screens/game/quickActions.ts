@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../constants/images';
+import { COLORS } from '../../constants/colors';
 
 export type QuickAction = {
   id: number;
@@ -13,8 +14,8 @@ export type QuickAction = {
 
 /** The four tiles of the Home board, two per row. */
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { id: 1, title: 'Deposit', icon: images.Bank, accent: '#00F5FF', route: 'AddMoneyScreen' },
+  { id: 1, title: 'Deposit', icon: images.Bank, accent: COLORS.cyan, route: 'AddMoneyScreen' },
   { id: 2, title: 'Withdraw', icon: images.Withdraw, accent: '#FF2A85', route: 'WithdrawScreen' },
-  { id: 3, title: 'History', icon: images.Transaction, accent: '#7B2CBF', route: 'TransactionHistory' },
-  { id: 4, title: 'Share', icon: images.share, accent: '#10B981' },
+  { id: 3, title: 'History', icon: images.Transaction, accent: COLORS.violet, route: 'TransactionHistory' },
+  { id: 4, title: 'Share', icon: images.share, accent: COLORS.emerald },
 ];

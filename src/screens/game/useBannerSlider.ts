@@ -1,12 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { width } from '../../constants/dimensions';
+import { useWindowSize } from '../../components/useWindowSize';
 
-export const SLIDE_WIDTH = 0.88 * width;
-export const SLIDE_GAP = 0.03 * width;
-/** One slide and the gap after it: the distance between two resting positions of the strip. */
-export const SLIDE_STEP = SLIDE_WIDTH + SLIDE_GAP;
+/**
+ * The strip's measures for a window `windowWidth` wide; `step`, one slide and
+ * the gap after it, is the distance between two resting positions.
+ */
+export function slideGeometry(windowWidth: number) {
+  const slideWidth = 0.88 * windowWidth;
+  const gap = 0.03 * windowWidth;
+  return { slideWidth, gap, step: slideWidth + gap, sidePadding: (windowWidth - slideWidth) / 2 };
+}
+
 export const ADVANCE_MS = 4000;
 /** The browser reports no end of a swipe: the strip counts as resting this long after its last scroll event. */
 const WEB_REST_MS = 150;
@@ -21,20 +27,22 @@ export function useBannerSlider(banners: readonly unknown[]) {
   // `rest` counts the swipes that came to rest, so one that ends on the same slide still restarts the wait.
   const [position, setPosition] = useState({ index: 0, rest: 0 });
   const count = banners.length;
+  const geometry = slideGeometry(useWindowSize().width);
+  const { step } = geometry;
 
   useEffect(() => {
     if (count === 0) return undefined;
     const timer = setTimeout(() => {
       const next = (position.index + 1) % count;
-      strip.current?.scrollTo({ x: next * SLIDE_STEP, animated: true });
+      strip.current?.scrollTo({ x: next * step, animated: true });
       setPosition({ index: next, rest: position.rest });
     }, ADVANCE_MS);
     return () => clearTimeout(timer);
-  }, [position, count, banners]);
+  }, [position, count, banners, step]);
 
   const indexAt = useCallback(
-    (offset: number) => Math.min(Math.max(Math.round(offset / SLIDE_STEP), 0), Math.max(count - 1, 0)),
-    [count],
+    (offset: number) => Math.min(Math.max(Math.round(offset / step), 0), Math.max(count - 1, 0)),
+    [count, step],
   );
 
   const onSettle = useCallback(
@@ -70,5 +78,5 @@ export function useBannerSlider(banners: readonly unknown[]) {
     [indexAt],
   );
 
-  return { strip, index: position.index, onSettle, onScroll };
+  return { strip, index: position.index, onSettle, onScroll, geometry };
 }

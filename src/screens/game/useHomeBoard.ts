@@ -1,24 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { QuickAction } from './quickActions';
-import { useGetAllMatchQuery, useGetAppVersionQuery, useGetProfileQuery, useGetSliderQuery } from '../../api';
-import type { Banner, Match } from '../../api/records';
-import { useForegroundRefetch } from '../../app/navigation/useForegroundRefetch';
+import { selectSettings, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { selectBanners, selectMatches, useGetAllMatchQuery, useGetSliderQuery } from '../../api/markets';
+import type { Match } from '../../api/records';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { share } from '../../services/share';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
-import { settingsOf } from '../../utils/player';
-import { asRecordList, isRecord, isTruthy, toText } from '../../utils/truth';
+import { isTruthy, toText } from '../../utils/truth';
 
 export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';
 
-type HomeNavigation = TabScreenProps<'Home'>['navigation'];
-
-const NO_ITEMS: never[] = [];
 const NOTHING = {};
 
 type QueryState = { isLoading: boolean; error?: unknown };
@@ -30,12 +26,6 @@ type QueryState = { isLoading: boolean; error?: unknown };
  */
 function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
   return isLoading && error === undefined;
-}
-
-/** The records of the reply's `data` list, the same object between renders so memoised rows stay put. */
-function listOf<T>(reply: unknown): T[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return Array.isArray(data) ? asRecordList<T>(data) : NO_ITEMS;
 }
 
 type Refetch = () => unknown;
@@ -54,18 +44,17 @@ async function refetchAll(refetches: Refetch[]): Promise<void> {
  * The Home board's data: banners, markets and the operator's texts, the
  * first-load and refresh states, the share tile and the ways out.
  */
-export function useHomeBoard() {
-  const navigation = useNavigation<HomeNavigation>();
+export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
   // Each query hands over only what Home draws, so a new balance redraws the header, not the board.
   const slider = useGetSliderQuery(undefined, {
-    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), banners: listOf<Banner>(result.data) }),
+    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), banners: selectBanners(result.data) }),
   });
   const markets = useGetAllMatchQuery(undefined, {
-    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), matches: listOf<Match>(result.data) }),
+    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), matches: selectMatches(result.data) }),
   });
   const profile = useGetProfileQuery(undefined, {
     selectFromResult: (result) => {
-      const settings = settingsOf(result.data);
+      const settings = selectSettings(result.data);
       return {
         isLoading: isFirstLoadOf(result),
         welcome: toText(settings?.welcome_message_english),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ContactScreen } from './ContactScreen';
 import { profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { renderTabScreen } from '../../../test/render';
 import { WHATSAPP_CHAT_URL } from '../../constants/settings';
 import { openLink } from '../../services/links';
 
@@ -17,7 +17,7 @@ afterEach(() => fetchStub.restore());
 
 async function renderContact(reply: unknown) {
   fetchStub.on('GET user', { json: reply });
-  renderScreen(ContactScreen, { route: 'Home' });
+  renderTabScreen(ContactScreen, { tab: 'Contact' });
   await screen.findByText('CONTACT SUPPORT');
 }
 
@@ -26,7 +26,7 @@ const press = (label: RegExp) => fireEvent.press(screen.getByRole('button', { na
 it('shows only a spinner while the profile first loads', async () => {
   const slow = deferred({ json: profileReply() });
   fetchStub.on('GET user', slow.handler);
-  renderScreen(ContactScreen, { route: 'Home' });
+  renderTabScreen(ContactScreen, { tab: 'Contact' });
   expect(screen.getByTestId('contact-spinner')).toBeTruthy();
   expect(screen.queryByText('CONTACT SUPPORT')).toBeNull();
   slow.release();
@@ -78,7 +78,7 @@ it('stays as it is when the system cannot open the address', async () => {
 
 it('ends its first load when the profile fails, showing the fallbacks without asking again and again', async () => {
   fetchStub.on('GET user', { status: 401, json: { status: false, msg: 'Please sign in' } });
-  renderScreen(ContactScreen, { route: 'Home' });
+  renderTabScreen(ContactScreen, { tab: 'Contact' });
   expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
   for (let i = 0; i < 5; i++) await act(async () => undefined);
   expect(screen.queryByTestId('contact-spinner')).toBeNull();

@@ -1,22 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContactRow } from './ContactRow';
 import { useContactSupport } from './useContactSupport';
 import { AppHeader } from '../../components/AppHeader';
+import { Icon } from '../../components/Icon';
+import { useGutter } from '../../components/useWindowSize';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { images } from '../../constants/images';
-import { width } from '../../constants/dimensions';
 
 /** How to reach the operator's support: WhatsApp and a phone line. */
 export function ContactScreen() {
   const { isLoading, whatsappNumber, phoneNumber, openWhatsApp, openDialer } = useContactSupport();
+  const gutter = useGutter();
 
   if (isLoading) {
     return (
       <View style={styles.spinner} testID="contact-spinner">
-        <ActivityIndicator size="large" color="#00F5FF" />
+        <ActivityIndicator size="large" color={COLORS.cyan} />
       </View>
     );
   }
@@ -24,7 +25,7 @@ export function ContactScreen() {
   return (
     <Wraper>
       <AppHeader title="CONTACT SUPPORT" titleConter showAmount notify={false} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
         <View style={styles.helpCard}>
           <Image source={images.helpLine} style={styles.helpPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.helpTitle}>24/7 HELP CENTER</Text>
@@ -33,10 +34,10 @@ export function ContactScreen() {
 
         <Text style={styles.section}>REACH OUT TO US</Text>
         <ContactRow label="WhatsApp Support" number={whatsappNumber} icon="whatsapp" colour="#25D366" onPress={openWhatsApp} />
-        <ContactRow label="Direct Phone Line" number={phoneNumber} icon="phone" colour="#3396D3" onPress={openDialer} />
+        <ContactRow label="Direct Phone Line" number={phoneNumber} icon="phone" colour={COLORS.greeen} onPress={openDialer} />
 
         <View style={styles.infoCard}>
-          <MaterialCommunityIcons name="clock-outline" size={22} color="#00F5FF" />
+          <Icon name="clock-outline" size={22} color={COLORS.cyan} />
           <View style={styles.infoTexts}>
             <Text style={styles.infoTitle}>Always Active</Text>
             <Text style={styles.infoText}>
@@ -51,19 +52,19 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.primary },
-  content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
+  content: { paddingTop: 12, paddingBottom: 48, gap: 12 },
   helpCard: {
     alignItems: 'center',
     padding: 20,
     borderRadius: 18,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.2)',
+    borderColor: COLORS.cyan20,
   },
   helpPicture: { width: 120, height: 120 },
   helpTitle: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 10, letterSpacing: 1 },
-  helpText: { color: '#94A3B8', fontSize: 13, textAlign: 'center', marginTop: 6 },
-  section: { color: '#94A3B8', fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+  helpText: { color: COLORS.slate, fontSize: 13, textAlign: 'center', marginTop: 6 },
+  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
   infoCard: {
     flexDirection: 'row',
     gap: 12,
@@ -71,9 +72,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: 'rgba(0,245,255,0.06)',
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.2)',
+    borderColor: COLORS.cyan20,
   },
   infoTexts: { flex: 1 },
   infoTitle: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
-  infoText: { color: '#94A3B8', fontSize: 12, marginTop: 4, lineHeight: 17 },
+  infoText: { color: COLORS.slate, fontSize: 12, marginTop: 4, lineHeight: 17 },
 });

@@ -1,46 +1,48 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
+import { PressableRow } from '../../components/PressableRow';
 import { COLORS } from '../../constants/colors';
+import type { IconName } from '../../constants/icons';
 
 export type MenuRowProps = {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   onPress: () => void;
   /** Drawn in red, without the chevron (the log-out row). */
   isDanger?: boolean;
 };
 
+const CHEVRON = { size: 22, color: COLORS.slateDark };
+
 /** An entry of the SETTINGS list: icon, text and a forward chevron. */
 export const MenuRow = memo(function MenuRow({ label, icon, onPress, isDanger = false }: MenuRowProps) {
   const colour = isDanger ? COLORS.error : COLORS.white;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableRow
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, isDanger && styles.danger, pressed && styles.pressed]}
+      style={[styles.row, isDanger && styles.danger]}
+      pressedStyle={styles.pressed}
+      leading={
+        <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
+          <Icon name={icon} size={20} color={isDanger ? COLORS.error : COLORS.cyan} />
+        </View>
+      }
+      chevron={isDanger ? undefined : CHEVRON}
     >
-      <View style={[styles.iconBox, isDanger && styles.iconDanger]}>
-        <MaterialCommunityIcons name={icon} size={20} color={isDanger ? COLORS.error : '#00F5FF'} />
-      </View>
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
-      {isDanger ? null : <MaterialCommunityIcons name="chevron-right" size={22} color="#64748B" />}
-    </Pressable>
+    </PressableRow>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
   },
   danger: { borderWidth: 1, borderColor: 'rgba(247,85,85,0.4)' },
   pressed: { opacity: 0.7 },

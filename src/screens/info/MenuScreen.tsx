@@ -1,23 +1,25 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MenuRow } from './MenuRow';
 import { useMenuActions } from './useMenuActions';
+import type { StackScreenProps } from '../../app/navigation/routes';
 import { AppHeader } from '../../components/AppHeader';
+import { Icon } from '../../components/Icon';
+import { useGutter } from '../../components/useWindowSize';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
 
-const ACCENT = '#00F5FF';
+const ACCENT = COLORS.cyan;
 
 /** SETTINGS: the player, the wallet, the referral code and the ways on. */
-export function MenuScreen() {
-  const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions();
+export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
+  const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
+  const gutter = useGutter();
 
   return (
     <Wraper>
       <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
         <View style={styles.profileCard}>
           <View style={styles.avatar}>
             <Text style={styles.initials}>{view.initials}</Text>
@@ -62,7 +64,7 @@ export function MenuScreen() {
               onPress={handleCopy}
               style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="content-copy" size={16} color={ACCENT} />
+              <Icon name="content-copy" size={16} color={ACCENT} />
               <Text style={styles.smallButtonText}>Copy</Text>
             </Pressable>
           </View>
@@ -77,7 +79,7 @@ export function MenuScreen() {
               onPress={handleShare}
               style={({ pressed }) => [styles.smallButton, styles.shareButton, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="share-variant" size={16} color={COLORS.primary} />
+              <Icon name="share-variant" size={16} color={COLORS.primary} />
               <Text style={[styles.smallButtonText, styles.buttonTextDark]}>Share & Earn</Text>
             </Pressable>
           </View>
@@ -103,7 +105,7 @@ export function MenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
+  content: { paddingTop: 12, paddingBottom: 48, gap: 12 },
   profileCard: { alignItems: 'center', paddingVertical: 16 },
   avatar: {
     width: 76,
@@ -111,22 +113,22 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 2,
     borderColor: ACCENT,
   },
   initials: { color: ACCENT, fontSize: 26, fontWeight: 'bold' },
   name: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
-  phone: { color: '#94A3B8', fontSize: 14, marginTop: 2 },
+  phone: { color: COLORS.slate, fontSize: 14, marginTop: 2 },
   card: {
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#0B1B33',
+    backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
     gap: 12,
   },
-  caption: { color: '#94A3B8', fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+  caption: { color: COLORS.slate, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
   balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   referRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   referTexts: { flex: 1 },
-  referLabel: { color: '#94A3B8', fontSize: 12 },
+  referLabel: { color: COLORS.slate, fontSize: 12 },
   referValue: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', marginTop: 2, letterSpacing: 0.5 },
   smallButton: {
     flexDirection: 'row',
@@ -151,6 +153,6 @@ const styles = StyleSheet.create({
   },
   shareButton: { backgroundColor: ACCENT },
   smallButtonText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
-  section: { color: '#94A3B8', fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
   rows: { gap: 8 },
 });

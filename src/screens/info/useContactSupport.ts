@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
-import { useGetProfileQuery } from '../../api/accounts';
+import { selectSettings, useGetProfileQuery } from '../../api/accounts';
 import { WHATSAPP_CHAT_URL } from '../../constants/settings';
 import { openLink } from '../../services/links';
-import { settingsOf } from '../../utils/player';
 import { contactNumberOf, dialLink, whatsappChatLink } from '../../utils/support';
 
 /** Opens an address; when the system cannot, the screen simply stays as it is. */
@@ -15,7 +14,7 @@ function open(url: string) {
 export function useContactSupport() {
   const { isLoading, whatsappNumber, phoneNumber } = useGetProfileQuery(undefined, {
     selectFromResult: ({ isLoading, error, data }) => {
-      const settings = settingsOf(data);
+      const settings = selectSettings(data);
       return {
         // A failed profile asked again is no first load: the screen keeps its rows meanwhile.
         isLoading: isLoading && error === undefined,

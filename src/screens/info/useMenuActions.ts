@@ -1,24 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
-import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
+import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
+import type { RouteName, StackNavigation } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { clipboard } from '../../services/clipboard';
 import { share } from '../../services/share';
-import { initialsOf, playerOf, referBonusOf, referralInvitation, settingsOf, twoDecimals } from '../../utils/player';
+import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '../../utils/player';
 import { toText } from '../../utils/truth';
 import { showToast } from '../../utils/toast';
 
-type MenuNavigation = StackScreenProps<'Menu'>['navigation'];
-
 /** What the SETTINGS screen shows of the held profile, and its actions. */
-export function useMenuActions() {
-  const navigation = useNavigation<MenuNavigation>();
+export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const [logout] = useLogoutMutation();
   const view = useGetProfileQuery(undefined, {
     selectFromResult: ({ data }) => {
-      const player = playerOf(data);
+      const player = selectPlayer(data);
       const name = toText(player?.name).trim();
       const mobile = toText(player?.mobile_no);
       return {
@@ -27,7 +23,7 @@ export function useMenuActions() {
         phone: mobile ? `+91 ${mobile}` : '',
         balance: `₹ ${twoDecimals(player?.amount)}`,
         referCode: toText(player?.refer_code),
-        referBonus: referBonusOf(settingsOf(data)?.refer_bonus),
+        referBonus: referBonusOf(selectSettings(data)?.refer_bonus),
       };
     },
   });

@@ -17,7 +17,7 @@ export function TransactionHistory() {
         Row={DepositRow}
         emptyView={
           <EmptyView
-            icon="receipt"
+            icon="receipt-outline"
             title="No Transactions Found"
             text="Your recent deposit requests and updates will appear here."
           />

@@ -1,0 +1,313 @@
+import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { artPng } from '../art';
+import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../limits';
+import { DEMO_PLAYER } from '../seed';
+import {
+  call,
+  CODE,
+  type Json,
+  MORNING,
+  multipartBody,
+  newPlayer,
+  signIn,
+  startApp,
+  type TestApp,
+} from './helpers';
+
+const PNG = artPng('fallback.png') as Buffer;
+
+async function post(t: TestApp, url: string, payload: Record<string, unknown>, from = '127.0.0.1') {
+  const res = await t.app.inject({ method: 'POST', url, payload, remoteAddress: from });
+  return { statusCode: res.statusCode, retryAfter: res.headers['retry-after'], body: res.json() as Json };
+}
+
+const login = (t: TestApp, mobile: string, password: string, from?: string) =>
+  post(t, '/api/login', { mobile_no: mobile, password }, from);
+
+function assertTooMany(res: Awaited<ReturnType<typeof post>>, longest: number, label: string) {
+  assert.equal(res.statusCode, 429, label);
+  const wait = Number(res.retryAfter);
+  assert.ok(wait >= 1 && wait <= longest, `${label}: Retry-After ${String(res.retryAfter)}`);
+  assert.equal(res.body.status, false, label);
+  assert.match(String(res.body.msg), /try again in/, label);
+  assert.equal('token' in res.body, false, label);
+}
+
+async function withApp(limits: LimitSettings, run: (t: TestApp) => Promise<void>) {
+  const t = await startApp({ limits });
+  try {
+    await run(t);
+  } finally {
+    await t.close();
+  }
+}
+
+describe('attempt limits on the account roads', () => {
+  test('password sign-ins are limited per number (from any address) and per address', async () => {
+    const limits: LimitSettings = {
+      ...DEFAULT_LIMITS,
+      signIn: { perNumber: { max: 3, minutes: 15 }, perAddress: { max: 5, minutes: 15 } },
+    };
+    await withApp(limits, async (t) => {
+      for (let i = 0; i < 3; i++)
+        assert.equal((await login(t, DEMO_PLAYER.mobile, `guess${i}`, '10.0.0.1')).statusCode, 200);
+      assertTooMany(await login(t, DEMO_PLAYER.mobile, DEMO_PLAYER.password, '10.0.0.1'), 900, 'fourth try');
+      assertTooMany(
+        await login(t, DEMO_PLAYER.mobile, DEMO_PLAYER.password, '10.0.0.2'),
+        900,
+        'other address',
+      );
+
+      for (let i = 0; i < 5; i++)
+        assert.equal((await login(t, `900000030${i}`, 'guess', '10.0.0.3')).statusCode, 200, `number ${i}`);
+      assertTooMany(await login(t, '9000000399', 'guess', '10.0.0.3'), 900, 'sixth number from one address');
+    });
+  });
+
+  test('at most three codes go to a number in an hour, whichever road asks', async () => {
+    await withApp(DEFAULT_LIMITS, async (t) => {
+      for (let i = 0; i < 3; i++) {
+        const sent = await post(
+          t,
+          '/api/forgotpasswordOtp',
+          { mobile_no: DEMO_PLAYER.mobile },
+          `10.0.1.${i}`,
+        );
+        assert.equal(sent.body.status, true, `code ${i + 1}`);
+      }
+      const roads: [string, Record<string, unknown>][] = [
+        ['/api/forgotpasswordOtp', { mobile_no: DEMO_PLAYER.mobile }],
+        ['/api/loginWithOtp', { mobile_no: DEMO_PLAYER.mobile }],
+      ];
+      for (const [url, payload] of roads) assertTooMany(await post(t, url, payload, '10.0.1.9'), 3600, url);
+      const other = await post(t, '/api/registerWithOutOtp', {
+        fullname: 'New',
+        mobile_no: '9000000401',
+        password: 'secret99',
+      });
+      assert.equal(other.body.status, true, 'another number still gets its code');
+    });
+  });
+
+  test('wrong codes count per number across new codes, and each lockout is longer', async () => {
+    const limits = { ...relaxedLimits(100), wrongCodes: DEFAULT_LIMITS.wrongCodes };
+    await withApp(limits, async (t) => {
+      const mobile = DEMO_PLAYER.mobile;
+      const askCode = () => post(t, '/api/forgotpasswordOtp', { mobile_no: mobile });
+      const reset = (otp: string) =>
+        post(t, '/api/verifyResetPasswordOtp', { mobile_no: mobile, otp, password: 'newpass99' });
+      const at = (minutes: number) => t.setClock(new Date(MORNING().getTime() + minutes * 60_000));
+
+      assert.equal((await askCode()).body.status, true);
+      for (let i = 0; i < 3; i++) assert.equal((await reset('0000')).body.msg, 'Invalid OTP');
+      assert.equal((await askCode()).body.status, true, 'a new code');
+      assert.equal((await reset('0001')).body.msg, 'Invalid OTP');
+      const fifth = await reset('0002');
+      assert.deepEqual(
+        [fifth.statusCode, fifth.body.msg],
+        [200, 'Too many wrong codes; try again in 15 minutes'],
+      );
+
+      assertTooMany(await reset(CODE), 900, 'the right code while locked');
+      assertTooMany(await askCode(), 900, 'a code request while locked');
+
+      at(16);
+      assert.equal((await askCode()).body.status, true, 'free again after the lockout');
+      for (let i = 0; i < 4; i++) await reset('0003');
+      assert.equal((await reset('0004')).body.msg, 'Too many wrong codes; try again in 30 minutes');
+      const second = await reset(CODE);
+      assertTooMany(second, 1800, 'second lockout');
+      assert.ok(Number(second.retryAfter) > 900, 'the second lockout is longer');
+
+      at(47);
+      assert.equal((await askCode()).body.status, true);
+      assert.equal((await reset(CODE)).body.status, true, 'the right code opens it');
+    });
+  });
+});
+
+describe('cross-origin calls', () => {
+  const preflight = (t: TestApp, origin: string) =>
+    t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/user',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+
+  test('no other origin may call the API by default: the web app is served from its own', async () => {
+    const t = await startApp();
+    try {
+      const token = await signIn(t.app);
+      for (const origin of ['https://evil.example', 'http://localhost:8081']) {
+        const res = await preflight(t, origin);
+        assert.equal(res.headers['access-control-allow-origin'], undefined, origin);
+        assert.equal(res.headers['access-control-allow-headers'], undefined, origin);
+        const read = await t.app.inject({
+          method: 'GET',
+          url: '/api/user',
+          headers: { origin, authorization: `Bearer ${token}` },
+        });
+        assert.equal(read.headers['access-control-allow-origin'], undefined, origin);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a named dev-server origin is allowed, and only it', async () => {
+    const t = await startApp({ corsOrigins: ['http://localhost:8081'] });
+    try {
+      const allowed = await preflight(t, 'http://localhost:8081');
+      assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.match(String(allowed.headers['access-control-allow-headers']), /authorization/i);
+      const other = await preflight(t, 'https://evil.example');
+      assert.equal(other.headers['access-control-allow-origin'], undefined);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('password hashes', () => {
+  const storedHash = (t: TestApp, mobile: string) =>
+    (
+      t.app.appContext.db.prepare('SELECT password_hash FROM players WHERE mobile_no = ?').get(mobile) as {
+        password_hash: string;
+      }
+    ).password_hash;
+
+  test('a new password is kept as scrypt at N=2^17, r=8, p=1 and signs in', async () => {
+    const t = await startApp({ passwordCost: undefined });
+    try {
+      const token = await newPlayer(t.app, '9000000501');
+      assert.match(storedHash(t, '9000000501'), /^scrypt:131072:8:1:[A-Za-z0-9+/=]{24}:[A-Za-z0-9+/=]{44}$/);
+      assert.match(storedHash(t, DEMO_PLAYER.mobile), /^scrypt:131072:8:1:/, 'the seeded player too');
+      assert.equal(typeof token, 'string');
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a hash made at a lower cost is replaced at the next sign-in', async () => {
+    const t = await startApp();
+    try {
+      const salt = randomBytes(16);
+      const hash = scryptSync(DEMO_PLAYER.password, salt, 32, { N: 16, r: 8, p: 1 });
+      const weak = ['scrypt', 16, 8, 1, salt.toString('base64'), hash.toString('base64')].join(':');
+      t.app.appContext.db
+        .prepare('UPDATE players SET password_hash = ? WHERE mobile_no = ?')
+        .run(weak, DEMO_PLAYER.mobile);
+      await signIn(t.app);
+      assert.match(storedHash(t, DEMO_PLAYER.mobile), /^scrypt:1024:8:1:/);
+      await signIn(t.app);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('requests taken as they are sent', () => {
+  test('lists and objects are never read as texts', async () => {
+    const t = await startApp();
+    try {
+      const cases: [string, Record<string, unknown>][] = [
+        ['/api/login', { mobile_no: [DEMO_PLAYER.mobile], password: DEMO_PLAYER.password }],
+        ['/api/login', { mobile_no: DEMO_PLAYER.mobile, password: [DEMO_PLAYER.password] }],
+        ['/api/login', { mobile_no: { 0: DEMO_PLAYER.mobile }, password: DEMO_PLAYER.password }],
+        ['/api/forgotpasswordOtp', { mobile_no: [DEMO_PLAYER.mobile] }],
+        ['/api/verifyOtp', { mobile_no: DEMO_PLAYER.mobile, otp: [CODE] }],
+      ];
+      for (const [url, payload] of cases) {
+        const res = await post(t, url, payload);
+        assert.equal(res.statusCode, 400, JSON.stringify(payload));
+        assert.equal(res.body.status, false);
+        assert.equal('token' in res.body, false);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a deposit takes one screenshot that decodes as a whole picture', async () => {
+    const t = await startApp();
+    try {
+      const token = await signIn(t.app);
+      const uploads = () => fs.readdirSync(path.join(t.dataDir, 'uploads')).length;
+      const fields = { amount: '500', mobile_no: DEMO_PLAYER.mobile, type: 'phonepe' };
+      const send = async (form: FormData) => {
+        const response = new Response(form);
+        const payload = Buffer.from(await response.arrayBuffer());
+        const headers = { 'content-type': response.headers.get('content-type') ?? '' };
+        return call(t.app, { method: 'POST', url: '/api/recharge', token, payload, headers });
+      };
+      const formWith = (...files: Buffer[]) => {
+        const form = new FormData();
+        for (const [key, value] of Object.entries(fields)) form.append(key, value);
+        for (const [i, bytes] of files.entries())
+          form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), `img_${i}.jpg`);
+        return form;
+      };
+
+      const two = await send(formWith(PNG, PNG));
+      assert.deepEqual(
+        [two.statusCode, two.body.status, two.body.msg],
+        [400, false, 'Upload one screenshot only'],
+      );
+
+      const html = Buffer.from('<html><script>alert(1)</script></html>');
+      const notPictures: [string, Buffer][] = [
+        ['a PNG header followed by HTML', Buffer.concat([PNG.subarray(0, 33), html])],
+        ['a picture cut short', PNG.subarray(0, Math.floor(PNG.length / 2))],
+        [
+          'a JPEG header followed by zeros',
+          Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2048)]),
+        ],
+      ];
+      for (const [label, bytes] of notPictures) {
+        const res = await send(formWith(bytes));
+        assert.equal(res.statusCode, 415, label);
+        assert.equal(res.body.status, false, label);
+      }
+      assert.equal(uploads(), 0, 'nothing kept');
+
+      const one = await multipartBody(fields, { bytes: PNG, type: 'image/jpeg', name: 'img_1.jpg' });
+      const accepted = await call(t.app, { method: 'POST', url: '/api/recharge', token, ...one });
+      assert.equal(accepted.body.status, true, String(accepted.body.msg));
+      assert.equal(uploads(), 1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('over real HTTP, an over-long address and an unknown path answer in the envelope', async () => {
+    const t = await startApp();
+    try {
+      await t.app.listen({ host: '127.0.0.1', port: 0 });
+      const address = t.app.server.address();
+      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const cases: [string, number][] = [
+        [`/api/allMatch?q=${'x'.repeat(20_000)}`, 431],
+        [`/api/${'y'.repeat(300)}`, 404],
+        ['/api/no-such-route', 404],
+      ];
+      for (const [url, status] of cases) {
+        const res = await fetch(base + url);
+        assert.equal(res.status, status, url.slice(0, 40));
+        assert.match(String(res.headers.get('content-type')), /application\/json/);
+        const body = (await res.json()) as Json;
+        assert.equal(body.status, false);
+        assert.equal(typeof body.msg, 'string');
+      }
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../constants/colors';
+
+export type SegmentOption<T extends string> = { value: T; label: string };
+
+export type SegmentTabsProps<T extends string> = {
+  options: readonly SegmentOption<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+  /** Names the group for screen readers. */
+  accessibilityLabel: string;
+};
+
+const ACCENT = '#00F5FF';
+
+/** One row of options of which one is chosen; the chosen one is highlighted. */
+function SegmentTabsView<T extends string>({ options, selected, onSelect, accessibilityLabel }: SegmentTabsProps<T>) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+      {options.map((option) => {
+        const isSelected = option.value === selected;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="tab"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
+            onPress={() => onSelect(option.value)}
+            style={[styles.tab, isSelected && styles.selected]}
+          >
+            <Text style={[styles.label, isSelected && styles.selectedLabel]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const SegmentTabs = memo(SegmentTabsView) as typeof SegmentTabsView;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 6,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: COLORS.navy,
+    borderWidth: 1,
+    borderColor: 'rgba(0,245,255,0.18)',
+  },
+  tab: { flex: 1, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: ACCENT },
+  label: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  selectedLabel: { color: COLORS.primary },
+});

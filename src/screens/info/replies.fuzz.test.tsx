@@ -1,0 +1,13 @@
+import { ContactScreen } from './ContactScreen';
+import { MenuScreen } from './MenuScreen';
+import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { renderScreen, renderTabScreen } from '../../../test/render';
+
+const SCREENS: [string, FuzzTarget][] = [
+  ['SETTINGS', { render: (store) => renderScreen(MenuScreen, { route: 'Menu', store }), reads: ['getProfile'] }],
+  ['Contact', { render: (store) => renderTabScreen(ContactScreen, { tab: 'Contact', store }), reads: ['getProfile'] }],
+];
+
+describe('generated replies', () => {
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+});

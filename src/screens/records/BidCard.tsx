@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getStatusConfig } from './bidStatus';
+import type { BidRecord } from '../../api/records';
+import { Icon } from '../../components/Icon';
+import { COLORS } from '../../constants/colors';
+import { formatBidDate, formatBidTime } from '../../utils/format';
+import { toText } from '../../utils/truth';
+
+export type BidCardProps = { bid: BidRecord };
+
+const ACCENT = '#00F5FF';
+
+/** One bid: when it was placed and its result, then its bazi, digits and amount. */
+export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
+  const status = getStatusConfig(bid.result_status);
+  return (
+    <View style={styles.card}>
+      <View style={styles.heading}>
+        <Icon name="calendar-outline" size={15} color={COLORS.gray} />
+        <Text style={styles.when}>
+          {formatBidDate(bid.updated_at)} • {formatBidTime(bid.updated_at)}
+        </Text>
+        <View style={[styles.badge, { borderColor: status.color }]}>
+          <Icon name={status.icon} size={14} color={status.color} />
+          <Text style={[styles.badgeText, { color: status.color }]}>{status.text}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.label}>Game Bazi</Text>
+          <Text style={styles.value}>{toText(bid.name) || '-'}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>Selected Digit</Text>
+          <View style={styles.pill}>
+            <Text style={styles.digits}>{toText(bid.digits)}</Text>
+          </View>
+        </View>
+        <View style={[styles.column, styles.amountColumn]}>
+          <Text style={styles.label}>Amount</Text>
+          <Text style={styles.amount}>₹{toText(bid.total_amount)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: COLORS.navy,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.06)',
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  when: { flex: 1, color: COLORS.gray, fontSize: 13 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold' },
+  divider: { height: 1, marginVertical: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
+  columns: { flexDirection: 'row', gap: 8 },
+  column: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  amountColumn: { alignItems: 'flex-end' },
+  label: { color: COLORS.gray, fontSize: 12 },
+  value: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
+  pill: {
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,245,255,0.12)',
+  },
+  digits: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
+  amount: { color: COLORS.secondary, fontSize: 15, fontWeight: 'bold' },
+});

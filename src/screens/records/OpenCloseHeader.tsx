@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OPEN_CLOSE_COLUMNS } from './OpenCloseRow';
+import { COLORS } from '../../constants/colors';
+
+/** Column heads of the open/close table. */
+export function OpenCloseHeader() {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.date]}>DATE</Text>
+      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.cards]}>OPEN / CLOSE</Text>
+      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.jodi, styles.centred]}>JODI</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    backgroundColor: COLORS.navy,
+  },
+  head: { color: COLORS.gray, fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5 },
+  centred: { textAlign: 'center' },
+});

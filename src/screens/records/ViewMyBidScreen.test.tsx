@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ViewMyBidScreen } from './ViewMyBidScreen';
+import { captureAppState } from '../../../test/appState';
+import { matchFixture, profileReply } from '../../../test/fixtures';
+import { deferred, stubFetch, type FetchStub, type RecordedRequest } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/render';
+import type { BidRecord, Match } from '../../api/records';
+
+const bid = (id: number, overrides: Partial<BidRecord> = {}): BidRecord => ({
+  id,
+  updated_at: '2024-01-05 15:07:00',
+  result_status: '0',
+  name: '1st Bazi',
+  digits: String(id % 10),
+  total_amount: '50',
+  ...overrides,
+});
+
+const route = (flag: string) => `GET showHistory/7/${flag}`;
+const bidsReply = (data: unknown) => ({ json: { status: true, data } });
+
+/** Answers like the service: the page of `limit` records out of `all`. */
+const pageOf = (all: BidRecord[]) => (request: RecordedRequest) => {
+  const limit = Number(new URL(request.url).searchParams.get('limit'));
+  return bidsReply(all.slice(0, limit));
+};
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch()
+    .on('GET user', { json: profileReply() })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
+    .on(route('Single'), bidsReply([]))
+    .on(route('Patti'), bidsReply([]))
+    .on(route('Jodi'), bidsReply([]));
+});
+afterEach(() => fetchStub.restore());
+
+function renderBids(match: Match = matchFixture()) {
+  return renderScreen(ViewMyBidScreen, { route: 'ViewMyBid', params: { itemData: match } });
+}
+
+const badges = () =>
+  screen.queryAllByText(/^(Pending|Won|Loss|Rejected)$/).map((text) => String(text.props.children));
+
+describe('bid cards', () => {
+  it('badge each result status, "3", empty and absent as Rejected', async () => {
+    fetchStub.on(
+      route('Single'),
+      bidsReply([
+        bid(1, { result_status: '0' }),
+        bid(2, { result_status: '1' }),
+        bid(3, { result_status: '2' }),
+        bid(4, { result_status: '3' }),
+        bid(5, { result_status: '' }),
+        bid(6, { result_status: undefined }),
+        bid(7, { result_status: 1 }),
+      ]),
+    );
+    renderBids();
+    await screen.findAllByText('Pending');
+    expect(badges()).toEqual(['Pending', 'Won', 'Loss', 'Rejected', 'Rejected', 'Rejected', 'Won']);
+  });
+
+  it('show the en-IN date and time, the bazi ("-" when empty), the digits and the amount', async () => {
+    fetchStub.on(
+      route('Single'),
+      bidsReply([
+        bid(1, { name: '', digits: '5', total_amount: 120 }),
+        bid(2, { updated_at: 'soon', name: null }),
+      ]),
+    );
+    renderBids();
+    expect(await screen.findByText('05 Jan 2024 • 03:07 pm')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('₹120')).toBeTruthy();
+    // An unreadable date leaves the texts empty, never "Invalid Date"
+    expect(screen.getByText(' • ')).toBeTruthy();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
+
+  it('list only the first page of 20 when the player has 25 bids', async () => {
+    const all = Array.from({ length: 25 }, (_, i) => bid(i + 1, { digits: `d${i + 1}` }));
+    fetchStub.on(route('Single'), pageOf(all));
+    renderBids();
+    expect(await screen.findByText('d20')).toBeTruthy();
+    expect(screen.queryByText('d21')).toBeNull();
+    expect(badges()).toHaveLength(20);
+    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toEqual([
+      'showHistory/7/Single?page=1&limit=20',
+    ]);
+  });
+
+  it('keep standing on nulls and stray entries', async () => {
+    fetchStub.on(route('Single'), bidsReply([null, 4, 'x', bid(1, { digits: '9' }), { result_status: '1' }]));
+    renderBids();
+    expect(await screen.findByText('9')).toBeTruthy();
+    expect(badges()).toEqual(['Pending', 'Won']);
+  });
+});
+
+describe('the screen', () => {
+  it('titles itself "Bid History" with the market name, or "Game Bids" without one', async () => {
+    const { unmount } = renderBids();
+    expect(await screen.findByText('BID HISTORY')).toBeTruthy();
+    expect(screen.getByText('Kolkata Morning')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    unmount();
+    renderBids(matchFixture({ name: '' }));
+    expect(await screen.findByText('Game Bids')).toBeTruthy();
+  });
+
+  it.each(['Patti', 'Jodi'])('says there are no %s bids when that mode is empty', async (mode) => {
+    fetchStub.on(route('Single'), bidsReply([bid(1)]));
+    renderBids();
+    await screen.findByText('Pending');
+    fireEvent.press(screen.getByRole('tab', { name: mode }));
+    expect(await screen.findByText(`You haven't placed any ${mode} bids for this game yet.`)).toBeTruthy();
+    expect(screen.getByText('No Bid Records Found')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: mode }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('modes and reloads', () => {
+  it('asks for a mode once and shows the spinner only for a mode the cache does not hold', async () => {
+    fetchStub.on(route('Single'), bidsReply([bid(1, { digits: 'S1' })]));
+    const jodi = deferred(bidsReply([bid(2, { digits: 'J2' })]));
+    fetchStub.on(route('Jodi'), jodi.handler);
+    renderBids();
+    expect(await screen.findByText('S1')).toBeTruthy();
+
+    // Jodi is not held: the spinner, never the Single bids
+    fireEvent.press(screen.getByRole('tab', { name: 'Jodi' }));
+    expect(screen.getByTestId('bids-spinner')).toBeTruthy();
+    expect(screen.queryByText('S1')).toBeNull();
+    await act(async () => jodi.release());
+    expect(await screen.findByText('J2')).toBeTruthy();
+
+    // Single is held: shown at once, without a request
+    fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
+    expect(screen.queryByTestId('bids-spinner')).toBeNull();
+    expect(screen.getByText('S1')).toBeTruthy();
+    expect(fetchStub.calls(route('Single'))).toHaveLength(1);
+    expect(fetchStub.calls(route('Jodi'))).toHaveLength(1);
+  });
+
+  it('shows the empty view, not the other mode, when a new mode fails', async () => {
+    fetchStub
+      .on(route('Single'), bidsReply([bid(1, { digits: 'S1' })]))
+      .on(route('Patti'), { networkError: true });
+    renderBids();
+    await screen.findByText('S1');
+    fireEvent.press(screen.getByRole('tab', { name: 'Patti' }));
+    expect(await screen.findByText("You haven't placed any Patti bids for this game yet.")).toBeTruthy();
+    expect(screen.queryByText('S1')).toBeNull();
+  });
+
+  it('reloads the chosen mode behind the spinner on a return to the app, keeping its bids when that fails', async () => {
+    const app = captureAppState();
+    fetchStub.on(route('Patti'), bidsReply([bid(3, { digits: '128' })]));
+    renderBids();
+    await waitFor(() => expect(fetchStub.calls(route('Single'))).toHaveLength(1));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Patti' }));
+    expect(await screen.findByText('128')).toBeTruthy();
+
+    const failing = deferred({ status: 500, json: { status: false } });
+    fetchStub.on(route('Patti'), failing.handler);
+    app.returnToApp();
+    expect(await screen.findByTestId('bids-spinner')).toBeTruthy();
+    await act(async () => failing.release());
+    expect(await screen.findByText('128')).toBeTruthy();
+    expect(fetchStub.calls(route('Patti'))).toHaveLength(2);
+    expect(fetchStub.calls(route('Single'))).toHaveLength(1);
+  });
+});

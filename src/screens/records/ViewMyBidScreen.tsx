@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BidCard } from './BidCard';
+import { NoBids } from './NoBids';
+import { useBidHistory } from './useBidHistory';
+import type { BidFlag } from '../../api/records';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { AppHeader } from '../../components/AppHeader';
+import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
+import { COLORS } from '../../constants/colors';
+import { width } from '../../constants/dimensions';
+import { rowKeys } from '../../utils/keys';
+import { toText } from '../../utils/truth';
+
+const MODES: readonly SegmentOption<BidFlag>[] = [
+  { value: 'Single', label: 'Single' },
+  { value: 'Patti', label: 'Patti' },
+  { value: 'Jodi', label: 'Jodi' },
+];
+
+const ACCENT = '#00F5FF';
+
+/** The player's bids on one market, one play mode at a time. */
+export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
+  const match = route.params.itemData;
+  const { mode, setMode, bids, isFetching } = useBidHistory(match.id);
+  const keys = useMemo(() => rowKeys(bids, (bid) => bid.id), [bids]);
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Bid History" leftBack />
+      <View style={styles.body} testID="bid-history">
+        <View style={styles.top}>
+          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+            {toText(match.name) || 'Game Bids'}
+          </Text>
+          <SegmentTabs options={MODES} selected={mode} onSelect={setMode} accessibilityLabel="Bid mode" />
+        </View>
+        {isFetching ? (
+          <View style={styles.spinner} testID="bids-spinner">
+            <ActivityIndicator size="large" color={ACCENT} />
+          </View>
+        ) : (
+          // One page of at most 20 bids: drawn at once, unvirtualised.
+          <ScrollView focusable contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            {bids.length === 0 ? (
+              <NoBids mode={mode} />
+            ) : (
+              bids.map((bid, index) => <BidCard key={keys[index]} bid={bid} />)
+            )}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.primary },
+  body: { flex: 1 },
+  top: { paddingHorizontal: width * 0.04, paddingTop: 8, gap: 12 },
+  title: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: width * 0.04, paddingTop: 14, paddingBottom: 48, gap: 12 },
+});

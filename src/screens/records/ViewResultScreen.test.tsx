@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ViewResultScreen } from './ViewResultScreen';
+import { captureAppState } from '../../../test/appState';
+import { matchFixture, profileReply } from '../../../test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/render';
+import type { ChartRecord, Match } from '../../api/records';
+import type { AppStore } from '../../app/store';
+
+const rec = (
+  created_at: string,
+  bazi_name: string,
+  last_no: string,
+  first_no: string,
+  middle_no = `${first_no}${first_no}`,
+): ChartRecord => ({
+  created_at,
+  bazi_name,
+  first_no,
+  middle_no,
+  last_no,
+});
+
+const CHART = 'GET chartDetail/7';
+const chartReply = (data: unknown) => ({ json: { status: true, data } });
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch().on('GET user', { json: profileReply() });
+});
+afterEach(() => fetchStub.restore());
+
+function renderChart(match: Match = matchFixture(), store?: AppStore) {
+  return renderScreen(ViewResultScreen, { route: 'ViewResult', params: { itemData: match }, store });
+}
+
+/** The texts of each cell of a day's row, lines joined by "/". */
+function rowCells(day: string): string[] {
+  return within(screen.getByTestId(`chart-day-${day}`))
+    .getAllByTestId('chart-cell')
+    .map((cell) =>
+      within(cell)
+        .queryAllByText(/.*/)
+        .map((text) => String(text.props.children))
+        .join('/'),
+    );
+}
+
+const jodiCards = (day: string) =>
+  within(screen.getByTestId(`chart-day-${day}`))
+    .queryAllByTestId('chart-jodi')
+    .map((card) => String(within(card).getByText(/.*/).props.children));
+
+describe('bazi chart', () => {
+  it('pads a short day with "--" cells, in both views, and switching views asks for nothing', async () => {
+    // Given day A with three results and day B with one
+    fetchStub.on(
+      CHART,
+      chartReply([
+        rec('A', '1st', '123', '6', '61'),
+        rec('A', '2nd', '459', '8', '82'),
+        rec('A', '3rd', '550', '0', '03'),
+        rec('B', '1st', '177', '5', '57'),
+      ]),
+    );
+    renderChart();
+    await screen.findByTestId('chart-day-B');
+    expect(fetchStub.calls(CHART)[0].path).toBe('chartDetail/7?page=1&limit=20');
+
+    // Then both rows hold three boxes, B's last two as placeholders
+    expect(rowCells('A')).toEqual(['123/6', '459/8', '550/0']);
+    expect(rowCells('B')).toEqual(['177/5', '--/--', '--/--']);
+
+    // When the player switches to the jodi chart and back
+    fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(rowCells('A')).toEqual(['61', '82', '03']);
+    expect(rowCells('B')).toEqual(['57', '--', '--']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Single / Patti' }));
+    expect(rowCells('B')).toEqual(['177/5', '--/--', '--/--']);
+    expect(fetchStub.calls(CHART)).toHaveLength(1);
+  });
+
+  it('groups A, B, A into two days in order of first occurrence', async () => {
+    fetchStub.on(
+      CHART,
+      chartReply([rec('A', '1st', '111', '3'), rec('B', '1st', '222', '6'), rec('A', '2nd', '333', '9')]),
+    );
+    renderChart();
+    await screen.findByTestId('chart-day-B');
+    const days = screen.getAllByTestId(/^chart-day-/).map((row) => row.props.testID);
+    expect(days).toEqual(['chart-day-A', 'chart-day-B']);
+    expect(rowCells('A')).toEqual(['111/3', '333/9']);
+    expect(rowCells('B')).toEqual(['222/6', '--/--']);
+  });
+
+  it('shows an undeclared result as "--", and any other value, an empty one too, as received', async () => {
+    fetchStub.on(CHART, chartReply([rec('A', '1st', 'XXX', 'X', 'XX'), rec('A', '2nd', '', 'x', 'X')]));
+    renderChart();
+    await screen.findByTestId('chart-day-A');
+    expect(rowCells('A')).toEqual(['--/--', '/x']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
+    expect(rowCells('A')).toEqual(['--', 'X']);
+  });
+
+  it.each([
+    ['an empty list', chartReply([])],
+    ['no data', { json: { status: true } }],
+    ['a failed request', { status: 500, json: { status: false } }],
+  ])('with %s shows the top card, the view switch and no rows, without a message', async (_label, reply) => {
+    fetchStub.on(CHART, reply);
+    renderChart();
+    expect(await screen.findByRole('tab', { name: 'Single / Patti' })).toBeTruthy();
+    expect(screen.getByText('Kolkata Morning')).toBeTruthy();
+    expect(screen.getByText('Real-time result entries & daily draw history')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
+    expect(screen.queryByText('Fetching Records...')).toBeNull();
+  });
+
+  it('names itself "Chart History" and "Game History" for a market without a name', async () => {
+    fetchStub.on('GET chartDetail/9', chartReply([]));
+    renderChart(matchFixture({ id: 9, name: undefined }));
+    expect(await screen.findByText('Game History')).toBeTruthy();
+    expect(screen.getByText('CHART HISTORY')).toBeTruthy();
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    ['"open" in lower case', [rec('A', 'open', '123', '6')]],
+    ['a later "OPEN" after another first name', [rec('A', '1st', '123', '6'), rec('A', 'OPEN', '456', '5')]],
+  ])('%s keeps the bazi chart', async (_label, data) => {
+    fetchStub.on(CHART, chartReply(data));
+    renderChart();
+    await screen.findByTestId('chart-day-A');
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
+    expect(screen.queryByText('JODI')).toBeNull();
+  });
+
+  it('a first record named "CLOSE" gives the table; a day with only its CLOSE result has no jodi card', async () => {
+    // Given a reply that starts with a CLOSE draw, and a full day after it
+    fetchStub.on(
+      CHART,
+      chartReply([
+        rec('05/01', 'CLOSE', '340', '7', '47'),
+        rec('04/01', 'OPEN', '128', '1', '15'),
+        rec('04/01', 'CLOSE', '159', '5', '15'),
+      ]),
+    );
+    renderChart();
+    await screen.findByTestId('chart-day-04/01');
+    // Then the open/close table, without the view switch
+    for (const head of ['DATE', 'OPEN / CLOSE', 'JODI']) expect(screen.getByText(head)).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    // The full day shows two cards and the OPEN draw's jodi
+    expect(rowCells('04/01')).toEqual(['128/1', '159/5']);
+    expect(jodiCards('04/01')).toEqual(['15']);
+    // The day with only its CLOSE result: that card, a "--" card, and no jodi
+    expect(within(screen.getByTestId('chart-day-05/01')).getByText('05/01')).toBeTruthy();
+    expect(rowCells('05/01')).toEqual(['340/7', '--/--']);
+    expect(jodiCards('05/01')).toEqual([]);
+  });
+
+  it('shows an undeclared OPEN jodi as "--"', async () => {
+    fetchStub.on(
+      CHART,
+      chartReply([rec('A', 'OPEN', 'XXX', 'X', 'XX'), rec('A', 'CLOSE', 'XXX', 'X', 'XX')]),
+    );
+    renderChart();
+    await screen.findByTestId('chart-day-A');
+    expect(rowCells('A')).toEqual(['--/--', '--/--']);
+    expect(jodiCards('A')).toEqual(['--']);
+  });
+});
+
+describe('loading', () => {
+  it('shows "Fetching Records..." until the first reply', async () => {
+    const slow = deferred(chartReply([rec('A', '1st', '123', '6')]));
+    fetchStub.on(CHART, slow.handler);
+    renderChart();
+    expect(screen.getByText('Fetching Records...')).toBeTruthy();
+    expect(screen.queryByText('Real-time result entries & daily draw history')).toBeNull();
+    await act(async () => slow.release());
+    expect(await screen.findByTestId('chart-day-A')).toBeTruthy();
+    expect(screen.queryByText('Fetching Records...')).toBeNull();
+  });
+
+  it('asks afresh on every opening, showing the held chart at once and then the fresh one', async () => {
+    fetchStub.on(CHART, chartReply([rec('A', '1st', '123', '6')]));
+    const first = renderChart();
+    await screen.findByTestId('chart-day-A');
+    first.unmount();
+
+    // When the chart is opened again while the cache still holds it
+    const fresh = deferred(chartReply([rec('B', '1st', '456', '5')]));
+    fetchStub.on(CHART, fresh.handler);
+    renderChart(matchFixture(), first.store);
+    // Then the held chart is there at once, without the spinner
+    expect(screen.getByTestId('chart-day-A')).toBeTruthy();
+    expect(screen.queryByText('Fetching Records...')).toBeNull();
+    await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
+    await act(async () => fresh.release());
+    expect(await screen.findByTestId('chart-day-B')).toBeTruthy();
+    expect(screen.queryByTestId('chart-day-A')).toBeNull();
+  });
+
+  it('a return to the app reloads behind the spinner, keeps the view, and keeps the chart when the reload fails', async () => {
+    const app = captureAppState();
+    fetchStub.on(CHART, chartReply([rec('A', '1st', '123', '6', '61')]));
+    renderChart();
+    await screen.findByTestId('chart-day-A');
+    fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
+
+    const failing = deferred({ status: 500, json: { status: false } });
+    fetchStub.on(CHART, failing.handler);
+    app.returnToApp();
+    expect(screen.getByText('Fetching Records...')).toBeTruthy();
+    await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
+    await act(async () => failing.release());
+
+    await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
+    expect(rowCells('A')).toEqual(['61']);
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('replies that cannot be grouped', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('write the diagnostic line and keep the chart they found', async () => {
+    const app = captureAppState();
+    fetchStub.on(CHART, chartReply([rec('A', 'CLOSE', '123', '6')]));
+    renderChart();
+    await screen.findByTestId('chart-day-A');
+
+    fetchStub.on(CHART, chartReply('not a list'));
+    app.returnToApp();
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is string, not a list'),
+    );
+    await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
+    expect(rowCells('A')).toEqual(['123/6']);
+    expect(screen.getByText('JODI')).toBeTruthy();
+    expect(log.mock.calls.filter(([label]) => label === 'Error parsing chart data:')).toHaveLength(1);
+  });
+
+  it('on a first load leave the chart empty; nulls and stray entries in a list are left out', async () => {
+    fetchStub.on(CHART, chartReply({ 0: rec('A', '1st', '123', '6') }));
+    const { unmount, store } = renderChart();
+    expect(await screen.findByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is object, not a list');
+    expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
+    unmount();
+
+    fetchStub.on(
+      CHART,
+      chartReply([null, 'x', rec('A', '1st', '123', '6'), { created_at: 'B', first_no: 4 }]),
+    );
+    renderChart(matchFixture(), store);
+    await screen.findByTestId('chart-day-B');
+    expect(rowCells('A')).toEqual(['123/6']);
+    expect(rowCells('B')).toEqual(['/4']);
+  });
+});

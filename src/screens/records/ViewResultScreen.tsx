@@ -1,0 +1,80 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BaziChartRow } from './BaziChartRow';
+import { ChartTopCard } from './ChartTopCard';
+import { OpenCloseHeader } from './OpenCloseHeader';
+import { OpenCloseRow } from './OpenCloseRow';
+import { useChart, type ChartView } from './useChart';
+import type { StackScreenProps } from '../../app/navigation/routes';
+import { useDrawerSwipeOff } from '../../app/navigation/useDrawerSwipeOff';
+import { AppHeader } from '../../components/AppHeader';
+import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
+import { Wraper } from '../../components/Wraper';
+import { COLORS } from '../../constants/colors';
+import { width } from '../../constants/dimensions';
+import { toText } from '../../utils/truth';
+
+const VIEWS: readonly SegmentOption<ChartView>[] = [
+  { value: 'single/patti', label: 'Single / Patti' },
+  { value: 'jodi', label: 'Jodi Chart' },
+];
+
+const ACCENT = '#00F5FF';
+
+/** A market's declared results, day by day, in the layout its draws call for. */
+export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
+  const match = route.params.itemData;
+  const name = toText(match.name);
+  const chart = useChart(match.id);
+  useDrawerSwipeOff();
+
+  const { days, view, isBaziChart, setView } = chart;
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={name || 'Chart History'} leftBack notify={false} />
+      <Wraper>
+        {chart.isBusy ? (
+          <View style={styles.busy} testID="chart-busy">
+            <ActivityIndicator size="large" color={ACCENT} />
+            <Text style={styles.busyText}>Fetching Records...</Text>
+          </View>
+        ) : (
+          // At most one page of 20 records, so at most 20 days: every row is drawn at once, unvirtualised.
+          <ScrollView
+            testID="chart-content"
+            focusable
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            <ChartTopCard title={name || 'Game History'} />
+            {isBaziChart ? (
+              <SegmentTabs
+                options={VIEWS}
+                selected={view}
+                onSelect={setView}
+                accessibilityLabel="Chart view"
+              />
+            ) : (
+              <OpenCloseHeader />
+            )}
+            {days.map((day) =>
+              isBaziChart ? (
+                <BaziChartRow key={day.created_at} day={day} view={view} />
+              ) : (
+                <OpenCloseRow key={day.created_at} day={day} />
+              ),
+            )}
+          </ScrollView>
+        )}
+      </Wraper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.primary },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  busyText: { color: COLORS.gray, fontSize: 14 },
+  content: { paddingHorizontal: width * 0.04, paddingTop: 12, paddingBottom: 48, gap: 12 },
+});

@@ -1,0 +1,30 @@
+import { useMemo, useState } from 'react';
+
+import { useGetShowHistoryQuery } from '../../api';
+import { selectBids } from '../../api/histories';
+import type { BidFlag, Id } from '../../api/records';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+
+/**
+ * The player's bids on one market for the chosen mode: first page only. A
+ * mode whose reply the cache still holds is shown without a request; a
+ * return to the front reloads the chosen mode.
+ */
+export function useBidHistory(id: Id) {
+  const [mode, setMode] = useState<BidFlag>('Single');
+  const args = useMemo(() => ({ id, flag: mode, page: 1, limit: 20 }), [id, mode]);
+  // `currentData`: never another mode's bids while this one loads.
+  const { bids, isFetching, refetch } = useGetShowHistoryQuery(args, {
+    selectFromResult: (result) => ({ isFetching: result.isFetching, bids: selectBids(result.currentData) }),
+  });
+
+  useForegroundRefetch(() => {
+    try {
+      void refetch();
+    } catch {
+      // Not started yet: it loads by itself.
+    }
+  });
+
+  return { mode, setMode, bids, isFetching };
+}

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useGetAllMatchResultQuery } from '../../api';
+import { selectMatches } from '../../api/markets';
+import type { Match } from '../../api/records';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+
+export type MatchTarget = 'ViewResult' | 'ViewMyBid';
+
+type TabNavigation = TabScreenProps<'Result'>['navigation'];
+
+/**
+ * The markets of the Result and My Bid tabs: one cached reply for both, so a
+ * reload on either updates the other. Reloads when the app comes back to the
+ * front, also while another tab is in front (the tab screens stay mounted).
+ */
+export function useMatchResults(target: MatchTarget) {
+  const navigation = useNavigation<TabNavigation>();
+  const { matches, isFetching, refetch } = useGetAllMatchResultQuery(undefined, {
+    selectFromResult: (result) => ({ isFetching: result.isFetching, matches: selectMatches(result.data) }),
+  });
+
+  useForegroundRefetch(() => {
+    try {
+      void refetch();
+    } catch {
+      // Not started yet (just after a cache reset): it loads by itself.
+    }
+  });
+
+  const open = useCallback((match: Match) => navigation.navigate(target, { itemData: match }), [navigation, target]);
+
+  return { matches, isFetching, open };
+}

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AddCoinsScreen } from './AddCoinsScreen';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { profileReply } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
+import type { Settings } from '../../api/records';
+
+const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
+const files = jest.requireMock('expo-file-system/legacy') as { downloadAsync: jest.Mock };
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch();
+});
+afterEach(() => fetchStub.restore());
+
+async function openDeposit(settings: Partial<Settings> = {}, reply: unknown = profileReply({}, settings)) {
+  fetchStub.on('GET user', { json: reply });
+  const { store } = renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', otherRoutes: ['Home'] });
+  // The profile reply is in the cache and drawn.
+  await waitFor(() => expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'));
+}
+
+function fillIn(amount: string, mobile = '9876543210') {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), amount);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter mobile no'), mobile);
+}
+
+async function pickScreenshot(uri = 'file:///picker/cache/IMG 0042.PNG') {
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri, width: 10, height: 10 }] });
+  fireEvent.press(screen.getByRole('button', { name: 'Upload payment screenshot' }));
+  await screen.findByTestId('picked-screenshot');
+}
+
+const addAmount = () => screen.getByRole('button', { name: 'Add Amount' });
+
+/** The multipart body as [name, value] pairs, in their order. */
+const partsOf = (body: unknown) => [...(body as { entries(): IterableIterator<[string, unknown]> }).entries()];
+
+describe('AddCoinsScreen', () => {
+  it('shows the receive details, with the QR only when the operator has one', async () => {
+    await openDeposit({ min_deposit: '100', phonepe: '9000000001', paytm: '9000000002' });
+    expect(screen.getByText('Minimum Add Amount: 100')).toBeTruthy();
+    expect(screen.getByText('9000000001')).toBeTruthy();
+    expect(screen.getByText('9000000002')).toBeTruthy();
+    expect(screen.getByLabelText('UPI QR code')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download QR' })).toBeTruthy();
+  });
+
+  it.each([
+    ['absent', { qr_code: undefined }],
+    ['empty', { qr_code: '' }],
+  ])('has no QR block when qr_code is %s', async (_label, settings) => {
+    await openDeposit(settings);
+    expect(screen.queryByLabelText('UPI QR code')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download QR' })).toBeNull();
+  });
+
+  it('downloads the QR from the operator address', async () => {
+    await openDeposit({ qr_code: 'http://127.0.0.1:8080/media/qr.png' });
+    fireEvent.press(screen.getByRole('button', { name: 'Download QR' }));
+    await waitFor(() => expect(files.downloadAsync).toHaveBeenCalledTimes(1));
+    expect(files.downloadAsync.mock.calls[0][0]).toBe('http://127.0.0.1:8080/media/qr.png');
+    expect(files.downloadAsync.mock.calls[0][1]).toMatch(/\/QR_\d+\.png$/);
+  });
+
+  it('copies an operator number to the clipboard', async () => {
+    const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
+    await openDeposit({ paytm: '9000000002' });
+    fireEvent.press(screen.getByRole('button', { name: 'Copy Paytm number' }));
+    expect(clipboard.setStringAsync).toHaveBeenCalledWith('9000000002');
+  });
+
+  it.each([
+    ['50 against a text minimum of 100', '50', '100', 'Minimum deposit is ₹100'],
+    ['50 against a numeric minimum of 100', '50', 100, 'Minimum deposit is ₹100'],
+    ['100 against 100', '100', '100', 'Upload screenshot required!'],
+    ['1000 against the text 500 (numbers, not texts, compared)', '1000', '500', 'Upload screenshot required!'],
+    ['any amount without a minimum', '1', undefined, 'Upload screenshot required!'],
+  ])('checks %s before the screenshot', async (_label, amount, minimum, message) => {
+    await openDeposit({ min_deposit: minimum });
+    fillIn(amount);
+    fireEvent.press(addAmount());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a five-digit number', '98765', 'Enter valid 10-digit mobile number'],
+    ['an empty number', '', 'Mobile number required'],
+  ])('shows the field message for %s and sends nothing', async (_label, mobile, message) => {
+    await openDeposit();
+    fillIn('500', mobile);
+    fireEvent.press(addAmount());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Upload screenshot required!')).toBeNull();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+  });
+
+  it('takes at most ten digits and needs an amount', async () => {
+    await openDeposit();
+    expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBe(10);
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Amount is required')).toBeTruthy();
+  });
+
+  it.each([
+    ['12.5', '₹12.5'],
+    ['12.5abc', '₹12.5'],
+    ['abc', '₹0'],
+    ['', '₹0'],
+  ])('previews the payout of "%s" as %s', async (typed, shown) => {
+    await openDeposit();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), typed);
+    expect(screen.getByText(`Total Payout: ${shown}`)).toBeTruthy();
+  });
+
+  it('sends the form in order with the screenshot under a name of its own, then goes Home', async () => {
+    fetchStub.on('POST recharge', { json: { status: true, msg: 'Deposit request submitted' } });
+    await openDeposit({ min_deposit: 10 });
+    fillIn('12.5');
+    await pickScreenshot();
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(screen.getByText('Deposit request submitted')).toBeTruthy();
+    const [request] = fetchStub.calls('POST recharge');
+    const parts = partsOf(request.body);
+    expect(parts.map(([name]) => name)).toEqual(['amount', 'mobile_no', 'type', 'image']);
+    expect(parts.slice(0, 3)).toEqual([
+      ['amount', '12.5'],
+      ['mobile_no', '9876543210'],
+      // No box ticked.
+      ['type', ''],
+    ]);
+    const image = parts[3][1] as File;
+    // The file read is the picker's own address; its name and type are ours.
+    expect(await image.text()).toBe('file:///picker/cache/IMG 0042.PNG');
+    expect(image.name).toMatch(/^img_\d+\.jpg$/);
+    expect(image.type).toBe('image/jpeg');
+    // The profile (and every balance) is asked for again.
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+  });
+
+  it.each([
+    ['Phonepe', 'phonepe'],
+    ['Paytm', 'paytm'],
+    ['Gpay', 'Gpay'],
+  ])('sends the ticked box %s as type "%s"', async (label, type) => {
+    fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
+    await openDeposit({ min_deposit: 10 });
+    fillIn('100');
+    await pickScreenshot();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: label }));
+    expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked).toBe(true);
+    fireEvent.press(addAmount());
+    await screen.findByText('Route Home null');
+    expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
+  });
+
+  it('keeps the earlier screenshot when the next pick is cancelled', async () => {
+    await openDeposit();
+    await pickScreenshot('file:///picker/first.jpg');
+    fireEvent.press(screen.getByRole('button', { name: 'Change payment screenshot' }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('picked-screenshot').props.source).toEqual({ uri: 'file:///picker/first.jpg' });
+  });
+
+  it.each([
+    ['a refusal with its message', { json: { status: false, msg: 'Screenshot unreadable' } }, 'Screenshot unreadable'],
+    ['an HTTP error, whatever its body says', { status: 422, json: { status: false, msg: 'Bad form' } }, 'Something went wrong'],
+    ['no network', { networkError: true as const }, 'Something went wrong'],
+  ])('keeps everything entered after %s', async (_label, reply, message) => {
+    fetchStub.on('POST recharge', reply);
+    await openDeposit({ min_deposit: 10 });
+    fillIn('500');
+    await pickScreenshot();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
+    fireEvent.press(addAmount());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByTestId('picked-screenshot')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('500');
+    expect(screen.getByRole('checkbox', { name: 'Paytm' }).props.accessibilityState.checked).toBe(true);
+    // The button is free again for another try.
+    fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
+    fireEvent.press(addAmount());
+    await screen.findByText('Route Home null');
+    expect(fetchStub.calls('POST recharge')).toHaveLength(2);
+  });
+
+  it('sends one request for presses in the same frame', async () => {
+    const held = deferred({ json: { status: true, msg: 'ok' } });
+    fetchStub.on('POST recharge', held.handler);
+    await openDeposit({ min_deposit: 10 });
+    fillIn('500');
+    await pickScreenshot();
+    const button = addAmount();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => undefined);
+    held.release();
+    await screen.findByText('Route Home null');
+    expect(fetchStub.calls('POST recharge')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without settings', { status: true, data: [{ name: 'Asha' }] }],
+    ['with limits as odd text', profileReply({}, { min_deposit: 'ask us', phonepe: null, paytm: null, qr_code: null })],
+    ['that is no record at all', ['unexpected']],
+  ])('stands with a profile %s', async (_label, reply) => {
+    await openDeposit({}, reply);
+    expect(screen.getByRole('button', { name: 'Add Amount' })).toBeTruthy();
+    expect(screen.queryByLabelText('UPI QR code')).toBeNull();
+  });
+});

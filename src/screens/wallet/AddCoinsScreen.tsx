@@ -1,0 +1,128 @@
+import { Controller } from 'react-hook-form';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DepositMethodBox } from './DepositMethodBox';
+import { PayRow } from './PayRow';
+import { DEPOSIT_METHODS, DEPOSIT_RULES, useAddCoins } from './useAddCoins';
+import { WalletCard } from './WalletCard';
+import { ActionButton } from '../../components/ActionButton';
+import { AppHeader } from '../../components/AppHeader';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { Wraper } from '../../components/Wraper';
+import { COLORS } from '../../constants/colors';
+import { images } from '../../constants/images';
+
+/** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
+export function AddCoinsScreen() {
+  const deposit = useAddCoins();
+  const { control, errors } = deposit;
+
+  return (
+    <Wraper>
+      <AppHeader title="Add Amount" leftBack />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // iOS keeps the focused field clear of the keyboard; Android leaves the area as it is.
+        automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+      >
+        <WalletCard title="Amount Receive Details">
+          <Text style={styles.text}>{`Minimum Add Amount: ${deposit.minDeposit}`}</Text>
+          <PayRow method="PhonePe" logo={images.phonepe} number={deposit.phonepe} onCopy={deposit.copyNumber} />
+          <PayRow method="Paytm" logo={images.paytem} number={deposit.paytm} onCopy={deposit.copyNumber} />
+          {deposit.qrCode ? (
+            <View style={styles.qrBlock}>
+              <Image
+                source={{ uri: deposit.qrCode }}
+                style={styles.qr}
+                resizeMode="contain"
+                accessibilityLabel="UPI QR code"
+              />
+              <ActionButton title="Download QR" onPress={deposit.downloadQr} textStyle={styles.qrCaption} />
+            </View>
+          ) : null}
+        </WalletCard>
+
+        <WalletCard>
+          <Controller
+            control={control}
+            name="amount"
+            rules={DEPOSIT_RULES.amount}
+            render={({ field: { value, onChange, onBlur } }) => (
+              <CustomTextInput
+                label="Amount"
+                placeholder="Enter Amount"
+                keyboardType="numeric"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                errorMessage={errors.amount?.message}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="mobileno"
+            rules={DEPOSIT_RULES.mobileno}
+            render={({ field: { value, onChange, onBlur } }) => (
+              <CustomTextInput
+                label="Mobile Number"
+                placeholder="Enter mobile no"
+                keyboardType="numeric"
+                maxLength={10}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                autoComplete="tel"
+                errorMessage={errors.mobileno?.message}
+              />
+            )}
+          />
+          <Text style={styles.payout}>{`Total Payout: ₹${deposit.preview}`}</Text>
+
+          <Text style={styles.label}>Upload Screenshot</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={deposit.screenshot ? 'Change payment screenshot' : 'Upload payment screenshot'}
+            onPress={deposit.pickScreenshot}
+            style={({ pressed }) => [styles.shotArea, pressed && styles.pressed]}
+          >
+            <Image
+              source={deposit.screenshot ? { uri: deposit.screenshot.uri } : images.placeholder}
+              style={styles.shot}
+              resizeMode={deposit.screenshot ? 'cover' : 'contain'}
+              testID={deposit.screenshot ? 'picked-screenshot' : 'screenshot-placeholder'}
+            />
+          </Pressable>
+
+          <View style={styles.methods}>
+            {DEPOSIT_METHODS.map((method) => (
+              <DepositMethodBox
+                key={method}
+                method={method}
+                isChosen={deposit.method === method}
+                onChoose={deposit.setMethod}
+              />
+            ))}
+          </View>
+
+          <ActionButton title="Add Amount" isLoading={deposit.isBusy} onPress={deposit.submit} />
+        </WalletCard>
+      </ScrollView>
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  text: { color: COLORS.white, fontSize: 15 },
+  qrBlock: { gap: 10 },
+  qr: { height: 160, width: '100%', borderRadius: 12 },
+  qrCaption: { fontSize: 13 },
+  payout: { color: COLORS.secondary, fontSize: 16, fontWeight: 'bold' },
+  label: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
+  shotArea: { borderRadius: 12, overflow: 'hidden', backgroundColor: COLORS.navy },
+  shot: { width: '100%', height: 150 },
+  pressed: { opacity: 0.8 },
+  methods: { flexDirection: 'row', gap: 8 },
+});

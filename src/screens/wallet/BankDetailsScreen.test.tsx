@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BankDetailsScreen } from './BankDetailsScreen';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { profileReply } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
+import { apiClient } from '../../api/client';
+import { TAG } from '../../api/tags';
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch();
+});
+afterEach(() => fetchStub.restore());
+
+const saved = {
+  bank_name: 'State Bank',
+  account_no: '123456789',
+  ifsc_code: 'SBIN0001234',
+  upi_id: 'asha@upi',
+  pay_tm: '9000000009',
+  gpay: '9111111111',
+  phonepe: '9222222222',
+};
+
+async function openBankDetails(reply: unknown = profileReply(saved)) {
+  fetchStub.on('GET user', { json: reply });
+  const rendered = renderScreen(BankDetailsScreen, { route: 'AddBankDetails', otherRoutes: ['Home'] });
+  await waitFor(() =>
+    expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+  );
+  return rendered;
+}
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const valueOf = (placeholder: string) => field(placeholder).props.value;
+const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+
+describe('BankDetailsScreen', () => {
+  it('prefills the five fields from the player record', async () => {
+    await openBankDetails();
+    expect(valueOf('Enter Bank Name')).toBe('State Bank');
+    expect(valueOf('Enter Account Number')).toBe('123456789');
+    expect(valueOf('Enter IFSC Code')).toBe('SBIN0001234');
+    expect(valueOf('Enter UPI ID')).toBe('asha@upi');
+    expect(valueOf('Enter GPay / PhonePe / Paytm')).toBe('9000000009');
+  });
+
+  it('opens with empty fields for null and absent values', async () => {
+    await openBankDetails({ status: true, data: [{ ifsc_code: null, bank_name: null }] });
+    for (const placeholder of ['Enter Bank Name', 'Enter Account Number', 'Enter IFSC Code', 'Enter UPI ID']) {
+      expect(valueOf(placeholder)).toBe('');
+    }
+  });
+
+  it('needs a bank name and an account number, both at once, and sends nothing', async () => {
+    await openBankDetails(profileReply({ bank_name: '', account_no: '' }));
+    update();
+    expect(await screen.findByText('Bank Name is required')).toBeTruthy();
+    expect(screen.getByText('Account Number is required')).toBeTruthy();
+    expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(0);
+  });
+
+  it('sends the six fields, never gpay or phonepe, with the optional ones empty, then goes Home', async () => {
+    fetchStub.on('PUT update-withdraw-detail', { json: { status: true, msg: 'Details updated successfully' } });
+    await openBankDetails(profileReply({ bank_name: '', account_no: '' }));
+    fireEvent.changeText(field('Enter Bank Name'), 'Canara Bank');
+    fireEvent.changeText(field('Enter Account Number'), '5550001');
+    update();
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(screen.getByText('Details updated successfully')).toBeTruthy();
+    expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toEqual({
+      mode: '',
+      name: 'Canara Bank',
+      account_no: '5550001',
+      ifsc_code: '',
+      pay_tm: '',
+      upi_id: '',
+    });
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+  });
+
+  it('puts the record back over unsent edits when the profile is fetched again', async () => {
+    const { store } = await openBankDetails();
+    fireEvent.changeText(field('Enter IFSC Code'), 'HDFC0000001');
+    fetchStub.on('GET user', { json: profileReply({ ...saved, bank_name: 'Union Bank' }) });
+    await act(async () => {
+      store.dispatch(apiClient.util.invalidateTags([TAG.profile]));
+    });
+    await waitFor(() => expect(valueOf('Enter Bank Name')).toBe('Union Bank'));
+    expect(valueOf('Enter IFSC Code')).toBe('SBIN0001234');
+  });
+
+  it.each([
+    ['a refusal with its message', { json: { status: false, msg: 'Enter a valid IFSC code' } }, 'Enter a valid IFSC code'],
+    ['a refusal without one', { json: { status: false } }, 'Something went wrong'],
+    ['an HTTP error with a message', { status: 422, json: { status: false, msg: 'Nothing to update' } }, 'Nothing to update'],
+    ['no network', { networkError: true as const }, 'Something went wrong'],
+  ])('keeps the typed values after %s', async (_label, reply, message) => {
+    fetchStub.on('PUT update-withdraw-detail', reply);
+    await openBankDetails();
+    fireEvent.changeText(field('Enter IFSC Code'), 'bad');
+    update();
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The profile is fetched again after every update, and brings nothing new.
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(valueOf('Enter IFSC Code')).toBe('bad');
+  });
+
+  it('sends one request for presses in the same frame', async () => {
+    const held = deferred({ json: { status: true, msg: 'ok' } });
+    fetchStub.on('PUT update-withdraw-detail', held.handler);
+    await openBankDetails();
+    const button = screen.getByRole('button', { name: 'Update' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => undefined);
+    held.release();
+    await screen.findByText('Route Home null');
+    expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(1);
+  });
+});

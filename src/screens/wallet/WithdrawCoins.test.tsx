@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { WithdrawCoins } from './WithdrawCoins';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { profileReply } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
+import type { Profile, Settings } from '../../api/records';
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch();
+  // Inside the fixture's 10:00-18:00 window unless a test says otherwise.
+  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
+});
+afterEach(() => {
+  fetchStub.restore();
+  jest.useRealTimers();
+});
+
+const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
+
+async function openWithdraw(reply: unknown = profileReply(withDetails)) {
+  fetchStub.on('GET user', { json: reply });
+  const { store } = renderScreen(WithdrawCoins, {
+    route: 'WithdrawScreen',
+    otherRoutes: ['Home', 'AddBankDetails', 'Profile'],
+  });
+  await waitFor(() => expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'));
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
+const typeAmount = (amount: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('₹ 0.00'), amount);
+
+describe('WithdrawCoins', () => {
+  it('shows the window in 12-hour form, the minimum and the balance of the top-level wallet', async () => {
+    await openWithdraw({ ...profileReply(withDetails, { withdraw_from_time: '09:30', withdraw_to_time: '21:05' }), wallet: '740' });
+    expect(screen.getByText('Withdraw from 9:30 AM to 9:05 PM')).toBeTruthy();
+    expect(screen.getByText('Minimum withdrawal amount is ₹500')).toBeTruthy();
+    expect(screen.getByText('Withdrawals processed within 1 hour')).toBeTruthy();
+    expect(screen.getByText('Available Balance: ₹ 740')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Bank Transfer' }).props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['zero', 0],
+  ])('shows a balance of 0 when wallet is %s', async (_label, wallet) => {
+    await openWithdraw({ ...profileReply(withDetails), wallet });
+    expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
+  });
+
+  it('needs an amount and sends nothing without one', async () => {
+    await openWithdraw();
+    submit();
+    expect(await screen.findByText('Amount is required')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+  });
+
+  it.each([
+    ['18:00 at the end of 10:00-18:00', '10:00', '18:00', [18, 0, 59], null],
+    ['10:00 at its start', '10:00', '18:00', [10, 0, 0], null],
+    ['18:01 after it', '10:00', '18:00', [18, 1, 0], 'Withdraw time exceed'],
+    ['09:59 before it', '10:00', '18:00', [9, 59, 0], 'Withdraw time exceed'],
+    ['01:00 in a window past midnight', '22:00', '02:00', [1, 0, 0], 'Withdraw time exceed'],
+    ['23:00 in a window past midnight', '22:00', '02:00', [23, 0, 0], 'Withdraw time exceed'],
+    ['noon with no end to the window', '10:00', null, [12, 0, 0], 'Something went wrong'],
+    ['noon with an unreadable window', 'soon', 'later', [12, 0, 0], 'Withdraw time exceed'],
+  ])('judges a request at %s', async (_label, from, to, [h, m, s], refusal) => {
+    fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
+    jest.setSystemTime(new Date(2026, 0, 5, h, m, s));
+    await openWithdraw(profileReply(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>));
+    typeAmount('600');
+    submit();
+    if (refusal) {
+      expect(await screen.findByText(refusal)).toBeTruthy();
+      expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+    } else {
+      expect(await screen.findByText('Route Home null')).toBeTruthy();
+      expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
+    }
+  });
+
+  it('sends a null IFSC code to the bank details with PhonePe chosen, sending nothing', async () => {
+    await openWithdraw(profileReply({ ifsc_code: null, phonepe: '9876543210' }));
+    typeAmount('600');
+    fireEvent.press(screen.getByRole('radio', { name: 'PhonePe' }));
+    submit();
+    expect(await screen.findByText('Route AddBankDetails null')).toBeTruthy();
+    expect(screen.getByText('Please update bank details')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Bank Transfer', 'bank'],
+    ['PhonePe', 'phonepe'],
+    ['Google Pay', 'gpay'],
+    ['Paytm', 'paytm'],
+  ])('sends the amount as a number with %s as "%s", an empty IFSC code being no obstacle', async (label, mode) => {
+    fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
+    await openWithdraw(profileReply({ ifsc_code: '' }));
+    // Below the minimum and above the balance: the service decides.
+    typeAmount('90000');
+    fireEvent.press(screen.getByRole('radio', { name: label }));
+    submit();
+    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+  });
+
+  it.each([
+    ['a refusal with its message', { json: { status: false, msg: 'Insufficient balance' } }, 'Insufficient balance'],
+    ['a refusal without one', { json: { status: false, msg: '' } }, 'Something went wrong'],
+    ['an HTTP error with a message', { status: 422, json: { status: false, msg: 'Amount too high' } }, 'Amount too high'],
+    ['an HTTP error without one', { status: 500, body: '<html>oops</html>' }, 'Something went wrong'],
+    ['no network', { networkError: true as const }, 'Something went wrong'],
+  ])('keeps amount and method after %s', async (_label, reply, message) => {
+    fetchStub.on('POST withdraw', reply);
+    await openWithdraw();
+    typeAmount('600');
+    fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
+    submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe('600');
+    expect(screen.getByRole('radio', { name: 'Paytm' }).props.accessibilityState.checked).toBe(true);
+  });
+
+  it('sends one request for presses in the same frame', async () => {
+    const held = deferred({ json: { status: false, msg: 'Insufficient balance' } });
+    fetchStub.on('POST withdraw', held.handler);
+    await openWithdraw();
+    typeAmount('600');
+    const button = screen.getByRole('button', { name: 'Submit Withdrawal' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => undefined);
+    held.release();
+    expect(await screen.findByText('Insufficient balance')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
+  });
+
+  it('opens the payout accounts from "Update Account" without sending anything', async () => {
+    await openWithdraw();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Account' }));
+    expect(await screen.findByText('Route Profile null')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without settings', { status: true, data: [{ ifsc_code: 'X' }], wallet: 10 }, 'Withdrawal hours are not available right now'],
+    ['with limits as text', profileReply(withDetails, { min_withdraw: 'five hundred', withdraw_from_time: 'ten', withdraw_to_time: 'six' }), 'Withdraw from ten to six'],
+    ['that is a list', ['odd'], 'Withdrawal hours are not available right now'],
+  ])('stands with a profile %s', async (_label, reply, windowText) => {
+    await openWithdraw(reply);
+    expect(screen.getByText(windowText)).toBeTruthy();
+    typeAmount('600');
+    submit();
+    expect(await screen.findByText(/Something went wrong|Withdraw time exceed/)).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+  });
+});

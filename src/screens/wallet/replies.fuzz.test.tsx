@@ -1,0 +1,29 @@
+import { AccountSettings } from './AccountSettings';
+import { AddCoinsScreen } from './AddCoinsScreen';
+import { BankDetailsScreen } from './BankDetailsScreen';
+import { WithdrawCoins } from './WithdrawCoins';
+import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { renderScreen } from '../../../test/render';
+
+const SCREENS: [string, FuzzTarget][] = [
+  [
+    'the deposit screen',
+    { render: (store) => renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', store }), reads: ['getProfile', 'getNotificationsCount'] },
+  ],
+  [
+    'the withdrawal screen',
+    { render: (store) => renderScreen(WithdrawCoins, { route: 'WithdrawScreen', store }), reads: ['getProfile', 'getNotificationsCount'] },
+  ],
+  [
+    'the bank details',
+    { render: (store) => renderScreen(BankDetailsScreen, { route: 'AddBankDetails', store }), reads: ['getProfile', 'getNotificationsCount'] },
+  ],
+  [
+    'the account settings',
+    { render: (store) => renderScreen(AccountSettings, { route: 'Profile', store, backTo: 'Menu' }), reads: ['getProfile'] },
+  ],
+];
+
+describe('generated replies', () => {
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+});

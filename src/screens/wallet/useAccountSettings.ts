@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { SOMETHING_WENT_WRONG, acceptedMsg, fieldText } from './payoutReplies';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
+import type { WithdrawDetailBody } from '../../api/records';
+import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
+import { useLater } from '../../components/useLater';
+
+export type AccountTab = 'bank' | 'upi';
+
+export type AccountForm = {
+  bankName?: string;
+  accountNumber?: string;
+  ifsc?: string;
+  paytm?: string;
+  phonepe?: string;
+  gpay?: string;
+};
+
+export type DialogState = { visible: boolean; type: 'error' | 'success'; message: string };
+
+const GO_BACK_DELAY_MS = 2000;
+
+/** Exactly the shown tab's three values from the player's record. */
+function tabValues(player: Record<string, unknown>, tab: AccountTab): AccountForm {
+  return tab === 'bank'
+    ? {
+        bankName: fieldText(player, 'bank_name'),
+        accountNumber: fieldText(player, 'account_no'),
+        ifsc: fieldText(player, 'ifsc_code'),
+      }
+    : {
+        paytm: fieldText(player, 'pay_tm'),
+        phonepe: fieldText(player, 'phonepe'),
+        gpay: fieldText(player, 'gpay'),
+      };
+}
+
+/**
+ * The fields the form holds, under their wire names. With a record that is
+ * the shown tab's three; without one nothing was ever reset, so whatever was
+ * typed on either tab goes. The Google Pay number is also the UPI id.
+ */
+export function accountBody(values: AccountForm): WithdrawDetailBody {
+  const { bankName, accountNumber, ifsc, paytm, phonepe, gpay } = values;
+  return {
+    mode: '',
+    ...(bankName !== undefined && { name: bankName }),
+    ...(accountNumber !== undefined && { account_no: accountNumber }),
+    ...(ifsc !== undefined && { ifsc_code: ifsc }),
+    ...(paytm !== undefined && { pay_tm: paytm }),
+    ...(gpay !== undefined && { gpay }),
+    ...(phonepe !== undefined && { phonepe }),
+    ...(gpay !== undefined && { upi_id: gpay }),
+  };
+}
+
+const HIDDEN: DialogState = { visible: false, type: 'error', message: '' };
+
+/** The two payout-account tabs, their prefill and the one update with its result dialog. */
+export function useAccountSettings() {
+  const navigation = useNavigation();
+  const { data: profile } = useGetProfileQuery();
+  const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
+  const form = useForm<AccountForm>();
+  const { reset } = form;
+  const [tab, setTab] = useState<AccountTab>('bank');
+  const [dialog, setDialog] = useState<DialogState>(HIDDEN);
+  const later = useLater();
+
+  // A new record or another tab replaces the whole form: edits on either tab are dropped.
+  useEffect(() => {
+    const player = selectPlayer(profile);
+    if (player) reset(tabValues(player, tab));
+  }, [profile, tab, reset]);
+
+  const send = useCallback(
+    async (values: AccountForm): Promise<GuardOutcome> => {
+      try {
+        const reply = await updateWithdrawDetail(accountBody(values)).unwrap();
+        const { isAccepted, msg } = acceptedMsg(reply);
+        setDialog({ visible: true, type: isAccepted ? 'success' : 'error', message: msg });
+        if (!isAccepted) return 'again';
+        later(() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }, GO_BACK_DELAY_MS);
+        return 'sent';
+      } catch {
+        setDialog({ visible: true, type: 'error', message: SOMETHING_WENT_WRONG });
+        return 'again';
+      }
+    },
+    [updateWithdrawDetail, later, navigation],
+  );
+
+  const { isBusy, submit } = useGuardedSubmit(form, send);
+
+  const closeDialog = useCallback(() => setDialog((shown) => ({ ...shown, visible: false })), []);
+
+  return { control: form.control, tab, setTab, dialog, closeDialog, submit, isBusy };
+}

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+
+import { SOMETHING_WENT_WRONG, acceptedMsg } from './payoutReplies';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { selectSettings, useGetProfileQuery } from '../../api/accounts';
+import { usePayAmountMutation } from '../../api/wallet';
+import { imagePicker, type PickedImage } from '../../services/imagePicker';
+import { qrDownloader } from '../../services/fileDownload';
+import { clipboard } from '../../services/clipboard';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
+import { showToast } from '../../utils/toast';
+import { toText } from '../../utils/truth';
+import { isBelowMinimum, payoutPreview } from '../../utils/wallet';
+
+export type DepositForm = { amount: string; mobileno: string };
+
+export const DEPOSIT_RULES = {
+  amount: { required: 'Amount is required' },
+  mobileno: {
+    required: 'Mobile number required',
+    pattern: { value: /^\d{10}$/, message: 'Enter valid 10-digit mobile number' },
+  },
+} as const;
+
+/** The deposit methods in the order of their boxes, as the service spells them. */
+export const DEPOSIT_METHODS = ['phonepe', 'paytm', 'Gpay'] as const;
+export type DepositMethod = (typeof DEPOSIT_METHODS)[number];
+
+/** The deposit form, the operator's receive details and the one `payAmount` request. */
+export function useAddCoins() {
+  const navigation = useNavigation();
+  const { data: profile } = useGetProfileQuery();
+  const details = useMemo(() => {
+    const settings = selectSettings(profile);
+    return {
+      minDeposit: toText(settings?.min_deposit),
+      phonepe: toText(settings?.phonepe),
+      paytm: toText(settings?.paytm),
+      qrCode: toText(settings?.qr_code),
+    };
+  }, [profile]);
+  const { minDeposit, qrCode } = details;
+  const [payAmount] = usePayAmountMutation();
+  const form = useForm<DepositForm>({ defaultValues: { amount: '', mobileno: '' } });
+  const amount = useWatch({ control: form.control, name: 'amount' });
+  const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
+  const [method, setMethod] = useState<DepositMethod | ''>('');
+
+  const pickScreenshot = useCallback(async () => {
+    try {
+      const picked = await imagePicker.openImagePicker();
+      // A cancelled pick keeps the screenshot there was.
+      if (picked) setScreenshot(picked);
+    } catch (error) {
+      logDiagnostic('Image picker error:', errorLine(error));
+    }
+  }, []);
+
+  const send = useCallback(
+    async (values: DepositForm): Promise<GuardOutcome> => {
+      if (isBelowMinimum(values.amount, minDeposit)) {
+        showToast('Error!', `Minimum deposit is ₹${minDeposit}`, 'danger');
+        return 'again';
+      }
+      if (!screenshot) {
+        showToast('Error!', 'Upload screenshot required!', 'danger');
+        return 'again';
+      }
+      try {
+        const body = new FormData();
+        body.append('amount', values.amount);
+        body.append('mobile_no', values.mobileno);
+        body.append('type', method);
+        await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
+        const reply = await payAmount(body).unwrap();
+        const { isAccepted, msg } = acceptedMsg(reply);
+        if (isAccepted) {
+          showToast('Success!', msg, 'success');
+          navigation.navigate('Home');
+          return 'sent';
+        }
+        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
+      } catch {
+        showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
+      }
+      return 'again';
+    },
+    [minDeposit, screenshot, method, payAmount, navigation],
+  );
+
+  const { isBusy, submit } = useGuardedSubmit(form, send);
+
+  const copyNumber = useCallback((number: string) => {
+    clipboard.setText(number).catch(() => undefined);
+  }, []);
+
+  const downloadQr = useCallback(() => {
+    void qrDownloader.downloadImage(qrCode);
+  }, [qrCode]);
+
+  return {
+    control: form.control,
+    errors: form.formState.errors,
+    ...details,
+    preview: payoutPreview(amount),
+    screenshot,
+    method,
+    setMethod,
+    pickScreenshot,
+    copyNumber,
+    downloadQr,
+    submit,
+    isBusy,
+  };
+}

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { SOMETHING_WENT_WRONG, acceptedMsg, failureText, fieldText } from './payoutReplies';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
+import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
+import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { errorLine } from '../../utils/errors';
+import { showToast } from '../../utils/toast';
+
+export type BankDetailsForm = {
+  BankName: string;
+  AccountNumber: string;
+  IFSCCode: string;
+  UPIID: string;
+  GpayPhonepePaytm: string;
+};
+
+export const BANK_DETAILS_RULES = {
+  BankName: { required: 'Bank Name is required' },
+  AccountNumber: { required: 'Account Number is required' },
+} as const;
+
+/** The form as the player's record holds it; missing values are empty text. */
+function formFrom(profile: ProfileReply | undefined): BankDetailsForm {
+  const player = selectPlayer(profile);
+  return {
+    BankName: fieldText(player, 'bank_name'),
+    AccountNumber: fieldText(player, 'account_no'),
+    IFSCCode: fieldText(player, 'ifsc_code'),
+    UPIID: fieldText(player, 'upi_id'),
+    GpayPhonepePaytm: fieldText(player, 'pay_tm'),
+  };
+}
+
+/** The bank-details form, refilled from every profile reply, and its one update request. */
+export function useBankDetails() {
+  const navigation = useNavigation();
+  const { data: profile } = useGetProfileQuery();
+  const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
+  const form = useForm<BankDetailsForm>({ defaultValues: formFrom(profile) });
+  const { reset } = form;
+
+  // A changed profile puts the record's values back over unsent edits. The cache keeps
+  // the same reply when a refresh brings nothing new (as after a refused update),
+  // so what the player typed stays for another try.
+  useEffect(() => {
+    if (profile !== undefined) reset(formFrom(profile));
+  }, [profile, reset]);
+
+  const send = useCallback(
+    async (values: BankDetailsForm): Promise<GuardOutcome> => {
+      // The one wallet number goes as pay_tm; gpay and phonepe are never sent from here.
+      const body: WithdrawDetailBody = {
+        mode: '',
+        name: values.BankName,
+        account_no: values.AccountNumber,
+        ifsc_code: values.IFSCCode,
+        pay_tm: values.GpayPhonepePaytm,
+        upi_id: values.UPIID,
+      };
+      try {
+        const reply = await updateWithdrawDetail(body).unwrap();
+        const { isAccepted, msg } = acceptedMsg(reply);
+        if (isAccepted) {
+          showToast('Success!', msg, 'success');
+          navigation.navigate('Home');
+          return 'sent';
+        }
+        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
+      } catch (error) {
+        logDiagnostic('Bank details update failed:', errorLine(error));
+        showToast('Error!', failureText(error), 'danger');
+      }
+      return 'again';
+    },
+    [updateWithdrawDetail, navigation],
+  );
+
+  const { isBusy, submit } = useGuardedSubmit(form, send);
+
+  return { control: form.control, errors: form.formState.errors, submit, isBusy };
+}

@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { SOMETHING_WENT_WRONG, acceptedMsg, failureText } from './payoutReplies';
+import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
+import type { WithdrawBody } from '../../api/records';
+import { useWithdrawAmountMutation } from '../../api/wallet';
+import { isWithinWithdrawTime } from '../../utils/clock';
+import { showToast } from '../../utils/toast';
+import { isTruthy, toNumber, toText } from '../../utils/truth';
+import { hasWithdrawWindow, withdrawWindowText } from '../../utils/wallet';
+import type { IconName } from '../../constants/icons';
+
+export type TransferMode = WithdrawBody['transfer_mode'];
+
+/** The payout methods in the order of their boxes; `mode` is sent as `transfer_mode`, the icons are Ionicons glyphs. */
+export const PAYOUT_METHODS = [
+  { mode: 'bank', label: 'Bank Transfer', icon: 'business' },
+  { mode: 'phonepe', label: 'PhonePe', icon: 'phone-portrait' },
+  { mode: 'gpay', label: 'Google Pay', icon: 'logo-google' },
+  { mode: 'paytm', label: 'Paytm', icon: 'Ionicons:wallet' },
+] as const satisfies readonly { mode: TransferMode; label: string; icon: IconName }[];
+
+export type WithdrawForm = { amount: string };
+
+export const WITHDRAW_RULES = {
+  amount: {
+    required: 'Amount is required',
+    // The amount goes as a number; text that is none would arrive as null.
+    validate: (value: string) => !Number.isNaN(toNumber(value, Number.NaN)) || 'Enter a valid amount',
+  },
+} as const;
+
+/** The withdrawal form, the operator's window and the one `withdrawAmount` request. */
+export function useWithdraw() {
+  const navigation = useNavigation();
+  const { data: profile } = useGetProfileQuery();
+  const [withdrawAmount] = useWithdrawAmountMutation();
+  const form = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
+  const [transferMode, setTransferMode] = useState<TransferMode>('bank');
+
+  const details = useMemo(() => {
+    const settings = selectSettings(profile);
+    const player = selectPlayer(profile);
+    const wallet = toText(selectWallet(profile));
+    return {
+      from: toText(settings?.withdraw_from_time),
+      to: toText(settings?.withdraw_to_time),
+      minWithdraw: toText(settings?.min_withdraw),
+      balance: isTruthy(wallet) && wallet !== '0' ? wallet : '0',
+      // Only null means that no bank details were ever saved.
+      needsBankDetails: player?.ifsc_code === null,
+    };
+  }, [profile]);
+  const { from, to, needsBankDetails } = details;
+
+  const send = useCallback(
+    async ({ amount }: WithdrawForm): Promise<GuardOutcome> => {
+      if (!hasWithdrawWindow(from, to)) {
+        showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
+        return 'again';
+      }
+      if (!isWithinWithdrawTime(from, to)) {
+        showToast('Error!', 'Withdraw time exceed', 'danger');
+        return 'again';
+      }
+      if (needsBankDetails) {
+        showToast('Error!', 'Please update bank details', 'danger');
+        navigation.navigate('AddBankDetails');
+        return 'again';
+      }
+      try {
+        const reply = await withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap();
+        const { isAccepted, msg } = acceptedMsg(reply);
+        if (isAccepted) {
+          showToast('Success!', msg, 'success');
+          navigation.navigate('Home');
+          return 'sent';
+        }
+        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
+      } catch (error) {
+        showToast('Error!', failureText(error), 'danger');
+      }
+      return 'again';
+    },
+    [from, to, needsBankDetails, transferMode, withdrawAmount, navigation],
+  );
+
+  const { isBusy, submit } = useGuardedSubmit(form, send);
+
+  const openAccount = useCallback(() => navigation.navigate('Profile'), [navigation]);
+
+  return {
+    control: form.control,
+    errors: form.formState.errors,
+    windowText: withdrawWindowText(from, to),
+    minWithdraw: details.minWithdraw,
+    balance: details.balance,
+    transferMode,
+    setTransferMode,
+    submit,
+    openAccount,
+    isBusy,
+  };
+}

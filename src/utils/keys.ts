@@ -1,0 +1,15 @@
+/**
+ * React keys for the rows of a list the service sent: each row's id as text,
+ * its position where the id is missing or not a text or number, and a marked
+ * copy where an id repeats, so two rows with one id never hide each other.
+ */
+export function rowKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
+  const taken = new Set<string>();
+  return items.map((item, index) => {
+    const id = idOf(item);
+    let key = typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${index}`;
+    while (taken.has(key)) key = `${key}#${index}`;
+    taken.add(key);
+    return key;
+  });
+}

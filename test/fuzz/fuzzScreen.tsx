@@ -1,0 +1,194 @@
+/**
+ * Renders a screen once per generated set of replies and checks that it still
+ * stands and that none of its texts shows a failed conversion.
+ */
+import { act, type RenderResult } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { CONVERSION_FAULTS } from './arbitraries';
+import { replyOf, ROUTES, type QueryEndpoint } from './replies';
+import { apiClient } from '../../src/api/client';
+import { createStore, type AppStore } from '../../src/app/store';
+import { stubFetch, type StubReply } from '../fetchStub';
+
+/** An endpoint the screen reads; endpoints with path values name the route the screen asks for. */
+export type ScreenRead = QueryEndpoint | readonly [QueryEndpoint, string];
+
+export type FuzzTarget = {
+  /** Renders the screen on the given store. */
+  render: (store: AppStore, params: unknown) => RenderResult;
+  reads: readonly ScreenRead[];
+  /** Runs before each render, e.g. to store an auth token. */
+  before?: () => void;
+  /**
+   * Generated route parameters, for screens opened with a record that came
+   * from a reply (the market of the bazi list): each run mounts afresh with its own.
+   */
+  params?: fc.Arbitrary<unknown>;
+  /** For screens that move on after some replies: true once they have, so the next run mounts them again. */
+  hasLeft?: (view: RenderResult) => boolean;
+};
+
+export type FuzzStats = { runs: number; replies: Partial<Record<QueryEndpoint, number>> };
+
+/** Replies each endpoint must have served in one screen's run. */
+export const MIN_REPLIES = 200;
+
+const routeOf = (read: ScreenRead): [QueryEndpoint, string] => {
+  if (typeof read !== 'string') return [read[0], read[1]];
+  const route = ROUTES[read];
+  if (!route) throw new Error(`${read} needs the route the screen asks for`);
+  return [read, route];
+};
+
+/** Every text and accessibility label of the rendered tree. */
+function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null, out: string[] = []): string[] {
+  if (node === null) return out;
+  if (typeof node === 'string') {
+    out.push(node);
+    return out;
+  }
+  if (Array.isArray(node)) {
+    node.forEach((child) => shownTexts(child, out));
+    return out;
+  }
+  for (const prop of ['accessibilityLabel', 'aria-label', 'placeholder', 'value', 'defaultValue'] as const) {
+    const value: unknown = node.props[prop];
+    if (typeof value === 'string') out.push(value);
+  }
+  node.children?.forEach((child) => shownTexts(child, out));
+  return out;
+}
+
+function isSettled(store: AppStore): boolean {
+  const { queries } = store.getState()[apiClient.reducerPath];
+  return Object.values(queries).every((entry) => entry?.status !== 'pending');
+}
+
+/** Lets requests, replies and the renders they cause run until no query is in flight. */
+async function settle(store: AppStore): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    if (turn > 1 && isSettled(store)) return;
+  }
+}
+
+
+type Initiate = (arg: unknown, options: { subscribe: false; forceRefetch: true }) => unknown;
+
+/** Asks every query the screen holds again, as a pull to refresh does; held replies stay until the new ones land. */
+function refetchEverything(store: AppStore): void {
+  const endpoints = apiClient.endpoints as unknown as Record<string, { initiate: Initiate } | undefined>;
+  for (const entry of Object.values(store.getState()[apiClient.reducerPath].queries)) {
+    const initiate = entry?.endpointName ? endpoints[entry.endpointName]?.initiate : undefined;
+    if (entry && initiate) store.dispatch(initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }) as never);
+  }
+}
+
+const describeReplies = (replies: Record<string, unknown>) =>
+  JSON.stringify(replies, (_key, value: unknown) =>
+    typeof value === 'string' && value.length > 200 ? `${value.slice(0, 40)}… (${value.length} chars)` : value,
+  );
+
+/**
+ * Runs `runs` renders of the target, each with one generated reply per endpoint
+ * it reads. Every `remountEvery`-th run mounts the screen afresh on a new store
+ * (first loads); the runs between ask every held query again (refreshes over
+ * the last run's replies), which costs a third of a mount. Throws with the replies of the
+ * first run that failed; returns how many generated replies each endpoint served.
+ */
+export async function fuzzScreen(
+  target: FuzzTarget,
+  { runs = 200, seed }: { runs?: number; seed?: number } = {},
+): Promise<FuzzStats> {
+  const remountEvery = 5;
+  const reads = target.reads.map(routeOf);
+  const replies: Partial<Record<QueryEndpoint, number>> = {};
+  const errors = jest.spyOn(console, 'error');
+  const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const replySets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint))), target.params ?? fc.constant(undefined));
+  const stub = stubFetch();
+  let mounted: { view: RenderResult; store: AppStore } | undefined;
+  let run = 0;
+
+  const unmount = () => {
+    if (!mounted) return;
+    mounted.view.unmount();
+    mounted.store.dispatch(apiClient.util.resetApiState());
+    mounted = undefined;
+  };
+
+  try {
+    const outcome = await fc.check(
+      fc.asyncProperty(replySets, async ([generated, params]) => {
+        const byRoute: Record<string, StubReply> = {};
+        reads.forEach(([, route], i) => {
+          byRoute[route] = generated[i];
+          stub.on(route, generated[i]);
+        });
+        errors.mockClear();
+        stub.requests.length = 0;
+        try {
+          if (!mounted || run % remountEvery === 0 || target.params || target.hasLeft?.(mounted.view)) {
+            unmount();
+            target.before?.();
+            const store = createStore();
+            mounted = { store, view: target.render(store, params) };
+          } else {
+            const { store } = mounted;
+            await act(async () => refetchEverything(store));
+          }
+          run += 1;
+          await settle(mounted.store);
+          reads.forEach(([endpoint, route]) => {
+            if (stub.calls(route).length > 0) replies[endpoint] = (replies[endpoint] ?? 0) + 1;
+          });
+          const texts = shownTexts(mounted.view.toJSON());
+          const fault = texts.find((text) => CONVERSION_FAULTS.some((word) => text.includes(word)));
+          if (fault !== undefined) throw new Error(`Shown: ${JSON.stringify(fault.slice(0, 120))}`);
+          if (texts.length === 0) throw new Error('Nothing on screen');
+          const logged = errors.mock.calls.map((call) => call.map(String).join(' ')).filter(Boolean);
+          if (logged.length > 0) throw new Error(`console.error: ${logged[0].slice(0, 400)}`);
+        } catch (error) {
+          unmount();
+          const shownParams = params === undefined ? '' : `\nParams: ${describeReplies({ params })}`;
+          throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}${shownParams}`);
+        }
+      }),
+      // No shrinking: a failing reply set is reported as generated, with its seed to replay it.
+      { numRuns: runs, seed, endOnFailure: true },
+    );
+    if (outcome.failed) {
+      const cause = outcome.errorInstance instanceof Error ? outcome.errorInstance.message : String(outcome.errorInstance);
+      throw new Error(`Run ${outcome.numRuns} of ${runs} failed (seed ${outcome.seed}):\n${cause}`);
+    }
+  } finally {
+    unmount();
+    stub.restore();
+    errors.mockRestore();
+    logs.mockRestore();
+  }
+  return { runs, replies };
+}
+
+/**
+ * The one test of a screen: `runs` renders without a fault, and every endpoint
+ * it reads answered at least MIN_REPLIES of them. With FUZZ_REPORT set to a
+ * file, each screen's counts are added to it as one JSON line.
+ */
+export async function expectToStand(name: string, target: FuzzTarget, options?: { runs?: number; seed?: number }): Promise<void> {
+  const stats = await fuzzScreen(target, options);
+  const report = process.env.FUZZ_REPORT;
+  if (report) {
+    const { appendFileSync } = jest.requireActual<typeof import('fs')>('fs');
+    appendFileSync(report, `${JSON.stringify({ screen: name, ...stats, failures: 0 })}\n`);
+  }
+  const served = target.reads.map((read) => {
+    const endpoint = typeof read === 'string' ? read : read[0];
+    return [endpoint, stats.replies[endpoint] ?? 0] as const;
+  });
+  expect(served.filter(([, count]) => count < MIN_REPLIES)).toEqual([]);
+}
