@@ -21,7 +21,13 @@ const STEP = VIEWPORT.height;
 
 const rows: KeyedRow<LedgerEntry>[] = Array.from({ length: ROWS }, (_, i) => ({
   key: `id-${i + 1}`,
-  record: { id: i + 1, title: `Entry ${i + 1}`, point: i % 3 === 0 ? -20 : 15, amount: 1000 + i, created_at: '2024-01-05T15:07:00Z' },
+  record: {
+    id: i + 1,
+    title: `Entry ${i + 1}`,
+    point: i % 3 === 0 ? -20 : 15,
+    amount: 1000 + i,
+    created_at: '2024-01-05T15:07:00Z',
+  },
 }));
 
 const history: PagedHistory<LedgerEntry> = {

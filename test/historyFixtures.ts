@@ -22,7 +22,10 @@ export const depositRecord = (id: number, overrides: Partial<DepositRecord> = {}
   ...overrides,
 });
 
-export const withdrawalRecord = (id: number, overrides: Partial<WithdrawalRecord> = {}): WithdrawalRecord => ({
+export const withdrawalRecord = (
+  id: number,
+  overrides: Partial<WithdrawalRecord> = {},
+): WithdrawalRecord => ({
   id,
   title: `Withdrawal ${id}`,
   amount: '300',
@@ -44,6 +47,8 @@ export function pagedReplies<T>(
     const page = pageOf(request);
     const ids = Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i + 1).filter((id) => id <= total);
     const totalPages = Math.max(1, Math.ceil(total / 10));
-    return { json: { status: true, data: ids.map(make), ...(withTotalPages ? { total_pages: totalPages } : {}) } };
+    return {
+      json: { status: true, data: ids.map(make), ...(withTotalPages ? { total_pages: totalPages } : {}) },
+    };
   };
 }

@@ -11,6 +11,8 @@ import { appRequestsTo, callService, registerPlayer, waitForAppRequests } from '
 import { control, press, shown } from '../support/screen';
 import { clearServiceRequests, demoToken, type ServiceRequest } from '../support/service';
 
+/** The screen's own part, below the shared header. */
+const HISTORY_SCREEN = '[data-testid="history-screen"]';
 const WHEEL_PX = 600;
 const SCROLL_PAUSE_MS = 150;
 /** How long the flow keeps scrolling for a page before it gives up. */
@@ -42,7 +44,8 @@ async function scrollUntilPage(ctx: FlowContext, pageNumber: number): Promise<vo
   for (;;) {
     const pages = pagesOf(await appRequestsTo(ctx, 'GET', '/api/balanceHistory'));
     if (pages.includes(pageNumber)) return;
-    if (Date.now() > deadline) throw new Error(`Scrolling never asked for page ${pageNumber}; pages asked: ${pages.join(', ')}`);
+    if (Date.now() > deadline)
+      throw new Error(`Scrolling never asked for page ${pageNumber}; pages asked: ${pages.join(', ')}`);
     await ctx.page.mouse.wheel(0, WHEEL_PX);
     await delay(SCROLL_PAUSE_MS);
   }
@@ -83,7 +86,7 @@ export const flows = [
     await clearServiceRequests(ctx);
     await openTransactionHistory(page);
     await screenshot(page, 'histories-1-transactions-page-1');
-    await expectAccessible(page, 'Transaction History');
+    await expectAccessible(page, 'Transaction History', HISTORY_SCREEN);
 
     // When the player scrolls down the list
     await scrollUntilPage(ctx, 3);
@@ -101,7 +104,10 @@ export const flows = [
       JSON.stringify(pages) === JSON.stringify(expected) && pages.length >= 3,
       `Pages asked: ${pages.join(', ')}`,
     );
-    assert(requests.every((entry) => entry.url.includes('limit=10')), 'A page was asked without limit=10');
+    assert(
+      requests.every((entry) => entry.url.includes('limit=10')),
+      'A page was asked without limit=10',
+    );
     ctx.note(`pages asked ${pages.join(', ')} of ${totalPages}`);
     await screenshot(page, 'histories-2-transactions-page-3');
   }),
@@ -126,7 +132,10 @@ export const flows = [
     const before = (await appRequestsTo(ctx, 'GET', '/api/balanceHistory')).length;
     await press(page, 'Reload');
     const reloaded = await waitForAppRequests(ctx, 'GET', '/api/balanceHistory', { count: before + 1 });
-    assert(pagesOf(reloaded)[before] === 1, `After Reload the pages asked were ${pagesOf(reloaded).join(', ')}`);
+    assert(
+      pagesOf(reloaded)[before] === 1,
+      `After Reload the pages asked were ${pagesOf(reloaded).join(', ')}`,
+    );
     await expectRestarted(ctx, before);
     await screenshot(page, 'histories-3-transactions-refreshed');
   }),
@@ -137,12 +146,9 @@ export const flows = [
     await press(page, 'Open menu');
     await press(page, 'Deposit History');
     await expectText(page, 'DEPOSIT HISTORY');
-    await expectOnScreen(
-      page.getByText(/^(Pending|Success|Rejected|Unknown)$/),
-      'a deposit status badge',
-    );
+    await expectOnScreen(page.getByText(/^(Pending|Success|Rejected|Unknown)$/), 'a deposit status badge');
     await screenshot(page, 'histories-4-deposits');
-    await expectAccessible(page, 'Deposit History');
+    await expectAccessible(page, 'Deposit History', HISTORY_SCREEN);
 
     await press(page, 'Go back');
     await press(page, 'Withdraw History');
@@ -150,7 +156,7 @@ export const flows = [
     await expectText(page, 'Withdrawal Log');
     await expectOnScreen(page.getByText(/^-₹\d/), 'a withdrawal amount');
     await screenshot(page, 'histories-5-withdrawals');
-    await expectAccessible(page, 'Withdraw History');
+    await expectAccessible(page, 'Withdraw History', HISTORY_SCREEN);
   }),
 
   flow('open Notifications from the bell and watch its badge go', async (ctx) => {
@@ -181,7 +187,7 @@ export const flows = [
     await waitForAppRequests(ctx, 'GET', '/api/announcements');
     await waitForAppRequests(ctx, 'GET', '/api/getUnseenCount');
     await screenshot(page, 'histories-6-notifications');
-    await expectAccessible(page, 'Notifications');
+    await expectAccessible(page, 'Notifications', '[data-testid="notifications-screen"]');
 
     // And back on Home the bell has no badge
     await press(page, 'Go back');

@@ -41,7 +41,13 @@ export function EmptyView({ icon, title, text, action, testID }: EmptyViewProps)
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 48,
+  },
   iconCircle: {
     width: 80,
     height: 80,

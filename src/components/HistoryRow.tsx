@@ -25,7 +25,16 @@ export type HistoryRowProps = {
 };
 
 /** One entry of a history: mark, title and date, amount and its detail. Rows do nothing when tapped. */
-export function HistoryRow({ badge, title, date, showClock = false, amount, amountColor, pill, note }: HistoryRowProps) {
+export function HistoryRow({
+  badge,
+  title,
+  date,
+  showClock = false,
+  amount,
+  amountColor,
+  pill,
+  note,
+}: HistoryRowProps) {
   return (
     <View style={styles.row}>
       {badge}

@@ -7,7 +7,11 @@ export type RowBadgeProps = { color: string; round?: boolean; children: ReactNod
 
 /** The mark on the left of a history row: a glyph or a character on a tint of its colour. */
 export function RowBadge({ color, round = false, children }: RowBadgeProps) {
-  return <View style={[styles.badge, round && styles.round, { backgroundColor: withAlpha(color, 0.15) }]}>{children}</View>;
+  return (
+    <View style={[styles.badge, round && styles.round, { backgroundColor: withAlpha(color, 0.15) }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -71,7 +71,10 @@ const argsOf = (page: number): PageArgs => ({ page, limit: PAGE_SIZE });
  * cache at once, later pages appended once each, at most one request in
  * flight, and a refresh that starts again from a fresh page 1.
  */
-export function usePagedHistory<K extends HistoryEndpoint>(endpoint: K, rule: MorePagesRule): PagedHistory<HistoryRecords[K]> {
+export function usePagedHistory<K extends HistoryEndpoint>(
+  endpoint: K,
+  rule: MorePagesRule,
+): PagedHistory<HistoryRecords[K]> {
   type Row = HistoryRecords[K];
   const shape = HISTORY_SHAPES[endpoint];
   const dispatch = useDispatch<ApiDispatch>();
@@ -114,7 +117,12 @@ export function usePagedHistory<K extends HistoryEndpoint>(endpoint: K, rule: Mo
     (page: number, isRefresh: boolean) => {
       busy.current = true;
       const ticket = generation.current;
-      update((current) => ({ ...current, inFlight: true, refreshing: isRefresh, page: isRefresh ? current.page : page }));
+      update((current) => ({
+        ...current,
+        inFlight: true,
+        refreshing: isRefresh,
+        page: isRefresh ? current.page : page,
+      }));
       // Page 1 on opening may come from the cache; a refresh or a later page is always asked anew.
       const request = dispatch(
         historiesApi.endpoints[endpoint].initiate(argsOf(page), { forceRefetch: isRefresh || page > 1 }),
@@ -144,14 +152,23 @@ export function usePagedHistory<K extends HistoryEndpoint>(endpoint: K, rule: Mo
             }
             if (appended.current.has(page)) return done;
             appended.current.add(page);
-            return { ...done, rows: [...current.rows, ...keyRows(read.records, current.rows.length, usedKeys.current)] };
+            return {
+              ...done,
+              rows: [...current.rows, ...keyRows(read.records, current.rows.length, usedKeys.current)],
+            };
           });
         },
         () => {
           if (ticket !== generation.current) return;
           busy.current = false;
           // The rows stay; the page number goes back so the next end of list asks for this page again.
-          update((current) => ({ ...current, inFlight: false, refreshing: false, settled: true, page: Math.max(1, loadedPage.current) }));
+          update((current) => ({
+            ...current,
+            inFlight: false,
+            refreshing: false,
+            settled: true,
+            page: Math.max(1, loadedPage.current),
+          }));
         },
       );
     },

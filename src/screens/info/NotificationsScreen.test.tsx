@@ -26,7 +26,9 @@ beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET user', { json: profileReply() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 2 } })
-    .on('GET announcements', { json: { status: true, data: [announcement(1), announcement(2, { is_read: 1 })] } });
+    .on('GET announcements', {
+      json: { status: true, data: [announcement(1), announcement(2, { is_read: 1 })] },
+    });
 });
 afterEach(() => fetchStub.restore());
 
@@ -133,7 +135,9 @@ describe('requests', () => {
     await screen.findByText('Notice 1');
     fetchStub.on('GET announcements', { status: 500, json: { status: false } });
     await act(async () => {
-      await store.dispatch(noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true, subscribe: false }));
+      await store.dispatch(
+        noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true, subscribe: false }),
+      );
     });
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Unable to fetch your notifications right now.')).toBeTruthy();
@@ -167,7 +171,11 @@ describe('requests', () => {
 
 describe('the unseen count', () => {
   it.each([
-    ['reloads after a successful list, even an unchanged one', { json: { status: true, data: [announcement(1)] } }, 1],
+    [
+      'reloads after a successful list, even an unchanged one',
+      { json: { status: true, data: [announcement(1)] } },
+      1,
+    ],
     ['does not reload after a failed list', { status: 500, json: { status: false } }, 0],
   ] as const)('%s', async (_label, reply, extra) => {
     const store = testStore();
@@ -178,7 +186,9 @@ describe('the unseen count', () => {
     fetchStub.on('GET announcements', reply);
     renderNotifications(store);
     await waitFor(() => expect(listCalls()).toBe(1));
-    await waitFor(() => expect(store.getState().api.queries['getNotifications(undefined)']?.status).not.toBe('pending'));
+    await waitFor(() =>
+      expect(store.getState().api.queries['getNotifications(undefined)']?.status).not.toBe('pending'),
+    );
     // The opening's own count request, and one more after a successful list.
     await waitFor(() => expect(countCalls()).toBe(2 + extra));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NotificationCard } from './NotificationCard';
 import { useNotifications } from './useNotifications';
 import type { Announcement } from '../../api/records';
 import { AppHeader } from '../../components/AppHeader';
 import { EmptyView } from '../../components/EmptyView';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
+import { cardListRefresh, LIST_FOCUSABLE, listStyles } from '../../components/listChrome';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { toText } from '../../utils/truth';
@@ -18,7 +18,13 @@ const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard
 export function NotificationsScreen() {
   const { announcements, isLoading, isError, isFetching, reload } = useNotifications();
   const empty = useCallback(
-    () => <EmptyView icon="bell-off-outline" title="All Caught Up!" text="You don't have any notifications at the moment." />,
+    () => (
+      <EmptyView
+        icon="bell-off-outline"
+        title="All Caught Up!"
+        text="You don't have any notifications at the moment."
+      />
+    ),
     [],
   );
 
@@ -47,11 +53,9 @@ export function NotificationsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}
-        contentContainerStyle={announcements.length === 0 ? styles.emptyContent : styles.content}
-        focusable={Platform.OS === 'web'}
-        refreshControl={
-          <ListRefreshControl refreshing={isFetching} onRefresh={reload} tintColor={COLORS.secondary} colors={[COLORS.secondary]} />
-        }
+        contentContainerStyle={announcements.length === 0 ? listStyles.emptyContent : listStyles.content}
+        focusable={LIST_FOCUSABLE}
+        refreshControl={cardListRefresh(isFetching, reload)}
       />
     );
   }
@@ -59,15 +63,15 @@ export function NotificationsScreen() {
   return (
     <Wraper>
       <AppHeader title="Notifications" titleConter leftBack showAmount notify={false} />
-      {body}
+      <View style={styles.fill} testID="notifications-screen">
+        {body}
+      </View>
     </Wraper>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loading: { color: COLORS.gray, fontSize: 14 },
-  // In the browser the refresh button sits over the top right corner of the list.
-  content: { padding: 16, paddingTop: Platform.OS === 'web' ? 68 : 16, gap: 10 },
-  emptyContent: { flexGrow: 1 },
 });

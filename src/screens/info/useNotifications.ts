@@ -15,8 +15,15 @@ export function useNotifications() {
 
   const reload = useCallback(() => {
     // A request already on its way is joined, not sent twice.
-    dispatch(noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true, subscribe: false }));
-    dispatch(noticesApi.endpoints.getNotificationsCount.initiate(undefined, { forceRefetch: true, subscribe: false }));
+    dispatch(
+      noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true, subscribe: false }),
+    );
+    dispatch(
+      noticesApi.endpoints.getNotificationsCount.initiate(undefined, {
+        forceRefetch: true,
+        subscribe: false,
+      }),
+    );
   }, [dispatch]);
 
   useFocusEffect(reload);

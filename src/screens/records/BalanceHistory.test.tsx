@@ -23,7 +23,11 @@ const endReached = () => fireEvent(list(), 'onEndReached');
 const pull = () => (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
 /** Rows the list holds; the virtualised list mounts only those near the window. */
 const rowCount = () => (list().props.data as unknown[]).length;
-const colourOf = (node: ReactTestInstance) => [node.props.style].flat(3).reverse().find((s) => s?.color)?.color;
+const colourOf = (node: ReactTestInstance) =>
+  [node.props.style]
+    .flat(3)
+    .reverse()
+    .find((s) => s?.color)?.color;
 
 function renderLedger(store = testStore()) {
   return renderScreen(BalanceHistory, { route: 'TransactionHistory', store });
@@ -49,7 +53,9 @@ describe('paging', () => {
 
   it('sends one page request when the end is reached several times in one frame', async () => {
     const slow = deferred({ json: { status: true, data: [ledgerEntry(11)], total_pages: 3 } });
-    fetchStub.on('GET balanceHistory', (request) => (pageOf(request) === 1 ? pagedReplies(25, ledgerEntry)(request) : slow.handler(request)));
+    fetchStub.on('GET balanceHistory', (request) =>
+      pageOf(request) === 1 ? pagedReplies(25, ledgerEntry)(request) : slow.handler(request),
+    );
     renderLedger();
     await screen.findByText('Entry 1');
     act(() => {
@@ -99,7 +105,10 @@ describe('refresh', () => {
 
   it.each([
     ['pull-to-refresh', () => act(async () => pull())],
-    ['the Reload button', () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })))],
+    [
+      'the Reload button',
+      () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' }))),
+    ],
   ])('after three pages, %s leaves only the ten rows of a fresh page 1', async (_how, refresh) => {
     renderLedger();
     await screen.findByText('Entry 1');
@@ -150,7 +159,9 @@ describe('failures', () => {
     renderLedger();
     expect(screen.getByTestId('history-spinner')).toBeTruthy();
     expect(await screen.findByText('No Transactions Yet')).toBeTruthy();
-    expect(screen.getByText('Your recent balance activity and transaction updates will appear here.')).toBeTruthy();
+    expect(
+      screen.getByText('Your recent balance activity and transaction updates will appear here.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Error!')).toBeNull();
   });
 
@@ -219,7 +230,9 @@ describe('rows', () => {
   });
 
   it('writes the date in local British order with the 12-hour time', async () => {
-    fetchStub.on('GET balanceHistory', { json: { status: true, data: [ledgerEntry(1, { created_at: '2024-01-05 21:07:00' })] } });
+    fetchStub.on('GET balanceHistory', {
+      json: { status: true, data: [ledgerEntry(1, { created_at: '2024-01-05 21:07:00' })] },
+    });
     renderLedger();
     expect(await screen.findByText('05/01/2024 09:07 PM')).toBeTruthy();
     expect(screen.getByText('TRANSACTION HISTORY')).toBeTruthy();

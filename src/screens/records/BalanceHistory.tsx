@@ -15,18 +15,20 @@ export function BalanceHistory() {
   return (
     <Wraper>
       <AppHeader title="Transaction History" leftBack />
-      <HistoryBanner label="Activity Overview" title="Recent Ledger">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
-          onPress={history.handleRefresh}
-          style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
-        >
-          <Text style={styles.reloadText}>Reload</Text>
-        </Pressable>
-      </HistoryBanner>
       <PagedHistoryList
         history={history}
+        banner={
+          <HistoryBanner label="Activity Overview" title="Recent Ledger">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reload"
+              onPress={history.handleRefresh}
+              style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
+            >
+              <Text style={styles.reloadText}>Reload</Text>
+            </Pressable>
+          </HistoryBanner>
+        }
         Row={LedgerRow}
         emptyView={
           <EmptyView

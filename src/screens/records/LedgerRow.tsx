@@ -23,7 +23,9 @@ export const LedgerRow = memo(function LedgerRow({ record }: { record: LedgerEnt
     <HistoryRow
       badge={
         <RowBadge color={color} round>
-          <Text style={[styles.arrow, { color }]} maxFontSizeMultiplier={1.4}>{credit ? '↓' : '↑'}</Text>
+          <Text style={[styles.arrow, { color }]} maxFontSizeMultiplier={1.4}>
+            {credit ? '↓' : '↑'}
+          </Text>
         </RowBadge>
       }
       title={toText(record.title) || 'Transaction'}

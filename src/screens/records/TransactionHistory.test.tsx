@@ -49,7 +49,9 @@ describe('paging by full pages', () => {
   it('shows the footer spinner only while a later page is on its way', async () => {
     const slow = deferred({ json: { status: true, data: [depositRecord(11)] } });
     const pages = pagedReplies(20, depositRecord);
-    fetchStub.on('GET transactions', (request) => (pageOf(request) === 1 ? pages(request) : slow.handler(request)));
+    fetchStub.on('GET transactions', (request) =>
+      pageOf(request) === 1 ? pages(request) : slow.handler(request),
+    );
     renderDeposits();
     await screen.findByText('Deposit 1');
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();

@@ -23,7 +23,8 @@ const pagesAsked = () => fetchStub.calls('GET withdrawHistory').map(pageOf);
 const list = () => screen.getByTestId('history-list');
 const pull = () => (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
 
-const renderWithdrawals = (store = testStore()) => renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store });
+const renderWithdrawals = (store = testStore()) =>
+  renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store });
 
 it('shows the banner and the rows, with 0 for an empty amount or point', async () => {
   fetchStub.on('GET withdrawHistory', {
@@ -65,7 +66,9 @@ it('shows the held list on reopening until a pull-to-refresh, and does not reloa
   first.unmount();
 
   // A new withdrawal is made meanwhile: the held page 1 still shows the old list.
-  fetchStub.on('GET withdrawHistory', { json: { status: true, total_pages: 1, data: [withdrawalRecord(99, { title: 'New request' })] } });
+  fetchStub.on('GET withdrawHistory', {
+    json: { status: true, total_pages: 1, data: [withdrawalRecord(99, { title: 'New request' })] },
+  });
   const listeners: ((state: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.push(listener as (state: AppStateStatus) => void);

@@ -14,11 +14,13 @@ export function WithdrawHistory() {
   return (
     <Wraper>
       <AppHeader title="Withdraw History" leftBack />
-      <HistoryBanner label="Payout Records" title="Withdrawal Log">
-        <Icon name="payments" size={30} color={COLORS.secondary} />
-      </HistoryBanner>
       <PagedHistoryList
         history={history}
+        banner={
+          <HistoryBanner label="Payout Records" title="Withdrawal Log">
+            <Icon name="payments" size={30} color={COLORS.secondary} />
+          </HistoryBanner>
+        }
         Row={WithdrawalRow}
         emptyView={
           <EmptyView

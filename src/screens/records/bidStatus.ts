@@ -1,6 +1,7 @@
 import { toText } from '../../utils/truth';
 
-export type BidStatusIcon = 'time-outline' | 'trophy-outline' | 'close-circle-outline' | 'alert-circle-outline';
+export type BidStatusIcon =
+  'time-outline' | 'trophy-outline' | 'close-circle-outline' | 'alert-circle-outline';
 
 export type BidStatusConfig = { text: string; color: string; icon: BidStatusIcon };
 
