@@ -105,7 +105,7 @@ export class PasswordHasher {
   async verify(password: string, stored: string | null | undefined): Promise<boolean> {
     const parsed = stored ? parseHash(stored) : null;
     if (!parsed) {
-      this.dummyHash ??= this.hashSync(randomBytes(16).toString('hex'));
+      this.dummyHash ??= await this.hash(randomBytes(16).toString('hex'));
       const dummy = parseHash(this.dummyHash);
       if (dummy) await this.derive(password, dummy.salt, dummy.hash.length, dummy.params);
       return false;

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ROOT } from './paths';
 import { banner, serve, settingsFromEnv } from './serve';
-import { precompress } from './web';
+import { isPrecompressed, precompress } from './web';
 import { newestSourceChange } from './webSources';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
@@ -55,6 +55,8 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env, process.argv.slice(2));
   if (process.env.SKIP_WEB_BUILD !== '1' && webBuildIsStale()) await buildWeb();
   const built = fs.existsSync(path.join(DIST, 'index.html'));
+  // A build made by `npm run build:web` is compressed ahead once, here.
+  if (built && !isPrecompressed(DIST)) await precompress(DIST);
   const { url } = await serve({ ...settings, webRoot: built ? DIST : undefined });
   const extra: [string, string][] = built ? [] : [['Web app', 'no build in dist/: only the API is served']];
   console.log(`\n${banner(settings, url, 'Pelmora is running', extra)}\n`);

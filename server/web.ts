@@ -91,6 +91,11 @@ export function serveWebApp(app: FastifyInstance, root: string): void {
     if (SERVICE_PATH.test(pathname)) return;
     const hashed = reply.statusCode < 400 && HASHED_FILE.test(pathname);
     reply.header('cache-control', hashed ? IMMUTABLE : REVALIDATE);
+    // A file compressed ahead was picked by Accept-Encoding, so a shared cache must key on it
+    // (answers compressed on the way get their Vary from the compression plugin).
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (reply.getHeader('content-encoding') && !/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
   });
 }
 
@@ -130,5 +135,13 @@ export async function precompress(dir: string): Promise<number> {
     }
   };
   await visit(dir);
+  fs.writeFileSync(path.join(dir, PRECOMPRESSED_STAMP), `${written}\n`);
   return written;
+}
+
+/** Left in a build by `precompress`; a new export clears the folder, and the stamp with it. */
+const PRECOMPRESSED_STAMP = '.precompressed';
+
+export function isPrecompressed(dir: string): boolean {
+  return fs.existsSync(path.join(dir, PRECOMPRESSED_STAMP));
 }

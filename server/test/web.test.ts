@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { precompress } from '../web';
+import { isPrecompressed, precompress } from '../web';
 import { signIn, startApp, type TestApp } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -133,6 +133,7 @@ describe('a build compressed ahead', () => {
     const root = makeBuild();
     const written = await precompress(root);
     assert.equal(written, 2, 'the script and the font; small files are left as they are');
+    assert.equal(isPrecompressed(root), true);
     const t = await startApp({ webRoot: root, webServiceOrigins: ['https://service.example'] });
     try {
       const script = `/_expo/static/js/web/index-${HASH}.js`;
@@ -145,6 +146,7 @@ describe('a build compressed ahead', () => {
         assert.equal(decoded(res), SCRIPT);
         assert.match(String(res.headers['content-type']), /javascript/);
         assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.match(String(res.headers.vary), /accept-encoding/i);
       }
       const policy = String((await get(t, '/')).headers['content-security-policy']);
       assert.match(policy, /connect-src 'self' https:\/\/service\.example/);

@@ -1,10 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { memo } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { ICONS, type IconName } from '../constants/icons';
+import { ICON_FONT_FAMILY } from '../constants/iconFont';
+import { ICON_GLYPHS } from '../constants/iconGlyphs';
+import type { IconName } from '../constants/icons';
+
+/** The app's one icon font: only the registry's glyphs, written by `npm run icons`. */
+const GlyphIcon = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, require('../../assets/fonts/ZentavoIcons.otf'));
 
 export type IconProps = {
   name: IconName;
@@ -15,14 +18,5 @@ export type IconProps = {
 
 /** A glyph of the registry; the control around it carries the label. */
 export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
-  const entry = ICONS[name];
-  const common = { size, color, style };
-  switch (entry.set) {
-    case 'Ionicons':
-      return <Ionicons name={entry.glyph} {...common} />;
-    case 'MaterialIcons':
-      return <MaterialIcons name={entry.glyph} {...common} />;
-    case 'MaterialCommunityIcons':
-      return <MaterialCommunityIcons name={entry.glyph} {...common} />;
-  }
+  return <GlyphIcon name={name} size={size} color={color} style={style} />;
 });

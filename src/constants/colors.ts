@@ -33,6 +33,7 @@ export const COLORS = {
   white12: 'rgba(255,255,255,0.12)',
   white70: 'rgba(255,255,255,0.7)',
   white75: 'rgba(255,255,255,0.75)',
+  cyan12: 'rgba(0,245,255,0.12)',
   cyan18: 'rgba(0,245,255,0.18)',
   cyan20: 'rgba(0,245,255,0.2)',
   // Wallet screens
@@ -41,6 +42,8 @@ export const COLORS = {
   violet: '#B06CFF',
   violetTint: 'rgba(176,108,255,0.16)',
   lightGray: '#D1D5DB',
+  // The action blue darkened until white captions on it meet the AA contrast ratio.
+  actionBlue: '#1D6FA5',
 } as const;
 
 export const SIZES = {

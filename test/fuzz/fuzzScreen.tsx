@@ -23,7 +23,7 @@ export type FuzzTarget = {
   before?: () => void;
   /**
    * Generated route parameters, for screens opened with a record that came
-   * from a reply (the market of the bazi list): each run mounts afresh with its own.
+   * from a reply (the market of the bazi list): each fresh mount gets its own.
    */
   params?: fc.Arbitrary<unknown>;
   /** For screens that move on after some replies: true once they have, so the next run mounts them again. */
@@ -111,7 +111,7 @@ export async function fuzzScreen(
   const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const replySets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint))), target.params ?? fc.constant(undefined));
   const stub = stubFetch();
-  let mounted: { view: RenderResult; store: AppStore } | undefined;
+  let mounted: { view: RenderResult; store: AppStore; params: unknown } | undefined;
   let run = 0;
 
   const unmount = () => {
@@ -124,6 +124,7 @@ export async function fuzzScreen(
   try {
     const outcome = await fc.check(
       fc.asyncProperty(replySets, async ([generated, params]) => {
+        let shownParams = '';
         const byRoute: Record<string, StubReply> = {};
         reads.forEach(([, route], i) => {
           byRoute[route] = generated[i];
@@ -132,13 +133,15 @@ export async function fuzzScreen(
         errors.mockClear();
         stub.requests.length = 0;
         try {
-          if (!mounted || run % remountEvery === 0 || target.params || target.hasLeft?.(mounted.view)) {
+          if (!mounted || run % remountEvery === 0 || target.hasLeft?.(mounted.view)) {
             unmount();
             target.before?.();
             const store = createStore();
-            mounted = { store, view: target.render(store, params) };
+            shownParams = params === undefined ? '' : `\nParams: ${describeReplies({ params })}`;
+            mounted = { store, params, view: target.render(store, params) };
           } else {
             const { store } = mounted;
+            shownParams = mounted.params === undefined ? '' : `\nParams: ${describeReplies({ params: mounted.params })}`;
             await act(async () => refetchEverything(store));
           }
           run += 1;
@@ -154,7 +157,6 @@ export async function fuzzScreen(
           if (logged.length > 0) throw new Error(`console.error: ${logged[0].slice(0, 400)}`);
         } catch (error) {
           unmount();
-          const shownParams = params === undefined ? '' : `\nParams: ${describeReplies({ params })}`;
           throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}${shownParams}`);
         }
       }),

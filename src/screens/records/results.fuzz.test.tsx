@@ -2,11 +2,13 @@ import { MyBidScreen } from './MyBidScreen';
 import { ResultScreen } from './ResultScreen';
 import { ViewMyBidScreen } from './ViewMyBidScreen';
 import { ViewResultScreen } from './ViewResultScreen';
-import { matchFixture } from '../../../test/fixtures';
+import type { Match } from '../../api/records';
 import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { openedMatch } from '../../../test/fuzz/replies';
 import { renderScreen } from '../../../test/render';
 
-const itemData = matchFixture();
+/** The market these screens are opened with came from a reply too: generated, with its id kept for the route. */
+const itemData = (params: unknown) => params as Match;
 
 const SCREENS: [string, FuzzTarget][] = [
   [
@@ -26,15 +28,17 @@ const SCREENS: [string, FuzzTarget][] = [
   [
     'the chart',
     {
-      render: (store) => renderScreen(ViewResultScreen, { route: 'ViewResult', params: { itemData }, store }),
+      render: (store, params) => renderScreen(ViewResultScreen, { route: 'ViewResult', params: { itemData: itemData(params) }, store }),
       reads: ['getProfile', ['getChartDetail', 'GET chartDetail/7']],
+      params: openedMatch(7),
     },
   ],
   [
     'the bid history',
     {
-      render: (store) => renderScreen(ViewMyBidScreen, { route: 'ViewMyBid', params: { itemData }, store }),
+      render: (store, params) => renderScreen(ViewMyBidScreen, { route: 'ViewMyBid', params: { itemData: itemData(params) }, store }),
       reads: ['getProfile', 'getNotificationsCount', ['getShowHistory', 'GET showHistory/7/Single']],
+      params: openedMatch(7),
     },
   ],
 ];

@@ -1,0 +1,22 @@
+import { iconRegistryStamp } from './iconFont';
+import { ICON_GLYPHS, ICON_REGISTRY_STAMP } from './iconGlyphs';
+import { ICONS } from './icons';
+
+const STALE = 'The icon font does not match the icon registry: run `npm run icons` and commit what it writes';
+
+describe('the generated icon font', () => {
+  it('was written from the registry as it is now', () => {
+    if (ICON_REGISTRY_STAMP !== iconRegistryStamp(ICONS)) throw new Error(STALE);
+    expect(Object.keys(ICON_GLYPHS).sort()).toEqual(Object.keys(ICONS).sort());
+  });
+
+  it('gives every glyph a code point of its own', () => {
+    const points = Object.values(ICON_GLYPHS);
+    expect(new Set(points).size).toBe(points.length);
+  });
+
+  it('notices a glyph changed under the same name', () => {
+    const changed = { ...ICONS, home: { set: 'Ionicons', glyph: 'home-outline' } };
+    expect(iconRegistryStamp(changed)).not.toBe(iconRegistryStamp(ICONS));
+  });
+});
