@@ -44,6 +44,9 @@ export const COLORS = {
   lightGray: '#D1D5DB',
   // The action blue darkened until white captions on it meet the AA contrast ratio.
   actionBlue: '#1D6FA5',
+  // Markets and betting
+  white10: 'rgba(255,255,255,0.1)',
+  white20: 'rgba(255,255,255,0.2)',
 } as const;
 
 export const SIZES = {

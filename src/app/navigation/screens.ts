@@ -8,7 +8,11 @@ import { RegisterScreen } from '../../screens/auth/RegisterScreen';
 import { SignupScreen } from '../../screens/auth/SignupScreen';
 import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { GameListScreen } from '../../screens/game/GameListScreen';
+import { GameRulesScreen } from '../../screens/game/GameRulesScreen';
+import { GamesTypeScreen } from '../../screens/game/GamesTypeScreen';
+import { GameTimingScreen } from '../../screens/game/GameTimingScreen';
+import { PlayGameScreen } from '../../screens/game/PlayGameScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
 import { NotificationsScreen } from '../../screens/info/NotificationsScreen';
 import { BalanceHistory } from '../../screens/records/BalanceHistory';
@@ -31,16 +35,16 @@ export const SCREENS = {
   ForgotOtp: ForgotPasswordScreen,
   VerifyAndResetPassword: VerifyAndResetScreen,
   Home: BottomTabs,
-  GameRulesScreen: PlaceholderScreen,
-  GameTimingScreen: PlaceholderScreen,
+  GameRulesScreen: GameRulesScreen,
+  GameTimingScreen: GameTimingScreen,
   // The route names do not follow the titles: "TransactionHistory" is the ledger, "BalanceHistory" the deposits.
   TransactionHistory: BalanceHistory,
   BalanceHistory: TransactionHistory,
   WithdrawScreen: WithdrawCoins,
   AddMoneyScreen: AddCoinsScreen,
-  PlayGame: PlaceholderScreen,
-  GameList: PlaceholderScreen,
-  GamesType: PlaceholderScreen,
+  PlayGame: PlayGameScreen,
+  GameList: GameListScreen,
+  GamesType: GamesTypeScreen,
   AddBankDetails: BankDetailsScreen,
   ViewMyBid: ViewMyBidScreen,
   ViewResult: ViewResultScreen,
