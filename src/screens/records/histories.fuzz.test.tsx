@@ -1,0 +1,37 @@
+import { BalanceHistory } from './BalanceHistory';
+import { TransactionHistory } from './TransactionHistory';
+import { WithdrawHistory } from './WithdrawHistory';
+import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { renderScreen } from '../../../test/render';
+
+const SCREENS: [string, FuzzTarget][] = [
+  [
+    'the Transaction History',
+    {
+      render: (store) => renderScreen(BalanceHistory, { route: 'TransactionHistory', store }),
+      reads: ['getProfile', 'getNotificationsCount', 'getBalanceHistory'],
+    },
+  ],
+  [
+    'the Deposit History',
+    {
+      render: (store) => renderScreen(TransactionHistory, { route: 'BalanceHistory', store }),
+      reads: ['getProfile', 'getNotificationsCount', 'getTransactions'],
+    },
+  ],
+  [
+    'the Withdraw History',
+    {
+      render: (store) => renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store }),
+      reads: ['getProfile', 'getNotificationsCount', 'getWithdrawHistory'],
+    },
+  ],
+];
+
+describe('generated replies', () => {
+  it.each(SCREENS)(
+    'leave %s standing, its conversions sound',
+    (name, target) => expectToStand(name, target),
+    60_000,
+  );
+});
