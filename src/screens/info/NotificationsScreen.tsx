@@ -16,6 +16,7 @@ const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard
 /** The operator's announcements, newest as the service orders them, unread ones marked. */
 export function NotificationsScreen() {
   const { announcements, isLoading, isError, isFetching, reload } = useNotifications();
+  // A repeated id gets a key of its own, so no announcement hides another.
   const keys = useMemo(() => rowKeys(announcements, (item) => item.id), [announcements]);
   const keyOf = useCallback((_item: Announcement, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const empty = useCallback(

@@ -5,28 +5,17 @@ import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen, renderTabScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
-  [
-    'SETTINGS',
-    { render: (store) => renderScreen(MenuScreen, { route: 'Menu', store }), reads: ['getProfile'] },
-  ],
-  [
-    'Contact',
-    { render: (store) => renderTabScreen(ContactScreen, { tab: 'Contact', store }), reads: ['getProfile'] },
-  ],
+  ['SETTINGS', { render: (store) => renderScreen(MenuScreen, { route: 'Menu', store }), reads: ['getProfile'] }],
+  ['Contact', { render: (store) => renderTabScreen(ContactScreen, { tab: 'Contact', store }), reads: ['getProfile'] }],
   [
     'Notifications',
     {
-      render: (store) => renderScreen(NotificationsScreen, { route: 'Notifications', store }),
-      // The count is asked again here but shown by the headers below, not on this screen.
+      render: (store) => renderScreen(NotificationsScreen, { route: 'Notifications', store, otherRoutes: ['Menu'] }),
       reads: ['getProfile', 'getNotifications'],
     },
   ],
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)(
-    'leave %s standing, its conversions sound',
-    (name, target) => expectToStand(name, target),
-    60_000,
-  );
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
 });

@@ -6,32 +6,19 @@ import { renderScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   [
-    'the Transaction History',
-    {
-      render: (store) => renderScreen(BalanceHistory, { route: 'TransactionHistory', store }),
-      reads: ['getProfile', 'getNotificationsCount', 'getBalanceHistory'],
-    },
+    'the transaction history',
+    { render: (store) => renderScreen(BalanceHistory, { route: 'TransactionHistory', store }), reads: ['getProfile', 'getBalanceHistory'] },
   ],
   [
-    'the Deposit History',
-    {
-      render: (store) => renderScreen(TransactionHistory, { route: 'BalanceHistory', store }),
-      reads: ['getProfile', 'getNotificationsCount', 'getTransactions'],
-    },
+    'the deposit history',
+    { render: (store) => renderScreen(TransactionHistory, { route: 'BalanceHistory', store }), reads: ['getProfile', 'getTransactions'] },
   ],
   [
-    'the Withdraw History',
-    {
-      render: (store) => renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store }),
-      reads: ['getProfile', 'getNotificationsCount', 'getWithdrawHistory'],
-    },
+    'the withdrawal history',
+    { render: (store) => renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store }), reads: ['getProfile', 'getWithdrawHistory'] },
   ],
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)(
-    'leave %s standing, its conversions sound',
-    (name, target) => expectToStand(name, target),
-    60_000,
-  );
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
 });
