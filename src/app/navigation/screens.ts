@@ -8,13 +8,15 @@ import { RegisterScreen } from '../../screens/auth/RegisterScreen';
 import { SignupScreen } from '../../screens/auth/SignupScreen';
 import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import { GameListScreen } from '../../screens/game/GameListScreen';
 import { GameRulesScreen } from '../../screens/game/GameRulesScreen';
 import { GamesTypeScreen } from '../../screens/game/GamesTypeScreen';
 import { GameTimingScreen } from '../../screens/game/GameTimingScreen';
 import { PlayGameScreen } from '../../screens/game/PlayGameScreen';
 import { MenuScreen } from '../../screens/info/MenuScreen';
+import { NotificationsScreen } from '../../screens/info/NotificationsScreen';
+import { BalanceHistory } from '../../screens/records/BalanceHistory';
+import { TransactionHistory } from '../../screens/records/TransactionHistory';
 import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
 import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
 import { AccountSettings } from '../../screens/wallet/AccountSettings';
@@ -22,6 +24,7 @@ import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
 import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
 import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
 import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
+import { WithdrawHistory } from '../../screens/records/WithdrawHistory';
 
 /** The screen behind each stack route. */
 export const SCREENS = {
@@ -34,8 +37,9 @@ export const SCREENS = {
   Home: BottomTabs,
   GameRulesScreen: GameRulesScreen,
   GameTimingScreen: GameTimingScreen,
-  TransactionHistory: PlaceholderScreen,
-  BalanceHistory: PlaceholderScreen,
+  // The route names do not follow the titles: "TransactionHistory" is the ledger, "BalanceHistory" the deposits.
+  TransactionHistory: BalanceHistory,
+  BalanceHistory: TransactionHistory,
   WithdrawScreen: WithdrawCoins,
   AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlayGameScreen,
@@ -45,8 +49,8 @@ export const SCREENS = {
   ViewMyBid: ViewMyBidScreen,
   ViewResult: ViewResultScreen,
   Menu: MenuScreen,
-  Notifications: PlaceholderScreen,
-  WithdrawHistory: PlaceholderScreen,
+  Notifications: NotificationsScreen,
+  WithdrawHistory: WithdrawHistory,
   Profile: AccountSettings,
   PaymentCallbackHandler: PaymentCallbackHandler,
 } satisfies { [K in RouteName]: ComponentType<StackScreenProps<K>> };

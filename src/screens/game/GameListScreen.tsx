@@ -12,12 +12,10 @@ import { width } from '../../constants/dimensions';
 
 const SPINNER_BLUE = '#0000ff';
 
-const keyOf = (bazi: StampedBazi, index: number) => String(bazi.id ?? `at-${index}`);
-
 /** The draws of one market with their live status; PLAY opens the play-mode sheet. */
 export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
   const list = useBaziList(route.params.itemData);
-  const { bazis, openSheet } = list;
+  const { bazis, keyOf, openSheet } = list;
   const lastIndex = bazis.length - 1;
 
   const renderItem = useCallback<ListRenderItem<StampedBazi>>(

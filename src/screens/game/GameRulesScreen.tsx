@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RateCard } from './RateCard';
@@ -7,6 +8,7 @@ import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
+import { rowKeys } from '../../utils/keys';
 import { convertHtmlToText } from '../../utils/text';
 import { toText } from '../../utils/truth';
 
@@ -37,6 +39,7 @@ export function GameRulesScreen() {
     selectFromResult: ({ data, isLoading }) => ({ rows: selectRateRows(data), isLoading }),
   });
   const rules = convertHtmlToText(settings?.rules);
+  const keys = useMemo(() => rowKeys(rates.rows, (row) => row.id), [rates.rows]);
 
   return (
     <View style={styles.screen}>
@@ -69,7 +72,7 @@ export function GameRulesScreen() {
             Game Payout Rates
           </Text>
           {rates.rows.map((row, index) => (
-            <RateCard key={String(row.id ?? index)} row={row} />
+            <RateCard key={keys[index]} row={row} />
           ))}
         </ScrollView>
       )}

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { liveRowIndex, type GameTimeGroup } from './gameTimes';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
 
 export type ScheduleGroupProps = {
@@ -20,6 +21,7 @@ const LIVE_GREEN = '#15803D';
 /** One market's slots: a header row that folds the group, then the slot lines with the live one marked. */
 export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpanded, onToggle }: ScheduleGroupProps) {
   const live = liveRowIndex(group.rows.length);
+  const keys = useMemo(() => rowKeys(group.rows, (row) => row.id), [group.rows]);
   const slots = `${group.rows.length} slots`;
   return (
     <View style={styles.card}>
@@ -47,7 +49,7 @@ export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpan
           {group.rows.map((row, position) => {
             const isLive = position === live;
             return (
-              <View key={String(row.id ?? position)} style={[styles.line, isLive && styles.liveLine]} testID={isLive ? 'live-slot' : undefined}>
+              <View key={keys[position]} style={[styles.line, isLive && styles.liveLine]} testID={isLive ? 'live-slot' : undefined}>
                 <View style={styles.slot}>
                   <Text style={styles.slotName} numberOfLines={1}>
                     {toText(row.name)}

@@ -8,6 +8,7 @@ import { selectBazis, useGetBaziQuery } from '../../api';
 import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '../../api/records';
 import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
 
 const NO_BAZIS: readonly Bazi[] = [];
@@ -33,7 +34,11 @@ export function useBaziList(match: Match) {
   const { data, isFetching, refetch } = useGetBaziQuery(match.id, {
     selectFromResult: ({ data: reply, isFetching: fetching }) => ({ data: reply, isFetching: fetching }),
   });
-  const bazis = useStampedBazis(useLastList(data));
+  const list = useLastList(data);
+  const bazis = useStampedBazis(list);
+  // Keys follow the reply, not the clock: a second's re-stamp keeps them, a repeated id gets its own.
+  const keys = useMemo(() => rowKeys(list, (bazi) => bazi.id), [list]);
+  const keyOf = useCallback((_bazi: StampedBazi, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const [sheet, setSheet] = useState<Sheet | null>(null);
 
   const refresh = useCallback(() => {
@@ -73,6 +78,7 @@ export function useBaziList(match: Match) {
 
   return {
     bazis,
+    keyOf,
     isRefreshing: isFetching,
     sheetContent,
     openSheet,

@@ -10,7 +10,7 @@ import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { showToast } from '../../utils/toast';
 import { isRecord, isTruthy, toText } from '../../utils/truth';
-import { useRequestGuard, type GuardOutcome } from '../wallet/useRequestGuard';
+import { useSingleFlight, type FlightOutcome } from '../../components/useSingleFlight';
 
 const FALLBACK_MESSAGE = 'Something went wrong';
 
@@ -24,9 +24,9 @@ export function usePlaceBids(context: BidContext) {
   const [store] = useState(createBetStore);
   const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
   const [playGame] = usePlayGameMutation();
-  const { isBusy, run } = useRequestGuard();
+  const { isBusy, runOnce } = useSingleFlight();
 
-  const send = useCallback(async (): Promise<GuardOutcome> => {
+  const send = useCallback(async (): Promise<FlightOutcome> => {
     try {
       const reply: unknown = await playGame(buildPlayGameBody(context, store.lines())).unwrap();
       const message = isRecord(reply) ? toText(reply.msg) : '';
@@ -34,13 +34,13 @@ export function usePlaceBids(context: BidContext) {
         showToast('Success!', message, 'success');
         // Back to the Home board at the bottom of the stack: a back press there leaves the app.
         navigation.popTo('Home', { screen: 'Home' });
-        return 'sent';
+        return 'keep';
       }
       showToast('Error!', message || FALLBACK_MESSAGE, 'danger');
     } catch (error) {
       logDiagnostic('onPlayGame error:', describeError(error));
     }
-    return 'again';
+    return undefined;
   }, [context, navigation, playGame, store]);
 
   const onPlay = useCallback(() => {
@@ -49,8 +49,8 @@ export function usePlaceBids(context: BidContext) {
       showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
       return;
     }
-    void run(send);
-  }, [limits, run, send, store]);
+    void runOnce(send);
+  }, [limits, runOnce, send, store]);
 
   return { store, limits, isSending: isBusy, onPlay };
 }
