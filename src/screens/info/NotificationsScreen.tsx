@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NotificationCard } from './NotificationCard';
@@ -9,14 +9,16 @@ import { EmptyView } from '../../components/EmptyView';
 import { cardListRefresh, LIST_FOCUSABLE, listStyles } from '../../components/listChrome';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
-import { toText } from '../../utils/truth';
+import { rowKeys } from '../../utils/keys';
 
-const keyOf = (item: Announcement, index: number) => toText(item.id) || `at-${index}`;
 const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard item={item} />;
 
 /** The operator's announcements, newest as the service orders them, unread ones marked. */
 export function NotificationsScreen() {
   const { announcements, isLoading, isError, isFetching, reload } = useNotifications();
+  // A repeated id gets a key of its own, so no announcement hides another.
+  const keys = useMemo(() => rowKeys(announcements, (item) => item.id), [announcements]);
+  const keyOf = useCallback((_item: Announcement, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const empty = useCallback(
     () => (
       <EmptyView
