@@ -4,7 +4,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, renderScreen, testStore } from '../../../test/render';
-import { noticesApi } from '../../api';
+import { noticesApi } from '../../api/notices';
 import type { Announcement } from '../../api/records';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
