@@ -66,6 +66,23 @@ describe('the list', () => {
     expect(screen.getAllByTestId('notification-bell')).toHaveLength(2);
   });
 
+  it('shows announcements that share an id, and those without one, each once', async () => {
+    const errors = jest.spyOn(console, 'error');
+    fetchStub.on('GET announcements', {
+      json: [
+        announcement(2),
+        announcement(2, { title: 'Second 2' }),
+        announcement(0, { id: undefined, title: 'No id' }),
+      ],
+    });
+    renderNotifications();
+    expect(await screen.findByText('Notice 2')).toBeTruthy();
+    expect(screen.getByText('Second 2')).toBeTruthy();
+    expect(screen.getByText('No id')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it.each([
     ['a bare list', [announcement(7)]],
     ['an envelope', { status: true, data: [announcement(7)] }],
