@@ -308,7 +308,7 @@ function androidIconFontBytes(): number | null {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const p = path.join(d, entry.name);
       if (entry.isDirectory()) walk(p);
-      else if (/\.(ttf|otf)$/i.test(entry.name) || fs.readFileSync(p).subarray(0, 4).toString('hex') === '00010000') sum += fs.statSync(p).size;
+      else if (/\.(ttf|otf)$/i.test(entry.name) || ['00010000', '4f54544f'].includes(fs.readFileSync(p).subarray(0, 4).toString('hex'))) sum += fs.statSync(p).size;
     }
   };
   walk(dir);
