@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
 import { refuse } from './envelope';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits';
+import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
 import { seedDemoData } from './seed';
 import { MAX_UPLOAD_BYTES } from './upload';
@@ -30,6 +31,8 @@ export type ServerOptions = {
   demoOtp?: string;
   /** Keep the test-only log of received requests at /__test/requests. */
   requestLog?: boolean;
+  /** Offer the test-only deposit approval at /__test/approve-deposit. */
+  operatorDesk?: boolean;
   /** A built web app to serve at "/". */
   webRoot?: string;
   logger?: FastifyServerOptions['logger'];
@@ -140,6 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.requestLog) installRequestLog(app);
+  if (options.operatorDesk) installOperatorDesk(app, ctx);
   registerSecurityHeaders(app, options.webServiceOrigins);
   registerCompression(app);
 

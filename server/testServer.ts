@@ -1,6 +1,7 @@
 /**
- * A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log on,
- * cheaper password hashes, and attempt limits far above what the flows use (the service's tests prove the limits).
+ * A throw-away service for end-to-end runs: free port, fresh data folder, fixed code 1234, request log and
+ * deposit approval on, cheaper password hashes, and attempt limits far above what the flows use (the
+ * service's tests prove the limits).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,6 +19,7 @@ export async function startTestServer(options: { webRoot?: string } = {}): Promi
     dataDir,
     demoOtp: TEST_OTP,
     requestLog: true,
+    operatorDesk: true,
     webRoot: options.webRoot,
     passwordCost: 12,
     limits: relaxedLimits(1000),

@@ -26,6 +26,7 @@ export async function startApp(
   options: {
     dataDir?: string;
     requestLog?: boolean;
+    operatorDesk?: boolean;
     webRoot?: string;
     reset?: boolean;
     logger?: FastifyServerOptions['logger'];

@@ -41,6 +41,8 @@ export const COLORS = {
   violet: '#B06CFF',
   violetTint: 'rgba(176,108,255,0.16)',
   lightGray: '#D1D5DB',
+  // The action blue darkened until white captions on it meet the AA contrast ratio.
+  actionBlue: '#1D6FA5',
 } as const;
 
 export const SIZES = {

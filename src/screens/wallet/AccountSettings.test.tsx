@@ -42,7 +42,7 @@ const sent = () => fetchStub.calls('PUT update-withdraw-detail').map((request) =
 describe('AccountSettings', () => {
   it('opens on the bank tab prefilled from the record', async () => {
     await openAccount();
-    expect(screen.getByRole('tab', { name: 'Bank Account' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Bank Account' })).toBeSelected();
     expect(field('Bank Name').props.value).toBe('State Bank');
     expect(field('Account Number').props.value).toBe('123456789');
     expect(field('IFSC Code').props.value).toBe('SBIN0001234');
@@ -69,7 +69,9 @@ describe('AccountSettings', () => {
     fireEvent.press(updateButton());
     expect(await screen.findByText('Enter a valid IFSC code')).toBeTruthy();
     expect(screen.getByTestId('common-modal-error')).toBeTruthy();
-    expect(sent()).toEqual([{ mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' }]);
+    expect(sent()).toEqual([
+      { mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' },
+    ]);
     // Refused: the typed value stays.
     expect(field('IFSC Code').props.value).toBe('HDFC0000001');
   });
@@ -108,7 +110,9 @@ describe('AccountSettings', () => {
   });
 
   it('shows the green dialog and goes back 2000 ms after success, with the dialog still open', async () => {
-    fetchStub.on('PUT update-withdraw-detail', { json: { status: true, msg: 'Details updated successfully' } });
+    fetchStub.on('PUT update-withdraw-detail', {
+      json: { status: true, msg: 'Details updated successfully' },
+    });
     await openAccount();
     jest.useFakeTimers();
     fireEvent.press(updateButton());

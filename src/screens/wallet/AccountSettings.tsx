@@ -74,7 +74,11 @@ export function AccountSettings() {
       <LinearGradient colors={BACKGROUND} style={styles.fill}>
         <AppHeader title="ACCOUNT SETTINGS" titleConter notify={false} showAmount />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            testID="account-settings-content"
+            contentContainerStyle={styles.grow}
+            keyboardShouldPersistTaps="handled"
+          >
             {/* A tap outside the fields closes the keyboard; controls still act while it is open. */}
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
               <View style={styles.segments} accessibilityRole="tablist">
@@ -85,7 +89,7 @@ export function AccountSettings() {
                       key={tab}
                       accessibilityRole="tab"
                       accessibilityLabel={label}
-                      accessibilityState={{ selected: isShown }}
+                      aria-selected={isShown}
                       onPress={() => account.setTab(tab)}
                       style={[styles.segment, isShown && styles.segmentShown]}
                     >

@@ -19,7 +19,9 @@ async function openDeposit(settings: Partial<Settings> = {}, reply: unknown = pr
   fetchStub.on('GET user', { json: reply });
   const { store } = renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', otherRoutes: ['Home'] });
   // The profile reply is in the cache and drawn.
-  await waitFor(() => expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'));
+  await waitFor(() =>
+    expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+  );
 }
 
 function fillIn(amount: string, mobile = '9876543210') {
@@ -28,7 +30,10 @@ function fillIn(amount: string, mobile = '9876543210') {
 }
 
 async function pickScreenshot(uri = 'file:///picker/cache/IMG 0042.PNG') {
-  picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [{ uri, width: 10, height: 10 }] });
+  picker.launchImageLibraryAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri, width: 10, height: 10 }],
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Upload payment screenshot' }));
   await screen.findByTestId('picked-screenshot');
 }
@@ -36,7 +41,9 @@ async function pickScreenshot(uri = 'file:///picker/cache/IMG 0042.PNG') {
 const addAmount = () => screen.getByRole('button', { name: 'Add Amount' });
 
 /** The multipart body as [name, value] pairs, in their order. */
-const partsOf = (body: unknown) => [...(body as { entries(): IterableIterator<[string, unknown]> }).entries()];
+const partsOf = (body: unknown) => [
+  ...(body as { entries(): IterableIterator<[string, unknown]> }).entries(),
+];
 
 describe('AddCoinsScreen', () => {
   it('shows the receive details, with the QR only when the operator has one', async () => {
@@ -76,7 +83,12 @@ describe('AddCoinsScreen', () => {
     ['50 against a text minimum of 100', '50', '100', 'Minimum deposit is ₹100'],
     ['50 against a numeric minimum of 100', '50', 100, 'Minimum deposit is ₹100'],
     ['100 against 100', '100', '100', 'Upload screenshot required!'],
-    ['1000 against the text 500 (numbers, not texts, compared)', '1000', '500', 'Upload screenshot required!'],
+    [
+      '1000 against the text 500 (numbers, not texts, compared)',
+      '1000',
+      '500',
+      'Upload screenshot required!',
+    ],
     ['any amount without a minimum', '1', undefined, 'Upload screenshot required!'],
   ])('checks %s before the screenshot', async (_label, amount, minimum, message) => {
     await openDeposit({ min_deposit: minimum });
@@ -153,7 +165,7 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
     fireEvent.press(screen.getByRole('checkbox', { name: label }));
-    expect(screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: label })).toBeChecked();
     fireEvent.press(addAmount());
     await screen.findByText('Route Home null');
     expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
@@ -168,8 +180,16 @@ describe('AddCoinsScreen', () => {
   });
 
   it.each([
-    ['a refusal with its message', { json: { status: false, msg: 'Screenshot unreadable' } }, 'Screenshot unreadable'],
-    ['an HTTP error, whatever its body says', { status: 422, json: { status: false, msg: 'Bad form' } }, 'Something went wrong'],
+    [
+      'a refusal with its message',
+      { json: { status: false, msg: 'Screenshot unreadable' } },
+      'Screenshot unreadable',
+    ],
+    [
+      'an HTTP error, whatever its body says',
+      { status: 422, json: { status: false, msg: 'Bad form' } },
+      'Something went wrong',
+    ],
     ['no network', { networkError: true as const }, 'Something went wrong'],
   ])('keeps everything entered after %s', async (_label, reply, message) => {
     fetchStub.on('POST recharge', reply);
@@ -181,7 +201,7 @@ describe('AddCoinsScreen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('picked-screenshot')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('500');
-    expect(screen.getByRole('checkbox', { name: 'Paytm' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Paytm' })).toBeChecked();
     // The button is free again for another try.
     fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
     fireEvent.press(addAmount());
@@ -209,7 +229,10 @@ describe('AddCoinsScreen', () => {
 
   it.each([
     ['without settings', { status: true, data: [{ name: 'Asha' }] }],
-    ['with limits as odd text', profileReply({}, { min_deposit: 'ask us', phonepe: null, paytm: null, qr_code: null })],
+    [
+      'with limits as odd text',
+      profileReply({}, { min_deposit: 'ask us', phonepe: null, paytm: null, qr_code: null }),
+    ],
     ['that is no record at all', ['unexpected']],
   ])('stands with a profile %s', async (_label, reply) => {
     await openDeposit({}, reply);

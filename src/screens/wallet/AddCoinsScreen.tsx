@@ -21,6 +21,7 @@ export function AddCoinsScreen() {
     <Wraper>
       <AppHeader title="Add Amount" leftBack />
       <ScrollView
+        testID="add-coins-content"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         // iOS keeps the focused field clear of the keyboard; Android leaves the area as it is.
@@ -28,7 +29,12 @@ export function AddCoinsScreen() {
       >
         <WalletCard title="Amount Receive Details">
           <Text style={styles.text}>{`Minimum Add Amount: ${deposit.minDeposit}`}</Text>
-          <PayRow method="PhonePe" logo={images.phonepe} number={deposit.phonepe} onCopy={deposit.copyNumber} />
+          <PayRow
+            method="PhonePe"
+            logo={images.phonepe}
+            number={deposit.phonepe}
+            onCopy={deposit.copyNumber}
+          />
           <PayRow method="Paytm" logo={images.paytem} number={deposit.paytm} onCopy={deposit.copyNumber} />
           {deposit.qrCode ? (
             <View style={styles.qrBlock}>
@@ -38,7 +44,12 @@ export function AddCoinsScreen() {
                 resizeMode="contain"
                 accessibilityLabel="UPI QR code"
               />
-              <ActionButton title="Download QR" onPress={deposit.downloadQr} textStyle={styles.qrCaption} />
+              <ActionButton
+                title="Download QR"
+                onPress={deposit.downloadQr}
+                style={styles.readableButton}
+                textStyle={styles.qrCaption}
+              />
             </View>
           ) : null}
         </WalletCard>
@@ -83,7 +94,9 @@ export function AddCoinsScreen() {
           <Text style={styles.label}>Upload Screenshot</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={deposit.screenshot ? 'Change payment screenshot' : 'Upload payment screenshot'}
+            accessibilityLabel={
+              deposit.screenshot ? 'Change payment screenshot' : 'Upload payment screenshot'
+            }
             onPress={deposit.pickScreenshot}
             style={({ pressed }) => [styles.shotArea, pressed && styles.pressed]}
           >
@@ -106,7 +119,12 @@ export function AddCoinsScreen() {
             ))}
           </View>
 
-          <ActionButton title="Add Amount" isLoading={deposit.isBusy} onPress={deposit.submit} />
+          <ActionButton
+            title="Add Amount"
+            isLoading={deposit.isBusy}
+            onPress={deposit.submit}
+            style={styles.readableButton}
+          />
         </WalletCard>
       </ScrollView>
     </Wraper>
@@ -119,6 +137,7 @@ const styles = StyleSheet.create({
   qrBlock: { gap: 10 },
   qr: { height: 160, width: '100%', borderRadius: 12 },
   qrCaption: { fontSize: 13 },
+  readableButton: { backgroundColor: COLORS.actionBlue },
   payout: { color: COLORS.secondary, fontSize: 16, fontWeight: 'bold' },
   label: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
   shotArea: { borderRadius: 12, overflow: 'hidden', backgroundColor: COLORS.navy },

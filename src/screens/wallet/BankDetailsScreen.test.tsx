@@ -48,7 +48,12 @@ describe('BankDetailsScreen', () => {
 
   it('opens with empty fields for null and absent values', async () => {
     await openBankDetails({ status: true, data: [{ ifsc_code: null, bank_name: null }] });
-    for (const placeholder of ['Enter Bank Name', 'Enter Account Number', 'Enter IFSC Code', 'Enter UPI ID']) {
+    for (const placeholder of [
+      'Enter Bank Name',
+      'Enter Account Number',
+      'Enter IFSC Code',
+      'Enter UPI ID',
+    ]) {
       expect(valueOf(placeholder)).toBe('');
     }
   });
@@ -62,7 +67,9 @@ describe('BankDetailsScreen', () => {
   });
 
   it('sends the six fields, never gpay or phonepe, with the optional ones empty, then goes Home', async () => {
-    fetchStub.on('PUT update-withdraw-detail', { json: { status: true, msg: 'Details updated successfully' } });
+    fetchStub.on('PUT update-withdraw-detail', {
+      json: { status: true, msg: 'Details updated successfully' },
+    });
     await openBankDetails(profileReply({ bank_name: '', account_no: '' }));
     fireEvent.changeText(field('Enter Bank Name'), 'Canara Bank');
     fireEvent.changeText(field('Enter Account Number'), '5550001');
@@ -92,9 +99,17 @@ describe('BankDetailsScreen', () => {
   });
 
   it.each([
-    ['a refusal with its message', { json: { status: false, msg: 'Enter a valid IFSC code' } }, 'Enter a valid IFSC code'],
+    [
+      'a refusal with its message',
+      { json: { status: false, msg: 'Enter a valid IFSC code' } },
+      'Enter a valid IFSC code',
+    ],
     ['a refusal without one', { json: { status: false } }, 'Something went wrong'],
-    ['an HTTP error with a message', { status: 422, json: { status: false, msg: 'Nothing to update' } }, 'Nothing to update'],
+    [
+      'an HTTP error with a message',
+      { status: 422, json: { status: false, msg: 'Nothing to update' } },
+      'Nothing to update',
+    ],
     ['no network', { networkError: true as const }, 'Something went wrong'],
   ])('keeps the typed values after %s', async (_label, reply, message) => {
     fetchStub.on('PUT update-withdraw-detail', reply);

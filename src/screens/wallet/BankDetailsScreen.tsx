@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { BANK_DETAILS_RULES, useBankDetails, type BankDetailsForm } from './useBankDetails';
@@ -20,14 +27,30 @@ type FieldSpec = {
 
 const FIELDS: FieldSpec[] = [
   { name: 'BankName', label: 'Bank Name', placeholder: 'Enter Bank Name' },
-  { name: 'AccountNumber', label: 'Account Number', placeholder: 'Enter Account Number', keyboardType: 'numeric' },
+  {
+    name: 'AccountNumber',
+    label: 'Account Number',
+    placeholder: 'Enter Account Number',
+    keyboardType: 'numeric',
+  },
   { name: 'IFSCCode', label: 'IFSC Code', placeholder: 'Enter IFSC Code' },
   { name: 'UPIID', label: 'UPI ID', placeholder: 'Enter UPI ID' },
   { name: 'GpayPhonepePaytm', label: 'GPay / PhonePe / Paytm', placeholder: 'Enter GPay / PhonePe / Paytm' },
 ];
 
-function BankField({ spec, control, errors }: { spec: FieldSpec; control: Control<BankDetailsForm>; errors: FieldErrors<BankDetailsForm> }) {
-  const rules = spec.name in BANK_DETAILS_RULES ? BANK_DETAILS_RULES[spec.name as keyof typeof BANK_DETAILS_RULES] : undefined;
+function BankField({
+  spec,
+  control,
+  errors,
+}: {
+  spec: FieldSpec;
+  control: Control<BankDetailsForm>;
+  errors: FieldErrors<BankDetailsForm>;
+}) {
+  const rules =
+    spec.name in BANK_DETAILS_RULES
+      ? BANK_DETAILS_RULES[spec.name as keyof typeof BANK_DETAILS_RULES]
+      : undefined;
   return (
     <Controller
       control={control}
@@ -58,6 +81,7 @@ export function BankDetailsScreen() {
       <AppHeader title="Bank Details" leftBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
+          testID="bank-details-content"
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}

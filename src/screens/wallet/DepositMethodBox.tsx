@@ -15,13 +15,17 @@ export type DepositMethodBoxProps = {
 const labelOf = (method: string) => method.charAt(0).toUpperCase() + method.slice(1);
 
 /** A deposit method's checkbox; choosing one un-ticks the others. */
-export const DepositMethodBox = memo(function DepositMethodBox({ method, isChosen, onChoose }: DepositMethodBoxProps) {
+export const DepositMethodBox = memo(function DepositMethodBox({
+  method,
+  isChosen,
+  onChoose,
+}: DepositMethodBoxProps) {
   const label = labelOf(method);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={() => onChoose(method)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >

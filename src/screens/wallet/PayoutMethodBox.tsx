@@ -11,13 +11,19 @@ export type PayoutMethodBoxProps = (typeof PAYOUT_METHODS)[number] & {
 };
 
 /** One payout method of the withdrawal grid; exactly one is chosen at any time. */
-export const PayoutMethodBox = memo(function PayoutMethodBox({ mode, label, icon, isChosen, onChoose }: PayoutMethodBoxProps) {
+export const PayoutMethodBox = memo(function PayoutMethodBox({
+  mode,
+  label,
+  icon,
+  isChosen,
+  onChoose,
+}: PayoutMethodBoxProps) {
   const tint = isChosen ? COLORS.violet : COLORS.gray;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={() => onChoose(mode)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >

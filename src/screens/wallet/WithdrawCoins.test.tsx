@@ -25,21 +25,25 @@ async function openWithdraw(reply: unknown = profileReply(withDetails)) {
     route: 'WithdrawScreen',
     otherRoutes: ['Home', 'AddBankDetails', 'Profile'],
   });
-  await waitFor(() => expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'));
+  await waitFor(() =>
+    expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+  );
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
-const typeAmount = (amount: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText('₹ 0.00'), amount);
+const typeAmount = (amount: string) => fireEvent.changeText(screen.getByPlaceholderText('₹ 0.00'), amount);
 
 describe('WithdrawCoins', () => {
   it('shows the window in 12-hour form, the minimum and the balance of the top-level wallet', async () => {
-    await openWithdraw({ ...profileReply(withDetails, { withdraw_from_time: '09:30', withdraw_to_time: '21:05' }), wallet: '740' });
+    await openWithdraw({
+      ...profileReply(withDetails, { withdraw_from_time: '09:30', withdraw_to_time: '21:05' }),
+      wallet: '740',
+    });
     expect(screen.getByText('Withdraw from 9:30 AM to 9:05 PM')).toBeTruthy();
     expect(screen.getByText('Minimum withdrawal amount is ₹500')).toBeTruthy();
     expect(screen.getByText('Withdrawals processed within 1 hour')).toBeTruthy();
     expect(screen.getByText('Available Balance: ₹ 740')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Bank Transfer' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Bank Transfer' })).toBeChecked();
   });
 
   it.each([
@@ -69,7 +73,9 @@ describe('WithdrawCoins', () => {
   ])('judges a request at %s', async (_label, from, to, [h, m, s], refusal) => {
     fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
     jest.setSystemTime(new Date(2026, 0, 5, h, m, s));
-    await openWithdraw(profileReply(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>));
+    await openWithdraw(
+      profileReply(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>),
+    );
     typeAmount('600');
     submit();
     if (refusal) {
@@ -96,23 +102,34 @@ describe('WithdrawCoins', () => {
     ['PhonePe', 'phonepe'],
     ['Google Pay', 'gpay'],
     ['Paytm', 'paytm'],
-  ])('sends the amount as a number with %s as "%s", an empty IFSC code being no obstacle', async (label, mode) => {
-    fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
-    await openWithdraw(profileReply({ ifsc_code: '' }));
-    // Below the minimum and above the balance: the service decides.
-    typeAmount('90000');
-    fireEvent.press(screen.getByRole('radio', { name: label }));
-    submit();
-    expect(await screen.findByText('Route Home null')).toBeTruthy();
-    expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
-    expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
-    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
-  });
+  ])(
+    'sends the amount as a number with %s as "%s", an empty IFSC code being no obstacle',
+    async (label, mode) => {
+      fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
+      await openWithdraw(profileReply({ ifsc_code: '' }));
+      // Below the minimum and above the balance: the service decides.
+      typeAmount('90000');
+      fireEvent.press(screen.getByRole('radio', { name: label }));
+      submit();
+      expect(await screen.findByText('Route Home null')).toBeTruthy();
+      expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
+      expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
+      await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    },
+  );
 
   it.each([
-    ['a refusal with its message', { json: { status: false, msg: 'Insufficient balance' } }, 'Insufficient balance'],
+    [
+      'a refusal with its message',
+      { json: { status: false, msg: 'Insufficient balance' } },
+      'Insufficient balance',
+    ],
     ['a refusal without one', { json: { status: false, msg: '' } }, 'Something went wrong'],
-    ['an HTTP error with a message', { status: 422, json: { status: false, msg: 'Amount too high' } }, 'Amount too high'],
+    [
+      'an HTTP error with a message',
+      { status: 422, json: { status: false, msg: 'Amount too high' } },
+      'Amount too high',
+    ],
     ['an HTTP error without one', { status: 500, body: '<html>oops</html>' }, 'Something went wrong'],
     ['no network', { networkError: true as const }, 'Something went wrong'],
   ])('keeps amount and method after %s', async (_label, reply, message) => {
@@ -123,7 +140,7 @@ describe('WithdrawCoins', () => {
     submit();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe('600');
-    expect(screen.getByRole('radio', { name: 'Paytm' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Paytm' })).toBeChecked();
   });
 
   it('sends one request for presses in the same frame', async () => {
@@ -151,8 +168,20 @@ describe('WithdrawCoins', () => {
   });
 
   it.each([
-    ['without settings', { status: true, data: [{ ifsc_code: 'X' }], wallet: 10 }, 'Withdrawal hours are not available right now'],
-    ['with limits as text', profileReply(withDetails, { min_withdraw: 'five hundred', withdraw_from_time: 'ten', withdraw_to_time: 'six' }), 'Withdraw from ten to six'],
+    [
+      'without settings',
+      { status: true, data: [{ ifsc_code: 'X' }], wallet: 10 },
+      'Withdrawal hours are not available right now',
+    ],
+    [
+      'with limits as text',
+      profileReply(withDetails, {
+        min_withdraw: 'five hundred',
+        withdraw_from_time: 'ten',
+        withdraw_to_time: 'six',
+      }),
+      'Withdraw from ten to six',
+    ],
     ['that is a list', ['odd'], 'Withdrawal hours are not available right now'],
   ])('stands with a profile %s', async (_label, reply, windowText) => {
     await openWithdraw(reply);

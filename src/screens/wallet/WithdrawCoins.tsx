@@ -1,10 +1,10 @@
 import { Controller } from 'react-hook-form';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GradientButton } from './GradientButton';
 import { PayoutMethodBox } from './PayoutMethodBox';
 import { PAYOUT_METHODS, WITHDRAW_RULES, useWithdraw } from './useWithdraw';
 import { WalletCard } from './WalletCard';
-import { ActionButton } from '../../components/ActionButton';
 import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
@@ -23,6 +23,7 @@ export function WithdrawCoins() {
     <Wraper>
       <AppHeader title="Withdrawal" leftBack />
       <ScrollView
+        testID="withdraw-content"
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
@@ -72,7 +73,7 @@ export function WithdrawCoins() {
           ))}
         </View>
 
-        <ActionButton title="Submit Withdrawal" isLoading={withdrawal.isBusy} onPress={withdrawal.submit} />
+        <GradientButton title="Submit Withdrawal" isBusy={withdrawal.isBusy} onPress={withdrawal.submit} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Update Account"

@@ -5,7 +5,10 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** A reply the service accepted, with its message. */
 export function acceptedMsg(reply: unknown): { isAccepted: boolean; msg: string } {
-  return { isAccepted: isRecord(reply) && isTruthy(reply.status), msg: isRecord(reply) ? toText(reply.msg) : '' };
+  return {
+    isAccepted: isRecord(reply) && isTruthy(reply.status),
+    msg: isRecord(reply) ? toText(reply.msg) : '',
+  };
 }
 
 /** The text for a failed request: the error reply's `msg`, or the fallback. */

@@ -77,6 +77,9 @@ export function useAccountSettings() {
     if (player) reset(tabValues(player, tab));
   }, [profile, tab, reset]);
 
+  // As a kept tab the screen stays mounted after going back; its dialog must not stay over the next one.
+  useEffect(() => navigation.addListener('blur', () => setDialog(HIDDEN)), [navigation]);
+
   const send = useCallback(
     async (values: AccountForm): Promise<GuardOutcome> => {
       try {

@@ -72,7 +72,10 @@ export function useWithdraw() {
         return 'again';
       }
       try {
-        const reply = await withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap();
+        const reply = await withdrawAmount({
+          amount: toNumber(amount),
+          transfer_mode: transferMode,
+        }).unwrap();
         const { isAccepted, msg } = acceptedMsg(reply);
         if (isAccepted) {
           showToast('Success!', msg, 'success');

@@ -2,7 +2,10 @@ import { Platform } from 'react-native';
 
 import { qrDownloader } from '.';
 
-const files = jest.requireMock('expo-file-system/legacy') as { downloadAsync: jest.Mock; deleteAsync: jest.Mock };
+const files = jest.requireMock('expo-file-system/legacy') as {
+  downloadAsync: jest.Mock;
+  deleteAsync: jest.Mock;
+};
 const downloads = jest.requireMock('./publicDownloads') as {
   PublicDownloads: { saveToDownloads: jest.Mock; openInViewer: jest.Mock };
 };
@@ -33,11 +36,17 @@ describe('downloadImage on Android', () => {
   });
 
   it.each([404, 500, 302])('stops silently at status %s and removes the partial file', async (status) => {
-    files.downloadAsync.mockImplementationOnce(async (_url: string, uri: string) => ({ status, uri, headers: {} }));
+    files.downloadAsync.mockImplementationOnce(async (_url: string, uri: string) => ({
+      status,
+      uri,
+      headers: {},
+    }));
     await qrDownloader.downloadImage('http://host/media/qr.png');
     expect(downloads.PublicDownloads.saveToDownloads).not.toHaveBeenCalled();
     expect(downloads.PublicDownloads.openInViewer).not.toHaveBeenCalled();
-    expect(files.deleteAsync).toHaveBeenCalledWith(files.downloadAsync.mock.calls[0][1], { idempotent: true });
+    expect(files.deleteAsync).toHaveBeenCalledWith(files.downloadAsync.mock.calls[0][1], {
+      idempotent: true,
+    });
     expect(log).toHaveBeenCalledWith('QR download status:', status);
   });
 

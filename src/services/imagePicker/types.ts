@@ -8,5 +8,11 @@ export type ImagePicker = {
    * Adds `image` to a multipart form as a file part under our own `fileName`
    * and `type`; the picked file's own name never travels.
    */
-  appendImage(form: FormData, field: string, image: PickedImage, fileName: string, type: string): Promise<void>;
+  appendImage(
+    form: FormData,
+    field: string,
+    image: PickedImage,
+    fileName: string,
+    type: string,
+  ): Promise<void>;
 };
