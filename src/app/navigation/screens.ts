@@ -9,14 +9,32 @@ import { SignupScreen } from '../../screens/auth/SignupScreen';
 import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { MenuScreen } from '../../screens/info/MenuScreen';
-import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
-import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
-import { AccountSettings } from '../../screens/wallet/AccountSettings';
-import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
-import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
-import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
-import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
+import { lazyScreen } from './lazyScreen';
+
+// Beyond the sign-in road and Home, each screen's code loads the first time it is shown: on the web
+// it is a chunk of its own, so the first load carries only what the first screens need.
+const MenuScreen = lazyScreen(() => import('../../screens/info/MenuScreen').then((m) => m.MenuScreen));
+const ViewMyBidScreen = lazyScreen(() =>
+  import('../../screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
+);
+const ViewResultScreen = lazyScreen(() =>
+  import('../../screens/records/ViewResultScreen').then((m) => m.ViewResultScreen),
+);
+const AccountSettings = lazyScreen(() =>
+  import('../../screens/wallet/AccountSettings').then((m) => m.AccountSettings),
+);
+const AddCoinsScreen = lazyScreen(() =>
+  import('../../screens/wallet/AddCoinsScreen').then((m) => m.AddCoinsScreen),
+);
+const BankDetailsScreen = lazyScreen(() =>
+  import('../../screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
+);
+const PaymentCallbackHandler = lazyScreen(() =>
+  import('../../screens/wallet/PaymentCallbackHandler').then((m) => m.PaymentCallbackHandler),
+);
+const WithdrawCoins = lazyScreen(() =>
+  import('../../screens/wallet/WithdrawCoins').then((m) => m.WithdrawCoins),
+);
 
 /** The screen behind each stack route. */
 export const SCREENS = {
