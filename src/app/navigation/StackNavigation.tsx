@@ -5,6 +5,7 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
 import { useRouteSetGuard } from './useRouteSetGuard';
+import { useSignInProfileAhead } from './useSignInProfileAhead';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { isRecord, isTruthy } from '../../utils/truth';
@@ -67,6 +68,8 @@ export function StackNavigation() {
   if (session.wasFirstLoad !== isFirstLoad) {
     setSession({ id: isFirstLoad ? session.id + 1 : session.id, wasFirstLoad: isFirstLoad });
   }
+
+  useSignInProfileAhead(isFirstLoad);
 
   // No drawer over the splash.
   useLayoutEffect(() => {
