@@ -3,7 +3,9 @@
  *   npm run bench
  * Numbers are printed, never asserted: compare runs on the same machine.
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -70,3 +72,28 @@ const sizes = build ? bundleSizes(build) : null;
 console.log('\nWeb build');
 if (sizes) console.table(sizes);
 else console.log('no web build found (npm run build:web makes one)');
+
+/**
+ * React Profiler render counts of the bazi list's clock tick and of a keystroke
+ * in a Patti grid. They need React Native's test renderer, so Jest takes them
+ * (bench/renders.bench.tsx) and hands the figures back in a file.
+ */
+function renderCounts(): { name: string; renders: number }[] | null {
+  const out = path.join(os.tmpdir(), `zentavo-renders-${process.pid}.json`);
+  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+    cwd: root,
+    env: { ...process.env, BENCH_OUT: out },
+    encoding: 'utf8',
+  });
+  if (!fs.existsSync(out)) {
+    console.log(`render counts failed:\n${(run.stderr || run.stdout || '').split('\n').slice(-20).join('\n')}`);
+    return null;
+  }
+  const figures = JSON.parse(fs.readFileSync(out, 'utf8')) as { name: string; renders: number }[];
+  fs.rmSync(out, { force: true });
+  return figures;
+}
+
+console.log('\nRenders (React Profiler commits)');
+const renders = renderCounts();
+if (renders) console.table(renders);

@@ -64,37 +64,36 @@ function numberOf(request: FastifyRequest): string {
 
 /**
  * Builds the preHandlers that count attempts; needs `@fastify/rate-limit`
- * registered on `app` or a parent. `kindOf` picks the attempt a request is
- * (one route both sends and checks codes), or null when it is none.
+ * registered on `app` or a parent. `kindOf` picks the attempt a request is,
+ * where one route both sends and checks codes.
  */
 export function attemptLimiter(app: FastifyInstance, settings: LimitSettings) {
-  const counters = {} as Record<Attempt, { perNumber: Counter; perAddress: Counter }>;
-  type Counter = ReturnType<FastifyInstance['createRateLimit']>;
-  for (const attempt of ['signIn', 'codeRequest', 'codeCheck'] as const) {
-    const { perNumber, perAddress } = settings[attempt];
-    counters[attempt] = {
-      perNumber: app.createRateLimit({
-        max: perNumber.max,
-        timeWindow: perNumber.minutes * 60_000,
-        keyGenerator: numberOf,
-      }),
-      perAddress: app.createRateLimit({
-        max: perAddress.max,
-        timeWindow: perAddress.minutes * 60_000,
-        keyGenerator: (request) => normalizeIP(request.ip),
-      }),
-    };
-  }
+  const countersOf = ({ perNumber, perAddress }: LimitSettings[Attempt]) => ({
+    perNumber: app.createRateLimit({
+      max: perNumber.max,
+      timeWindow: perNumber.minutes * 60_000,
+      keyGenerator: numberOf,
+    }),
+    perAddress: app.createRateLimit({
+      max: perAddress.max,
+      timeWindow: perAddress.minutes * 60_000,
+      keyGenerator: (request) => normalizeIP(request.ip),
+    }),
+  });
+  const counters: Record<Attempt, ReturnType<typeof countersOf>> = {
+    signIn: countersOf(settings.signIn),
+    codeRequest: countersOf(settings.codeRequest),
+    codeCheck: countersOf(settings.codeCheck),
+  };
 
-  return (kindOf: Attempt | ((request: FastifyRequest) => Attempt | null)): preHandlerAsyncHookHandler =>
+  return (kindOf: Attempt | ((request: FastifyRequest) => Attempt)): preHandlerAsyncHookHandler =>
     async (request, reply) => {
-      const attempt = typeof kindOf === 'function' ? kindOf(request) : kindOf;
-      if (attempt === null) return;
-      const checks = [counters[attempt].perAddress(request)];
-      if (numberOf(request) !== '') checks.push(counters[attempt].perNumber(request));
+      const { perAddress, perNumber } = counters[typeof kindOf === 'function' ? kindOf(request) : kindOf];
+      const checks = [perAddress(request)];
+      if (numberOf(request) !== '') checks.push(perNumber(request));
       let wait = 0;
       for (const result of await Promise.all(checks))
         if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttlInSeconds);
-      if (wait > 0) await tooMany(reply, wait);
+      if (wait > 0) return tooMany(reply, wait);
     };
 }

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -40,7 +40,13 @@ export function renderApp(store: AppStore = testStore()) {
 
 function RouteProbe() {
   const route = useRoute();
-  return <Text testID="route-probe">{`Route ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  const navigation = useNavigation();
+  // Pressing the text goes back, as the screen's own back arrow would.
+  return (
+    <Text testID="route-probe" onPress={() => navigation.goBack()}>
+      {`Route ${route.name} ${JSON.stringify(route.params ?? null)}`}
+    </Text>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,6 +59,8 @@ export type RenderScreenOptions<T extends RouteName> = {
   otherRoutes?: RouteName[];
   /** A route (one of `otherRoutes`) under the screen, where going back lands. */
   backTo?: RouteName;
+  /** Routes already in the stack below the screen, bottom first (each one of `otherRoutes`). */
+  beneath?: { name: RouteName; params?: object }[];
 };
 
 /**
@@ -61,10 +69,11 @@ export type RenderScreenOptions<T extends RouteName> = {
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<StackScreenProps<T>>,
-  { route, params, store = testStore(), otherRoutes = [], backTo }: RenderScreenOptions<T>,
+  { route, params, store = testStore(), otherRoutes = [], backTo, beneath = backTo ? [{ name: backTo }] : [] }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
-  const initialState = backTo ? { index: 1, routes: [{ name: backTo }, { name: route, params }] } : undefined;
+  const initialState =
+    beneath.length > 0 ? { index: beneath.length, routes: [...beneath, { name: route, params: params as object | undefined }] } : undefined;
   return renderInStack(
     <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />,
     others,

@@ -1,7 +1,7 @@
 import { apiClient } from './client';
 import { logCompletion } from './handlers';
 import { buildPath, pagedPath } from './paths';
-import { readDataList } from './read';
+import { readDataList, readList } from './read';
 import type {
   Banner,
   Bazi,
@@ -13,8 +13,9 @@ import type {
   RateRow,
   ResponseEnvelope,
 } from './records';
-import { BANNER, MATCH } from './shapes';
+import { BANNER, BAZI, GAME_TIME_ROW, MATCH, RATE_ROW } from './shapes';
 import { TAG } from './tags';
+import { isRecord } from '../utils/truth';
 
 export const marketsApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -65,3 +66,18 @@ export const selectMatches = (reply: ResponseEnvelope<Match[]> | undefined): Mat
 
 /** The Home banners. */
 export const selectBanners = (reply: ResponseEnvelope<Banner[]> | undefined): Banner[] => readDataList(reply, BANNER);
+
+/** The bazis of a `getBazi` reply, in the service's order; null when the reply holds no list. */
+export function selectBazis(reply: ResponseEnvelope<Bazi[]> | undefined): Bazi[] | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? readList(data, BAZI) : null;
+}
+
+/** The rate rows of a `getAllRates` reply; none when it holds no list. */
+export const selectRateRows = (reply: ResponseEnvelope<RateRow[]> | undefined): RateRow[] => readDataList(reply, RATE_ROW);
+
+/** The schedule rows of a `gameTimes` reply; null when the reply holds no list. */
+export function selectGameTimes(reply: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeRow[] | null {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? readList(data, GAME_TIME_ROW) : null;
+}

@@ -1,4 +1,13 @@
-import { Alert, BackHandler, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Alert,
+  BackHandler,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { UPDATE_APK_URL } from '../constants/settings';
 import { useBrowserBack } from '../services/browserBack';
@@ -26,7 +35,14 @@ export function UpdateDialog({ visible }: UpdateDialogProps) {
   // Neither the phone's back key nor the browser's closes it.
   useBrowserBack(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      accessibilityLabel="App Update Available"
+    >
       <View style={styles.overlay}>
         <View style={[styles.card, { width: width * 0.85 }]} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

@@ -4,6 +4,8 @@ import { COLORS } from '../constants/colors';
 
 export type ActionButtonProps = {
   title: string;
+  /** Read out instead of the caption where several buttons share one. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   /** Shows a small spinner in place of the caption and ignores presses. */
   isLoading?: boolean;
@@ -18,12 +20,12 @@ export type ActionButtonProps = {
  * The app's filled action button. A disabled or loading button keeps its
  * normal look on purpose: only the spinner tells that a request is under way.
  */
-export function ActionButton({ title, onPress, isLoading = false, disabled = false, style, textStyle }: ActionButtonProps) {
+export function ActionButton({ title, accessibilityLabel, onPress, isLoading = false, disabled = false, style, textStyle }: ActionButtonProps) {
   const inactive = isLoading || disabled;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
       disabled={inactive}
       onPress={onPress}
@@ -40,7 +42,8 @@ export function ActionButton({ title, onPress, isLoading = false, disabled = fal
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: COLORS.greeen,
+    // The palette's blue darkened so the white caption reads at 4.5:1 (the plain blue gives 3.2:1).
+    backgroundColor: '#1F6FA3',
     height: 52,
     borderRadius: 5,
     alignItems: 'center',

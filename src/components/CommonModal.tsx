@@ -16,8 +16,8 @@ import { COLORS } from '../constants/colors';
 import { useBrowserBack } from '../services/browserBack';
 
 const LOOKS = {
-  error: { colour: COLORS.alert, icon: 'error-outline' },
-  success: { colour: '#00c853', icon: 'check-circle' },
+  error: { colour: COLORS.alert, icon: 'error-outline', name: 'Error' },
+  success: { colour: '#00c853', icon: 'check-circle', name: 'Success' },
 } as const;
 
 const FADE_IN_MS = 300;
@@ -78,6 +78,8 @@ export function CommonModal({
       animationType="none"
       onRequestClose={() => undefined}
       statusBarTranslucent
+      // The dialog's name for assistive technology: what it says.
+      accessibilityLabel={message || look.name}
     >
       <View style={styles.backdrop}>
         <Animated.View
@@ -134,7 +136,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 36,
     minWidth: 140,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },

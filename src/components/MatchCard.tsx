@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,245,255,0.12)',
+    backgroundColor: COLORS.cyan12,
   },
   tagText: { color: COLORS.cyan, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
   button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: COLORS.cyan },

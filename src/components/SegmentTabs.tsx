@@ -13,8 +13,6 @@ export type SegmentTabsProps<T extends string> = {
   accessibilityLabel: string;
 };
 
-const ACCENT = '#00F5FF';
-
 /** One row of options of which one is chosen; the chosen one is highlighted. */
 function SegmentTabsView<T extends string>({ options, selected, onSelect, accessibilityLabel }: SegmentTabsProps<T>) {
   return (
@@ -49,10 +47,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
   },
   tab: { flex: 1, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: ACCENT },
+  selected: { backgroundColor: COLORS.cyan },
   label: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   selectedLabel: { color: COLORS.primary },
 });

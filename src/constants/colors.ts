@@ -33,6 +33,7 @@ export const COLORS = {
   white12: 'rgba(255,255,255,0.12)',
   white70: 'rgba(255,255,255,0.7)',
   white75: 'rgba(255,255,255,0.75)',
+  cyan12: 'rgba(0,245,255,0.12)',
   cyan18: 'rgba(0,245,255,0.18)',
   cyan20: 'rgba(0,245,255,0.2)',
   // Wallet screens
@@ -43,6 +44,9 @@ export const COLORS = {
   lightGray: '#D1D5DB',
   // The action blue darkened until white captions on it meet the AA contrast ratio.
   actionBlue: '#1D6FA5',
+  // Markets and betting
+  white10: 'rgba(255,255,255,0.1)',
+  white20: 'rgba(255,255,255,0.2)',
 } as const;
 
 export const SIZES = {

@@ -100,6 +100,25 @@ export const ICONS = {
   'trophy-outline': ion('trophy-outline'),
   'close-circle-outline': ion('close-circle-outline'),
   'alert-circle-outline': ion('alert-circle-outline'),
+  // Markets and betting
+  'play-circle-outline': mdi('play-circle-outline'),
+  'lock-outline': mdi('lock-outline'),
+  'currency-inr': mdi('currency-inr'),
+  'gamepad-variant-outline': mdi('gamepad-variant-outline'),
+  close: mdi('close'),
+  'cards-playing-outline': mdi('cards-playing-outline'),
+  'cards-playing-heart-multiple-outline': mdi('cards-playing-heart-multiple-outline'),
+  'cards-spade-outline': mdi('cards-spade-outline'),
+  'cards-playing-heart': mdi('cards-playing-heart'),
+  'cards-spade': mdi('cards-spade'),
+  'cards-playing-heart-multiple': mdi('cards-playing-heart-multiple'),
+  gavel: mdi('gavel'),
+  'arrow-down': mdi('arrow-down'),
+  'arrow-up': mdi('arrow-up'),
+  'dice-multiple': mdi('dice-multiple'),
+  'chevron-up': mdi('chevron-up'),
+  'chevron-down': mdi('chevron-down'),
+  'calendar-clock': mdi('calendar-clock'),
 } as const satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof ICONS;

@@ -35,3 +35,8 @@ export function toText(value: unknown, fallback = ''): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The whole-number part of a number or numeric text ("10.9" gives 10, -2.5 gives -2); unreadable gives 0. */
+export function toWholePart(value: unknown): number {
+  return Math.trunc(toNumber(value)) || 0;
+}

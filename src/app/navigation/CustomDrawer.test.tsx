@@ -156,7 +156,7 @@ describe('going to a route', () => {
     const { navigation, openDrawer, isDrawerOpen } = await openSignedIn();
     await screen.findByText('Asha Rao');
     fireEvent.press(screen.getByRole('button', { name: 'Games Rules' }));
-    expect(await screen.findByText('GameRulesScreen')).toBeTruthy();
+    expect(await screen.findByText('GAME RULES & RATES')).toBeTruthy();
     expect(isDrawerOpen()).toBe(false);
 
     openDrawer();
@@ -164,7 +164,7 @@ describe('going to a route', () => {
     expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('Contact');
     // The tabs came back to the front instead of a second copy being stacked.
-    expect(screen.queryByText('GameRulesScreen')).toBeNull();
+    expect(screen.queryByText('GAME RULES & RATES')).toBeNull();
     expect(isDrawerOpen()).toBe(false);
   });
 });

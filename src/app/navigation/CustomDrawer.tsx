@@ -1,10 +1,11 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerItem } from './DrawerItem';
 import { DRAWER_ITEMS } from './drawerItems';
+import { NotificationSwitch } from './NotificationSwitch';
 import { useDrawerActions } from './useDrawerActions';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
@@ -31,14 +32,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
       <View style={styles.switchRow}>
         <Icon name="bell-ring" size={20} color={COLORS.gold} />
         <Text style={styles.switchLabel}>Notifications</Text>
-        <Switch
-          accessibilityLabel="Notifications"
-          accessibilityRole="switch"
-          value={isNotifying}
-          onValueChange={() => setNotifying((on) => !on)}
-          trackColor={{ true: COLORS.gold, false: '#D1D5DB' }}
-          thumbColor={COLORS.white}
-        />
+        <NotificationSwitch value={isNotifying} onToggle={() => setNotifying((on) => !on)} />
       </View>
       <Text style={styles.version}>{`App Version: ${appVserion}`}</Text>
     </DrawerContentScrollView>

@@ -24,7 +24,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
       <LinearGradient colors={[COLORS.navy, COLORS.primary]} style={styles.background}>
         <View style={styles.handle} />
       </LinearGradient>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const isFocused = state.index === index;
           // A listener may cancel the switch; the focused tab never switches.
@@ -46,7 +46,8 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   // Dark behind the rounded corners too.
-  bar: { height: BAR_HEIGHT, backgroundColor: COLORS.primary },
+  // At least this high: labels in a large system font grow it instead of being cut.
+  bar: { minHeight: BAR_HEIGHT, backgroundColor: COLORS.primary },
   background: {
     position: 'absolute',
     top: 0,

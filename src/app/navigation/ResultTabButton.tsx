@@ -39,7 +39,8 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
 });
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center' },
+  // The whole height of the bar takes the touch, not only the part of the circle inside it.
+  slot: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   outer: {
     marginTop: -32,
     width: 64,

@@ -13,6 +13,21 @@ import { lazyScreen } from './lazyScreen';
 
 // Beyond the sign-in road and Home, each screen's code loads the first time it is shown: on the web
 // it is a chunk of its own, so the first load carries only what the first screens need.
+const GameListScreen = lazyScreen(() =>
+  import('../../screens/game/GameListScreen').then((m) => m.GameListScreen),
+);
+const GameRulesScreen = lazyScreen(() =>
+  import('../../screens/game/GameRulesScreen').then((m) => m.GameRulesScreen),
+);
+const GamesTypeScreen = lazyScreen(() =>
+  import('../../screens/game/GamesTypeScreen').then((m) => m.GamesTypeScreen),
+);
+const GameTimingScreen = lazyScreen(() =>
+  import('../../screens/game/GameTimingScreen').then((m) => m.GameTimingScreen),
+);
+const PlayGameScreen = lazyScreen(() =>
+  import('../../screens/game/PlayGameScreen').then((m) => m.PlayGameScreen),
+);
 const MenuScreen = lazyScreen(() => import('../../screens/info/MenuScreen').then((m) => m.MenuScreen));
 const ViewMyBidScreen = lazyScreen(() =>
   import('../../screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
@@ -45,15 +60,15 @@ export const SCREENS = {
   ForgotOtp: ForgotPasswordScreen,
   VerifyAndResetPassword: VerifyAndResetScreen,
   Home: BottomTabs,
-  GameRulesScreen: PlaceholderScreen,
-  GameTimingScreen: PlaceholderScreen,
+  GameRulesScreen: GameRulesScreen,
+  GameTimingScreen: GameTimingScreen,
   TransactionHistory: PlaceholderScreen,
   BalanceHistory: PlaceholderScreen,
   WithdrawScreen: WithdrawCoins,
   AddMoneyScreen: AddCoinsScreen,
-  PlayGame: PlaceholderScreen,
-  GameList: PlaceholderScreen,
-  GamesType: PlaceholderScreen,
+  PlayGame: PlayGameScreen,
+  GameList: GameListScreen,
+  GamesType: GamesTypeScreen,
   AddBankDetails: BankDetailsScreen,
   ViewMyBid: ViewMyBidScreen,
   ViewResult: ViewResultScreen,

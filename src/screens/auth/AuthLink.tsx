@@ -18,11 +18,15 @@ export function AuthLink({ text, onPress, color = AUTH_ACCENT, style }: AuthLink
       accessibilityRole="link"
       accessibilityLabel={text.trim()}
       hitSlop={8}
-      style={style}
+      style={[styles.target, style]}
     >
       <Text style={[styles.link, { color }]}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ link: { fontSize: 14, fontWeight: 'bold' } });
+const styles = StyleSheet.create({
+  // A finger-sized target around the short text; the browser has no hit slop.
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  link: { fontSize: 14, fontWeight: 'bold' },
+});

@@ -21,5 +21,6 @@ export function EyeToggle({ isRevealed, onToggle, fieldName }: EyeToggleProps) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingLeft: 10, paddingVertical: 8 },
+  // A finger-sized target; the browser has no hit slop.
+  toggle: { minWidth: 44, minHeight: 44, paddingLeft: 10, alignItems: 'center', justifyContent: 'center' },
 });

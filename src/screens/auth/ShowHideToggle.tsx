@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AUTH_ACCENT } from './AuthCard';
 
 export type ShowHideToggleProps = { isRevealed: boolean; onToggle: () => void };
 
@@ -20,6 +19,8 @@ export function ShowHideToggle({ isRevealed, onToggle }: ShowHideToggleProps) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingLeft: 10, paddingVertical: 8 },
-  text: { color: AUTH_ACCENT, fontSize: 14, fontWeight: 'bold' },
+  // A finger-sized target; the browser has no hit slop.
+  toggle: { minWidth: 44, minHeight: 44, paddingLeft: 10, alignItems: 'center', justifyContent: 'center' },
+  // The accent darkened enough to read on the white field (4.5:1).
+  text: { color: '#C2410C', fontSize: 14, fontWeight: 'bold' },
 });

@@ -11,7 +11,8 @@ export function passwordInputProps(isRevealed: boolean, purpose: 'current' | 'ne
     autoCorrect: false,
     spellCheck: false,
     autoCapitalize: 'none',
-    autoComplete: purpose === 'new' ? 'new-password' : 'password',
+    // The browser knows only the standard tokens; the phone keeps its own.
+    autoComplete: purpose === 'new' ? 'new-password' : Platform.select({ web: 'current-password', default: 'password' }),
     textContentType: purpose === 'new' ? 'newPassword' : 'password',
     importantForAutofill: 'yes',
     keyboardType: isRevealed && Platform.OS === 'android' ? 'visible-password' : 'default',
@@ -22,7 +23,7 @@ export function passwordInputProps(isRevealed: boolean, purpose: 'current' | 'ne
 export const otpInputProps: TextInputProps = {
   autoCorrect: false,
   spellCheck: false,
-  autoComplete: 'sms-otp',
+  autoComplete: Platform.select({ web: 'one-time-code', default: 'sms-otp' }),
   textContentType: 'oneTimeCode',
   importantForAutofill: 'yes',
   keyboardType: 'number-pad',

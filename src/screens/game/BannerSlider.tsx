@@ -26,6 +26,8 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
       <ScrollView
         ref={strip}
         testID="banner-strip"
+        // A keyboard can scroll the strip in the browser.
+        focusable={IS_WEB}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={geometry.step}

@@ -5,13 +5,17 @@ import { COLORS } from '../../constants/colors';
 
 const STEP_MS = 800;
 
-/** A green dot and "LIVE", pulsing from full to faint and back for as long as it is shown. */
+/**
+ * A green dot and "LIVE"; the dot pulses from full to faint and back for as
+ * long as it is shown. The word stays at full strength: faded, it would drop
+ * below a readable contrast.
+ */
 export function LiveBadge() {
   const opacity = usePulse({ from: 1, to: 0.3, halfMs: STEP_MS });
 
   return (
-    <Animated.View style={[styles.badge, { opacity }]}>
-      <Animated.View style={styles.dot} />
+    <Animated.View style={styles.badge}>
+      <Animated.View style={[styles.dot, { opacity }]} />
       <Text style={styles.text}>LIVE</Text>
     </Animated.View>
   );

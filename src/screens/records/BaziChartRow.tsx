@@ -7,8 +7,6 @@ import { chartNumber, type ChartDay } from '../../utils/chart';
 
 export type BaziChartRowProps = { day: ChartDay; view: ChartView };
 
-const ACCENT = '#00F5FF';
-
 /** One day of a numbered-bazi chart: its heading, then one box per bazi in a sideways row. */
 export const BaziChartRow = memo(function BaziChartRow({ day, view }: BaziChartRowProps) {
   return (
@@ -49,10 +47,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
+    borderColor: COLORS.white06,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.cyan },
   date: { flex: 1, color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
   boxes: { gap: 8 },
   box: {
@@ -66,9 +64,9 @@ const styles = StyleSheet.create({
     gap: 2,
     backgroundColor: COLORS.primary,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
   },
   patti: { color: COLORS.secondary, fontSize: 15, fontWeight: 'bold' },
   single: { color: COLORS.white, fontSize: 15, fontWeight: 'bold' },
-  jodi: { color: ACCENT, fontSize: 18, fontWeight: 'bold' },
+  jodi: { color: COLORS.cyan, fontSize: 18, fontWeight: 'bold' },
 });

@@ -10,8 +10,6 @@ import { toText } from '../../utils/truth';
 
 export type BidCardProps = { bid: BidRecord };
 
-const ACCENT = '#00F5FF';
-
 /** One bid: when it was placed and its result, then its bazi, digits and amount. */
 export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
   const status = getStatusConfig(bid.result_status);
@@ -54,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
+    borderColor: COLORS.white06,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   when: { flex: 1, color: COLORS.gray, fontSize: 13 },
@@ -68,7 +66,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   badgeText: { fontSize: 12, fontWeight: 'bold' },
-  divider: { height: 1, marginVertical: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
+  divider: { height: 1, marginVertical: 12, backgroundColor: COLORS.white08 },
   columns: { flexDirection: 'row', gap: 8 },
   column: { flex: 1, gap: 6, alignItems: 'flex-start' },
   amountColumn: { alignItems: 'flex-end' },
@@ -78,8 +76,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,245,255,0.12)',
+    backgroundColor: COLORS.cyan12,
   },
-  digits: { color: ACCENT, fontSize: 15, fontWeight: 'bold' },
+  digits: { color: COLORS.cyan, fontSize: 15, fontWeight: 'bold' },
   amount: { color: COLORS.secondary, fontSize: 15, fontWeight: 'bold' },
 });

@@ -5,8 +5,6 @@ import { COLORS } from '../../constants/colors';
 
 export type ChartTopCardProps = { title: string };
 
-const GREEN = '#10B981';
-
 /** The chart's heading card: the market, a static LIVE mark and what the chart holds. */
 export const ChartTopCard = memo(function ChartTopCard({ title }: ChartTopCardProps) {
   return (
@@ -32,7 +30,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
@@ -45,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(16,185,129,0.15)',
   },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: GREEN },
-  badgeText: { color: GREEN, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.emerald },
+  badgeText: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
   line: { color: COLORS.gray, fontSize: 13 },
 });

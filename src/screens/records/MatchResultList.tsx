@@ -6,6 +6,7 @@ import type { Match } from '../../api/records';
 import { AppHeader } from '../../components/AppHeader';
 import { MatchCard, type MatchCardVariant } from '../../components/MatchCard';
 import { Wraper } from '../../components/Wraper';
+import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
 import { rowKeys } from '../../utils/keys';
 
@@ -14,8 +15,6 @@ export type MatchResultListProps = {
   variant: Extract<MatchCardVariant, 'result' | 'bids'>;
   target: MatchTarget;
 };
-
-const ACCENT = '#00F5FF';
 
 /** A tab's list of markets; a card opens the market's chart or bids. */
 export function MatchResultList({ title, variant, target }: MatchResultListProps) {
@@ -32,7 +31,7 @@ export function MatchResultList({ title, variant, target }: MatchResultListProps
       <AppHeader title={title} showAmount notify={false} />
       {isFetching ? (
         <View style={styles.spinner} testID="match-list-spinner">
-          <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={COLORS.cyan} accessibilityLabel="Loading" />
         </View>
       ) : (
         <FlatList

@@ -13,8 +13,6 @@ export const OPEN_CLOSE_COLUMNS = StyleSheet.create({
   jodi: { width: '24%' },
 });
 
-const ACCENT = '#00F5FF';
-
 /** One day of an open/close market: the day, its OPEN and CLOSE results, the jodi of its OPEN draw. */
 export const OpenCloseRow = memo(function OpenCloseRow({ day }: OpenCloseRowProps) {
   return (
@@ -60,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.primary,
     borderWidth: 1,
-    borderColor: 'rgba(0,245,255,0.18)',
+    borderColor: COLORS.cyan18,
   },
   patti: { color: COLORS.secondary, fontSize: 14, fontWeight: 'bold' },
   single: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
@@ -71,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,245,255,0.12)',
+    backgroundColor: COLORS.cyan12,
   },
-  jodi: { color: ACCENT, fontSize: 16, fontWeight: 'bold' },
+  jodi: { color: COLORS.cyan, fontSize: 16, fontWeight: 'bold' },
 });

@@ -19,8 +19,6 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
   { value: 'Jodi', label: 'Jodi' },
 ];
 
-const ACCENT = '#00F5FF';
-
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   const match = route.params.itemData;
@@ -39,7 +37,7 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
         </View>
         {isFetching ? (
           <View style={styles.spinner} testID="bids-spinner">
-            <ActivityIndicator size="large" color={ACCENT} />
+            <ActivityIndicator size="large" color={COLORS.cyan} />
           </View>
         ) : (
           // One page of at most 20 bids: drawn at once, unvirtualised.

@@ -210,7 +210,7 @@ describe('loading', () => {
   it('a return to the app reloads behind the spinner, keeps the view, and keeps the chart when the reload fails', async () => {
     const app = captureAppState();
     fetchStub.on(CHART, chartReply([rec('A', '1st', '123', '6', '61')]));
-    renderChart();
+    const { unmount } = renderChart();
     await screen.findByTestId('chart-day-A');
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
 
@@ -226,6 +226,11 @@ describe('loading', () => {
     expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+
+    // Leaving the screen stops its listening
+    expect(app.count()).toBeGreaterThan(0);
+    unmount();
+    expect(app.count()).toBe(0);
   });
 });
 

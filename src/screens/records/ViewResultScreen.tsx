@@ -6,7 +6,7 @@ import { OpenCloseHeader } from './OpenCloseHeader';
 import { OpenCloseRow } from './OpenCloseRow';
 import { useChart, type ChartView } from './useChart';
 import type { StackScreenProps } from '../../app/navigation/routes';
-import { useDrawerSwipeOff } from '../../app/navigation/useDrawerSwipeOff';
+import { useDrawerSwipeOff } from '../../components/useDrawerSwipeOff';
 import { AppHeader } from '../../components/AppHeader';
 import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
 import { Wraper } from '../../components/Wraper';
@@ -18,8 +18,6 @@ const VIEWS: readonly SegmentOption<ChartView>[] = [
   { value: 'single/patti', label: 'Single / Patti' },
   { value: 'jodi', label: 'Jodi Chart' },
 ];
-
-const ACCENT = '#00F5FF';
 
 /** A market's declared results, day by day, in the layout its draws call for. */
 export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
@@ -36,7 +34,7 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
       <Wraper>
         {chart.isBusy ? (
           <View style={styles.busy} testID="chart-busy">
-            <ActivityIndicator size="large" color={ACCENT} />
+            <ActivityIndicator size="large" color={COLORS.cyan} />
             <Text style={styles.busyText}>Fetching Records...</Text>
           </View>
         ) : (

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { TEST_OTP } from '../../server/testServer';
+import { storeToken } from '../support/auth';
+import { checkAccessibility, describeReport, problemCount } from '../support/axe';
+import { expectOnScreen, findOnScreen } from '../support/expect';
+import { flow, type FlowContext } from '../support/flow';
+import { openApp } from '../support/page';
+import { freshMobile } from '../support/players';
+import { fillField, press, waitUntilStill } from '../support/screen';
+import { demoToken } from '../support/service';
+
+function heading(page: Page, text: string) {
+  return page.getByRole('heading', { name: text, exact: true });
+}
+
+/** Checks each screen in turn and fails once at the end, naming every screen's problems. */
+function screenChecker(ctx: FlowContext) {
+  const failures: string[] = [];
+  const counts: string[] = [];
+  return {
+    async check(name: string) {
+      const report = await checkAccessibility(ctx.page);
+      const count = problemCount(report);
+      counts.push(`${name} ${count}`);
+      if (count > 0) failures.push(`${name}: ${describeReport(report).join('; ')}`);
+    },
+    finish() {
+      ctx.note(`problems per screen: ${counts.join(', ')}`);
+      if (failures.length > 0) throw new Error(failures.join(' || '));
+    },
+  };
+}
+
+export const flows = [
+  flow('the signed-out screens pass axe and keep 44×44 targets', async (ctx) => {
+    const { page } = ctx;
+    const screens = screenChecker(ctx);
+    await openApp(page, '/login');
+    await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
+    await screens.check('Login');
+
+    await fillField(page, 'Phone Number', '9000000001');
+    await fillField(page, 'Password', 'wrong-password');
+    await press(page, 'LOGIN');
+    await expectOnScreen(page.getByTestId('common-modal-error'), 'the error dialog');
+    // Checked once it has faded in: half-way its texts are fainter than they end up.
+    await waitUntilStill(page.getByTestId('common-modal-error'), 'The error dialog');
+    await screens.check('Login result dialog');
+    await press(page, 'Close');
+
+    await press(page, 'Create account');
+    await expectOnScreen(heading(page, 'Create Account'), 'the sign-up form');
+    await screens.check('Sign-up');
+    await fillField(page, 'Full Name', 'Axe Player');
+    await fillField(page, 'Phone Number', freshMobile());
+    await fillField(page, 'Password', 'axe12345');
+    await press(page, 'SIGN UP');
+    await expectOnScreen(heading(page, 'Verify OTP'), 'the code screen');
+    await screens.check('Verify OTP');
+
+    await openApp(page, '/forgot-password');
+    await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
+    await screens.check('Forgot password');
+    await fillField(page, 'Mobile Number', '9876543210');
+    await press(page, 'SEND OTP');
+    await expectOnScreen(heading(page, 'Verify OTP'), 'the reset screen');
+    await screens.check('Reset password');
+    void TEST_OTP;
+    screens.finish();
+  }),
+
+  flow('the signed-in screens pass axe and keep 44×44 targets', async (ctx) => {
+    const { page } = ctx;
+    const screens = screenChecker(ctx);
+    await storeToken(page, await demoToken(ctx.service));
+    // Name, address, the header's title and the route, whose name a screen not built yet shows instead.
+    const visits: [string, string, string, string][] = [
+      ['Home', '/', 'ZENTAVO', 'Home'],
+      ['My Bid tab', '/my-bids', 'MY BID', 'My Bid'],
+      ['Result tab', '/results', 'RESULT', 'Result'],
+      ['Contact tab', '/contact', 'CONTACT SUPPORT', 'Contact'],
+      ['Profile tab', '/profile', 'ACCOUNT SETTINGS', 'Profile'],
+      ['SETTINGS', '/settings', 'SETTINGS', 'Menu'],
+      ['Deposit', '/add-money', 'ADD AMOUNT', 'AddMoneyScreen'],
+      ['Withdrawal', '/withdraw', 'WITHDRAWAL', 'WithdrawScreen'],
+      ['Bank details', '/bank-details', 'BANK DETAILS', 'AddBankDetails'],
+      ['Account settings', '/account', 'ACCOUNT SETTINGS', 'Profile'],
+      ['Rules', '/rules', 'GAME RULES & RATES', 'GameRulesScreen'],
+      ['Schedule', '/timings', 'GAME SCHEDULE', 'GameTimingScreen'],
+      ['Transactions', '/transactions', 'TRANSACTION HISTORY', 'TransactionHistory'],
+      ['Deposits', '/deposits', 'DEPOSIT HISTORY', 'BalanceHistory'],
+      ['Withdrawals', '/withdrawals', 'WITHDRAW HISTORY', 'WithdrawHistory'],
+      ['Notifications', '/notifications', 'NOTIFICATIONS', 'Notifications'],
+    ];
+    for (const [name, path, title, route] of visits) {
+      await openApp(page, path);
+      const titleText = page.getByText(title, { exact: true });
+      const standIn = page.getByRole('heading', { name: route, exact: true });
+      const found = await findOnScreen(titleText.or(standIn), 10_000);
+      if (!found) throw new Error(`${name} did not open at ${path}`);
+      if (!(await findOnScreen(titleText, 500))) {
+        ctx.note(`${name} not built`);
+        continue;
+      }
+      await screens.check(name);
+    }
+    screens.finish();
+  }),
+];

@@ -1,0 +1,19 @@
+import { Switch } from 'react-native';
+
+import { SWITCH_TRACK } from './switchTrack';
+import { COLORS } from '../../constants/colors';
+
+export type NotificationSwitchProps = { value: boolean; onToggle: () => void };
+
+/** The drawer's notifications switch: the platform's own, which already speaks as a switch. */
+export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps) {
+  return (
+    <Switch
+      accessibilityLabel="Notifications"
+      value={value}
+      onValueChange={onToggle}
+      trackColor={SWITCH_TRACK}
+      thumbColor={COLORS.white}
+    />
+  );
+}

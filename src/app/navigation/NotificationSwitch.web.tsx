@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { NotificationSwitchProps } from './NotificationSwitch';
+import { SWITCH_TRACK } from './switchTrack';
+import { COLORS } from '../../constants/colors';
+
+/**
+ * The browser's switch is a 40×20 box around a checkbox; this one is drawn
+ * the same but takes a finger-sized touch and is one control, not two nested.
+ */
+export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Notifications"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={onToggle}
+      style={styles.target}
+    >
+      <View style={[styles.track, { backgroundColor: value ? SWITCH_TRACK.true : SWITCH_TRACK.false }]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 2 },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: COLORS.white },
+  thumbOn: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,95 @@
+import { memo, useReducer, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isWithinLimits } from './betLimits';
+import { MAX_AMOUNT_DIGITS, useBetAmount, type BetStore } from './betStore';
+import { COLORS } from '../../constants/colors';
+import { showToast } from '../../utils/toast';
+
+export type BidInputFieldProps = {
+  /** The number bid on, as in the number tables ("7", "37", "127"). */
+  digit: string;
+  store: BetStore;
+  min: number;
+  max: number;
+};
+
+const FOCUS_BLUE = '#2563EB';
+
+/**
+ * The amount field of one number. It always shows its line's amount as a
+ * plain number (typing 007 leaves 7), and drops an amount outside the limits
+ * when it loses the focus.
+ */
+export const BidInputField = memo(function BidInputField({ digit, store, min, max }: BidInputFieldProps) {
+  const amount = useBetAmount(store, digit);
+  const [isFocused, setFocused] = useState(false);
+  // Redraws the field when the typed text differs from what it must show but
+  // the amount did not change ("00" after "0"), so the input shows the amount again.
+  const [, resync] = useReducer((n: number) => n + 1, 0);
+  const text = amount === undefined ? '' : String(amount);
+
+  const onChangeText = (typed: string) => {
+    const kept = store.type(digit, typed);
+    if ((kept === undefined ? '' : String(kept)) !== typed) resync();
+  };
+
+  const onBlur = () => {
+    setFocused(false);
+    const current = store.amountOf(digit);
+    if (current === undefined || isWithinLimits(current, { min, max })) return;
+    showToast('Limit Violation', `Amount must be between ₹${min} and ₹${max}`, 'danger');
+    store.remove(digit);
+  };
+
+  return (
+    <View style={[styles.card, amount !== undefined && amount > 0 && styles.filled, isFocused && styles.focused]}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{digit}</Text>
+      </View>
+      <View style={styles.entry}>
+        <Text style={styles.rupee}>₹</Text>
+        <TextInput
+          accessibilityLabel={`Amount for ${digit}`}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={onBlur}
+          keyboardType="numeric"
+          inputMode="numeric"
+          maxLength={MAX_AMOUNT_DIGITS}
+          placeholder="0"
+          placeholderTextColor={COLORS.darkGray}
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: '31.5%',
+    padding: 8,
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: COLORS.white10,
+    backgroundColor: COLORS.navy,
+  },
+  filled: { borderColor: COLORS.success, backgroundColor: 'rgba(10,190,117,0.12)' },
+  focused: { borderColor: FOCUS_BLUE, backgroundColor: 'rgba(37,99,235,0.15)' },
+  badge: {
+    alignSelf: 'center',
+    minWidth: 40,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: COLORS.secondary,
+    alignItems: 'center',
+  },
+  badgeText: { color: COLORS.primary, fontSize: 14, fontWeight: 'bold' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rupee: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold' },
+  input: { flex: 1, minWidth: 0, minHeight: 44, color: COLORS.white, fontSize: 15, fontWeight: 'bold', paddingVertical: 6 },
+});

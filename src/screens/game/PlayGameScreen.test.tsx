@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PlayGameScreen } from './PlayGameScreen';
+import { bidContext, jodiMode, pattiMode, singleMode } from '../../../test/bids';
+import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { profileReply } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
+import type { BidContext } from '../../app/navigation/routes';
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch()
+    .on('GET user', { json: profileReply({ amount: 1000 }) })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
+    .on('POST playGame', { json: { status: true, msg: 'Bid placed' } });
+});
+afterEach(() => fetchStub.restore());
+
+/** Bid entry above Home and the bazi list, as the app opens it; waits for the header's balance. */
+async function renderBid(itemData: BidContext, balance = '₹1,000') {
+  const rendered = renderScreen(PlayGameScreen, {
+    route: 'PlayGame',
+    params: { itemData },
+    otherRoutes: ['Home', 'GameList'],
+    beneath: [{ name: 'Home' }, { name: 'GameList', params: { itemData: itemData.itemData } }],
+  });
+  expect(await screen.findByText(balance)).toBeTruthy();
+  return rendered;
+}
+
+const field = (digit: string) => screen.getByLabelText(`Amount for ${digit}`);
+const type = (digit: string, text: string) => fireEvent.changeText(field(digit), text);
+const leave = (digit: string) => fireEvent(field(digit), 'blur');
+const total = (amount: number) => screen.getByText(`Total bid amount : ${amount}`);
+const playButton = () => screen.getByRole('button', { name: 'Play game' });
+const sent = () => fetchStub.calls('POST playGame').map((request) => request.body);
+
+describe('amount fields', () => {
+  it('refuses an amount below the Single minimum when the field is left, and keeps one within it', async () => {
+    // Given a Single bid screen whose market allows 10 to 5000
+    await renderBid(bidContext(singleMode, { min_bet_single: 10, max_bet_single: '5000' }));
+    expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(10);
+    // When the player types 5 on the digit 3 and leaves the field
+    type('3', '5');
+    expect(total(5)).toBeTruthy();
+    leave('3');
+    // Then the toast names the limits and nothing is kept
+    expect(await screen.findByText('Amount must be between ₹10 and ₹5000')).toBeTruthy();
+    expect(screen.getByText('Limit Violation')).toBeTruthy();
+    expect(field('3').props.value).toBe('');
+    expect(total(0)).toBeTruthy();
+    // And 50 stays
+    type('3', '50');
+    leave('3');
+    expect(field('3').props.value).toBe('50');
+    expect(total(50)).toBeTruthy();
+  });
+
+  it('keeps Jodi lines of another first digit, shows them again, and sends both in entry order', async () => {
+    await renderBid(bidContext(jodiMode, { min_bet_jodi: 10, max_bet_jodi: 2000 }));
+    expect(screen.getAllByLabelText(/^Amount for /).map((input) => input.props.accessibilityLabel)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `Amount for 0${i}`),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
+    type('12', '20');
+    leave('12');
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 4' }));
+    expect(screen.getByRole('button', { name: 'Digit 4' }).props.accessibilityState.selected).toBe(true);
+    type('45', '30');
+    leave('45');
+    const shown = screen.getAllByLabelText(/^Amount for 4/).map((input) => input.props.value);
+    expect(shown).toEqual(['', '', '', '', '', '30', '', '', '', '']);
+    expect(total(50)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
+    expect(field('12').props.value).toBe('20');
+
+    fireEvent.press(playButton());
+    await screen.findByText('Bid placed');
+    expect(sent()).toEqual([
+      {
+        game_id: 7,
+        game_type: 'open_game',
+        bazi_id: 31,
+        game: 'jodi',
+        bet_detail: [
+          { digit: '12', amount: 20 },
+          { digit: '45', amount: 30 },
+        ],
+        noOfBet: 2,
+      },
+    ]);
+  });
+
+  it.each([
+    ['007', '7', 7],
+    ['00', '0', 0],
+    ['1.5', '15', 15],
+    ['123456', '12345', 12345],
+  ])('typing %p shows %p', async (typed, shown, amount) => {
+    await renderBid(bidContext(singleMode));
+    type('4', typed);
+    expect(field('4').props.value).toBe(shown);
+    expect(total(amount)).toBeTruthy();
+  });
+
+  it('takes at most five characters', async () => {
+    await renderBid(bidContext(singleMode));
+    expect(field('0').props.maxLength).toBe(5);
+  });
+
+  it('removes the line at once when the text is cleared', async () => {
+    await renderBid(bidContext(singleMode));
+    type('1', '40');
+    type('2', '60');
+    expect(total(100)).toBeTruthy();
+    type('1', '');
+    expect(total(60)).toBeTruthy();
+  });
+
+  it('refuses 0 on leaving the field when the minimum is above 0', async () => {
+    await renderBid(bidContext(singleMode));
+    type('6', '0');
+    leave('6');
+    expect(await screen.findByText('Amount must be between ₹10 and ₹5000')).toBeTruthy();
+    expect(field('6').props.value).toBe('');
+  });
+
+  it('shows no toast when an empty field is left', async () => {
+    await renderBid(bidContext(singleMode));
+    fireEvent(field('6'), 'focus');
+    leave('6');
+    expect(screen.queryByText('Limit Violation')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined, undefined, '1', '₹0 and ₹0'],
+    ['text', '10', '1000', '9', '₹10 and ₹1000'],
+    ['decimal', '10.9', 1000.99, '1001', '₹10 and ₹1000'],
+    ['negative', '-5', '-1', '0', '₹-5 and ₹-1'],
+  ])('reads %p Patti limits by their whole-number part', async (_kind, min, max, refused, named) => {
+    await renderBid(bidContext(pattiMode, { min_bet_patti: min, max_bet_patti: max }));
+    expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(22);
+    type('118', refused);
+    leave('118');
+    expect(await screen.findByText(`Amount must be between ${named}`)).toBeTruthy();
+    expect(field('118').props.value).toBe('');
+  });
+
+  it('keeps an amount at either limit', async () => {
+    await renderBid(bidContext(pattiMode, { min_bet_patti: '10.9', max_bet_patti: 1000.99 }));
+    for (const [digit, amount] of [['118', '10'], ['127', '1000']]) {
+      type(digit, amount);
+      leave(digit);
+    }
+    expect(total(1010)).toBeTruthy();
+    expect(screen.queryByText('Limit Violation')).toBeNull();
+  });
+
+  it('offers the Patti panels of the selected sum digit, 21 for 8', async () => {
+    await renderBid(bidContext(pattiMode));
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 8' }));
+    expect(screen.getAllByLabelText(/^Amount for /)).toHaveLength(21);
+    expect(field('800')).toBeTruthy();
+  });
+
+  it('shows only the total and the button for a context without a mode', async () => {
+    await renderBid({});
+    expect(total(0)).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Amount for /)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Digit 0' })).toBeNull();
+  });
+});
+
+describe('sending', () => {
+  it('refuses an amount out of limits whose field still has the focus, and sends nothing', async () => {
+    await renderBid(bidContext(singleMode));
+    fireEvent(field('2'), 'focus');
+    type('2', '6000');
+    fireEvent.press(playButton());
+    expect(await screen.findByText('Bet amount must be between 10 and 5000')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('sends an empty list with noOfBet 0 and shows the reply', async () => {
+    fetchStub.on('POST playGame', { json: { status: false, msg: 'Enter an amount on at least one number' } });
+    await renderBid(bidContext(singleMode));
+    fireEvent.press(playButton());
+    expect(await screen.findByText('Enter an amount on at least one number')).toBeTruthy();
+    expect(sent()).toEqual([expect.objectContaining({ bet_detail: [], noOfBet: 0 })]);
+  });
+
+  it('keeps the screen and its entries after a refusal, and can send again', async () => {
+    fetchStub.on('POST playGame', { json: { status: false, msg: 'Bazi 1 is closed for today' } });
+    await renderBid(bidContext(singleMode));
+    type('3', '50');
+    fireEvent.press(playButton());
+    expect(await screen.findByText('Bazi 1 is closed for today')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(field('3').props.value).toBe('50');
+    expect(total(50)).toBeTruthy();
+    fireEvent.press(playButton());
+    await waitFor(() => expect(sent()).toHaveLength(2));
+  });
+
+  it('after a success goes back to Home, closing the bazi list and bid entry, and the balance follows', async () => {
+    let balance = 1000;
+    fetchStub
+      .on('GET user', () => ({ json: profileReply({ amount: balance }) }))
+      .on('POST playGame', () => {
+        balance = 950;
+        return { json: { status: true, msg: 'Bid placed successfully' } };
+      });
+    await renderBid(bidContext(singleMode));
+    expect(await screen.findByText('₹1,000')).toBeTruthy();
+    type('3', '50');
+    fireEvent.press(playButton());
+    expect(await screen.findByText('Bid placed successfully')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+    // Nothing is left above Home: a back press there leaves the app.
+    expect(screen.queryByText(/^Route GameList/)).toBeNull();
+    expect(screen.queryByLabelText('Amount for 3')).toBeNull();
+    // The profile is asked again after the bid, so every header shows the new balance.
+    await waitFor(() => {
+      const paths = fetchStub.requests.map((request) => `${request.method} ${request.path}`);
+      expect(paths.lastIndexOf('GET user')).toBeGreaterThan(paths.indexOf('POST playGame'));
+    });
+  });
+
+  it('sends once for two presses in the same frame', async () => {
+    const reply = deferred({ json: { status: true, msg: 'Bid placed' } });
+    fetchStub.on('POST playGame', reply.handler);
+    await renderBid(bidContext(singleMode));
+    type('3', '50');
+    act(() => {
+      fireEvent.press(playButton());
+      fireEvent.press(playButton());
+    });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(screen.getByTestId('action-button-spinner')).toBeTruthy();
+    await act(async () => reply.release());
+    expect(await screen.findByText('Bid placed')).toBeTruthy();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('shows nothing when the request fails, writes the diagnostic line and keeps the entries', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchStub.on('POST playGame', { networkError: true });
+    await renderBid(bidContext(singleMode));
+    type('3', '50');
+    fireEvent.press(playButton());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('onPlayGame error:', expect.anything()));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByText('Play game')).toBeTruthy();
+    expect(field('3').props.value).toBe('50');
+    const lines = log.mock.calls.map((call) => JSON.stringify(call));
+    expect(lines.join('\n')).not.toMatch(/authorization|Bearer/i);
+  });
+
+  it.each([
+    ['an error status', { status: 500, json: { status: false, msg: 'Server error' } }],
+    ['a reply that is not an envelope', { body: '<html>oops</html>' }],
+  ])('does not crash on %s', async (_kind, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchStub.on('POST playGame', reply);
+    await renderBid(bidContext(singleMode));
+    type('3', '50');
+    fireEvent.press(playButton());
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(await screen.findByText('Play game')).toBeTruthy();
+    expect(field('3').props.value).toBe('50');
+  });
+});
+
+describe('the strip', () => {
+  it('shows the mode and the close time as received', async () => {
+    await renderBid(bidContext(pattiMode, {}, { close_time: '2:05 PM' }));
+    expect(screen.getByText('Patti')).toBeTruthy();
+    expect(screen.getByText('2:05 PM')).toBeTruthy();
+    expect(screen.getByText('ADD BID')).toBeTruthy();
+  });
+});

@@ -1,0 +1,88 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from './playModes';
+import type { SheetContent } from './PlayModeSheet';
+import { useStampedBazis } from './useStampedBazis';
+import { selectBazis, useGetBaziQuery } from '../../api';
+import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '../../api/records';
+import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
+import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { rowKeys } from '../../utils/keys';
+import { toText } from '../../utils/truth';
+
+const NO_BAZIS: readonly Bazi[] = [];
+
+/** The last list the service sent: a reply without one changes nothing. */
+function useLastList(reply: ResponseEnvelope<Bazi[]> | undefined): readonly Bazi[] {
+  const [kept, setKept] = useState<{ reply: unknown; list: readonly Bazi[] }>({ reply: undefined, list: NO_BAZIS });
+  if (kept.reply === reply) return kept.list;
+  const list = selectBazis(reply) ?? kept.list;
+  setKept({ reply, list });
+  return list;
+}
+
+type Sheet = { bazi: StampedBazi; isLast: boolean };
+
+/**
+ * The bazis of one market, stamped from the clock every second, fetched
+ * again each time the screen gains the focus and when the app returns to the
+ * front; and the play-mode sheet of the bazi whose PLAY was pressed.
+ */
+export function useBaziList(match: Match) {
+  const navigation = useNavigation<StackScreenProps<'GameList'>['navigation']>();
+  const { data, isFetching, refetch } = useGetBaziQuery(match.id, {
+    selectFromResult: ({ data: reply, isFetching: fetching }) => ({ data: reply, isFetching: fetching }),
+  });
+  const list = useLastList(data);
+  const bazis = useStampedBazis(list);
+  // Keys follow the reply, not the clock: a second's re-stamp keeps them, a repeated id gets its own.
+  const keys = useMemo(() => rowKeys(list, (bazi) => bazi.id), [list]);
+  const keyOf = useCallback((_bazi: StampedBazi, index: number) => keys[index] ?? `at:${index}`, [keys]);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+
+  const refresh = useCallback(() => {
+    // The list makes way for the spinner, and its sheet with it.
+    setSheet(null);
+    try {
+      // A request already running for the market is shared, not doubled.
+      void refetch();
+    } catch {
+      // Not started yet: its own first load follows.
+    }
+  }, [refetch]);
+
+  useFocusEffect(refresh);
+  useForegroundRefetch(refresh);
+
+  const openSheet = useCallback((bazi: StampedBazi, isLast: boolean) => setSheet({ bazi, isLast }), []);
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const shownBazi = sheet ? (bazis.find((bazi) => bazi.id === sheet.bazi.id) ?? sheet.bazi) : null;
+  const choose = useCallback(
+    (mode: PlayMode) => {
+      if (!sheet) return;
+      setSheet(null);
+      // The bazi as it reads now: a sheet left open past the close can still be played.
+      navigation.navigate('PlayGame', { itemData: bidContextOf(shownBazi ?? sheet.bazi, sheet.isLast, mode, match) });
+    },
+    [match, navigation, sheet, shownBazi],
+  );
+
+  const sheetTitle = shownBazi ? toText(shownBazi.name) : null;
+  const isLast = sheet?.isLast === true;
+  const sheetContent = useMemo<SheetContent | null>(
+    () => (sheetTitle === null ? null : { title: sheetTitle, modes: isLast ? LAST_BAZI_SHEET_MODES : SHEET_MODES }),
+    [sheetTitle, isLast],
+  );
+
+  return {
+    bazis,
+    keyOf,
+    isRefreshing: isFetching,
+    sheetContent,
+    openSheet,
+    closeSheet,
+    choose,
+  };
+}

@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { isWithinLimits, limitsFor } from './betLimits';
+import { createBetStore } from './betStore';
+import { buildPlayGameBody } from './playGameBody';
+import { usePlayGameMutation } from '../../api';
+import { describeError } from '../../api/handlers';
+import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
+import { logDiagnostic } from '../../utils/diagnostics';
+import { showToast } from '../../utils/toast';
+import { isRecord, isTruthy, toText } from '../../utils/truth';
+import { useSingleFlight, type FlightOutcome } from '../../components/useSingleFlight';
+
+const FALLBACK_MESSAGE = 'Something went wrong';
+
+/**
+ * The bet list of one bid screen and its one `playGame` request. A press
+ * while a request is out sends nothing; after a success the guard stays
+ * taken until the screen has gone.
+ */
+export function usePlaceBids(context: BidContext) {
+  const navigation = useNavigation<StackScreenProps<'PlayGame'>['navigation']>();
+  const [store] = useState(createBetStore);
+  const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
+  const [playGame] = usePlayGameMutation();
+  const { isBusy, runOnce } = useSingleFlight();
+
+  const send = useCallback(async (): Promise<FlightOutcome> => {
+    try {
+      const reply: unknown = await playGame(buildPlayGameBody(context, store.lines())).unwrap();
+      const message = isRecord(reply) ? toText(reply.msg) : '';
+      if (isRecord(reply) && isTruthy(reply.status)) {
+        showToast('Success!', message, 'success');
+        // Back to the Home board at the bottom of the stack: a back press there leaves the app.
+        navigation.popTo('Home', { screen: 'Home' });
+        return 'keep';
+      }
+      showToast('Error!', message || FALLBACK_MESSAGE, 'danger');
+    } catch (error) {
+      logDiagnostic('onPlayGame error:', describeError(error));
+    }
+    return undefined;
+  }, [context, navigation, playGame, store]);
+
+  const onPlay = useCallback(() => {
+    // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
+    if (store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
+      showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
+      return;
+    }
+    void runOnce(send);
+  }, [limits, runOnce, send, store]);
+
+  return { store, limits, isSending: isBusy, onPlay };
+}
