@@ -1,0 +1,23 @@
+import { startTestServer } from '../server/testServer';
+import { launchBrowser } from '../e2e/support/browser';
+(async () => {
+  const s = await startTestServer({ webRoot: 'e2e/.runs/web' });
+  const b = await launchBrowser();
+  const ctx = await b.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  page.on('console', (m) => console.log('console:', m.text()));
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  page.on('requestfailed', (r) => console.log('failed:', r.url()));
+  await page.goto(s.url);
+  await page.getByPlaceholder('Phone Number').fill('9876543210');
+  await page.getByPlaceholder('Password').fill('demo1234');
+  await page.getByRole('button', { name: /^LOGIN$/ }).click();
+  await page.getByText('My Bid').first().waitFor();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: '/tmp/dbg-menu.png' });
+  console.log(await page.getByRole('button', { name: 'Game Rules', exact: true }).count(), 'game rules buttons');
+  console.log(await page.getByText('Game Rules').count(), 'game rules texts');
+  await b.close(); await s.close();
+})();
