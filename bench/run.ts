@@ -45,7 +45,9 @@ const bazis = Array.from({ length: 48 }, (_, i) => ({
 const results: Result[] = [
   measure('bazi list re-stamp (48 bazis, one clock tick)', 20_000, () => getStatusArray(bazis)),
   measure('panel row lookup', 1_000_000, () => getPattiNumbersByKey('7')),
-  measure('paged path with encoded id', 500_000, () => pagedPath('showHistory/{id}/{flag}', { id: 7, flag: 'Patti' }, { page: 2 }, { page: 1, limit: 10 })),
+  measure('paged path with encoded id', 500_000, () =>
+    pagedPath('showHistory/{id}/{flag}', { id: 7, flag: 'Patti' }, { page: 2 }, { page: 1, limit: 10 }),
+  ),
   measure('plain path', 1_000_000, () => buildPath('getbazi/{id}', { id: 12 })),
   measure('balance text', 500_000, () => formatBalance('1234567.5')),
   measure('date-time text', 200_000, () => formatDateTime('2026-12-22 18:05:00')),
@@ -62,7 +64,11 @@ function bundleSizes(dir: string) {
     .filter((f) => f.endsWith('.js'))
     .map((f) => {
       const data = fs.readFileSync(path.join(js, f));
-      return { file: f, rawKb: Math.round(data.length / 1024), gzipKb: Math.round(zlib.gzipSync(data).length / 1024) };
+      return {
+        file: f,
+        rawKb: Math.round(data.length / 1024),
+        gzipKb: Math.round(zlib.gzipSync(data).length / 1024),
+      };
     });
 }
 
@@ -74,26 +80,31 @@ if (sizes) console.table(sizes);
 else console.log('no web build found (npm run build:web makes one)');
 
 /**
- * React Profiler render counts of the bazi list's clock tick and of a keystroke
- * in a Patti grid. They need React Native's test renderer, so Jest takes them
- * (bench/renders.bench.tsx) and hands the figures back in a file.
+ * Figures that need React Native's test renderer: Jest runs the one bench file
+ * and hands its figures back in a file.
  */
-function renderCounts(): { name: string; renders: number }[] | null {
-  const out = path.join(os.tmpdir(), `zentavo-renders-${process.pid}.json`);
-  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+function jestBench<T>(file: string, what: string): T | null {
+  const out = path.join(os.tmpdir(), `zentavo-bench-${process.pid}.json`);
+  const run = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent', file], {
     cwd: root,
     env: { ...process.env, BENCH_OUT: out },
     encoding: 'utf8',
   });
   if (!fs.existsSync(out)) {
-    console.log(`render counts failed:\n${(run.stderr || run.stdout || '').split('\n').slice(-20).join('\n')}`);
+    console.log(`${what} failed:\n${(run.stderr || run.stdout || '').split('\n').slice(-20).join('\n')}`);
     return null;
   }
-  const figures = JSON.parse(fs.readFileSync(out, 'utf8')) as { name: string; renders: number }[];
+  const figures = JSON.parse(fs.readFileSync(out, 'utf8')) as T;
   fs.rmSync(out, { force: true });
   return figures;
 }
 
+// React Profiler render counts of the bazi list's clock tick and of a keystroke in a Patti grid.
 console.log('\nRenders (React Profiler commits)');
-const renders = renderCounts();
+const renders = jestBench<{ name: string; renders: number }[]>('bench/renders.bench.tsx', 'render counts');
 if (renders) console.table(renders);
+
+// The history list's window: mounted rows while 10,000 rows scroll by.
+console.log('\nHistory list window (10,000 rows scrolled top to bottom)');
+const historyWindow = jestBench<Record<string, number>>('bench/historyWindow.bench.tsx', 'history window');
+if (historyWindow) console.table([historyWindow]);

@@ -1,5 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useNavigation, useRoute, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -66,14 +72,24 @@ export type RenderScreenOptions<T extends RouteName> = {
 /**
  * One screen inside a stack of its own, on a real store, with the toast host,
  * so tests see what the player sees and where the screen navigates.
+ * `navigation` moves the stack as the player would from elsewhere.
  */
 export function renderScreen<T extends RouteName>(
   component: ComponentType<StackScreenProps<T>>,
-  { route, params, store = testStore(), otherRoutes = [], backTo, beneath = backTo ? [{ name: backTo }] : [] }: RenderScreenOptions<T>,
+  {
+    route,
+    params,
+    store = testStore(),
+    otherRoutes = [],
+    backTo,
+    beneath = backTo ? [{ name: backTo }] : [],
+  }: RenderScreenOptions<T>,
 ) {
   const others = otherRoutes.filter((name) => name !== route);
   const initialState =
-    beneath.length > 0 ? { index: beneath.length, routes: [...beneath, { name: route, params: params as object | undefined }] } : undefined;
+    beneath.length > 0
+      ? { index: beneath.length, routes: [...beneath, { name: route, params: params as object | undefined }] }
+      : undefined;
   return renderInStack(
     <Stack.Screen name={route} component={component} initialParams={params as object | undefined} />,
     others,
@@ -117,10 +133,11 @@ function renderInStack(
   store: AppStore,
   initialState: InitialState | undefined,
 ) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const ui: ReactElement = (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer initialState={initialState}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {first}
             {others.map((name) => (
@@ -132,5 +149,5 @@ function renderInStack(
       </SafeAreaProvider>
     </Provider>
   );
-  return { store, ...render(ui) };
+  return { store, navigation, ...render(ui) };
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { signInAsDemo } from '../support/auth';
-import { checkAccessibility, describeReport } from '../support/axe';
+import { expectAccessible } from '../support/axe';
 import { assert, expectGone, expectOnScreen, expectText, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { screenshot } from '../support/page';
@@ -19,21 +19,6 @@ const MODE_OPTIONS = {
 } as const;
 
 type ModeLabel = keyof typeof MODE_OPTIONS;
-
-/**
- * Problems of the shared header (40×40 buttons) and of the drawer's
- * notification switch, which every signed-in screen carries; they are noted,
- * not failed, so these flows judge the betting screens themselves.
- */
-const SHELL_PROBLEM = /role="switch"|touch target "(Go back|Open menu|Notifications[^"]*|Wallet balance [^"]*)"/;
-
-/** Fails on an accessibility problem of the screen on show, noting the shell's own. */
-async function expectScreenAccessible(ctx: FlowContext, name: string): Promise<void> {
-  const lines = describeReport(await checkAccessibility(ctx.page));
-  const own = lines.filter((line) => !SHELL_PROBLEM.test(line));
-  if (lines.length > own.length) ctx.note(`${name}: ${lines.length - own.length} shell problem(s) noted`);
-  assert(own.length === 0, `${name}: ${own.join('; ')}`);
-}
 
 /** The balance the header shows, read from its wallet button's accessible name ("Wallet balance ₹1,250"). */
 async function shownBalance(page: Page): Promise<number> {
@@ -95,7 +80,7 @@ async function placeBid(ctx: FlowContext, { mode, digit, amounts }: Bid, shot: s
   if (mode === 'Single') {
     await waitUntilStill(page.getByTestId('play-mode-sheet'), 'The sheet');
     await screenshot(page, 'betting-bazi-list-sheet');
-    await expectScreenAccessible(ctx, 'the play-mode sheet');
+    await expectAccessible(page, 'the play-mode sheet');
   }
   await press(page, MODE_OPTIONS[mode]);
   await expectText(page, 'ADD BID');
@@ -108,7 +93,7 @@ async function placeBid(ctx: FlowContext, { mode, digit, amounts }: Bid, shot: s
   // The previous bid's toast has gone by now; the shot shows the screen alone.
   await expectGone(page.getByTestId('toast-success'), 'the last toast');
   await screenshot(page, shot);
-  await expectScreenAccessible(ctx, `bid entry (${mode})`);
+  await expectAccessible(page, `bid entry (${mode})`);
 
   const sentBefore = (await waitForAppRequests(ctx, 'POST', '/api/playGame', { count: 0 })).length;
   await press(page, 'Play game');
@@ -159,7 +144,7 @@ export const flows = [
     await expectText(page, 'Game Payout Rates');
     await expectOnScreen(page.getByLabel('Jodi (J) ₹90, Min ₹1 • Max ₹50', { exact: true }), 'the Sonali Jodi rate');
     await screenshot(page, 'betting-rules');
-    await expectScreenAccessible(ctx, 'the rules screen');
+    await expectAccessible(page, 'the rules screen');
     await press(page, 'Go back');
     await reveal(control(page, 'Game Timing'));
     await press(page, 'Game Timing');
@@ -168,6 +153,6 @@ export const flows = [
     await expectOnScreen(groups.first(), 'a schedule group');
     await expectText(page, 'GAME SLOT');
     await screenshot(page, 'betting-schedule');
-    await expectScreenAccessible(ctx, 'the schedule screen');
+    await expectAccessible(page, 'the schedule screen');
   }),
 ];

@@ -85,6 +85,7 @@ export const flows = [
     await expectText(page, 'Minimum Add Amount: 100');
     await shown(page.getByRole('button', { name: 'Download QR', exact: true }), 'the QR download');
 
+    await screenshot(page, 'wallet-deposit-details');
     const png = await proofPng();
     await fillBelow(page, 'Enter Amount', '500');
     await fillBelow(page, 'Enter mobile no', '9876543210');

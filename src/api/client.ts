@@ -1,3 +1,4 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { createBaseQuery } from './baseQuery';
@@ -13,3 +14,7 @@ export const apiClient = createApi({
   tagTypes: TAG_TYPES,
   endpoints: () => ({}),
 });
+
+/** The part of the store the client owns, for code that reads the cache outside a query hook. */
+export type ApiState = { [apiClient.reducerPath]: ReturnType<typeof apiClient.reducer> };
+export type ApiDispatch = ThunkDispatch<ApiState, unknown, UnknownAction>;

@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { pagedPath } from './paths';
-import { readDataList } from './read';
+import { readDataList, readList, type Shape } from './read';
 import type {
   BidFlag,
   BidRecord,
@@ -12,8 +12,9 @@ import type {
   ResponseEnvelope,
   WithdrawalRecord,
 } from './records';
-import { BID_RECORD } from './shapes';
+import { BID_RECORD, DEPOSIT_RECORD, LEDGER_ENTRY, WITHDRAWAL_RECORD } from './shapes';
 import { TAG } from './tags';
+import { isRecord, toWholeNumber } from '../utils/truth';
 
 export type ChartArgs = PageArgs & { id: Id };
 export type ShowHistoryArgs = PageArgs & { id: Id; flag: BidFlag };
@@ -48,6 +49,43 @@ export const {
   useGetTransactionsQuery,
   useGetShowHistoryQuery,
 } = historiesApi;
+
+/** The paged histories and the record each of their rows shows. */
+export type HistoryRecords = {
+  getBalanceHistory: LedgerEntry;
+  getTransactions: DepositRecord;
+  getWithdrawHistory: WithdrawalRecord;
+};
+export type HistoryEndpoint = keyof HistoryRecords;
+
+/** What a record of each paged history may hold. */
+export const HISTORY_SHAPES: { [K in HistoryEndpoint]: Shape<HistoryRecords[K]> } = {
+  getBalanceHistory: LEDGER_ENTRY,
+  getTransactions: DEPOSIT_RECORD,
+  getWithdrawHistory: WITHDRAWAL_RECORD,
+};
+
+/** One page of a paged history as the list uses it. */
+export type HistoryPage<T> = {
+  /** The page's valid records; null when the reply carries no list, which changes nothing. */
+  records: T[] | null;
+  /** How many entries the service put in the page, stray values included. */
+  size: number;
+  /** The page count; absent, 0 or unreadable is 1. */
+  totalPages: number;
+};
+
+/** Reads a history reply without trusting its shape. */
+export function readHistoryPage<T>(reply: unknown, shape: Shape<T>): HistoryPage<T> {
+  if (!isRecord(reply)) return { records: null, size: 0, totalPages: 1 };
+  const data: unknown = reply.data;
+  const pages = toWholeNumber(reply.total_pages);
+  return {
+    records: Array.isArray(data) ? readList(data, shape) : null,
+    size: Array.isArray(data) ? data.length : 0,
+    totalPages: pages > 0 ? pages : 1,
+  };
+}
 
 /** The bids of a `getShowHistory` reply. */
 export const selectBids = (reply: ResponseEnvelope<BidRecord[]> | undefined): BidRecord[] =>

@@ -1,7 +1,8 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
-import type { AnnouncementsReply, Numeric, UnseenCountReply } from './records';
-import { isNumeric } from './read';
+import type { Announcement, AnnouncementsReply, Numeric, UnseenCountReply } from './records';
+import { isNumeric, readList } from './read';
+import { ANNOUNCEMENT } from './shapes';
 import { logDiagnostic } from '../utils/diagnostics';
 import { TAG } from './tags';
 import { isRecord } from '../utils/truth';
@@ -28,6 +29,11 @@ export const noticesApi = apiClient.injectEndpoints({
 });
 
 export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = noticesApi;
+
+/** The announcements of a reply: its `data`, or the reply itself when it is a bare list. */
+export function selectAnnouncements(reply: unknown): Announcement[] {
+  return readList(isRecord(reply) ? reply.data : reply, ANNOUNCEMENT);
+}
 
 /** The unseen count the bell's badge shows. */
 export const selectUnseenCount = (reply: UnseenCountReply | undefined): Numeric | undefined => {

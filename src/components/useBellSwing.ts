@@ -15,7 +15,13 @@ export function useBellSwing(): Animated.AnimatedInterpolation<string> {
 
   useLoop(() => {
     const step = (toValue: number) => loopStep(swing, { toValue, duration: STEP_MS });
-    return Animated.sequence([step(1), step(-1), step(0), Animated.delay(REST_MS)]);
+    // The rest holds at 0 through a step of its own: Animated.delay would count as an interaction.
+    return Animated.sequence([
+      step(1),
+      step(-1),
+      step(0),
+      loopStep(swing, { toValue: 0, duration: REST_MS }),
+    ]);
   }, [swing]);
 
   return useState(() => swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }))[0];

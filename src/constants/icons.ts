@@ -119,6 +119,17 @@ export const ICONS = {
   'chevron-up': mdi('chevron-up'),
   'chevron-down': mdi('chevron-down'),
   'calendar-clock': mdi('calendar-clock'),
+
+  // Histories and notifications
+  'hourglass-empty': material('hourglass-empty'),
+  'check-circle-outline': material('check-circle-outline'),
+  'highlight-off': material('highlight-off'),
+  'help-outline': material('help-outline'),
+  payments: material('payments'),
+  'arrow-top-right': mdi('arrow-top-right'),
+  'wallet-outline': mdi('wallet-outline'),
+  bell: mdi('bell'),
+  'bell-off-outline': mdi('bell-off-outline'),
 } as const satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof ICONS;

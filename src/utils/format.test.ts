@@ -5,6 +5,7 @@ import {
   formatBidTime,
   formatDateTime,
   formatDateTransaction,
+  formatNotificationTime,
   parseDateTime,
 } from './format';
 
@@ -97,5 +98,36 @@ describe('formatBadgeCount', () => {
     [100, '99+'],
   ])('%p shows %p', (count, badge) => {
     expect(formatBadgeCount(count)).toBe(badge);
+  });
+});
+
+describe('formatNotificationTime', () => {
+  const now = Date.UTC(2024, 0, 20, 12, 0, 0);
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
+
+  it.each([
+    [0, 'Just now'],
+    [59, 'Just now'],
+    [60, '1m ago'],
+    [3599, '59m ago'],
+    [3600, '1h ago'],
+    [86399, '23h ago'],
+    [86400, '1d ago'],
+    [604799, '6d ago'],
+    [-3600, 'Just now'],
+  ])('%p seconds ago gives %s', (seconds, text) => {
+    expect(formatNotificationTime(ago(seconds), now)).toBe(text);
+  });
+
+  it('gives the short date without the year from seven days on', () => {
+    const weekOld = new Date(now - 604800 * 1000);
+    const text = formatNotificationTime(weekOld.toISOString(), now);
+    expect(text).toBe(weekOld.toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+    expect(text).toMatch(/13/);
+    expect(text).not.toMatch(/2024/);
+  });
+
+  it.each([undefined, null, '', 'soon', '2024-02-30T10:00:00Z'])('%p gives an empty text', (value) => {
+    expect(formatNotificationTime(value, now)).toBe('');
   });
 });

@@ -85,6 +85,27 @@ export function formatBadgeCount(count: unknown): string | null {
   return n > 99 ? '99+' : String(n);
 }
 
+const MINUTE = 60;
+const HOUR = 3600;
+const DAY = 86400;
+const WEEK = 604800;
+
+/**
+ * The age of an announcement: "Just now" under a minute (instants ahead of
+ * the clock too), then minutes, hours and days, and from a week on the short
+ * date without the year. "" when the value is empty or not a date-time.
+ */
+export function formatNotificationTime(value: unknown, now: number = Date.now()): string {
+  const date = parseDateTime(value);
+  if (!date) return '';
+  const seconds = Math.floor((now - date.getTime()) / 1000);
+  if (seconds < MINUTE) return 'Just now';
+  if (seconds < HOUR) return `${Math.floor(seconds / MINUTE)}m ago`;
+  if (seconds < DAY) return `${Math.floor(seconds / HOUR)}h ago`;
+  if (seconds < WEEK) return `${Math.floor(seconds / DAY)}d ago`;
+  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+}
+
 const BID_DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
 const BID_TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: true };
 

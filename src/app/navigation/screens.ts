@@ -8,7 +8,6 @@ import { RegisterScreen } from '../../screens/auth/RegisterScreen';
 import { SignupScreen } from '../../screens/auth/SignupScreen';
 import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 
 // Beyond the sign-in road and Home, each screen's code loads the first time it is shown: on the web
@@ -29,6 +28,15 @@ const PlayGameScreen = lazyScreen(() =>
   import('../../screens/game/PlayGameScreen').then((m) => m.PlayGameScreen),
 );
 const MenuScreen = lazyScreen(() => import('../../screens/info/MenuScreen').then((m) => m.MenuScreen));
+const NotificationsScreen = lazyScreen(() =>
+  import('../../screens/info/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const BalanceHistory = lazyScreen(() =>
+  import('../../screens/records/BalanceHistory').then((m) => m.BalanceHistory),
+);
+const TransactionHistory = lazyScreen(() =>
+  import('../../screens/records/TransactionHistory').then((m) => m.TransactionHistory),
+);
 const ViewMyBidScreen = lazyScreen(() =>
   import('../../screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
 );
@@ -50,6 +58,9 @@ const PaymentCallbackHandler = lazyScreen(() =>
 const WithdrawCoins = lazyScreen(() =>
   import('../../screens/wallet/WithdrawCoins').then((m) => m.WithdrawCoins),
 );
+const WithdrawHistory = lazyScreen(() =>
+  import('../../screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
+);
 
 /** The screen behind each stack route. */
 export const SCREENS = {
@@ -62,8 +73,9 @@ export const SCREENS = {
   Home: BottomTabs,
   GameRulesScreen: GameRulesScreen,
   GameTimingScreen: GameTimingScreen,
-  TransactionHistory: PlaceholderScreen,
-  BalanceHistory: PlaceholderScreen,
+  // The route names do not follow the titles: "TransactionHistory" is the ledger, "BalanceHistory" the deposits.
+  TransactionHistory: BalanceHistory,
+  BalanceHistory: TransactionHistory,
   WithdrawScreen: WithdrawCoins,
   AddMoneyScreen: AddCoinsScreen,
   PlayGame: PlayGameScreen,
@@ -73,8 +85,8 @@ export const SCREENS = {
   ViewMyBid: ViewMyBidScreen,
   ViewResult: ViewResultScreen,
   Menu: MenuScreen,
-  Notifications: PlaceholderScreen,
-  WithdrawHistory: PlaceholderScreen,
+  Notifications: NotificationsScreen,
+  WithdrawHistory: WithdrawHistory,
   Profile: AccountSettings,
   PaymentCallbackHandler: PaymentCallbackHandler,
 } satisfies { [K in RouteName]: ComponentType<StackScreenProps<K>> };

@@ -1,11 +1,19 @@
 import { ContactScreen } from './ContactScreen';
 import { MenuScreen } from './MenuScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen, renderTabScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   ['SETTINGS', { render: (store) => renderScreen(MenuScreen, { route: 'Menu', store }), reads: ['getProfile'] }],
   ['Contact', { render: (store) => renderTabScreen(ContactScreen, { tab: 'Contact', store }), reads: ['getProfile'] }],
+  [
+    'Notifications',
+    {
+      render: (store) => renderScreen(NotificationsScreen, { route: 'Notifications', store, otherRoutes: ['Menu'] }),
+      reads: ['getProfile', 'getNotifications'],
+    },
+  ],
 ];
 
 describe('generated replies', () => {

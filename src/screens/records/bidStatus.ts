@@ -1,7 +1,8 @@
 import { COLORS } from '../../constants/colors';
 import { toText } from '../../utils/truth';
 
-export type BidStatusIcon = 'time-outline' | 'trophy-outline' | 'close-circle-outline' | 'alert-circle-outline';
+export type BidStatusIcon =
+  'time-outline' | 'trophy-outline' | 'close-circle-outline' | 'alert-circle-outline';
 
 export type BidStatusConfig = { text: string; color: string; icon: BidStatusIcon };
 

@@ -11,8 +11,20 @@ import { renderScreen } from '../../../test/render';
 const itemData = (params: unknown) => params as Match;
 
 const SCREENS: [string, FuzzTarget][] = [
-  ['the Result tab', { render: (store) => renderScreen(ResultScreen, { route: 'Home', store }), reads: ['getProfile', 'getAllMatchResult'] }],
-  ['the My Bid tab', { render: (store) => renderScreen(MyBidScreen, { route: 'Home', store }), reads: ['getProfile', 'getAllMatchResult'] }],
+  [
+    'the Result tab',
+    {
+      render: (store) => renderScreen(ResultScreen, { route: 'Home', store }),
+      reads: ['getProfile', 'getAllMatchResult'],
+    },
+  ],
+  [
+    'the My Bid tab',
+    {
+      render: (store) => renderScreen(MyBidScreen, { route: 'Home', store }),
+      reads: ['getProfile', 'getAllMatchResult'],
+    },
+  ],
   [
     'the chart',
     {
@@ -32,5 +44,9 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)(
+    'leave %s standing, its conversions sound',
+    (name, target) => expectToStand(name, target),
+    60_000,
+  );
 });

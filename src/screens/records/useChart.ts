@@ -22,7 +22,11 @@ const EMPTY_CHART: Chart = { days: [], records: [] };
  */
 export function useChart(id: Id) {
   const args = useMemo(() => ({ id, page: 1, limit: 20 }), [id]);
-  const { data: reply, isLoading, refetch } = useGetChartDetailQuery(args, { refetchOnMountOrArgChange: true });
+  const {
+    data: reply,
+    isLoading,
+    refetch,
+  } = useGetChartDetailQuery(args, { refetchOnMountOrArgChange: true });
 
   // Built while rendering, once per reply, so a new reply shows in the same frame.
   const [built, setBuilt] = useState<Built>({ reply: undefined, chart: EMPTY_CHART, failure: null });

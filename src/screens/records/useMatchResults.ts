@@ -30,7 +30,10 @@ export function useMatchResults(target: MatchTarget) {
     }
   });
 
-  const open = useCallback((match: Match) => navigation.navigate(target, { itemData: match }), [navigation, target]);
+  const open = useCallback(
+    (match: Match) => navigation.navigate(target, { itemData: match }),
+    [navigation, target],
+  );
 
   return { matches, isFetching, open };
 }

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { DepositMethodBox } from './DepositMethodBox';
 import { PayRow } from './PayRow';
+import { PayoutPreview } from './PayoutPreview';
 import { DEPOSIT_METHODS, DEPOSIT_RULES, useAddCoins } from './useAddCoins';
 import { WalletCard } from './WalletCard';
 import { ActionButton } from '../../components/ActionButton';
@@ -89,7 +90,7 @@ export function AddCoinsScreen() {
               />
             )}
           />
-          <Text style={styles.payout}>{`Total Payout: ₹${deposit.preview}`}</Text>
+          <PayoutPreview control={control} />
 
           <Text style={styles.label}>Upload Screenshot</Text>
           <Pressable
@@ -138,7 +139,6 @@ const styles = StyleSheet.create({
   qr: { height: 160, width: '100%', borderRadius: 12 },
   qrCaption: { fontSize: 13 },
   readableButton: { backgroundColor: COLORS.actionBlue },
-  payout: { color: COLORS.secondary, fontSize: 16, fontWeight: 'bold' },
   label: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
   shotArea: { borderRadius: 12, overflow: 'hidden', backgroundColor: COLORS.navy },
   shot: { width: '100%', height: 150 },

@@ -1,14 +1,11 @@
-import { isRecord, isTruthy, toText } from '../../utils/truth';
-import { errorBodyMsg } from '../auth/authReplies';
+import { toText } from '../../utils/truth';
+import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from '../auth/authReplies';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export { SOMETHING_WENT_WRONG };
 
-/** A reply the service accepted, with its message. */
+/** Whether the service accepted a reply, with its message for the player. */
 export function acceptedMsg(reply: unknown): { isAccepted: boolean; msg: string } {
-  return {
-    isAccepted: isRecord(reply) && isTruthy(reply.status),
-    msg: isRecord(reply) ? toText(reply.msg) : '',
-  };
+  return { isAccepted: isAccepted(reply), msg: replyMsg(reply) };
 }
 
 /** The text for a failed request: the error reply's `msg`, or the fallback. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, acceptedMsg } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
@@ -13,7 +13,7 @@ import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
 import { showToast } from '../../utils/toast';
 import { toText } from '../../utils/truth';
-import { isBelowMinimum, payoutPreview } from '../../utils/wallet';
+import { isBelowMinimum } from '../../utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
 
@@ -45,7 +45,6 @@ export function useAddCoins() {
   const { minDeposit, qrCode } = details;
   const [payAmount] = usePayAmountMutation();
   const form = useForm<DepositForm>({ defaultValues: { amount: '', mobileno: '' } });
-  const amount = useWatch({ control: form.control, name: 'amount' });
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [method, setMethod] = useState<DepositMethod | ''>('');
 
@@ -105,7 +104,6 @@ export function useAddCoins() {
     control: form.control,
     errors: form.formState.errors,
     ...details,
-    preview: payoutPreview(amount),
     screenshot,
     method,
     setMethod,

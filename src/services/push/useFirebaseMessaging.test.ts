@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { useFirebaseMessaging } from './useFirebaseMessaging';
+import { registerBackgroundMessageHandler, useFirebaseMessaging } from './useFirebaseMessaging';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as Record<string, jest.Mock> & {
   AuthorizationStatus: Record<string, number>;
@@ -66,4 +66,41 @@ describe('push start-up', () => {
     expect(() => renderHook(() => useFirebaseMessaging())).not.toThrow();
     await waitFor(() => expect(messaging.requestPermission).toHaveBeenCalled());
   });
+});
+
+describe('background messages', () => {
+  it('are handled from the entry, before the root is registered and outside any component', () => {
+    const order: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => ({ registerRootComponent: jest.fn(() => order.push('root')) }));
+      jest.doMock('../../app/App', () => ({ __esModule: true, default: () => null }));
+      messaging.setBackgroundMessageHandler.mockImplementation(() => order.push('background'));
+      require('../../../index');
+    });
+    expect(order).toEqual(['background', 'root']);
+  });
+
+  it('write their diagnostic line and nothing else; the root does not install a second handler', async () => {
+    onAndroid(34);
+    registerBackgroundMessageHandler();
+    const [, handler] = messaging.setBackgroundMessageHandler.mock.calls[0] as [unknown, (m: object) => Promise<void>];
+    await handler({ messageId: 'm-1' });
+    expect(log).toHaveBeenCalledWith('Message handled in the background!', { messageId: 'm-1' });
+
+    const { unmount } = renderHook(() => useFirebaseMessaging());
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('token', 'push-token-1'));
+    unmount();
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('stores the token again on every start, replacing the one kept before', async () => {
+  onAndroid(34);
+  const first = renderHook(() => useFirebaseMessaging());
+  await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('token', 'push-token-1'));
+  first.unmount();
+  messaging.getToken.mockResolvedValue('push-token-2');
+  renderHook(() => useFirebaseMessaging());
+  await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('token', 'push-token-2'));
+  expect(await AsyncStorage.getItem('token')).toBe('push-token-2');
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pushMessaging } from './index';
+import type { PushMessage } from './types';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { storeData } from '../storage';
 
@@ -63,7 +64,25 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
-/** Push start-up, once per root: permissions, token, topic, message handlers. */
+/** Messages that arrive while the app is in the background or closed: the system shows them. */
+export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
+  logDiagnostic('Message handled in the background!', message);
+}
+
+/**
+ * Installs the background handler for the life of the process. The messaging
+ * library wants it set at the entry, before the root is registered and outside
+ * any component, so a message that wakes a closed app finds it in place.
+ */
+export function registerBackgroundMessageHandler(): void {
+  try {
+    pushMessaging.setBackgroundHandler(backgroundMessageHandler);
+  } catch {
+    // No messaging service on this device.
+  }
+}
+
+/** Push start-up, once per root: permissions, token, topic and the foreground listener. */
 export function useFirebaseMessaging(): void {
   useEffect(() => {
     void requestNotificationPermission();
@@ -72,9 +91,6 @@ export function useFirebaseMessaging(): void {
     try {
       // Messages in front change nothing on screen.
       unsubscribe = pushMessaging.onForegroundMessage(() => undefined);
-      pushMessaging.setBackgroundHandler(async (message) => {
-        logDiagnostic('Message handled in the background!', message);
-      });
     } catch {
       // No messaging service on this device.
     }

@@ -1,0 +1,198 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { TEST_OTP } from '../../server/testServer';
+import { expectSignedIn } from '../support/app';
+import { signInAsDemo, storeToken } from '../support/auth';
+import { expectAccessible } from '../support/axe';
+import { assert, expectGone, expectOnScreen, expectText } from '../support/expect';
+import { flow, type FlowContext } from '../support/flow';
+import { openApp, screenshot } from '../support/page';
+import { appRequestsTo, callService, registerPlayer, waitForAppRequests } from '../support/players';
+import { control, press, shown } from '../support/screen';
+import { clearServiceRequests, demoToken, type ServiceRequest } from '../support/service';
+
+/** The screen's own part, below the shared header. */
+const HISTORY_SCREEN = '[data-testid="history-screen"]';
+const WHEEL_PX = 600;
+const SCROLL_PAUSE_MS = 150;
+/** How long the flow keeps scrolling for a page before it gives up. */
+const PAGE_WAIT_MS = 15_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The page numbers of the logged history requests, in the order sent. */
+function pagesOf(requests: ServiceRequest[]): number[] {
+  return requests.map((entry) => Number(new URL(entry.url, 'http://local').searchParams.get('page')));
+}
+
+async function historyList(page: Page): Promise<Locator> {
+  return shown(page.getByTestId('history-list'), 'the history list');
+}
+
+/** Rows on screen: each shows its points ("+15 pts", "-20 pts"). */
+function ledgerRows(page: Page): Locator {
+  return page.getByTestId('history-list').getByText(/^[+-]?\d+(\.\d+)? pts$/);
+}
+
+/** Scrolls the list with the mouse wheel, as a player would, until the service has been asked for `pageNumber`. */
+async function scrollUntilPage(ctx: FlowContext, pageNumber: number): Promise<void> {
+  const list = await historyList(ctx.page);
+  const box = await list.boundingBox();
+  assert(box, 'The history list has no box');
+  await ctx.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + PAGE_WAIT_MS;
+  for (;;) {
+    const pages = pagesOf(await appRequestsTo(ctx, 'GET', '/api/balanceHistory'));
+    if (pages.includes(pageNumber)) return;
+    if (Date.now() > deadline)
+      throw new Error(`Scrolling never asked for page ${pageNumber}; pages asked: ${pages.join(', ')}`);
+    await ctx.page.mouse.wheel(0, WHEEL_PX);
+    await delay(SCROLL_PAUSE_MS);
+  }
+}
+
+/**
+ * After a refresh the list starts over: the requests from `from` on are pages
+ * 1, 2, ... in order (ten fresh rows may not fill the window, so page 2 may follow
+ * at once), and the list holds no more rows than those pages.
+ */
+async function expectRestarted(ctx: FlowContext, from: number): Promise<void> {
+  await delay(SCROLL_PAUSE_MS * 4);
+  const since = pagesOf(await appRequestsTo(ctx, 'GET', '/api/balanceHistory')).slice(from);
+  assert(
+    since.every((pageNumber, index) => pageNumber === index + 1),
+    `After a refresh the pages asked were ${since.join(', ')}`,
+  );
+  const rows = await ledgerRows(ctx.page).count();
+  assert(rows <= since.length * 10, `The list holds ${rows} rows after asking ${since.length} pages afresh`);
+}
+
+async function openTransactionHistory(page: Page): Promise<void> {
+  await press(page, 'History');
+  await expectText(page, 'TRANSACTION HISTORY');
+  await expectOnScreen(ledgerRows(page), 'the first ledger rows');
+}
+
+export const flows = [
+  flow('scroll the transaction history to its third page, each page asked once', async (ctx) => {
+    const { page } = ctx;
+    const token = await demoToken(ctx.service);
+    const first = await callService(ctx.service, 'GET', '/api/balanceHistory?page=1&limit=10', { token });
+    const totalPages = Number(first.total_pages);
+    assert(totalPages >= 3, `The demo ledger has ${totalPages} pages; the flow needs three`);
+
+    // Given the demo player on the Transaction History, opened from Home's "History"
+    await signInAsDemo(page);
+    await clearServiceRequests(ctx);
+    await openTransactionHistory(page);
+    await screenshot(page, 'histories-1-transactions-page-1');
+    await expectAccessible(page, 'Transaction History', HISTORY_SCREEN);
+
+    // When the player scrolls down the list
+    await scrollUntilPage(ctx, 3);
+    await expectOnScreen(ledgerRows(page), 'ledger rows after scrolling');
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      await delay(SCROLL_PAUSE_MS);
+    }
+
+    // Then pages 1, 2 and 3 were each asked once, in order, ten at a time, and no page past the last
+    const requests = await appRequestsTo(ctx, 'GET', '/api/balanceHistory');
+    const pages = pagesOf(requests);
+    const expected = Array.from({ length: Math.min(totalPages, pages.length) }, (_, i) => i + 1);
+    assert(
+      JSON.stringify(pages) === JSON.stringify(expected) && pages.length >= 3,
+      `Pages asked: ${pages.join(', ')}`,
+    );
+    assert(
+      requests.every((entry) => entry.url.includes('limit=10')),
+      'A page was asked without limit=10',
+    );
+    ctx.note(`pages asked ${pages.join(', ')} of ${totalPages}`);
+    await screenshot(page, 'histories-2-transactions-page-3');
+  }),
+
+  flow('refresh the transaction history in the browser: back to a fresh page 1', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    await clearServiceRequests(ctx);
+    await openTransactionHistory(page);
+    await scrollUntilPage(ctx, 2);
+    await waitForAppRequests(ctx, 'GET', '/api/balanceHistory', { count: 2 });
+
+    // When the player asks for a refresh (the browser's stand-in for pull-to-refresh)
+    await press(page, 'Refresh');
+    // Then page 1 is asked again and the list starts over from it: the newest entry on top again
+    const after = await waitForAppRequests(ctx, 'GET', '/api/balanceHistory', { count: 3 });
+    assert(pagesOf(after)[2] === 1, `After the refresh the pages asked were ${pagesOf(after).join(', ')}`);
+    await expectOnScreen(control(page, 'Refresh'), 'the refresh button, idle again');
+    await expectRestarted(ctx, 2);
+
+    // And the banner's "Reload" does the same
+    const before = (await appRequestsTo(ctx, 'GET', '/api/balanceHistory')).length;
+    await press(page, 'Reload');
+    const reloaded = await waitForAppRequests(ctx, 'GET', '/api/balanceHistory', { count: before + 1 });
+    assert(
+      pagesOf(reloaded)[before] === 1,
+      `After Reload the pages asked were ${pagesOf(reloaded).join(', ')}`,
+    );
+    await expectRestarted(ctx, before);
+    await screenshot(page, 'histories-3-transactions-refreshed');
+  }),
+
+  flow('open the deposit and withdraw histories from SETTINGS', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    await press(page, 'Open menu');
+    await press(page, 'Deposit History');
+    await expectText(page, 'DEPOSIT HISTORY');
+    await expectOnScreen(page.getByText(/^(Pending|Success|Rejected|Unknown)$/), 'a deposit status badge');
+    await screenshot(page, 'histories-4-deposits');
+    await expectAccessible(page, 'Deposit History', HISTORY_SCREEN);
+
+    await press(page, 'Go back');
+    await press(page, 'Withdraw History');
+    await expectText(page, 'WITHDRAW HISTORY');
+    await expectText(page, 'Withdrawal Log');
+    await expectOnScreen(page.getByText(/^-₹\d/), 'a withdrawal amount');
+    await screenshot(page, 'histories-5-withdrawals');
+    await expectAccessible(page, 'Withdraw History', HISTORY_SCREEN);
+  }),
+
+  flow('open Notifications from the bell and watch its badge go', async (ctx) => {
+    const { page } = ctx;
+    // Given a player of this flow's own, who has seen no announcement yet
+    const player = await registerPlayer(ctx.service, TEST_OTP, 'Notice Reader');
+    const login = await callService(ctx.service, 'POST', '/api/login', {
+      body: { mobile_no: player.mobile, password: player.password, notification_token: 'e2e' },
+    });
+    assert(typeof login.token === 'string', 'The new player could not sign in');
+    const unseen = await callService(ctx.service, 'GET', '/api/getUnseenCount', { token: login.token });
+    const count = Number(unseen.seen_count);
+    assert(count > 0, 'The service has no announcements to show');
+    await storeToken(page, login.token);
+    await openApp(page);
+    await expectSignedIn(page);
+
+    // The bell shows the unseen count
+    const bell = page.getByRole('button', { name: `Notifications, ${count} unseen`, exact: true });
+    await expectOnScreen(bell, `the bell with ${count} unseen`);
+    await clearServiceRequests(ctx);
+
+    // When the player opens Notifications
+    await (await shown(bell, 'the bell')).click();
+    await expectText(page, 'NOTIFICATIONS');
+    await expectOnScreen(page.getByTestId('notification-dot'), 'an unread dot');
+    // Then the list is asked, and the count again once the list has come
+    await waitForAppRequests(ctx, 'GET', '/api/announcements');
+    await waitForAppRequests(ctx, 'GET', '/api/getUnseenCount');
+    await screenshot(page, 'histories-6-notifications');
+    await expectAccessible(page, 'Notifications', '[data-testid="notifications-screen"]');
+
+    // And back on Home the bell has no badge
+    await press(page, 'Go back');
+    await expectOnScreen(control(page, 'Notifications'), 'the bell without a count');
+    await expectGone(bell, 'the bell with its count');
+    await screenshot(page, 'histories-7-home-bell-cleared');
+  }),
+];

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, type RefreshControlProps } from 'react-native';
+
+import { ListRefreshControl } from './ListRefreshControl';
+import { COLORS } from '../constants/colors';
+
+/** The browser reaches a scrolling region by keyboard only when it can take the focus. */
+export const LIST_FOCUSABLE = Platform.OS === 'web';
+
+export const listStyles = StyleSheet.create({
+  // In the browser the refresh button sits over the top right corner of the list.
+  content: { padding: 16, paddingTop: Platform.OS === 'web' ? 68 : 16, gap: 10 },
+  emptyContent: { flexGrow: 1, padding: 16 },
+});
+
+/** The refresh of a card list, in the app's accent colour. */
+export function cardListRefresh(
+  refreshing: boolean,
+  onRefresh: () => void,
+): ReactElement<RefreshControlProps> {
+  return (
+    <ListRefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={COLORS.secondary}
+      colors={[COLORS.secondary]}
+    />
+  );
+}

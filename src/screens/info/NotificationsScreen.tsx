@@ -1,0 +1,79 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { NotificationCard } from './NotificationCard';
+import { useNotifications } from './useNotifications';
+import type { Announcement } from '../../api/records';
+import { AppHeader } from '../../components/AppHeader';
+import { EmptyView } from '../../components/EmptyView';
+import { cardListRefresh, LIST_FOCUSABLE, listStyles } from '../../components/listChrome';
+import { Wraper } from '../../components/Wraper';
+import { COLORS } from '../../constants/colors';
+import { rowKeys } from '../../utils/keys';
+
+const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard item={item} />;
+
+/** The operator's announcements, newest as the service orders them, unread ones marked. */
+export function NotificationsScreen() {
+  const { announcements, isLoading, isError, isFetching, reload } = useNotifications();
+  // A repeated id gets a key of its own, so no announcement hides another.
+  const keys = useMemo(() => rowKeys(announcements, (item) => item.id), [announcements]);
+  const keyOf = useCallback((_item: Announcement, index: number) => keys[index] ?? `at:${index}`, [keys]);
+  const empty = useCallback(
+    () => (
+      <EmptyView
+        icon="bell-off-outline"
+        title="All Caught Up!"
+        text="You don't have any notifications at the moment."
+      />
+    ),
+    [],
+  );
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={COLORS.secondary} />
+        <Text style={styles.loading}>Fetching updates...</Text>
+      </View>
+    );
+  } else if (isError) {
+    body = (
+      <EmptyView
+        icon="alert-circle"
+        title="Something went wrong"
+        text="Unable to fetch your notifications right now."
+        action={{ title: 'Try Again', onPress: reload }}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="notifications-list"
+        data={announcements}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={empty}
+        contentContainerStyle={announcements.length === 0 ? listStyles.emptyContent : listStyles.content}
+        focusable={LIST_FOCUSABLE}
+        refreshControl={cardListRefresh(isFetching, reload)}
+      />
+    );
+  }
+
+  return (
+    <Wraper>
+      <AppHeader title="Notifications" titleConter leftBack showAmount notify={false} />
+      <View style={styles.fill} testID="notifications-screen">
+        {body}
+      </View>
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loading: { color: COLORS.gray, fontSize: 14 },
+});

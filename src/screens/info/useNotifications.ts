@@ -1,0 +1,32 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '../../api';
+import type { ApiDispatch } from '../../api/client';
+
+/**
+ * The announcements, asked afresh with the unseen count on every opening and
+ * every return of the focus. A held list is shown meanwhile.
+ */
+export function useNotifications() {
+  const dispatch = useDispatch<ApiDispatch>();
+  const { data, isLoading, isError, isFetching } = useGetNotificationsQuery();
+
+  const reload = useCallback(() => {
+    // A request already on its way is joined, not sent twice.
+    dispatch(
+      noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true, subscribe: false }),
+    );
+    dispatch(
+      noticesApi.endpoints.getNotificationsCount.initiate(undefined, {
+        forceRefetch: true,
+        subscribe: false,
+      }),
+    );
+  }, [dispatch]);
+
+  useFocusEffect(reload);
+
+  return { announcements: selectAnnouncements(data), isLoading, isError, isFetching, reload };
+}

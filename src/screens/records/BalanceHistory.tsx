@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { LedgerRow } from './LedgerRow';
+import { AppHeader } from '../../components/AppHeader';
+import { EmptyView } from '../../components/EmptyView';
+import { HistoryBanner } from '../../components/HistoryBanner';
+import { PagedHistoryList } from '../../components/PagedHistoryList';
+import { usePagedHistory } from '../../components/usePagedHistory';
+import { Wraper } from '../../components/Wraper';
+import { COLORS } from '../../constants/colors';
+
+/** The Transaction History: every credit and debit of the points balance, page by page. */
+export function BalanceHistory() {
+  const history = usePagedHistory('getBalanceHistory', 'totalPages');
+  return (
+    <Wraper>
+      <AppHeader title="Transaction History" leftBack />
+      <PagedHistoryList
+        history={history}
+        banner={
+          <HistoryBanner label="Activity Overview" title="Recent Ledger">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reload"
+              onPress={history.handleRefresh}
+              style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
+            >
+              <Text style={styles.reloadText}>Reload</Text>
+            </Pressable>
+          </HistoryBanner>
+        }
+        Row={LedgerRow}
+        emptyView={
+          <EmptyView
+            title="No Transactions Yet"
+            text="Your recent balance activity and transaction updates will appear here."
+          />
+        }
+      />
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  reload: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.secondary,
+  },
+  pressed: { opacity: 0.7 },
+  reloadText: { color: COLORS.secondary, fontWeight: 'bold', fontSize: 14 },
+});

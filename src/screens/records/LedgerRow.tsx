@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { LedgerEntry } from '../../api/records';
+import { HistoryRow } from '../../components/HistoryRow';
+import { RowBadge } from '../../components/RowBadge';
+import { COLORS } from '../../constants/colors';
+import { formatDateTime } from '../../utils/format';
+import { toNumber, toText } from '../../utils/truth';
+
+/** Zero and above is a credit; an absent or empty `point` counts as 0. */
+export function isCredit(point: unknown): boolean {
+  return toNumber(point) >= 0;
+}
+
+/** A ledger movement: "↓" and "+n pts" in green for a credit, "↑" and "-n pts" in red for a debit. */
+export const LedgerRow = memo(function LedgerRow({ record }: { record: LedgerEntry }) {
+  const points = toNumber(record.point);
+  const credit = isCredit(record.point);
+  const color = credit ? COLORS.success : COLORS.error;
+  const hasBalance = record.amount !== undefined && record.amount !== null;
+  return (
+    <HistoryRow
+      badge={
+        <RowBadge color={color} round>
+          <Text style={[styles.arrow, { color }]} maxFontSizeMultiplier={1.4}>
+            {credit ? '↓' : '↑'}
+          </Text>
+        </RowBadge>
+      }
+      title={toText(record.title) || 'Transaction'}
+      date={formatDateTime(record.created_at)}
+      amount={`${credit ? '+' : ''}${points} pts`}
+      amountColor={color}
+      note={hasBalance ? `Bal: ${toText(record.amount)}` : undefined}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  arrow: { fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,28 @@
+import { DepositRow } from './DepositRow';
+import { AppHeader } from '../../components/AppHeader';
+import { EmptyView } from '../../components/EmptyView';
+import { PagedHistoryList } from '../../components/PagedHistoryList';
+import { usePagedHistory } from '../../components/usePagedHistory';
+import { Wraper } from '../../components/Wraper';
+
+/** The Deposit History: the player's deposit requests with their approval status. */
+export function TransactionHistory() {
+  // This service sends no page count here: a full page means there may be another.
+  const history = usePagedHistory('getTransactions', 'fullPage');
+  return (
+    <Wraper>
+      <AppHeader title="Deposit History" leftBack />
+      <PagedHistoryList
+        history={history}
+        Row={DepositRow}
+        emptyView={
+          <EmptyView
+            icon="receipt-outline"
+            title="No Transactions Found"
+            text="Your recent deposit requests and updates will appear here."
+          />
+        }
+      />
+    </Wraper>
+  );
+}

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { WithdrawHistory } from './WithdrawHistory';
+import { profileReply } from '../../../test/fixtures';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { pageOf, pagedReplies, withdrawalRecord } from '../../../test/historyFixtures';
+import { renderScreen, testStore } from '../../../test/render';
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch()
+    .on('GET user', { json: profileReply() })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
+    .on('GET withdrawHistory', pagedReplies(25, withdrawalRecord));
+});
+afterEach(() => {
+  fetchStub.restore();
+  jest.restoreAllMocks();
+});
+
+const pagesAsked = () => fetchStub.calls('GET withdrawHistory').map(pageOf);
+const list = () => screen.getByTestId('history-list');
+const pull = () => (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
+
+const renderWithdrawals = (store = testStore()) =>
+  renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store });
+
+it('shows the banner and the rows, with 0 for an empty amount or point', async () => {
+  fetchStub.on('GET withdrawHistory', {
+    json: {
+      status: true,
+      total_pages: 1,
+      data: [
+        withdrawalRecord(1, { amount: '', point: '' }),
+        withdrawalRecord(2, { amount: 0, point: null, title: '' }),
+        withdrawalRecord(3, { created_at: '2024-01-05 21:07:00' }),
+      ],
+    },
+  });
+  renderWithdrawals();
+  expect(await screen.findByText('Withdrawal 1')).toBeTruthy();
+  expect(screen.getByText('WITHDRAW HISTORY')).toBeTruthy();
+  expect(screen.getByText('PAYOUT RECORDS')).toBeTruthy();
+  expect(screen.getByText('Withdrawal Log')).toBeTruthy();
+  expect(screen.getAllByText('-₹0')).toHaveLength(2);
+  expect(screen.getAllByText('0 pts')).toHaveLength(2);
+  expect(screen.getByText('Withdrawal Request')).toBeTruthy();
+  expect(screen.getByText('-₹300')).toBeTruthy();
+  expect(screen.getByText('300 pts')).toBeTruthy();
+  expect(screen.getByText('05/01/2024 09:07 PM')).toBeTruthy();
+});
+
+it('allows no further page without total_pages, even after ten records', async () => {
+  fetchStub.on('GET withdrawHistory', pagedReplies(25, withdrawalRecord, { withTotalPages: false }));
+  renderWithdrawals();
+  await screen.findByText('Withdrawal 1');
+  await act(async () => fireEvent(list(), 'onEndReached'));
+  expect(pagesAsked()).toEqual([1]);
+});
+
+it('shows the held list on reopening until a pull-to-refresh, and does not reload on return to the front', async () => {
+  const store = testStore();
+  const first = renderWithdrawals(store);
+  await screen.findByText('Withdrawal 1');
+  first.unmount();
+
+  // A new withdrawal is made meanwhile: the held page 1 still shows the old list.
+  fetchStub.on('GET withdrawHistory', {
+    json: { status: true, total_pages: 1, data: [withdrawalRecord(99, { title: 'New request' })] },
+  });
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: jest.fn() } as ReturnType<typeof AppState.addEventListener>;
+  });
+  renderWithdrawals(store);
+  expect(screen.getByText('Withdrawal 1')).toBeTruthy();
+  await act(async () => {
+    listeners.forEach((listener) => listener('background'));
+    listeners.forEach((listener) => listener('active'));
+  });
+  expect(pagesAsked()).toEqual([1]);
+
+  await act(async () => pull());
+  expect(await screen.findByText('New request')).toBeTruthy();
+  expect(screen.queryByText('Withdrawal 1')).toBeNull();
+  await waitFor(() => expect(pagesAsked()).toEqual([1, 1]));
+});
+
+it('shows the wallet view when there are no withdrawals, and also when the first page fails', async () => {
+  fetchStub.on('GET withdrawHistory', { status: 500, body: '<html>' });
+  renderWithdrawals();
+  expect(await screen.findByText('No Withdrawals Found')).toBeTruthy();
+  expect(screen.getByText('Your withdrawal history and payouts will show up here.')).toBeTruthy();
+});

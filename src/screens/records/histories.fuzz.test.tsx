@@ -1,0 +1,24 @@
+import { BalanceHistory } from './BalanceHistory';
+import { TransactionHistory } from './TransactionHistory';
+import { WithdrawHistory } from './WithdrawHistory';
+import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { renderScreen } from '../../../test/render';
+
+const SCREENS: [string, FuzzTarget][] = [
+  [
+    'the transaction history',
+    { render: (store) => renderScreen(BalanceHistory, { route: 'TransactionHistory', store }), reads: ['getProfile', 'getBalanceHistory'] },
+  ],
+  [
+    'the deposit history',
+    { render: (store) => renderScreen(TransactionHistory, { route: 'BalanceHistory', store }), reads: ['getProfile', 'getTransactions'] },
+  ],
+  [
+    'the withdrawal history',
+    { render: (store) => renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store }), reads: ['getProfile', 'getWithdrawHistory'] },
+  ],
+];
+
+describe('generated replies', () => {
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+});
