@@ -20,7 +20,53 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' }] },
+        {
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' },
+            // One way into the service client: the domain file that holds the endpoint.
+            { regex: '(^|/)api(/index)?$', message: 'Import from the api file that holds it, e.g. api/accounts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Dependencies point down and never up: screens, then components, then api and services, then utils and constants.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/utils',
+              from: ['./src/api', './src/app', './src/components', './src/constants', './src/screens', './src/services'],
+              message: 'utils import nothing of the app.',
+            },
+            {
+              target: './src/constants',
+              from: ['./src/api', './src/app', './src/components', './src/screens', './src/services', './src/utils'],
+              message: 'constants import nothing of the app.',
+            },
+            {
+              target: ['./src/api', './src/services'],
+              from: ['./src/app', './src/components', './src/screens'],
+              message: 'api and services never reach up to views.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/app', './src/screens'],
+              message: 'components never import screens or app.',
+            },
+            {
+              target: './src/screens',
+              from: './src/app',
+              except: ['./navigation/routes.ts'],
+              message: 'Screens reach navigation through the route types and the shared hooks in components.',
+            },
+          ],
+        },
       ],
     },
   },

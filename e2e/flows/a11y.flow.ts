@@ -5,10 +5,11 @@ import { storeToken } from '../support/auth';
 import { checkAccessibility, describeReport, problemCount } from '../support/axe';
 import { expectOnScreen, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
-import { openApp } from '../support/page';
+import { openApp, screenshot } from '../support/page';
 import { freshMobile } from '../support/players';
 import { fillField, press, waitUntilStill } from '../support/screen';
 import { demoToken } from '../support/service';
+import { clippedTexts, scaleText } from '../support/textScale';
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
@@ -106,5 +107,39 @@ export const flows = [
       await screens.check(name);
     }
     screens.finish();
+  }),
+
+  flow('the main screens keep every text whole at 200 % text size', async (ctx) => {
+    const { page } = ctx;
+    const cut: string[] = [];
+    const checkText = async (name: string) => {
+      await scaleText(page);
+      for (const { text, by } of await clippedTexts(page)) cut.push(`${name}: "${text}" cut by ${by}`);
+      await screenshot(page, `a11y-text-200-${name}`);
+    };
+    await openApp(page, '/login');
+    await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
+    await checkText('login');
+    await openApp(page, '/signup');
+    await expectOnScreen(heading(page, 'Create Account'), 'the sign-up form');
+    await checkText('sign-up');
+
+    await storeToken(page, await demoToken(ctx.service));
+    const visits: [string, string, string][] = [
+      ['home', '/', 'ZENTAVO'],
+      ['settings', '/settings', 'SETTINGS'],
+      ['contact', '/contact', 'CONTACT SUPPORT'],
+      ['profile', '/profile', 'ACCOUNT SETTINGS'],
+      ['deposit', '/add-money', 'ADD AMOUNT'],
+      ['withdrawal', '/withdraw', 'WITHDRAWAL'],
+      ['bank-details', '/bank-details', 'BANK DETAILS'],
+    ];
+    for (const [name, path, title] of visits) {
+      await openApp(page, path);
+      await expectOnScreen(page.getByText(title, { exact: true }), `the ${name} screen`);
+      await checkText(name);
+    }
+    ctx.note(`${cut.length} text(s) cut`);
+    if (cut.length > 0) throw new Error(cut.join('; '));
   }),
 ];

@@ -62,15 +62,10 @@ function expectExactFields(entry: ServiceRequest, what: string, keys: string[]):
   );
 }
 
-/** A secret that the log masks, or keeps as typed; it must have been sent and not be empty. */
-function secretOf(entry: ServiceRequest, key: string, typed: string): 'masked' | 'as typed' {
+/** A secret field: sent, not empty, and masked in the service's log. */
+function expectMasked(entry: ServiceRequest, key: string): void {
   const value = bodyOf(entry)[key];
-  if (value === MASKED) return 'masked';
-  assert(
-    value === typed,
-    `The log shows ${key} = ${JSON.stringify(value)}; expected it masked or "${typed}"`,
-  );
-  return 'as typed';
+  assert(value === MASKED, `The log shows ${key} = ${JSON.stringify(value)}; expected it sent and masked`);
 }
 
 /** Signs in through the login form and waits for Home with its tab bar and header balance. */
@@ -90,7 +85,7 @@ async function signInThroughForm(ctx: FlowContext, mobile: string, password: str
   expectExactFields(login, 'POST /api/login', ['notification_token', 'mobile_no', 'password']);
   expectFields(login, 'POST /api/login', { mobile_no: mobile });
   assert(bodyOf(login).notification_token !== '', 'POST /api/login carried an empty notification_token');
-  secretOf(login, 'password', password);
+  expectMasked(login, 'password');
   assert((await storedToken(page)) !== null, `Nothing is stored under "authtoken" after signing in`);
 }
 
@@ -121,7 +116,7 @@ export const flows = [
       fullname: player.name,
       refercode: '',
     });
-    secretOf(signUp, 'password', player.password);
+    expectMasked(signUp, 'password');
     assert(bodyOf(signUp).notification_token, 'POST /api/registerWithOutOtp carried no notification_token');
 
     // When the player types the code and verifies it
@@ -138,7 +133,7 @@ export const flows = [
     await screenshot(page, 'accounts-1-back-to-sign-in');
     const [verify] = await waitForAppRequests(ctx, 'POST', '/api/verifyOtp');
     expectFields(verify, 'POST /api/verifyOtp', { mobile_no: player.mobile });
-    ctx.note(`otp ${secretOf(verify, 'otp', TEST_OTP)} in the log`);
+    expectMasked(verify, 'otp');
     assert((await storedToken(page)) === null, 'A token was stored before signing in');
 
     // When the player signs in with the new number and password, Home follows
@@ -182,8 +177,8 @@ export const flows = [
     const [reset] = await waitForAppRequests(ctx, 'POST', '/api/verifyResetPasswordOtp');
     expectExactFields(reset, 'POST /api/verifyResetPasswordOtp', ['mobile_no', 'otp', 'password']);
     expectFields(reset, 'POST /api/verifyResetPasswordOtp', { mobile_no: player.mobile });
-    secretOf(reset, 'otp', TEST_OTP);
-    secretOf(reset, 'password', newPassword);
+    expectMasked(reset, 'otp');
+    expectMasked(reset, 'password');
 
     // And the new password signs in, the old one no longer does
     await signInThroughForm(ctx, player.mobile, newPassword, 'accounts-2');

@@ -123,6 +123,19 @@ export const flows = [
       latest && Number(latest.status) === 0 && Number(latest.amount) === 500,
       `Deposit history: ${JSON.stringify(latest)}`,
     );
+
+    // The deposit history the player opens from SETTINGS lists it as pending, newest first.
+    await press(page, 'Open menu');
+    await pressControl(page, 'Deposit History');
+    await expectText(page, 'Deposit via Paytm');
+    const newest = page.getByText('Deposit via Paytm', { exact: true }).first();
+    const row = page
+      .locator('div')
+      .filter({ has: newest })
+      .filter({ hasText: '+₹500' })
+      .filter({ hasText: 'Pending' });
+    await expectOnScreen(row.last(), 'the pending deposit of ₹500 in the deposit history');
+    await screenshot(page, 'wallet-deposit-history');
   }),
 
   flow('a withdrawal, with the balance shown following the service', async (ctx) => {

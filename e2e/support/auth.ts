@@ -48,7 +48,7 @@ function menuButton(page: Page): Locator {
   return page.getByRole('button', { name: /^(open )?(menu|settings)$/i });
 }
 
-export type LogoutWay = 'on screen' | 'menu screen' | 'stored token removed';
+export type LogoutWay = 'on screen' | 'menu screen';
 
 /** Scrolls a list (a menu's) so that a control that is beside the window's top or bottom comes into view. */
 async function revealVertically(locator: Locator): Promise<void> {
@@ -86,23 +86,18 @@ async function reachLogout(page: Page): Promise<{ control: Locator; way: LogoutW
 }
 
 /**
- * Logs out as a player would when the app offers a way: a "Logout"/"Log Out"
- * control on screen or on the screen behind the header's menu button. Without
- * one, removes the stored token and reloads, which is what logging out amounts
- * to for the gate. `beforeLogout` runs just before that last step, once the
- * way there is done. The caller checks what follows.
+ * Logs out as a player would: the "Logout"/"Log Out" control on screen or on
+ * the screen behind the header's menu button; fails when there is none.
+ * `beforeLogout` runs just before the press, once the way there is done. The
+ * caller checks what follows.
  */
 export async function logOut(
   page: Page,
   { beforeLogout }: { beforeLogout?: () => Promise<void> } = {},
 ): Promise<LogoutWay> {
   const reached = await reachLogout(page).catch(() => null);
+  if (!reached) throw new Error('No Log Out control was found on screen or behind the menu button');
   await beforeLogout?.();
-  if (reached) {
-    await reached.control.click();
-    return reached.way;
-  }
-  await page.evaluate((key) => window.localStorage.removeItem(key), AUTH_TOKEN_KEY);
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  return 'stored token removed';
+  await reached.control.click();
+  return reached.way;
 }

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { apiClient } from './index';
+// Every domain file, so that all endpoints are injected.
+import './accounts';
+import './histories';
+import './markets';
+import './notices';
+import './wallet';
+import { apiClient } from './client';
 import { createStore, type AppStore } from '../app/store';
 import { replyOf, ROUTES, type QueryEndpoint } from '../../test/fuzz/replies';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';

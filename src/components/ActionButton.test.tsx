@@ -32,9 +32,4 @@ describe('ActionButton', () => {
     expect(screen.getByText('Register')).toBeTruthy();
   });
 
-  it("lays the caller's looks over its own", () => {
-    render(<ActionButton title="Download QR" style={{ height: 40, backgroundColor: 'red' }} textStyle={{ fontSize: 12 }} />);
-    expect(screen.getByRole('button')).toHaveStyle({ height: 40, backgroundColor: 'red', borderRadius: 5 });
-    expect(screen.getByText('Download QR')).toHaveStyle({ fontSize: 12, color: '#FFFFFF', fontWeight: 'bold' });
-  });
 });

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppHeader, type AppHeaderProps } from './AppHeader';
-import { apiClient, TAG } from '../api';
+import { apiClient } from '../api/client';
+import { TAG } from '../api/tags';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { profileReply } from '../../test/fixtures';

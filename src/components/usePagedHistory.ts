@@ -11,7 +11,7 @@ import {
   type HistoryRecords,
 } from '../api/histories';
 import type { PageArgs } from '../api/records';
-import { toText } from '../utils/truth';
+import { rowKeys } from '../utils/keys';
 
 export const PAGE_SIZE = 10;
 
@@ -50,18 +50,14 @@ type ListState<T> = {
 
 type Subscription = { unsubscribe(): void };
 
-/**
- * Ids key the rows; a row without one is keyed by its position, and an id seen
- * before gets a suffix so keys stay unique when pages overlap.
- */
-function keyRows<T extends { id?: unknown }>(records: T[], offset: number, used: Set<string>): KeyedRow<T>[] {
-  return records.map((record, index) => {
-    const id = toText(record.id);
-    let key = id === '' ? `at-${offset + index}` : `id-${id}`;
-    for (let n = 2; used.has(key); n++) key = `${id === '' ? `at-${offset + index}` : `id-${id}`}#${n}`;
-    used.add(key);
-    return { key, record };
-  });
+/** Keys that stay with their rows while pages are appended. */
+function keyRows<T extends { id?: unknown }>(
+  records: T[],
+  offset: number,
+  taken: Set<string>,
+): KeyedRow<T>[] {
+  const keys = rowKeys(records, (record) => record.id, { taken, offset });
+  return records.map((record, index) => ({ key: keys[index] ?? `at:${offset + index}`, record }));
 }
 
 const argsOf = (page: number): PageArgs => ({ page, limit: PAGE_SIZE });

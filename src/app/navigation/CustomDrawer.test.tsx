@@ -9,7 +9,7 @@ import { SHARE_APP_MESSAGE } from './useDrawerActions';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { testStore } from '../../../test/render';
-import { apiClient } from '../../api';
+import { apiClient } from '../../api/client';
 import { ToastHost } from '../../components/ToastHost';
 import { images } from '../../constants/images';
 import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';

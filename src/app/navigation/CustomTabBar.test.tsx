@@ -1,54 +1,75 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomTabBar } from './CustomTabBar';
+import type { TabParamList } from './routes';
 
-const NAMES = ['Home', 'My Bid', 'Result', 'Contact', 'Profile'];
+const Tab = createBottomTabNavigator<TabParamList>();
+const NAMES: (keyof TabParamList)[] = ['Home', 'My Bid', 'Result', 'Contact', 'Profile'];
 
-async function renderBar(focused: string, { isPrevented = false } = {}) {
-  const routes = NAMES.map((name) => ({ key: `${name}-key`, name, params: undefined }));
-  const navigation = {
-    emit: jest.fn(() => ({ defaultPrevented: isPrevented })),
-    navigate: jest.fn(),
-  };
-  const props = {
-    state: { index: NAMES.indexOf(focused), routes, key: 'tabs', routeNames: NAMES, type: 'tab', stale: false },
-    navigation,
-    descriptors: {},
-    insets: { top: 0, bottom: 0, left: 0, right: 0 },
-  } as unknown as BottomTabBarProps;
-  render(<CustomTabBar {...props} />);
-  // Lets the icon font finish loading inside act.
-  await act(async () => undefined);
-  return navigation;
+function Page({ name }: { name: string }) {
+  return <Text>{`Page ${name}`}</Text>;
 }
 
+/** The five tabs in a real tab navigator with the app's bar; `onTabPress` sees each press first. */
+async function renderTabs(onTabPress?: (name: string, preventDefault: () => void) => void) {
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Tab.Navigator
+          tabBar={(props) => <CustomTabBar {...props} />}
+          screenOptions={{ headerShown: false }}
+          screenListeners={({ route }) => ({
+            tabPress: (event) => onTabPress?.(route.name, () => event.preventDefault()),
+          })}
+        >
+          {NAMES.map((name) => (
+            <Tab.Screen key={name} name={name}>
+              {() => <Page name={name} />}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  // Lets the icon font finish loading inside act.
+  await act(async () => undefined);
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
 describe('the tab bar', () => {
-  it.each(['My Bid', 'Result', 'Contact'])('switches to the unfocused tab %s after raising its tab-press event', async (name) => {
-    const navigation = await renderBar('Home');
-    fireEvent.press(screen.getByRole('tab', { name }));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: `${name}-key`, canPreventDefault: true });
-    expect(navigation.navigate).toHaveBeenCalledWith(name, undefined);
+  it.each(['My Bid', 'Result', 'Contact', 'Profile'])('opens %s and marks it as the selected tab', async (name) => {
+    await renderTabs();
+    fireEvent.press(tab(name));
+    expect(await screen.findByText(`Page ${name}`)).toBeTruthy();
+    expect(tab(name).props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Home').props.accessibilityState).toEqual({ selected: false });
   });
 
-  it.each(['Home', 'Result'])('raises the event but does nothing else when %s is already focused', async (name) => {
-    const navigation = await renderBar(name);
-    fireEvent.press(screen.getByRole('tab', { name }));
-    expect(navigation.emit).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+  it('tells the listeners of a press on the focused tab and stays where it is', async () => {
+    const pressed = jest.fn();
+    await renderTabs(pressed);
+    fireEvent.press(tab('Home'));
+    expect(pressed).toHaveBeenCalledWith('Home', expect.any(Function));
+    expect(screen.getByText('Page Home')).toBeTruthy();
+    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('keeps the tab when a listener cancels the press', async () => {
-    const navigation = await renderBar('Home', { isPrevented: true });
-    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    await renderTabs((_name, preventDefault) => preventDefault());
+    fireEvent.press(tab('Profile'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Page Profile')).toBeNull();
+    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('labels every tab but the raised Result button, and marks the focused one', async () => {
-    await renderBar('Contact');
+  it('labels every tab but the raised Result button', async () => {
+    await renderTabs();
     for (const name of ['Home', 'My Bid', 'Contact', 'Profile']) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.queryByText('Result')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Contact' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({ selected: false });
   });
 });

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F3F4F6' },
   iconBox: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, color: COLORS.primary, fontSize: 15, fontWeight: '600' },
+  // Wraps in a large font instead of pushing the chevron out of the drawer.
+  label: { flex: 1, minWidth: 0, color: COLORS.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -62,13 +62,6 @@ export function StackNavigation() {
   // `isLoading`/`data` can still reflect the previous player's reply.
   const isFirstLoad = profile.isFetching && profile.currentData === undefined && profile.error === undefined;
 
-  // Each first load (start-up, or after logout) opens a new session of the
-  // stack: the routes of the previous one are dropped, tab state included.
-  const [session, setSession] = useState({ id: 0, wasFirstLoad: isFirstLoad });
-  if (session.wasFirstLoad !== isFirstLoad) {
-    setSession({ id: isFirstLoad ? session.id + 1 : session.id, wasFirstLoad: isFirstLoad });
-  }
-
   useSignInProfileAhead(isFirstLoad);
 
   // No drawer over the splash.
@@ -88,10 +81,8 @@ export function StackNavigation() {
   return (
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Group navigationKey={`session-${session.id}`}>
-          {routes.map(screenFor)}
-          {screenFor('PaymentCallbackHandler')}
-        </Stack.Group>
+        {routes.map(screenFor)}
+        {screenFor('PaymentCallbackHandler')}
       </Stack.Navigator>
       <UpdateDialog visible={isUpdateShown} />
     </>

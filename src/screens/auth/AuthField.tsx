@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   input: {
     flex: 1,
+    // A browser field is as wide as its text by default: in a large font it would push the toggle out.
+    minWidth: 0,
     minHeight: 50,
     fontSize: 16,
     color: '#1F2937',

@@ -1,4 +1,3 @@
-import { Controller } from 'react-hook-form';
 
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
@@ -8,6 +7,7 @@ import { AuthFrame } from './AuthFrame';
 import { phoneInputProps } from './safeInputProps';
 import { useForgotPassword } from './useForgotPassword';
 
+import { FormField } from '../../components/FormField';
 import type { StackScreenProps } from '../../app/navigation/routes';
 
 /** Route "ForgotOtp": sends the reset code to the registered number. */
@@ -21,19 +21,13 @@ export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotOtp
         title="Forgot Password?"
         subtitle="Enter your registered mobile number to receive a verification OTP"
       >
-        <Controller
+        <FormField
           control={forgot.control}
           name="mobileno"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="phone"
-              placeholder="Mobile Number"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...phoneInputProps}
-            />
-          )}
+          as={AuthField}
+          icon="phone"
+          placeholder="Mobile Number"
+          {...phoneInputProps}
         />
         <AuthButton
           title="SEND OTP"

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginScreen } from './LoginScreen';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, testStore } from '../../../test/render';
+import { accountsApi } from '../../api/accounts';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -30,15 +31,22 @@ function fillIn(mobile: string, password: string) {
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
 describe('LoginScreen on open', () => {
-  it('shows only a spinner until its own profile reply arrives, then the form', async () => {
+  it('asks its own profile entry and shows only a spinner until that reply arrives, then the form', async () => {
+    // Given the shared profile entry the gate holds, already answered signed out
+    const store = testStore();
+    const shared = store.dispatch(accountsApi.endpoints.getProfile.initiate());
+    await shared;
     const gate = deferred({ json: signedOutReply });
     fetchStub.on('GET user', gate.handler);
-    renderScreen(LoginScreen, { route: 'SiginScreen' });
+    // When the sign-in screen opens, it asks again under its own entry and waits for it
+    renderScreen(LoginScreen, { route: 'SiginScreen', store });
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Phone Number')).toBeNull();
     gate.release();
     expect(await screen.findByText('Login to continue')).toBeTruthy();
     expect(screen.getByText('Zentavo')).toBeTruthy();
+    shared.unsubscribe();
   });
 
   it('shows the form also when the profile request fails', async () => {

@@ -1,4 +1,3 @@
-import { Controller } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
@@ -9,6 +8,7 @@ import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
 import { useLogin } from './useLogin';
 import { AuthLink } from './AuthLink';
+import { FormField } from '../../components/FormField';
 import { CommonModal } from '../../components/CommonModal';
 import { appName } from '../../constants/app';
 import { COLORS } from '../../constants/colors';
@@ -43,36 +43,24 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
           <Text style={styles.subtitle}>Login to continue</Text>
         </View>
 
-        <Controller
+        <FormField
           control={login.control}
           name="mobile"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="phone"
-              placeholder="Phone Number"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...phoneInputProps}
-            />
-          )}
+          as={AuthField}
+          icon="phone"
+          placeholder="Phone Number"
+          {...phoneInputProps}
         />
-        <Controller
+        <FormField
           control={login.control}
           name="password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="lock"
-              placeholder="Password"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...passwordInputProps(login.isPasswordRevealed, 'current')}
-              accessory={
-                <ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />
-              }
-            />
-          )}
+          as={AuthField}
+          icon="lock"
+          placeholder="Password"
+          {...passwordInputProps(login.isPasswordRevealed, 'current')}
+          accessory={
+            <ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />
+          }
         />
 
         <AuthLink

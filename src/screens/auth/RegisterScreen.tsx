@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Controller } from 'react-hook-form';
 import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
 import type { StackScreenProps } from '../../app/navigation/routes';
+import { FormField } from '../../components/FormField';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { usePulse } from '../../components/useLoop';
@@ -18,7 +18,7 @@ const PULSE_HALF_MS = 700;
 /** Route "SetProfile": first and last name for the number the route was given. */
 export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfile'>) {
   const registration = useRegisterProfile(navigation, route.params);
-  const { control, errors } = registration;
+  const { control } = registration;
   const scale = usePulse({ from: 1, to: 1.1, halfMs: PULSE_HALF_MS });
 
   return (
@@ -33,40 +33,26 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
               style={[styles.logo, { transform: [{ scale }] }]}
             />
             <View style={styles.card}>
-              <Controller
+              <FormField
                 control={control}
                 name="fname"
                 rules={REGISTER_RULES.fname}
-                render={({ field: { value, onChange, onBlur } }) => (
-                  <CustomTextInput
-                    label="First Name"
-                    placeholder="Enter first name"
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    autoComplete="name-given"
-                    textContentType="givenName"
-                    errorMessage={errors.fname?.message}
-                  />
-                )}
+                as={CustomTextInput}
+                label="First Name"
+                placeholder="Enter first name"
+                autoComplete="name-given"
+                textContentType="givenName"
               />
               <View style={styles.gap} />
-              <Controller
+              <FormField
                 control={control}
                 name="lname"
                 rules={REGISTER_RULES.lname}
-                render={({ field: { value, onChange, onBlur } }) => (
-                  <CustomTextInput
-                    label="Last Name"
-                    placeholder="Enter last name"
-                    value={value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    autoComplete="name-family"
-                    textContentType="familyName"
-                    errorMessage={errors.lname?.message}
-                  />
-                )}
+                as={CustomTextInput}
+                label="Last Name"
+                placeholder="Enter last name"
+                autoComplete="name-family"
+                textContentType="familyName"
               />
               <ActionButton
                 title="Register"

@@ -1,4 +1,3 @@
-import { Controller } from 'react-hook-form';
 
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
@@ -9,83 +8,57 @@ import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
 import { SIGNUP_RULES, useSignup } from './useSignup';
 
+import { FormField } from '../../components/FormField';
 import type { StackScreenProps } from '../../app/navigation/routes';
 
 /** Route "SignupScreen": name, number, password and an optional referral code. */
 export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
   const signup = useSignup(navigation);
-  const { control, errors } = signup;
+  const { control } = signup;
 
   return (
     <AuthFrame dismissesKeyboard>
       <AuthCard badgeIcon="account-plus" title="Create Account" subtitle="Sign up to get started!">
-        <Controller
+        <FormField
           control={control}
           name="fullname"
           rules={SIGNUP_RULES.fullname}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="account"
-              placeholder="Full Name"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              autoComplete="name"
-              textContentType="name"
-              errorMessage={errors.fullname?.message}
-            />
-          )}
+          as={AuthField}
+          icon="account"
+          placeholder="Full Name"
+          autoComplete="name"
+          textContentType="name"
         />
-        <Controller
+        <FormField
           control={control}
           name="mobileno"
           rules={SIGNUP_RULES.mobileno}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="phone"
-              placeholder="Phone Number"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...phoneInputProps}
-              errorMessage={errors.mobileno?.message}
-            />
-          )}
+          as={AuthField}
+          icon="phone"
+          placeholder="Phone Number"
+          {...phoneInputProps}
         />
-        <Controller
+        <FormField
           control={control}
           name="password"
           rules={SIGNUP_RULES.password}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="lock"
-              placeholder="Password"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...passwordInputProps(signup.isPasswordRevealed, 'new')}
-              accessory={
-                <ShowHideToggle isRevealed={signup.isPasswordRevealed} onToggle={signup.togglePassword} />
-              }
-              errorMessage={errors.password?.message}
-            />
-          )}
+          as={AuthField}
+          icon="lock"
+          placeholder="Password"
+          {...passwordInputProps(signup.isPasswordRevealed, 'new')}
+          accessory={
+            <ShowHideToggle isRevealed={signup.isPasswordRevealed} onToggle={signup.togglePassword} />
+          }
         />
-        <Controller
+        <FormField
           control={control}
           name="refercode"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="gift"
-              placeholder="Referral Code (Optional)"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              spellCheck={false}
-            />
-          )}
+          as={AuthField}
+          icon="gift"
+          placeholder="Referral Code (Optional)"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
         />
 
         <AuthButton title="SIGN UP" isBusy={signup.isBusy} onPress={signup.submit} />

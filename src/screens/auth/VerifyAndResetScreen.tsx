@@ -1,4 +1,3 @@
-import { Controller } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthButton } from './AuthButton';
@@ -10,6 +9,7 @@ import { OtpBoxes } from './OtpBoxes';
 import { passwordInputProps } from './safeInputProps';
 import { useVerifyAndReset } from './useVerifyAndReset';
 import { AuthLink } from './AuthLink';
+import { FormField } from '../../components/FormField';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { COLORS } from '../../constants/colors';
 
@@ -30,47 +30,35 @@ export function VerifyAndResetScreen({ navigation, route }: StackScreenProps<'Ve
         }
       >
         <OtpBoxes boxes={reset.boxes} size={58} />
-        <Controller
+        <FormField
           control={reset.control}
           name="password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="lock"
-              placeholder="New Password"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...passwordInputProps(reset.isPasswordRevealed, 'new')}
-              accessory={
-                <EyeToggle
-                  isRevealed={reset.isPasswordRevealed}
-                  onToggle={reset.togglePassword}
-                  fieldName="new password"
-                />
-              }
+          as={AuthField}
+          icon="lock"
+          placeholder="New Password"
+          {...passwordInputProps(reset.isPasswordRevealed, 'new')}
+          accessory={
+            <EyeToggle
+              isRevealed={reset.isPasswordRevealed}
+              onToggle={reset.togglePassword}
+              fieldName="new password"
             />
-          )}
+          }
         />
-        <Controller
+        <FormField
           control={reset.control}
           name="confirmPassword"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <AuthField
-              icon="lock-check"
-              placeholder="Confirm Password"
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              {...passwordInputProps(reset.isConfirmRevealed, 'new')}
-              accessory={
-                <EyeToggle
-                  isRevealed={reset.isConfirmRevealed}
-                  onToggle={reset.toggleConfirm}
-                  fieldName="confirm password"
-                />
-              }
+          as={AuthField}
+          icon="lock-check"
+          placeholder="Confirm Password"
+          {...passwordInputProps(reset.isConfirmRevealed, 'new')}
+          accessory={
+            <EyeToggle
+              isRevealed={reset.isConfirmRevealed}
+              onToggle={reset.toggleConfirm}
+              fieldName="confirm password"
             />
-          )}
+          }
         />
         <AuthButton
           title="VERIFY & RESET"

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
 import {
@@ -6,15 +5,13 @@ import {
   errorBodyMsg,
   failureMessage,
   firstText,
-  isAccepted,
   replyMsg,
   transportErrorText,
 } from './authReplies';
+import { toastResult, useAccountSubmit } from './useAccountSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from '../../components/useSingleFlight';
 import { useForgotOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
-import { showToast } from '../../utils/toast';
 
 export type ForgotPasswordForm = { mobileno: string };
 
@@ -23,33 +20,24 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
   useLeaveWhenSignedIn(navigation);
   const [forgotOtp] = useForgotOtpMutation();
   const form = useForm<ForgotPasswordForm>({ defaultValues: { mobileno: '' } });
-  const { isBusy, isRunning, runOnce } = useSingleFlight();
 
-  const submit = useCallback(async () => {
-    if (isRunning()) return;
-    const { mobileno } = form.getValues();
-    if (mobileno === '') {
-      showToast('Error!', 'Mobile number is required', 'danger');
-      return;
-    }
-    await runOnce(async () => {
-      try {
-        const reply = await forgotOtp({ mobile_no: mobileno }).unwrap();
-        if (isAccepted(reply)) {
-          showToast('Success!', replyMsg(reply), 'success');
-          navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno });
-        } else {
-          showToast('Error!', replyMsg(reply), 'danger');
-        }
-      } catch (error) {
-        const text = firstText(
-          [errorBodyMsg(error), transportErrorText(error), failureMessage(error)],
-          SOMETHING_WENT_WRONG,
-        );
-        showToast('Error!', text, 'danger');
-      }
-    });
-  }, [form, forgotOtp, navigation, runOnce, isRunning]);
+  // No push token: the reset road sends none.
+  const { isBusy, submit } = useAccountSubmit({
+    check: () => {
+      const { mobileno } = form.getValues();
+      if (mobileno !== '') return mobileno;
+      toastResult('error', 'Mobile number is required');
+      return undefined;
+    },
+    show: toastResult,
+    send: (mobileno) => forgotOtp({ mobile_no: mobileno }).unwrap(),
+    acceptedText: replyMsg,
+    leave: (mobileno) => navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno }),
+    leaveDelayMs: 0,
+    refusalText: replyMsg,
+    failureText: (error) =>
+      firstText([errorBodyMsg(error), transportErrorText(error), failureMessage(error)], SOMETHING_WENT_WRONG),
+  });
 
   return {
     control: form.control,

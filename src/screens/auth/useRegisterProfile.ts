@@ -1,14 +1,9 @@
-import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from './authReplies';
-import { useLater } from '../../components/useLater';
-import { useSingleFlight } from '../../components/useSingleFlight';
+import { SOMETHING_WENT_WRONG, errorBodyMsg, replyMsg } from './authReplies';
+import { LEAVE_DELAY_MS, toastResult, useAccountSubmit, validValues } from './useAccountSubmit';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
-import type { RegisterBody } from '../../api/records';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
-import { getPushToken } from '../../services/push/useFirebaseMessaging';
-import { showToast } from '../../utils/toast';
 
 export type RegisterProfileForm = { fname: string; lname: string };
 
@@ -17,8 +12,6 @@ export const REGISTER_RULES = {
   lname: { required: 'Last name is required' },
 } as const;
 
-const LEAVE_DELAY_MS = 800;
-
 type RegisterParams = RootStackParamList['SetProfile'];
 
 /** Registers the number passed in under the typed first and last name. */
@@ -26,46 +19,25 @@ export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, pa
   // Handed over as `mobile`; `mobile_no` is read as well.
   const mobile = params?.mobile ?? params?.mobile_no;
   const [register] = useRegisterWithOutOtpMutation();
-  const later = useLater();
   const form = useForm<RegisterProfileForm>({ defaultValues: { fname: '', lname: '' } });
-  const { isBusy, runOnce } = useSingleFlight();
 
-  const send = useCallback(
-    async ({ fname, lname }: RegisterProfileForm) => {
-      await runOnce(async () => {
-        try {
-          const pushToken = await getPushToken();
-          if (!pushToken) {
-            showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-            return;
-          }
-          const body: RegisterBody = {
-            notification_token: pushToken,
-            ...(mobile !== undefined ? { mobile_no: mobile } : null),
-            // As typed: spaces at either end stay.
-            fullname: `${fname} ${lname}`,
-          };
-          const reply = await register(body).unwrap();
-          if (isAccepted(reply)) {
-            later(() => navigation.navigate('Home'), LEAVE_DELAY_MS);
-          } else {
-            showToast('Error!', replyMsg(reply), 'danger');
-          }
-        } catch (error) {
-          showToast('Error!', errorBodyMsg(error) || SOMETHING_WENT_WRONG, 'danger');
-        }
-      });
-    },
-    [mobile, register, later, navigation, runOnce],
-  );
+  const { isBusy, submit } = useAccountSubmit({
+    check: () => validValues(form),
+    show: toastResult,
+    noPushTokenText: SOMETHING_WENT_WRONG,
+    send: ({ fname, lname }, pushToken) =>
+      register({
+        notification_token: pushToken,
+        ...(mobile !== undefined ? { mobile_no: mobile } : null),
+        // As typed: spaces at either end stay.
+        fullname: `${fname} ${lname}`,
+      }).unwrap(),
+    acceptedText: () => undefined,
+    leave: () => navigation.navigate('Home'),
+    leaveDelayMs: LEAVE_DELAY_MS,
+    refusalText: replyMsg,
+    failureText: (error) => errorBodyMsg(error) || SOMETHING_WENT_WRONG,
+  });
 
-  // Built on press, not during render.
-  const submit = useCallback(() => form.handleSubmit(send)(), [form, send]);
-
-  return {
-    control: form.control,
-    errors: form.formState.errors,
-    submit,
-    isBusy,
-  };
+  return { control: form.control, submit, isBusy };
 }

@@ -1,13 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from './authReplies';
+import { SOMETHING_WENT_WRONG, replyMsg } from './authReplies';
+import { toastResult, useAccountSubmit, validValues } from './useAccountSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useSingleFlight } from '../../components/useSingleFlight';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
-import { getPushToken } from '../../services/push/useFirebaseMessaging';
-import { showToast } from '../../utils/toast';
 
 export type SignupForm = { fullname: string; mobileno: string; password: string; refercode: string };
 
@@ -25,44 +23,22 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
     defaultValues: { fullname: '', mobileno: '', password: '', refercode: '' },
   });
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
-  const { isBusy, runOnce } = useSingleFlight();
 
-  const send = useCallback(
-    async ({ fullname, mobileno, password, refercode }: SignupForm) => {
-      await runOnce(async () => {
-        try {
-          const pushToken = await getPushToken();
-          if (!pushToken) {
-            showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-            return;
-          }
-          const reply = await register({
-            notification_token: pushToken,
-            mobile_no: mobileno,
-            password,
-            fullname,
-            refercode: refercode || '',
-          }).unwrap();
-          if (isAccepted(reply)) {
-            showToast('Success!', replyMsg(reply), 'success');
-            navigation.navigate('VerifyOtp', { mobile_no: mobileno });
-          } else {
-            showToast('Error!', replyMsg(reply) || 'Registration failed', 'danger');
-          }
-        } catch {
-          showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-        }
-      });
-    },
-    [register, navigation, runOnce],
-  );
-
-  // Built on press, not during render.
-  const submit = useCallback(() => form.handleSubmit(send)(), [form, send]);
+  const { isBusy, submit } = useAccountSubmit({
+    check: () => validValues(form),
+    show: toastResult,
+    noPushTokenText: SOMETHING_WENT_WRONG,
+    send: ({ fullname, mobileno, password, refercode }, pushToken) =>
+      register({ notification_token: pushToken, mobile_no: mobileno, password, fullname, refercode: refercode || '' }).unwrap(),
+    acceptedText: replyMsg,
+    leave: ({ mobileno }) => navigation.navigate('VerifyOtp', { mobile_no: mobileno }),
+    leaveDelayMs: 0,
+    refusalText: (reply) => replyMsg(reply) || 'Registration failed',
+    failureText: () => SOMETHING_WENT_WRONG,
+  });
 
   return {
     control: form.control,
-    errors: form.formState.errors,
     submit,
     isBusy,
     isPasswordRevealed,

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RateCard } from './RateCard';
-import { selectRateRows, selectSettings, useGetAllRatesQuery, useGetProfileQuery } from '../../api';
+import { selectSettings, useGetProfileQuery } from '../../api/accounts';
+import { selectRateRows, useGetAllRatesQuery } from '../../api/markets';
 import { AppHeader } from '../../components/AppHeader';
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';

@@ -3,7 +3,7 @@ import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, Text, View 
 
 import { groupGameTimes } from './gameTimes';
 import { ScheduleGroup } from './ScheduleGroup';
-import { useGetGameTimesQuery } from '../../api';
+import { useGetGameTimesQuery } from '../../api/markets';
 import { AppHeader } from '../../components/AppHeader';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';

@@ -7,7 +7,7 @@ import { HOME_SHARE_MESSAGE } from './useHomeBoard';
 import { matchFixture, profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderTabScreen } from '../../../test/render';
-import { apiClient } from '../../api';
+import { apiClient } from '../../api/client';
 import { MatchCard } from '../../components/MatchCard';
 
 const SLIDE_STEP = slideGeometry(Dimensions.get('window').width).step;

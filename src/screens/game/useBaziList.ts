@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from './playModes';
 import type { SheetContent } from './PlayModeSheet';
 import { useStampedBazis } from './useStampedBazis';
-import { selectBazis, useGetBaziQuery } from '../../api';
+import { selectBazis, useGetBaziQuery } from '../../api/markets';
 import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '../../api/records';
 import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';

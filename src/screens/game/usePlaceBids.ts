@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { isWithinLimits, limitsFor } from './betLimits';
 import { createBetStore } from './betStore';
 import { buildPlayGameBody } from './playGameBody';
-import { usePlayGameMutation } from '../../api';
+import { usePlayGameMutation } from '../../api/markets';
 import { describeError } from '../../api/handlers';
 import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';

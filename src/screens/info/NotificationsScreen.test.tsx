@@ -4,7 +4,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, renderScreen, testStore } from '../../../test/render';
-import { noticesApi } from '../../api';
+import { noticesApi } from '../../api/notices';
 import type { Announcement } from '../../api/records';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -64,6 +64,23 @@ describe('the list', () => {
     expect(screen.getAllByTestId('notification-read')).toHaveLength(2);
     expect(screen.getAllByTestId('notification-picture')).toHaveLength(1);
     expect(screen.getAllByTestId('notification-bell')).toHaveLength(2);
+  });
+
+  it('shows announcements that share an id, and those without one, each once', async () => {
+    const errors = jest.spyOn(console, 'error');
+    fetchStub.on('GET announcements', {
+      json: [
+        announcement(2),
+        announcement(2, { title: 'Second 2' }),
+        announcement(0, { id: undefined, title: 'No id' }),
+      ],
+    });
+    renderNotifications();
+    expect(await screen.findByText('Notice 2')).toBeTruthy();
+    expect(screen.getByText('Second 2')).toBeTruthy();
+    expect(screen.getByText('No id')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it.each([

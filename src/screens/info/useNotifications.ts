@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '../../api';
+import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '../../api/notices';
 import type { ApiDispatch } from '../../api/client';
 
 /**

@@ -79,6 +79,21 @@ describe('paging', () => {
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
   });
 
+  it('keeps a row whose id comes again on the next page (a new entry pushed the pages along)', async () => {
+    const errors = jest.spyOn(console, 'error');
+    fetchStub.on('GET balanceHistory', (request) =>
+      pagedReplies(25, (id) => ledgerEntry(pageOf(request) === 2 && id === 11 ? 10 : id))(request),
+    );
+    renderLedger();
+    await screen.findByText('Entry 1');
+    await act(async () => endReached());
+    await waitFor(() => expect(rowCount()).toBe(20));
+    const keys = (list().props.data as { key: string }[]).map((row) => row.key);
+    expect(new Set(keys).size).toBe(20);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('allows no further page when the reply has no total_pages', async () => {
     fetchStub.on('GET balanceHistory', pagedReplies(25, ledgerEntry, { withTotalPages: false }));
     renderLedger();

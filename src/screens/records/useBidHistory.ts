@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { useGetShowHistoryQuery } from '../../api';
-import { selectBids } from '../../api/histories';
+import { useGetShowHistoryQuery , selectBids } from '../../api/histories';
 import type { BidFlag, Id } from '../../api/records';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 

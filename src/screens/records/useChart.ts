@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useGetChartDetailQuery } from '../../api';
+import { useGetChartDetailQuery } from '../../api/histories';
 import type { ChartRecord, Id } from '../../api/records';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { checkpattiorjodiOrOpenAndClose, groupChartDays, type ChartDay } from '../../utils/chart';

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useGetAllMatchResultQuery } from '../../api';
-import { selectMatches } from '../../api/markets';
+import { useGetAllMatchResultQuery , selectMatches } from '../../api/markets';
 import type { Match } from '../../api/records';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
