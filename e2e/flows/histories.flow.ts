@@ -195,4 +195,29 @@ export const flows = [
     await expectGone(bell, 'the bell with its count');
     await screenshot(page, 'histories-7-home-bell-cleared');
   }),
+
+  flow('a failed announcements list offers "Try Again", which brings the list back', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    // Given a service whose announcements fail once
+    let failures = 1;
+    await page.route('**/api/announcements', async (route) => {
+      if (failures-- > 0)
+        await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+      else await route.continue();
+    });
+    await (await shown(page.getByRole('button', { name: /^Notifications/ }), 'the bell')).click();
+    // Then the error view, and nothing of the list
+    await expectText(page, 'Something went wrong');
+    await expectText(page, 'Unable to fetch your notifications right now.');
+    await screenshot(page, 'histories-8-notifications-failed');
+    await expectAccessible(page, 'Notifications, failed', '[data-testid="notifications-screen"]');
+    // When the player tries again, the list comes
+    await press(page, 'Try Again');
+    await expectGone(page.getByText('Something went wrong', { exact: true }), 'the error view');
+    await expectOnScreen(
+      page.getByTestId('notification-read').or(page.getByTestId('notification-unread')),
+      'an announcement',
+    );
+  }),
 ];
