@@ -21,6 +21,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import { DEMO_PLAYER } from '../e2e/support/service';
 import { SIGNED_IN_TABS, tab } from '../e2e/support/app';
+import { watchApi, type ApiCall } from '../e2e/support/apiWatch';
 
 const ROOT = path.resolve(__dirname, '..');
 // Outside the project, so neither the bundler, Jest nor the linter ever crawl the bare app's copy.
@@ -162,25 +163,6 @@ function countBytes(page: Page): { snapshot(): Tally; settle(): Promise<void> } 
       await Promise.all(pending);
     },
   };
-}
-
-type ApiCall = { at: number; method: string; path: string; hasToken: boolean };
-
-/** The service requests of a page in the order they went out, and when the sign-in reply came. */
-function watchApi(page: Page): { calls: ApiCall[]; loginReplyAt(): number | null } {
-  const calls: ApiCall[] = [];
-  let replyAt: number | null = null;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    const auth = request.headers().authorization ?? '';
-    calls.push({ at: performance.now(), method: request.method(), path: url.pathname.slice(5), hasToken: /^Bearer \S+/.test(auth) });
-  });
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.pathname === '/api/login' && response.request().method() === 'POST') replyAt = performance.now();
-  });
-  return { calls, loginReplyAt: () => replyAt };
 }
 
 async function slowDown(context: BrowserContext, page: Page): Promise<void> {
@@ -326,7 +308,7 @@ function androidIconFontBytes(): number | null {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const p = path.join(d, entry.name);
       if (entry.isDirectory()) walk(p);
-      else if (/\.(ttf|otf)$/i.test(entry.name) || fs.readFileSync(p).subarray(0, 4).toString('hex') === '00010000') sum += fs.statSync(p).size;
+      else if (/\.(ttf|otf)$/i.test(entry.name) || ['00010000', '4f54544f'].includes(fs.readFileSync(p).subarray(0, 4).toString('hex'))) sum += fs.statSync(p).size;
     }
   };
   walk(dir);

@@ -63,8 +63,13 @@ async function revealVertically(locator: Locator): Promise<void> {
 }
 
 async function findLogout(page: Page, timeout: number): Promise<Locator | null> {
-  await revealVertically(logoutControl(page));
-  return findOnScreen(logoutControl(page), timeout);
+  // The menu screen is loaded on demand: scroll again once its controls have arrived and been laid out.
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await revealVertically(logoutControl(page));
+    const found = await findOnScreen(logoutControl(page), 250);
+    if (found || Date.now() > deadline) return found;
+  }
 }
 
 /** The UI's way to a logout control, if the app offers one. */

@@ -2,6 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { EXPECT_TIMEOUT_MS } from './expect';
+
 /** The smallest touch target, in CSS pixels, on each side. */
 export const MIN_TARGET_PX = 44;
 /** Rules that count: the WCAG A/AA sets (2.0 to 2.2) and axe's best practices. */
@@ -59,6 +61,8 @@ async function smallTargetsOf(page: Page, within?: string): Promise<SmallTarget[
 
 /** Runs axe on what the page shows now and measures the touch targets; reports serious and critical findings. */
 export async function checkAccessibility(page: Page, within?: string): Promise<AccessibilityReport> {
+  // A screen loaded on demand draws its content once its code has arrived.
+  if (within) await page.locator(within).first().waitFor({ state: 'attached', timeout: EXPECT_TIMEOUT_MS });
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   const results = await (within ? builder.include(within) : builder).analyze();
   const findings = results.violations

@@ -93,6 +93,8 @@ export async function waitUntilStill(
 
 /** Scrolls the laid-out elements of `locator` into the middle of the window (hidden screens' copies have no box). */
 export async function reveal(locator: Locator): Promise<void> {
+  // A screen loaded on demand draws its controls once its code has arrived.
+  await locator.first().waitFor({ state: 'attached', timeout: EXPECT_TIMEOUT_MS });
   await locator.evaluateAll((elements) => {
     for (const element of elements) {
       const box = element.getBoundingClientRect();

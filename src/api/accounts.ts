@@ -25,6 +25,9 @@ import { isRecord } from '../utils/truth';
 /** The sign-in screens pass an empty list to keep a profile entry of their own. */
 export type ProfileArg = void | [];
 
+/** The argument of the sign-in screens' own profile entry. */
+export const SIGN_IN_PROFILE: [] = [];
+
 export const LOGGED_OUT = 'Logged out';
 
 export const accountsApi = apiClient.injectEndpoints({

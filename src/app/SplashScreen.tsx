@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: COLORS.white06,
+    backgroundColor: COLORS.card,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: COLORS.white08,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cardText: { color: COLORS.white, fontSize: 14, marginLeft: 10 },
-  track: { height: 4, borderRadius: 2, backgroundColor: COLORS.white12, marginTop: 14, overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: COLORS.cardBorder, marginTop: 14, overflow: 'hidden' },
   bar: { width: '65%', height: '100%', borderRadius: 2, backgroundColor: COLORS.gold },
   pill: {
     marginTop: 16,

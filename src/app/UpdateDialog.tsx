@@ -13,6 +13,7 @@ import { UPDATE_APK_URL } from '../constants/settings';
 import { useBrowserBack } from '../services/browserBack';
 import { openLink } from '../services/links';
 import { COLORS } from '../constants/colors';
+import { logDiagnostic } from '../utils/diagnostics';
 
 export type UpdateDialogProps = { visible: boolean };
 
@@ -24,7 +25,7 @@ export async function openUpdatePackage(): Promise<void> {
       Alert.alert('Error', 'Unable to open update URL.');
     }
   } catch (error) {
-    console.log('Update Error:', error instanceof Error ? error.message : error);
+    logDiagnostic('Update Error:', error instanceof Error ? error.message : error);
     Alert.alert('Update Failed', 'Something went wrong during update.');
   }
 }

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { CustomDrawer } from './navigation/CustomDrawer';
 import type { DrawerParamList } from './navigation/routes';
 import type { AppStore } from './store';
-import { expectToStand, type FuzzTarget } from '../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../test/fuzz/fuzzScreen';
 import { renderApp } from '../../test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -46,5 +46,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 90_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 1.5 * FUZZ_TIMEOUT_MS);
 });

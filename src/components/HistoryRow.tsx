@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.06)',
+    borderColor: COLORS.card,
   },
   middle: { flex: 1, gap: 4 },
   title: { color: COLORS.white, fontSize: 15, fontWeight: '600' },

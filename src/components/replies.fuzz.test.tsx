@@ -1,5 +1,5 @@
 import { AppHeader } from './AppHeader';
-import { expectToStand, type FuzzTarget } from '../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../test/fuzz/fuzzScreen';
 import { renderScreen } from '../../test/render';
 
 function HeaderWithBalance() {
@@ -15,5 +15,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

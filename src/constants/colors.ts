@@ -17,6 +17,9 @@ export const COLORS = {
   slate: '#94A3B8',
   slateDark: '#64748B',
   emerald: '#10B981',
+  emeraldTint: 'rgba(16,185,129,0.15)',
+  /** Pending statuses. */
+  pending: '#F59E0B',
   purple: '#7B2CBF',
   amber: '#FFCC33',
   ink: '#0B0F19',
@@ -27,10 +30,8 @@ export const COLORS = {
   stone: '#6B7280',
   charcoal: '#333333',
   // See-through tints
-  white06: 'rgba(255,255,255,0.06)',
   white07: 'rgba(255,255,255,0.07)',
   white08: 'rgba(255,255,255,0.08)',
-  white12: 'rgba(255,255,255,0.12)',
   white70: 'rgba(255,255,255,0.7)',
   white75: 'rgba(255,255,255,0.75)',
   cyan12: 'rgba(0,245,255,0.12)',

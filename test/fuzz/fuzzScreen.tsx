@@ -176,13 +176,23 @@ export async function fuzzScreen(
   return { runs, replies };
 }
 
+const fromEnv = (name: string): number | undefined => {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) ? value : undefined;
+};
+
+/** Time for one screen's test: a minute for the usual runs, more when FUZZ_RUNS asks for more. */
+export const FUZZ_TIMEOUT_MS = 60_000 * Math.max(1, (fromEnv('FUZZ_RUNS') ?? MIN_REPLIES) / MIN_REPLIES);
+
 /**
  * The one test of a screen: `runs` renders without a fault, and every endpoint
  * it reads answered at least MIN_REPLIES of them. With FUZZ_REPORT set to a
- * file, each screen's counts are added to it as one JSON line.
+ * file, each screen's counts are added to it as one JSON line; FUZZ_RUNS asks
+ * for more renders, FUZZ_SEED replays the seed a failure printed.
  */
-export async function expectToStand(name: string, target: FuzzTarget, options?: { runs?: number; seed?: number }): Promise<void> {
-  const stats = await fuzzScreen(target, options);
+export async function expectToStand(name: string, target: FuzzTarget, options: { runs?: number; seed?: number } = {}): Promise<void> {
+  const runs = Math.max(options.runs ?? MIN_REPLIES, fromEnv('FUZZ_RUNS') ?? 0);
+  const stats = await fuzzScreen(target, { runs, seed: options.seed ?? fromEnv('FUZZ_SEED') });
   const report = process.env.FUZZ_REPORT;
   if (report) {
     const { appendFileSync } = jest.requireActual<typeof import('fs')>('fs');

@@ -2,11 +2,20 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 
 import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
-import { ContactScreen } from '../../screens/info/ContactScreen';
+import { lazyScreen } from './lazyScreen';
 import { HomeScreen } from '../../screens/game/HomeScreen';
-import { MyBidScreen } from '../../screens/records/MyBidScreen';
-import { ResultScreen } from '../../screens/records/ResultScreen';
-import { AccountSettings } from '../../screens/wallet/AccountSettings';
+
+// Home comes with the first load; the other tabs load the first time they are opened.
+const MyBidScreen = lazyScreen(() => import('../../screens/records/MyBidScreen').then((m) => m.MyBidScreen));
+const ResultScreen = lazyScreen(() =>
+  import('../../screens/records/ResultScreen').then((m) => m.ResultScreen),
+);
+const ContactScreen = lazyScreen(() =>
+  import('../../screens/info/ContactScreen').then((m) => m.ContactScreen),
+);
+const AccountSettings = lazyScreen(() =>
+  import('../../screens/wallet/AccountSettings').then((m) => m.AccountSettings),
+);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -30,7 +30,7 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
       style={styles.slot}
     >
       <Animated.View style={[styles.outer, isFocused && styles.outerFocused, { transform: [{ scale }] }]}>
-        <LinearGradient colors={[COLORS.cyan, COLORS.violet]} style={styles.inner}>
+        <LinearGradient colors={[COLORS.cyan, COLORS.purple]} style={styles.inner}>
           <Icon name="trophy" size={26} color={COLORS.white} />
         </LinearGradient>
       </Animated.View>

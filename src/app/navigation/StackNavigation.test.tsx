@@ -47,6 +47,29 @@ describe('the sign-in gate', () => {
   });
 });
 
+describe("the sign-in screen's own profile entry", () => {
+  it('goes out beside the gate\'s when no token is stored, so the form waits for one round trip only', async () => {
+    // Given a service that holds the first profile replies
+    const gate = deferred({ json: signedOutReply });
+    fetchStub.on('GET user', gate.handler);
+    renderApp();
+
+    // Then both profile entries are asked at once, before either is answered
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    gate.release();
+    expect(await screen.findByText(SIGN_IN)).toBeTruthy();
+    expect(fetchStub.calls('GET user')).toHaveLength(2);
+  });
+
+  it('is not asked ahead when a token is stored', async () => {
+    SecureStore.__values.set('authtoken', 'tok');
+    fetchStub.on('GET user', { json: profileReply() });
+    renderApp();
+    expect((await screen.findAllByText('Home')).length).toBeGreaterThan(0);
+    expect(fetchStub.calls('GET user')).toHaveLength(1);
+  });
+});
+
 describe('the update dialog', () => {
   it.each([
     ['the text "1.1"', false, '1.1'],
@@ -99,6 +122,7 @@ describe('the update dialog over time', () => {
 describe('coming back to the front', () => {
   it('asks for profile and version once per return, and nothing when leaving', async () => {
     const change = captureAppState();
+    SecureStore.__values.set('authtoken', 'tok');
     fetchStub.on('GET user', { json: profileReply() });
     renderApp();
     await screen.findAllByText('Home');

@@ -5,6 +5,7 @@ import { useLayoutEffect, useState, type ComponentType } from 'react';
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
 import { useRouteSetGuard } from './useRouteSetGuard';
+import { useSignInProfileAhead } from './useSignInProfileAhead';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { isRecord, isTruthy } from '../../utils/truth';
@@ -60,6 +61,8 @@ export function StackNavigation() {
   // Read from the cache entry itself: after a cache reset the hook's own
   // `isLoading`/`data` can still reflect the previous player's reply.
   const isFirstLoad = profile.isFetching && profile.currentData === undefined && profile.error === undefined;
+
+  useSignInProfileAhead(isFirstLoad);
 
   // No drawer over the splash.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { Suspense, use, useReducer, type ComponentType } from 'react';
+import { Suspense, use, useReducer, type ComponentType, type JSX } from 'react';
 import { Platform } from 'react-native';
 
 import { LazyScreenFallback } from './LazyScreenFallback';
@@ -9,7 +9,9 @@ import { LazyScreenFallback } from './LazyScreenFallback';
  * bundle anyway, so it is resolved at start and never waits. A chunk that
  * cannot be fetched (the network dropped) offers another try.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => JSX.Element {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P> | null> | null = null;
   const start = () => {

@@ -8,23 +8,59 @@ import { RegisterScreen } from '../../screens/auth/RegisterScreen';
 import { SignupScreen } from '../../screens/auth/SignupScreen';
 import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
-import { GameListScreen } from '../../screens/game/GameListScreen';
-import { GameRulesScreen } from '../../screens/game/GameRulesScreen';
-import { GamesTypeScreen } from '../../screens/game/GamesTypeScreen';
-import { GameTimingScreen } from '../../screens/game/GameTimingScreen';
-import { PlayGameScreen } from '../../screens/game/PlayGameScreen';
-import { MenuScreen } from '../../screens/info/MenuScreen';
-import { NotificationsScreen } from '../../screens/info/NotificationsScreen';
-import { BalanceHistory } from '../../screens/records/BalanceHistory';
-import { TransactionHistory } from '../../screens/records/TransactionHistory';
-import { ViewMyBidScreen } from '../../screens/records/ViewMyBidScreen';
-import { ViewResultScreen } from '../../screens/records/ViewResultScreen';
-import { AccountSettings } from '../../screens/wallet/AccountSettings';
-import { AddCoinsScreen } from '../../screens/wallet/AddCoinsScreen';
-import { BankDetailsScreen } from '../../screens/wallet/BankDetailsScreen';
-import { PaymentCallbackHandler } from '../../screens/wallet/PaymentCallbackHandler';
-import { WithdrawCoins } from '../../screens/wallet/WithdrawCoins';
-import { WithdrawHistory } from '../../screens/records/WithdrawHistory';
+import { lazyScreen } from './lazyScreen';
+
+// Beyond the sign-in road and Home, each screen's code loads the first time it is shown: on the web
+// it is a chunk of its own, so the first load carries only what the first screens need.
+const GameListScreen = lazyScreen(() =>
+  import('../../screens/game/GameListScreen').then((m) => m.GameListScreen),
+);
+const GameRulesScreen = lazyScreen(() =>
+  import('../../screens/game/GameRulesScreen').then((m) => m.GameRulesScreen),
+);
+const GamesTypeScreen = lazyScreen(() =>
+  import('../../screens/game/GamesTypeScreen').then((m) => m.GamesTypeScreen),
+);
+const GameTimingScreen = lazyScreen(() =>
+  import('../../screens/game/GameTimingScreen').then((m) => m.GameTimingScreen),
+);
+const PlayGameScreen = lazyScreen(() =>
+  import('../../screens/game/PlayGameScreen').then((m) => m.PlayGameScreen),
+);
+const MenuScreen = lazyScreen(() => import('../../screens/info/MenuScreen').then((m) => m.MenuScreen));
+const NotificationsScreen = lazyScreen(() =>
+  import('../../screens/info/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const BalanceHistory = lazyScreen(() =>
+  import('../../screens/records/BalanceHistory').then((m) => m.BalanceHistory),
+);
+const TransactionHistory = lazyScreen(() =>
+  import('../../screens/records/TransactionHistory').then((m) => m.TransactionHistory),
+);
+const ViewMyBidScreen = lazyScreen(() =>
+  import('../../screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
+);
+const ViewResultScreen = lazyScreen(() =>
+  import('../../screens/records/ViewResultScreen').then((m) => m.ViewResultScreen),
+);
+const AccountSettings = lazyScreen(() =>
+  import('../../screens/wallet/AccountSettings').then((m) => m.AccountSettings),
+);
+const AddCoinsScreen = lazyScreen(() =>
+  import('../../screens/wallet/AddCoinsScreen').then((m) => m.AddCoinsScreen),
+);
+const BankDetailsScreen = lazyScreen(() =>
+  import('../../screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
+);
+const PaymentCallbackHandler = lazyScreen(() =>
+  import('../../screens/wallet/PaymentCallbackHandler').then((m) => m.PaymentCallbackHandler),
+);
+const WithdrawCoins = lazyScreen(() =>
+  import('../../screens/wallet/WithdrawCoins').then((m) => m.WithdrawCoins),
+);
+const WithdrawHistory = lazyScreen(() =>
+  import('../../screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
+);
 
 /** The screen behind each stack route. */
 export const SCREENS = {

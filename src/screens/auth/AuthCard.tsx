@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white07,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: COLORS.white12,
+    borderColor: COLORS.cardBorder,
     paddingHorizontal: 20,
     paddingTop: 28,
     paddingBottom: 24,

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white07,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: COLORS.white12,
+    borderColor: COLORS.cardBorder,
     padding: 20,
   },
   gap: { height: 16 },

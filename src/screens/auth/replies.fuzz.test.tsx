@@ -4,7 +4,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
-import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen } from '../../../test/render';
 
 /** A sign-in screen over its own profile entry; an accepted reply sends it on to "Home", and the next run mounts it again. */
@@ -23,5 +23,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { isAccepted } from './authReplies';
-import { useGetProfileQuery } from '../../api/accounts';
+import { SIGN_IN_PROFILE, useGetProfileQuery } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
 
 /**
@@ -10,7 +10,7 @@ import type { StackNavigation } from '../../app/navigation/routes';
  * sign-in, sends the player on to "Home".
  */
 export function useLeaveWhenSignedIn(navigation: StackNavigation) {
-  const profile = useGetProfileQuery([]);
+  const profile = useGetProfileQuery(SIGN_IN_PROFILE);
   const reply = profile.data;
 
   useEffect(() => {

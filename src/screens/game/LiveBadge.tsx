@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: 'rgba(16,185,129,0.15)',
+    backgroundColor: COLORS.emeraldTint,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.emerald },
   text: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: COLORS.white12,
+    borderColor: COLORS.cardBorder,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   footer: { position: 'absolute', left: 20, right: 20, bottom: 10 },

@@ -1,5 +1,6 @@
 import type { PlayModeId } from '../../api/records';
 import type { BidContext, PlayMode } from '../../app/navigation/routes';
+import { COLORS } from '../../constants/colors';
 
 const MODE_IDS: readonly string[] = ['single', 'jodi', 'single_patti'] satisfies PlayModeId[];
 
@@ -24,7 +25,7 @@ export const LAST_BAZI_PICKER_MODES: readonly PlayMode[] = PICKER_MODES.slice(0,
 /** Sub-text and the colours an option runs through from left to right. */
 export const MODE_LOOKS: Record<PlayModeId, { text: string; colors: readonly [string, string] }> = {
   single: { text: 'Pick a single digit (0-9)', colors: ['#6366F1', '#4F46E5'] },
-  jodi: { text: 'Pick two digits (00-99)', colors: ['#F59E0B', '#D97706'] },
+  jodi: { text: 'Pick two digits (00-99)', colors: [COLORS.pending, '#D97706'] },
   single_patti: { text: 'Pick a three-digit panel', colors: ['#EC4899', '#DB2777'] },
 };
 

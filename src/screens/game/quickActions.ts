@@ -16,6 +16,6 @@ export type QuickAction = {
 export const QUICK_ACTIONS: readonly QuickAction[] = [
   { id: 1, title: 'Deposit', icon: images.Bank, accent: COLORS.cyan, route: 'AddMoneyScreen' },
   { id: 2, title: 'Withdraw', icon: images.Withdraw, accent: '#FF2A85', route: 'WithdrawScreen' },
-  { id: 3, title: 'History', icon: images.Transaction, accent: COLORS.violet, route: 'TransactionHistory' },
+  { id: 3, title: 'History', icon: images.Transaction, accent: COLORS.purple, route: 'TransactionHistory' },
   { id: 4, title: 'Share', icon: images.share, accent: COLORS.emerald },
 ];

@@ -9,7 +9,7 @@ import { PlayGameScreen } from './PlayGameScreen';
 import { bidContextOf, SHEET_MODES } from './playModes';
 import type { Match, StampedBazi } from '../../api/records';
 import type { BidContext } from '../../app/navigation/routes';
-import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { openedBazi, openedMatch } from '../../../test/fuzz/replies';
 import { renderScreen, renderTabScreen } from '../../../test/render';
 
@@ -69,5 +69,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: COLORS.white06,
+    borderColor: COLORS.card,
   },
   pressed: { opacity: 0.7 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { ContactScreen } from './ContactScreen';
 import { MenuScreen } from './MenuScreen';
 import { NotificationsScreen } from './NotificationsScreen';
-import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen, renderTabScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
@@ -17,5 +17,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

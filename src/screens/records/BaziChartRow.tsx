@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: COLORS.white06,
+    borderColor: COLORS.card,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.cyan },

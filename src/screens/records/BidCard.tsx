@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: COLORS.navy,
     borderWidth: 1,
-    borderColor: COLORS.white06,
+    borderColor: COLORS.card,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   when: { flex: 1, color: COLORS.gray, fontSize: 13 },

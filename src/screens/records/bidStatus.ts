@@ -6,7 +6,7 @@ export type BidStatusIcon =
 
 export type BidStatusConfig = { text: string; color: string; icon: BidStatusIcon };
 
-const PENDING: BidStatusConfig = { text: 'Pending', color: '#F59E0B', icon: 'time-outline' };
+const PENDING: BidStatusConfig = { text: 'Pending', color: COLORS.pending, icon: 'time-outline' };
 const WON: BidStatusConfig = { text: 'Won', color: COLORS.emerald, icon: 'trophy-outline' };
 const LOSS: BidStatusConfig = { text: 'Loss', color: '#EF4444', icon: 'close-circle-outline' };
 const REJECTED: BidStatusConfig = { text: 'Rejected', color: COLORS.slate, icon: 'alert-circle-outline' };

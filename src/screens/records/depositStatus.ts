@@ -4,7 +4,7 @@ import { toText } from '../../utils/truth';
 
 export type DepositStatusConfig = { label: string; color: string; icon: IconName };
 
-const PENDING_ORANGE = '#F59E0B';
+const PENDING_ORANGE = COLORS.pending;
 
 const STATUSES: Record<string, DepositStatusConfig> = {
   '0': { label: 'Pending', color: PENDING_ORANGE, icon: 'hourglass-empty' },

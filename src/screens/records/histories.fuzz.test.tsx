@@ -1,7 +1,7 @@
 import { BalanceHistory } from './BalanceHistory';
 import { TransactionHistory } from './TransactionHistory';
 import { WithdrawHistory } from './WithdrawHistory';
-import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
@@ -20,5 +20,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

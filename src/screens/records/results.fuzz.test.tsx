@@ -3,7 +3,7 @@ import { ResultScreen } from './ResultScreen';
 import { ViewMyBidScreen } from './ViewMyBidScreen';
 import { ViewResultScreen } from './ViewResultScreen';
 import type { Match } from '../../api/records';
-import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { openedMatch } from '../../../test/fuzz/replies';
 import { renderScreen } from '../../../test/render';
 
@@ -47,6 +47,6 @@ describe('generated replies', () => {
   it.each(SCREENS)(
     'leave %s standing, its conversions sound',
     (name, target) => expectToStand(name, target),
-    60_000,
+    FUZZ_TIMEOUT_MS,
   );
 });

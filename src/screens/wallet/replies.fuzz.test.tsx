@@ -2,7 +2,7 @@ import { AccountSettings } from './AccountSettings';
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { WithdrawCoins } from './WithdrawCoins';
-import { expectToStand, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen } from '../../../test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
@@ -25,5 +25,5 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated replies', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 60_000);
+  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

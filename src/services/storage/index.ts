@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logDiagnostic } from '../../utils/diagnostics';
+
 /**
  * Writes a device value and waits for the write. A failure is logged and
  * swallowed: callers cannot tell it from success.
@@ -8,7 +10,8 @@ export async function storeData(key: string, value: string): Promise<void> {
   try {
     await AsyncStorage.setItem(key, value);
   } catch (error) {
-    console.log('Error saving data', error);
+    // The value written may be the push token; the line carries only the failure, masked like every other.
+    logDiagnostic('Error saving data', error);
   }
 }
 

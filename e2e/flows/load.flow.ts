@@ -1,0 +1,66 @@
+import { expectSignedIn } from '../support/app';
+import { signInAsDemo } from '../support/auth';
+import { watchApi } from '../support/apiWatch';
+import { assert, expectOnScreen, expectText } from '../support/expect';
+import { flow } from '../support/flow';
+import { openApp } from '../support/page';
+import { control, fillField, press, reveal } from '../support/screen';
+import { DEMO_PLAYER } from '../support/service';
+
+export const flows = [
+  flow(
+    'after the sign-in reply every request carries the token; each profile entry is asked once more',
+    async ({ page }) => {
+      const api = watchApi(page);
+      await openApp(page);
+      await fillField(page, 'Phone Number', DEMO_PLAYER.mobile);
+      await fillField(page, 'Password', DEMO_PLAYER.password);
+      await press(page, 'LOGIN');
+      await expectSignedIn(page);
+      await page.waitForLoadState('networkidle');
+
+      const replyAt = api.loginReplyAt();
+      assert(replyAt !== null, 'The sign-in reply never came');
+      const tokenless = api.tokenlessAfterLogin();
+      assert(
+        tokenless.length === 0,
+        `Sent without the token after the sign-in reply: ${tokenless.map((c) => `${c.method} ${c.path}`).join(', ')}`,
+      );
+      const profileAfter = api.calls.filter(
+        (c) => c.at > replyAt && c.method === 'GET' && c.path === 'user',
+      ).length;
+      assert(
+        profileAfter === 2,
+        `Expected the two profile entries to be asked once each after the reply, saw ${profileAfter} requests`,
+      );
+    },
+  ),
+
+  flow('the rules screen comes as a chunk of its own when first opened, and works', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.endsWith('.js')) scripts.push(file);
+    });
+    await signInAsDemo(page);
+    assert(
+      !scripts.some((file) => file.startsWith('GameRulesScreen-')),
+      'The rules screen came with the first load',
+    );
+
+    await press(page, 'Open menu');
+    await reveal(control(page, 'Game Rules'));
+    await press(page, 'Game Rules');
+    await expectText(page, 'Rules & Guidelines');
+    await expectOnScreen(
+      page.getByLabel('Jodi (J) ₹90, Min ₹1 • Max ₹50', { exact: true }),
+      'the Sonali Jodi rate',
+    );
+    assert(
+      scripts.some((file) => file.startsWith('GameRulesScreen-')),
+      `No chunk of the rules screen was fetched: ${scripts.join(', ')}`,
+    );
+    await press(page, 'Go back');
+    await expectOnScreen(control(page, 'Game Rules'), 'SETTINGS again');
+  }),
+];
