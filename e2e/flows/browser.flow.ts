@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
-import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen } from '../support/expect';
+import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen, findOnScreen } from '../support/expect';
 import { flow } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, waitForAppRequests } from '../support/players';
 import { demoToken } from '../support/service';
-import { press, shown, toast } from '../support/screen';
+import { press, reveal, shown, toast } from '../support/screen';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -236,5 +236,39 @@ export const flows = [
     await expectSignedIn(page);
     await expectPath(page, '/');
     await expectSamePage(page, 'Back from SETTINGS');
+  }),
+
+  flow('the browser back button closes the play-mode sheet and stays on the bazi list', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    let hasSheet = false;
+    for (const market of ['Sonali Fatafat', 'Rupali Fatafat']) {
+      await press(page, `${market}, PLAY`);
+      await expectOnScreen(page.getByText('BAZI LIST', { exact: true }), 'the bazi list');
+      await expectPath(page, '/bazis');
+      const play = page.getByRole('button', { name: /^Play .*Bazi$|^Play (OPEN|CLOSE)$/ });
+      await play.first().waitFor({ state: 'attached' });
+      await reveal(play.first());
+      const running = await findOnScreen(play, 5_000);
+      if (running) {
+        await running.click();
+        hasSheet = true;
+        break;
+      }
+      await page.goBack();
+    }
+    assert(hasSheet, 'No market has a running bazi');
+    const sheet = page.getByTestId('play-mode-sheet');
+    await expectOnScreen(sheet, 'the play-mode sheet');
+    await markPage(page);
+    await page.goBack();
+    await expectGone(sheet, 'the play-mode sheet');
+    await expectOnScreen(page.getByText('BAZI LIST', { exact: true }), 'the bazi list under the sheet');
+    await expectPath(page, '/bazis');
+    // The next back is the screen's again
+    await page.goBack();
+    await expectSignedIn(page);
+    await expectPath(page, '/');
+    await expectSamePage(page, 'Back from the sheet');
   }),
 ];

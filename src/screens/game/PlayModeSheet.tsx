@@ -7,6 +7,7 @@ import type { PlayMode } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
+import { useBrowserBack } from '../../services/browserBack';
 
 export type SheetContent = { title: string; modes: readonly PlayMode[] };
 
@@ -27,6 +28,8 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
   if (content !== null && content !== shown) setShown(content);
   const title = shown?.title ?? '';
   const modes = shown?.modes ?? [];
+  // The browser's back closes it as the phone's back key does.
+  useBrowserBack(content !== null, onClose);
   return (
     <Modal
       visible={content !== null}

@@ -6,11 +6,10 @@ import type { UseBrowserBack } from './types';
 const holders: (() => void)[] = [];
 /** Returns to the entry the back button left, whose own popstate nobody else must see. */
 let restoresPending = 0;
-let isListening = false;
 
 /**
- * Runs in the capture phase, so before the navigation's own history listener:
- * a back press that a holder takes never reaches the screens.
+ * Runs before the navigation's own history listener (it is registered first,
+ * in the capture phase): a back press that a holder takes never reaches the screens.
  */
 function onPopState(event: PopStateEvent): void {
   if (restoresPending > 0) {
@@ -27,11 +26,8 @@ function onPopState(event: PopStateEvent): void {
   holder();
 }
 
-function listen(): void {
-  if (isListening) return;
-  isListening = true;
-  window.addEventListener('popstate', onPopState, true);
-}
+// Registered as the module loads, before the navigation sets up its own history listener.
+if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState, true);
 
 /** In the browser, back while a dialog or sheet is open is the dialog's, as the phone's back key is. */
 export const useBrowserBack: UseBrowserBack = (isActive, onBack) => {
@@ -40,8 +36,7 @@ export const useBrowserBack: UseBrowserBack = (isActive, onBack) => {
     latest.current = onBack;
   });
   useEffect(() => {
-    if (!isActive || typeof window === 'undefined') return;
-    listen();
+    if (!isActive) return;
     const holder = () => latest.current?.();
     holders.push(holder);
     return () => {
