@@ -1,3 +1,5 @@
+import type { GuardOutcome } from './useRequestGuard';
+import { showToast } from '../../utils/toast';
 import { toText } from '../../utils/truth';
 import { SOMETHING_WENT_WRONG, errorBodyMsg, isAccepted, replyMsg } from '../auth/authReplies';
 
@@ -15,3 +17,26 @@ export function failureText(error: unknown): string {
 
 /** A player field as form text: absent, null or not text gives "". */
 export const fieldText = (player: Record<string, unknown> | undefined, key: string) => toText(player?.[key]);
+
+/**
+ * Sends one wallet request and toasts how it ended: an accepted reply takes the
+ * player on with `onAccepted`, a refusal shows its `msg`, a failure `failure`'s text.
+ */
+export async function sendAndToast(
+  request: () => Promise<unknown>,
+  onAccepted: () => void,
+  failure: (error: unknown) => string = failureText,
+): Promise<GuardOutcome> {
+  try {
+    const { isAccepted, msg } = acceptedMsg(await request());
+    if (isAccepted) {
+      showToast('Success!', msg, 'success');
+      onAccepted();
+      return 'sent';
+    }
+    showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
+  } catch (error) {
+    showToast('Error!', failure(error), 'danger');
+  }
+  return 'again';
+}

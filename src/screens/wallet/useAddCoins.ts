@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, acceptedMsg } from './payoutReplies';
+import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectSettings, useGetProfileQuery } from '../../api/accounts';
 import { usePayAmountMutation } from '../../api/wallet';
@@ -68,24 +68,18 @@ export function useAddCoins() {
         showToast('Error!', 'Upload screenshot required!', 'danger');
         return 'again';
       }
-      try {
-        const body = new FormData();
-        body.append('amount', values.amount);
-        body.append('mobile_no', values.mobileno);
-        body.append('type', method);
-        await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
-        const reply = await payAmount(body).unwrap();
-        const { isAccepted, msg } = acceptedMsg(reply);
-        if (isAccepted) {
-          showToast('Success!', msg, 'success');
-          navigation.navigate('Home');
-          return 'sent';
-        }
-        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
-      } catch {
-        showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-      }
-      return 'again';
+      return sendAndToast(
+        async () => {
+          const body = new FormData();
+          body.append('amount', values.amount);
+          body.append('mobile_no', values.mobileno);
+          body.append('type', method);
+          await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
+          return payAmount(body).unwrap();
+        },
+        () => navigation.navigate('Home'),
+        () => SOMETHING_WENT_WRONG,
+      );
     },
     [minDeposit, screenshot, method, payAmount, navigation],
   );

@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, acceptedMsg, failureText, fieldText } from './payoutReplies';
+import { failureText, fieldText, sendAndToast } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
-import { showToast } from '../../utils/toast';
 
 export type BankDetailsForm = {
   BankName: string;
@@ -62,20 +61,14 @@ export function useBankDetails() {
         pay_tm: values.GpayPhonepePaytm,
         upi_id: values.UPIID,
       };
-      try {
-        const reply = await updateWithdrawDetail(body).unwrap();
-        const { isAccepted, msg } = acceptedMsg(reply);
-        if (isAccepted) {
-          showToast('Success!', msg, 'success');
-          navigation.navigate('Home');
-          return 'sent';
-        }
-        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
-      } catch (error) {
-        logDiagnostic('Bank details update failed:', errorLine(error));
-        showToast('Error!', failureText(error), 'danger');
-      }
-      return 'again';
+      return sendAndToast(
+        () => updateWithdrawDetail(body).unwrap(),
+        () => navigation.navigate('Home'),
+        (error) => {
+          logDiagnostic('Bank details update failed:', errorLine(error));
+          return failureText(error);
+        },
+      );
     },
     [updateWithdrawDetail, navigation],
   );

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, acceptedMsg, failureText } from './payoutReplies';
+import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
@@ -71,22 +71,10 @@ export function useWithdraw() {
         navigation.navigate('AddBankDetails');
         return 'again';
       }
-      try {
-        const reply = await withdrawAmount({
-          amount: toNumber(amount),
-          transfer_mode: transferMode,
-        }).unwrap();
-        const { isAccepted, msg } = acceptedMsg(reply);
-        if (isAccepted) {
-          showToast('Success!', msg, 'success');
-          navigation.navigate('Home');
-          return 'sent';
-        }
-        showToast('Error!', msg || SOMETHING_WENT_WRONG, 'danger');
-      } catch (error) {
-        showToast('Error!', failureText(error), 'danger');
-      }
-      return 'again';
+      return sendAndToast(
+        () => withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap(),
+        () => navigation.navigate('Home'),
+      );
     },
     [from, to, needsBankDetails, transferMode, withdrawAmount, navigation],
   );
