@@ -1,16 +1,7 @@
-import {
-  Alert,
-  BackHandler,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Alert, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UPDATE_APK_URL } from '../constants/settings';
-import { useBrowserBack } from '../services/browserBack';
+import { LockedModal } from '../components/LockedModal';
 import { openLink } from '../services/links';
 import { COLORS } from '../constants/colors';
 import { logDiagnostic } from '../utils/diagnostics';
@@ -33,49 +24,37 @@ export async function openUpdatePackage(): Promise<void> {
 /** Laid over the whole app while the service offers another version; only the version check hides it. */
 export function UpdateDialog({ visible }: UpdateDialogProps) {
   const { width } = useWindowDimensions();
-  // Neither the phone's back key nor the browser's closes it.
-  useBrowserBack(visible);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-      statusBarTranslucent
-      accessibilityLabel="App Update Available"
-    >
-      <View style={styles.overlay}>
-        <View style={[styles.card, { width: width * 0.85 }]} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            App Update Available
-          </Text>
-          <Text style={styles.text}>Update our app to enjoy a smoother and bug-free experience.</Text>
-          <View style={styles.row}>
-            <Pressable
-              style={[styles.button, styles.exit]}
-              onPress={() => BackHandler.exitApp()}
-              accessibilityRole="button"
-              accessibilityLabel="Exit"
-            >
-              <Text style={styles.exitText}>Exit</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.update]}
-              onPress={() => void openUpdatePackage()}
-              accessibilityRole="button"
-              accessibilityLabel="Update"
-            >
-              <Text style={styles.updateText}>Update</Text>
-            </Pressable>
-          </View>
+    <LockedModal visible={visible} label="App Update Available" animationType="fade">
+      <View style={[styles.card, { width: width * 0.85 }]} accessibilityViewIsModal>
+        <Text style={styles.title} accessibilityRole="header">
+          App Update Available
+        </Text>
+        <Text style={styles.text}>Update our app to enjoy a smoother and bug-free experience.</Text>
+        <View style={styles.row}>
+          <Pressable
+            style={[styles.button, styles.exit]}
+            onPress={() => BackHandler.exitApp()}
+            accessibilityRole="button"
+            accessibilityLabel="Exit"
+          >
+            <Text style={styles.exitText}>Exit</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.update]}
+            onPress={() => void openUpdatePackage()}
+            accessibilityRole="button"
+            accessibilityLabel="Update"
+          >
+            <Text style={styles.updateText}>Update</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </LockedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: COLORS.overlay, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: COLORS.white, borderRadius: 16, padding: 22 },
   title: { fontSize: 18, fontWeight: '700', color: COLORS.black, textAlign: 'center' },
   text: { fontSize: 14, color: COLORS.charcoal, textAlign: 'center', marginTop: 10, lineHeight: 20 },

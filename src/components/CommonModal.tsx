@@ -1,19 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from './Icon';
+import { LockedModal } from './LockedModal';
 import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
-import { useBrowserBack } from '../services/browserBack';
 
 const LOOKS = {
   error: { colour: COLORS.alert, icon: 'error-outline', name: 'Error' },
@@ -48,8 +39,6 @@ export function CommonModal({
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;
-  // The browser's back button leaves it open too.
-  useBrowserBack(visible);
 
   useEffect(() => {
     if (!visible) {
@@ -72,46 +61,36 @@ export function CommonModal({
   }, [visible, scale, opacity]);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={() => undefined}
-      statusBarTranslucent
-      // The dialog's name for assistive technology: what it says.
-      accessibilityLabel={message || look.name}
-    >
-      <View style={styles.backdrop}>
-        <Animated.View
-          accessibilityViewIsModal
-          testID={`common-modal-${type === 'error' ? 'error' : 'success'}`}
-          style={[
-            styles.card,
-            { width: width * 0.85, borderColor: look.colour, opacity, transform: [{ scale }] },
-          ]}
+    // The dialog's name for assistive technology: what it says.
+    <LockedModal visible={visible} label={message || look.name}>
+      <Animated.View
+        accessibilityViewIsModal
+        testID={`common-modal-${type === 'error' ? 'error' : 'success'}`}
+        style={[
+          styles.card,
+          { width: width * 0.85, borderColor: look.colour, opacity, transform: [{ scale }] },
+        ]}
+      >
+        <View style={[styles.badge, { backgroundColor: look.colour }]}>
+          <Icon name={look.icon} size={40} color={COLORS.white} />
+        </View>
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          style={({ pressed }) => [styles.button, { borderColor: look.colour }, pressed && styles.pressed]}
         >
-          <View style={[styles.badge, { backgroundColor: look.colour }]}>
-            <Icon name={look.icon} size={40} color={COLORS.white} />
-          </View>
-          <Text style={styles.message} accessibilityLiveRegion="polite">
-            {message}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={buttonText}
-            style={({ pressed }) => [styles.button, { borderColor: look.colour }, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, { color: look.colour }]}>{buttonText.toUpperCase()}</Text>
-          </Pressable>
-        </Animated.View>
-      </View>
-    </Modal>
+          <Text style={[styles.buttonText, { color: look.colour }]}>{buttonText.toUpperCase()}</Text>
+        </Pressable>
+      </Animated.View>
+    </LockedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: COLORS.overlay, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: '#111',
     borderRadius: 20,

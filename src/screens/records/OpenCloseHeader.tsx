@@ -6,7 +6,7 @@ import { COLORS } from '../../constants/colors';
 /** Column heads of the open/close table. */
 export function OpenCloseHeader() {
   return (
-    <View style={styles.row}>
+    <View style={[OPEN_CLOSE_COLUMNS.line, styles.row]}>
       <Text style={[styles.head, OPEN_CLOSE_COLUMNS.date]}>DATE</Text>
       <Text style={[styles.head, OPEN_CLOSE_COLUMNS.cards]}>OPEN / CLOSE</Text>
       <Text style={[styles.head, OPEN_CLOSE_COLUMNS.jodi, styles.centred]}>JODI</Text>
@@ -15,14 +15,7 @@ export function OpenCloseHeader() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    backgroundColor: COLORS.navy,
-  },
+  row: { borderRadius: 10 },
   head: { color: COLORS.gray, fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5 },
   centred: { textAlign: 'center' },
 });

@@ -6,8 +6,15 @@ import { chartNumber, type ChartDay } from '../../utils/chart';
 
 export type OpenCloseRowProps = { day: ChartDay };
 
-/** Widths of the open/close table's columns, shared by its head and its rows. */
+/** The line and widths of the open/close table's columns, shared by its head and its rows. */
 export const OPEN_CLOSE_COLUMNS = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    backgroundColor: COLORS.navy,
+  },
   date: { width: '30%' },
   cards: { width: '46%' },
   jodi: { width: '24%' },
@@ -16,7 +23,7 @@ export const OPEN_CLOSE_COLUMNS = StyleSheet.create({
 /** One day of an open/close market: the day, its OPEN and CLOSE results, the jodi of its OPEN draw. */
 export const OpenCloseRow = memo(function OpenCloseRow({ day }: OpenCloseRowProps) {
   return (
-    <View style={styles.row} testID={`chart-day-${day.created_at}`}>
+    <View style={[OPEN_CLOSE_COLUMNS.line, styles.row]} testID={`chart-day-${day.created_at}`}>
       <Text style={[styles.date, OPEN_CLOSE_COLUMNS.date]}>{day.created_at}</Text>
       <View style={[styles.cards, OPEN_CLOSE_COLUMNS.cards]}>
         {day.items.map((cell, index) => (
@@ -40,14 +47,7 @@ export const OpenCloseRow = memo(function OpenCloseRow({ day }: OpenCloseRowProp
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: COLORS.navy,
-  },
+  row: { borderRadius: 12 },
   date: { color: COLORS.white, fontSize: 13, fontWeight: 'bold', paddingRight: 6 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   card: {
