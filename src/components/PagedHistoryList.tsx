@@ -1,7 +1,7 @@
 import { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { cardListRefresh, LIST_FOCUSABLE, listStyles } from './listChrome';
+import { cardListChrome } from './listChrome';
 import type { KeyedRow, PagedHistory } from './usePagedHistory';
 import { COLORS } from '../constants/colors';
 
@@ -48,7 +48,7 @@ export function PagedHistoryList<T>({ history, Row, emptyView, banner }: PagedHi
           renderItem={renderItem}
           onEndReached={handleLoadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          refreshControl={cardListRefresh(isRefreshing, handleRefresh)}
+          {...cardListChrome(rows.length === 0, isRefreshing, handleRefresh)}
           ListFooterComponent={
             showFooter ? (
               <ActivityIndicator
@@ -59,13 +59,11 @@ export function PagedHistoryList<T>({ history, Row, emptyView, banner }: PagedHi
             ) : null
           }
           ListEmptyComponent={emptyView}
-          contentContainerStyle={rows.length === 0 ? listStyles.emptyContent : listStyles.content}
           initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={7}
           removeClippedSubviews={Platform.OS === 'android'}
           showsVerticalScrollIndicator={false}
-          focusable={LIST_FOCUSABLE}
         />
       )}
     </View>

@@ -27,3 +27,12 @@ export function cardListRefresh(
     />
   );
 }
+
+/** What every card list sets alike: its padding (a centred one when empty), keyboard focus and refresh. */
+export function cardListChrome(isEmpty: boolean, refreshing: boolean, onRefresh: () => void) {
+  return {
+    contentContainerStyle: isEmpty ? listStyles.emptyContent : listStyles.content,
+    focusable: LIST_FOCUSABLE,
+    refreshControl: cardListRefresh(refreshing, onRefresh),
+  };
+}

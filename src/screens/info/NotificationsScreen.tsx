@@ -6,7 +6,7 @@ import { useNotifications } from './useNotifications';
 import type { Announcement } from '../../api/records';
 import { AppHeader } from '../../components/AppHeader';
 import { EmptyView } from '../../components/EmptyView';
-import { cardListRefresh, LIST_FOCUSABLE, listStyles } from '../../components/listChrome';
+import { cardListChrome } from '../../components/listChrome';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { rowKeys } from '../../utils/keys';
@@ -55,9 +55,7 @@ export function NotificationsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}
-        contentContainerStyle={announcements.length === 0 ? listStyles.emptyContent : listStyles.content}
-        focusable={LIST_FOCUSABLE}
-        refreshControl={cardListRefresh(isFetching, reload)}
+        {...cardListChrome(announcements.length === 0, isFetching, reload)}
       />
     );
   }
