@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import { MarqueeText } from './MarqueeText';
 import { useBellSwing } from './useBellSwing';
-import { LiveBadge } from '../screens/game/LiveBadge';
+import { LiveBadge } from './LiveBadge';
 
 // Driven from JS, as in the browser.
 jest.mock('../constants/animation', () => ({ NATIVE_DRIVER: false }));

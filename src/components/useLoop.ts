@@ -30,22 +30,31 @@ export function useLoop(build: () => Animated.CompositeAnimation | null, deps: D
   }, deps);
 }
 
-export type PulseOptions = { from: number; to: number; halfMs: number; easing?: EasingFunction };
+export type PulseOptions = {
+  from: number;
+  to: number;
+  halfMs: number;
+  easing?: EasingFunction;
+  /** Stays at `from`, running nothing. */
+  isStill?: boolean;
+};
 
 /**
  * A value that goes from `from` to `to` and back in `halfMs` each way, for as
  * long as the caller is mounted. The options of the first render hold.
  */
 export function usePulse(options: PulseOptions): Animated.Value {
-  const [{ from, to, halfMs, easing }] = useState(options);
+  const [{ from, to, halfMs, easing, isStill = false }] = useState(options);
   const [value] = useState(() => new Animated.Value(from));
   useLoop(
     () =>
-      Animated.sequence([
-        loopStep(value, { toValue: to, duration: halfMs, easing }),
-        loopStep(value, { toValue: from, duration: halfMs, easing }),
-      ]),
-    [value, from, to, halfMs, easing],
+      isStill
+        ? null
+        : Animated.sequence([
+            loopStep(value, { toValue: to, duration: halfMs, easing }),
+            loopStep(value, { toValue: from, duration: halfMs, easing }),
+          ]),
+    [value, from, to, halfMs, easing, isStill],
   );
   return value;
 }

@@ -113,12 +113,15 @@ export function usePagedHistory<K extends HistoryEndpoint>(
     (page: number, isRefresh: boolean) => {
       busy.current = true;
       const ticket = generation.current;
-      update((current) => ({
-        ...current,
-        inFlight: true,
-        refreshing: isRefresh,
-        page: isRefresh ? current.page : page,
-      }));
+      // A held page 1 answers without a request: no spinner for it.
+      const isHeld = page === 1 && !isRefresh && heldReply.current !== undefined;
+      if (!isHeld)
+        update((current) => ({
+          ...current,
+          inFlight: true,
+          refreshing: isRefresh,
+          page: isRefresh ? current.page : page,
+        }));
       // Page 1 on opening may come from the cache; a refresh or a later page is always asked anew.
       const request = dispatch(
         historiesApi.endpoints[endpoint].initiate(argsOf(page), { forceRefetch: isRefresh || page > 1 }),
@@ -132,7 +135,6 @@ export function usePagedHistory<K extends HistoryEndpoint>(
           // The held page 1 is already on screen.
           if (reply === heldReply.current) {
             heldReply.current = undefined;
-            update((current) => ({ ...current, inFlight: false }));
             return;
           }
           const read = readHistoryPage(reply, shape);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSingleFlight, type FlightOutcome } from './useSingleFlight';
@@ -11,9 +11,12 @@ function GuardedScreen({ answer }: { answer: FlightOutcome }) {
   const navigation = useNavigation();
   const { runOnce } = useSingleFlight();
   const [runs, setRuns] = useState(0);
+  const [focuses, setFocuses] = useState(0);
+  useEffect(() => navigation.addListener('focus', () => setFocuses((count) => count + 1)), [navigation]);
   return (
     <>
       <Text>{`Runs: ${runs}`}</Text>
+      <Text>{`Focused: ${focuses}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
@@ -58,8 +61,8 @@ describe('useSingleFlight', () => {
     // Another screen on top, then back: the kept screen may send again.
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Away and back' }));
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
+    await waitFor(() => expect(screen.getByText('Focused: 2')).toBeTruthy());
     await pressSend();
     expect(screen.getByText('Runs: 2')).toBeTruthy();
   });

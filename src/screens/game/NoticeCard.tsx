@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LiveBadge } from './LiveBadge';
+import { LiveBadge } from '../../components/LiveBadge';
 import { MarqueeText } from '../../components/MarqueeText';
 import { COLORS } from '../../constants/colors';
 

@@ -110,8 +110,13 @@ describe('paging', () => {
     renderLedger(store);
     expect(screen.getByText('Entry 1')).toBeTruthy();
     expect(screen.queryByTestId('history-spinner')).toBeNull();
+    expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
     await act(async () => undefined);
+    expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
     expect(pagesAsked()).toEqual([1]);
+    // Paging goes on from the held page.
+    await act(async () => endReached());
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
   });
 });
 

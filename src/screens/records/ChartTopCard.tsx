@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LiveBadge } from '../../components/LiveBadge';
 import { COLORS } from '../../constants/colors';
 
 export type ChartTopCardProps = { title: string };
@@ -13,10 +14,7 @@ export const ChartTopCard = memo(function ChartTopCard({ title }: ChartTopCardPr
         <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {title}
         </Text>
-        <View style={styles.badge}>
-          <View style={styles.dot} />
-          <Text style={styles.badgeText}>LIVE</Text>
-        </View>
+        <LiveBadge isStill />
       </View>
       <Text style={styles.line}>Real-time result entries & daily draw history</Text>
     </View>
@@ -34,16 +32,5 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: COLORS.emeraldTint,
-  },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.emerald },
-  badgeText: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
   line: { color: COLORS.gray, fontSize: 13 },
 });

@@ -1,17 +1,22 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { usePulse } from '../../components/useLoop';
-import { COLORS } from '../../constants/colors';
+import { usePulse } from './useLoop';
+import { COLORS } from '../constants/colors';
 
 const STEP_MS = 800;
+
+export type LiveBadgeProps = {
+  /** A still mark: the dot does not pulse. */
+  isStill?: boolean;
+};
 
 /**
  * A green dot and "LIVE"; the dot pulses from full to faint and back for as
  * long as it is shown. The word stays at full strength: faded, it would drop
  * below a readable contrast.
  */
-export function LiveBadge() {
-  const opacity = usePulse({ from: 1, to: 0.3, halfMs: STEP_MS });
+export function LiveBadge({ isStill = false }: LiveBadgeProps) {
+  const opacity = usePulse({ from: 1, to: 0.3, halfMs: STEP_MS, isStill });
 
   return (
     <Animated.View style={styles.badge}>
