@@ -31,6 +31,8 @@ const config: ExpoConfig = {
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     './plugins/withAndroidHardening',
   ],
+  // The app has no file router: naming the folder keeps Expo's bundler from announcing src/app as one.
+  extra: { router: { root: 'src/app' } },
 };
 
 export default config;
