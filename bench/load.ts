@@ -215,8 +215,10 @@ const bare = (url: string): Target => ({
     await page.getByLabel('Phone', { exact: true }).fill(DEMO_PLAYER.mobile);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PLAYER.password);
     await page.getByRole('button', { name: /sign in/i }).click();
-    await page.getByLabel('Phone', { exact: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
+    // Its first signed-in screen: the market list (empty here) under the tab bar.
+    await page.getByText('No markets today', { exact: true }).waitFor({ timeout: WAIT_MS });
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
   },
 });
 

@@ -7,7 +7,7 @@ import { expectOnScreen, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { freshMobile } from '../support/players';
-import { fillField, press, waitUntilStill } from '../support/screen';
+import { fillField, press, shown, waitUntilStill } from '../support/screen';
 import { demoToken } from '../support/service';
 import { clippedTexts, scaleText } from '../support/textScale';
 
@@ -106,6 +106,42 @@ export const flows = [
       }
       await screens.check(name);
     }
+    screens.finish();
+  }),
+
+  flow('the drawer, the update prompt and a toast pass axe and keep 44×44 targets', async (ctx) => {
+    const { page } = ctx;
+    const screens = screenChecker(ctx);
+    await page.route('**/api/getAppVersion', (route) =>
+      route.fulfill({ json: { status: true, msg: 'OK', data: { apk_version: '2.0' } } }),
+    );
+    await storeToken(page, await demoToken(ctx.service));
+    await openApp(page, '/');
+    const prompt = page.getByText('App Update Available', { exact: true });
+    await expectOnScreen(prompt, 'the update prompt');
+    await screens.check('Update prompt');
+    await page.unroute('**/api/getAppVersion');
+
+    // The drawer, opened as a player does: a drag from the left edge (no prompt this time)
+    await openApp(page, '/');
+    await expectOnScreen(page.getByText('ZENTAVO', { exact: true }), 'the Home board');
+    const strip = await shown(page.getByTestId('drawer-edge'), 'the edge strip');
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('The edge strip has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expectOnScreen(page.getByTestId('drawer-menu'), 'the drawer');
+    await waitUntilStill(page.getByTestId('drawer-menu'), 'The drawer');
+    await screens.check('Drawer');
+
+    await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.service.url });
+    await openApp(page, '/settings');
+    await expectOnScreen(page.getByText('SETTINGS', { exact: true }), 'the SETTINGS screen');
+    await press(page, 'Copy');
+    await expectOnScreen(page.getByTestId('toast-success'), 'the copy toast');
+    await screens.check('Toast');
     screens.finish();
   }),
 

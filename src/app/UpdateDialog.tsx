@@ -59,9 +59,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: COLORS.black, textAlign: 'center' },
   text: { fontSize: 14, color: COLORS.charcoal, textAlign: 'center', marginTop: 10, lineHeight: 20 },
   row: { flexDirection: 'row', marginTop: 20, gap: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 12,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   exit: { backgroundColor: '#EEF0F4' },
-  update: { backgroundColor: COLORS.greeen },
+  // Dark enough for the white caption to read (4.5:1).
+  update: { backgroundColor: COLORS.actionBlue },
   exitText: { color: COLORS.black, fontWeight: '600' },
   updateText: { color: COLORS.white, fontWeight: '700' },
 });

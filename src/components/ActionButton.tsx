@@ -43,7 +43,7 @@ export function ActionButton({ title, accessibilityLabel, onPress, isLoading = f
 const styles = StyleSheet.create({
   box: {
     // The palette's blue darkened so the white caption reads at 4.5:1 (the plain blue gives 3.2:1).
-    backgroundColor: '#1F6FA3',
+    backgroundColor: COLORS.actionBlue,
     height: 52,
     borderRadius: 5,
     alignItems: 'center',

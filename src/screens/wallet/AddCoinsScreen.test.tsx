@@ -76,7 +76,7 @@ describe('AddCoinsScreen', () => {
     const clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
     await openDeposit({ paytm: '9000000002' });
     fireEvent.press(screen.getByRole('button', { name: 'Copy Paytm number' }));
-    expect(clipboard.setStringAsync).toHaveBeenCalledWith('9000000002');
+    await waitFor(() => expect(clipboard.setStringAsync).toHaveBeenCalledWith('9000000002'));
   });
 
   it.each([
