@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { COLORS } from '../constants/colors';
+import { NAVY_LINE } from '../constants/surfaces';
 import { withAlpha } from '../utils/color';
 
 /** Light enough that the label keeps a 4.5:1 contrast on it. */
@@ -62,13 +63,10 @@ export function HistoryRow({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    ...NAVY_LINE,
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 14,
-    backgroundColor: COLORS.navy,
     borderWidth: 1,
     borderColor: COLORS.card,
   },

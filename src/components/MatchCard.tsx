@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { Match } from '../api/records';
 import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
+import { GAME_CARD } from '../constants/surfaces';
 import { images } from '../constants/images';
 import { isTruthy, toText } from '../utils/truth';
 
@@ -74,16 +75,7 @@ export const MatchCard = memo(function MatchCard({ match, variant, onPress }: Ma
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: COLORS.navy,
-    borderWidth: 1,
-    borderColor: COLORS.cyan18,
-  },
+  card: { ...GAME_CARD, borderColor: COLORS.cyan18 },
   pictureBox: { width: 58, height: 58 },
   picture: { width: 58, height: 58, borderRadius: 12, backgroundColor: '#13284a' },
   liveDot: {

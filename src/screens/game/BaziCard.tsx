@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StampedBazi } from '../../api/records';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import { GAME_CARD } from '../../constants/surfaces';
 import { FALLBACK_IMAGE_URL } from '../../constants/settings';
 import { isTruthy, toText } from '../../utils/truth';
 
@@ -63,16 +64,7 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: COLORS.navy,
-    borderWidth: 1,
-    borderColor: COLORS.white08,
-  },
+  card: { ...GAME_CARD, borderColor: COLORS.white08 },
   picture: { width: 54, height: 54, borderRadius: 12, backgroundColor: COLORS.darkGray },
   texts: { flex: 1, gap: 4 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },

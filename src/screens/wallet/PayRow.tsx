@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import { NAVY_LINE } from '../../constants/surfaces';
 
 export type PayRowProps = {
   /** The method's name, for the logo's and the copy button's labels. */
@@ -33,15 +34,7 @@ export const PayRow = memo(function PayRow({ method, logo, number, onCopy }: Pay
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    backgroundColor: COLORS.navy,
-  },
+  row: { ...NAVY_LINE, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 12 },
   logo: { width: 40, height: 40, borderRadius: 8 },
   number: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
   copy: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
