@@ -69,12 +69,18 @@ export function stubFetch(): FetchStub {
     };
     requests.push(recorded);
     const handler = handlers.get(routeOf(request.method, path));
-    const reply: StubReply = typeof handler === 'function' ? await handler(recorded) : (handler ?? { status: 404, json: { status: false, msg: 'Not found' } });
+    const reply: StubReply =
+      typeof handler === 'function'
+        ? await handler(recorded)
+        : (handler ?? { status: 404, json: { status: false, msg: 'Not found' } });
     if ('networkError' in reply) throw new TypeError('Network request failed');
     const text = reply.body ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
     return new Response(text, {
       status: reply.status ?? 200,
-      headers: { 'content-type': reply.body !== undefined ? 'text/html' : 'application/json', ...reply.headers },
+      headers: {
+        'content-type': reply.body !== undefined ? 'text/html' : 'application/json',
+        ...reply.headers,
+      },
     });
   };
 
@@ -103,4 +109,36 @@ export function deferred(reply: StubReply) {
     release = resolve;
   });
   return { handler: (async () => (await gate, reply)) as StubHandler, release: () => release() };
+}
+
+/**
+ * A fresh stub for each test of a file, taken out again (with real timers back)
+ * after it; the object hands every call on to the running test's stub.
+ */
+export function stubFetchPerTest(): FetchStub {
+  let current: FetchStub | undefined;
+  beforeEach(() => {
+    current = stubFetch();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+    jest.useRealTimers();
+  });
+  const live = (): FetchStub => {
+    if (!current) throw new Error('The fetch stub answers only inside a test');
+    return current;
+  };
+  const stub: FetchStub = {
+    get requests() {
+      return live().requests;
+    },
+    on(route, reply) {
+      live().on(route, reply);
+      return stub;
+    },
+    calls: (route) => live().calls(route),
+    restore: () => live().restore(),
+  };
+  return stub;
 }

@@ -2,19 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterScreen } from './RegisterScreen';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 
-let fetchStub: FetchStub;
-beforeEach(() => {
-  fetchStub = stubFetch();
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
-});
+const fetchStub = stubFetchPerTest();
 
 const withMobile = (mobile: string): RootStackParamList['SetProfile'] => ({ mobile });
 

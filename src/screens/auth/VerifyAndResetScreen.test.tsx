@@ -1,17 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VerifyAndResetScreen } from './VerifyAndResetScreen';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 
-let fetchStub: FetchStub;
-beforeEach(() => {
-  fetchStub = stubFetch();
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
-});
+const fetchStub = stubFetchPerTest();
 
 /** `null` opens the screen without parameters. */
 function openReset(params: { mobile_no?: string } | null = { mobile_no: '9876543210' }) {

@@ -2,20 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const focus = TextInput.prototype.focus as jest.Mock;
 
-let fetchStub: FetchStub;
+const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub = stubFetch();
   focus.mockClear();
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
 });
 
 /** `null` opens the screen without parameters. */

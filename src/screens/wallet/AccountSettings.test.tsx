@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountSettings } from './AccountSettings';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 
-let fetchStub: FetchStub;
-beforeEach(() => {
-  fetchStub = stubFetch();
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
-});
+const fetchStub = stubFetchPerTest();
 
 const saved = {
   bank_name: 'State Bank',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddCoinsScreen } from './AddCoinsScreen';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import type { Settings } from '../../api/records';
@@ -9,11 +9,7 @@ import type { Settings } from '../../api/records';
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const files = jest.requireMock('expo-file-system/legacy') as { downloadAsync: jest.Mock };
 
-let fetchStub: FetchStub;
-beforeEach(() => {
-  fetchStub = stubFetch();
-});
-afterEach(() => fetchStub.restore());
+const fetchStub = stubFetchPerTest();
 
 async function openDeposit(settings: Partial<Settings> = {}, reply: unknown = profileReply({}, settings)) {
   fetchStub.on('GET user', { json: reply });

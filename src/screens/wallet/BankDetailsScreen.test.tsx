@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BankDetailsScreen } from './BankDetailsScreen';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { apiClient } from '../../api/client';
 import { TAG } from '../../api/tags';
 
-let fetchStub: FetchStub;
-beforeEach(() => {
-  fetchStub = stubFetch();
-});
-afterEach(() => fetchStub.restore());
+const fetchStub = stubFetchPerTest();
 
 const saved = {
   bank_name: 'State Bank',

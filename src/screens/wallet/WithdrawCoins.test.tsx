@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WithdrawCoins } from './WithdrawCoins';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import type { Profile, Settings } from '../../api/records';
 
-let fetchStub: FetchStub;
+const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub = stubFetch();
   // Inside the fixture's 10:00-18:00 window unless a test says otherwise.
   jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
 });
 
 const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
