@@ -1,4 +1,5 @@
 import type { Match, Profile, ProfileReply, Settings } from '../src/api/records';
+import type { FetchStub } from './fetchStub';
 
 export const settingsFixture = (overrides: Partial<Settings> = {}): Settings => ({
   whatsapp_number: '9123456780',
@@ -33,7 +34,10 @@ export const profileFixture = (overrides: Partial<Profile> = {}): Profile => ({
   ...overrides,
 });
 
-export const profileReply = (profile: Partial<Profile> = {}, settings: Partial<Settings> = {}): ProfileReply => ({
+export const profileReply = (
+  profile: Partial<Profile> = {},
+  settings: Partial<Settings> = {},
+): ProfileReply => ({
   status: true,
   msg: 'ok',
   data: [profileFixture(profile)],
@@ -56,3 +60,10 @@ export const matchFixture = (overrides: Partial<Match> = {}): Match => ({
   max_bet_patti: 1000,
   ...overrides,
 });
+
+/** What the app header asks for on every screen: the player's profile and no unseen announcements. */
+export function stubHeaderReplies(stub: FetchStub, profile: unknown = profileReply()): FetchStub {
+  return stub
+    .on('GET user', { json: profile })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+}

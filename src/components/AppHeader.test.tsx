@@ -9,17 +9,14 @@ import { AppHeader, type AppHeaderProps } from './AppHeader';
 import { apiClient } from '../api/client';
 import { TAG } from '../api/tags';
 import type { RootStackParamList } from '../app/navigation/routes';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { profileReply } from '../../test/fixtures';
+import { stubFetchPerTest } from '../../test/fetchStub';
+import { profileReply, stubHeaderReplies } from '../../test/fixtures';
 import { renderScreen, testStore } from '../../test/render';
 
-let fetchStub: FetchStub;
+const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
-    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+  stubHeaderReplies(fetchStub);
 });
-afterEach(() => fetchStub.restore());
 
 function showHeader(props: AppHeaderProps = {}) {
   function HeaderScreen() {

@@ -2,18 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GamesTypeScreen } from './GamesTypeScreen';
 import { bidContext, singleMode } from '../../../test/bids';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { stubFetchPerTest } from '../../../test/fetchStub';
+import { stubHeaderReplies } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import type { BidContext } from '../../app/navigation/routes';
 
-let fetchStub: FetchStub;
+const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
-    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+  stubHeaderReplies(fetchStub);
 });
-afterEach(() => fetchStub.restore());
 
 /** The picker on a fresh stack; waits for the header's balance so every reply has been drawn. */
 async function renderPicker(itemData: BidContext) {
@@ -21,7 +18,8 @@ async function renderPicker(itemData: BidContext) {
   expect(await screen.findByText('₹1,251')).toBeTruthy();
 }
 
-const cards = () => screen.getAllByRole('button', { name: /^Play Game, / }).map((b) => b.props.accessibilityLabel);
+const cards = () =>
+  screen.getAllByRole('button', { name: /^Play Game, / }).map((b) => b.props.accessibilityLabel);
 
 describe('the mode picker', () => {
   it.each([
@@ -40,7 +38,9 @@ describe('the mode picker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play Game, Jodi' }));
     const jodi = { label: 'Jodi', id: 'jodi', icon: 'cards-playing-heart-multiple' };
     expect(
-      await screen.findByText(`Route PlayGame ${JSON.stringify({ itemData: { ...context, games_type: jodi } })}`),
+      await screen.findByText(
+        `Route PlayGame ${JSON.stringify({ itemData: { ...context, games_type: jodi } })}`,
+      ),
     ).toBeTruthy();
   });
 });
