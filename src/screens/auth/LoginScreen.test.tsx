@@ -2,20 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { renderScreen, testStore } from '../../../test/render';
 import { accountsApi } from '../../api/accounts';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 
-let fetchStub: FetchStub;
+const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
+  fetchStub.on('GET user', { json: signedOutReply });
 });
 
 async function openLogin() {

@@ -8,7 +8,7 @@ import { SignupScreen } from './SignupScreen';
 import { VerifyAndResetScreen } from './VerifyAndResetScreen';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { stubFetchPerTest } from '../../../test/fetchStub';
 import { signedOutReply } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 
@@ -109,13 +109,9 @@ const SCREENS: [string, AccountScreen][] = [
   ],
 ];
 
-let fetchStub: FetchStub;
+const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
-});
-afterEach(() => {
-  fetchStub.restore();
-  jest.useRealTimers();
+  fetchStub.on('GET user', { json: signedOutReply });
 });
 
 async function open({ mount, fill, button }: AccountScreen) {

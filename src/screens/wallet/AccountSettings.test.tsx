@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccountSettings } from './AccountSettings';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
+import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 
 const fetchStub = stubFetchPerTest();
@@ -138,11 +139,7 @@ describe('AccountSettings', () => {
     fetchStub.on('PUT update-withdraw-detail', held.handler);
     await openAccount();
     const button = updateButton();
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressInOneFrame(button);
     expect(await screen.findByText('UPDATING...')).toBeTruthy();
     held.release();
     await screen.findByText('No');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
+import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import type { Settings } from '../../api/records';
 
@@ -212,11 +213,7 @@ describe('AddCoinsScreen', () => {
     fillIn('500');
     await pickScreenshot();
     const button = addAmount();
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
     await screen.findByText('Route Home null');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
+import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import { apiClient } from '../../api/client';
 import { TAG } from '../../api/tags';
@@ -124,11 +125,7 @@ describe('BankDetailsScreen', () => {
     fetchStub.on('PUT update-withdraw-detail', held.handler);
     await openBankDetails();
     const button = screen.getByRole('button', { name: 'Update' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
     await screen.findByText('Route Home null');

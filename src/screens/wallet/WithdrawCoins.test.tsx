@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { WithdrawCoins } from './WithdrawCoins';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
+import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import type { Profile, Settings } from '../../api/records';
 
@@ -144,11 +145,7 @@ describe('WithdrawCoins', () => {
     await openWithdraw();
     typeAmount('600');
     const button = screen.getByRole('button', { name: 'Submit Withdrawal' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
     expect(await screen.findByText('Insufficient balance')).toBeTruthy();
