@@ -222,7 +222,7 @@ const bare = (url: string): Target => ({
   },
 });
 
-async function weigh(browser: Browser, target: Target): Promise<{ login: Tally; home: Tally; api: ApiCall[]; loginReplyAt: number | null }> {
+async function weigh(browser: Browser, target: Target): Promise<{ login: Tally; home: Tally; api: ApiCall[]; tokenless: ApiCall[] }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const bytes = countBytes(page);
@@ -236,7 +236,7 @@ async function weigh(browser: Browser, target: Target): Promise<{ login: Tally; 
   await bytes.settle();
   const home = bytes.snapshot();
   await context.close();
-  return { login, home, api: api.calls, loginReplyAt: api.loginReplyAt() };
+  return { login, home, api: api.calls, tokenless: api.tokenlessAfterLogin() };
 }
 
 /** A cold start with a stored token: the service requests until Home settles. */
@@ -294,11 +294,11 @@ function byteTable(label: string, bareT: Tally, appT: Tally): void {
   console.table(rows);
 }
 
-function queryTable(label: string, calls: ApiCall[], loginReplyAt: number | null): void {
+/** `tokenless`: the requests sent without the token after the sign-in reply, on a road that signs in. */
+function queryTable(label: string, calls: ApiCall[], tokenless?: ApiCall[]): void {
   const counts = new Map<string, number>();
   for (const call of calls) counts.set(`${call.method} ${call.path}`, (counts.get(`${call.method} ${call.path}`) ?? 0) + 1);
-  const tokenless = loginReplyAt === null ? [] : calls.filter((c) => c.at > loginReplyAt && !c.hasToken);
-  console.log(`\n${label}: ${calls.length} requests for ${counts.size} distinct queries` + (loginReplyAt === null ? '' : `; ${tokenless.length} without the token after the sign-in reply`));
+  console.log(`\n${label}: ${calls.length} requests for ${counts.size} distinct queries` + (tokenless ? `; ${tokenless.length} without the token after the sign-in reply` : ''));
   console.table([...counts].map(([query, n]) => ({ query, requests: n })));
 }
 
@@ -336,8 +336,8 @@ async function main(): Promise<void> {
     byteTable('the login form', bareW.login, appW.login);
     byteTable('Home after sign-in', bareW.home, appW.home);
 
-    queryTable('Sign-in road (fresh start, demo sign-in, Home)', appW.api, appW.loginReplyAt);
-    queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service), null);
+    queryTable('Sign-in road (fresh start, demo sign-in, Home)', appW.api, appW.tokenless);
+    queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service));
 
     const pairs: { bare: number; app: number }[] = [];
     for (let i = 0; i < ROUNDS; i++) {

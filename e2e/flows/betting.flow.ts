@@ -6,7 +6,7 @@ import { assert, expectGone, expectOnScreen, expectText, findOnScreen } from '..
 import { flow, type FlowContext } from '../support/flow';
 import { screenshot } from '../support/page';
 import { bodyOf, waitForAppRequests } from '../support/players';
-import { control, headerBalance, press, reveal, shown, toast, waitUntilStill } from '../support/screen';
+import { control, headerBalance, playRunningBazi, press, reveal, shown, toast, waitUntilStill } from '../support/screen';
 import { formatBalance } from '../../src/utils/format';
 
 /** The markets whose bazis run around the clock, in the order a flow tries them. */
@@ -46,12 +46,7 @@ async function openSheetFor(page: Page, mode: ModeLabel): Promise<string> {
   for (const market of MARKETS) {
     await press(page, `${market}, PLAY`);
     await expectText(page, 'BAZI LIST');
-    const play = page.getByRole('button', { name: /^Play .*Bazi$|^Play (OPEN|CLOSE)$/ });
-    await play.first().waitFor({ state: 'attached' });
-    await reveal(play.first());
-    const running = await findOnScreen(play, 5_000);
-    if (running) {
-      await running.click();
+    if (await playRunningBazi(page)) {
       const sheet = page.getByTestId('play-mode-sheet');
       await expectOnScreen(sheet, 'the play-mode sheet');
       if (await findOnScreen(page.getByRole('button', { name: MODE_OPTIONS[mode], exact: true }), 500)) return market;

@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
-import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen, findOnScreen } from '../support/expect';
+import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen } from '../support/expect';
 import { flow } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, waitForAppRequests } from '../support/players';
 import { demoToken } from '../support/service';
-import { press, reveal, shown, toast } from '../support/screen';
+import { playRunningBazi, press, shown, toast } from '../support/screen';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -246,12 +246,7 @@ export const flows = [
       await press(page, `${market}, PLAY`);
       await expectOnScreen(page.getByText('BAZI LIST', { exact: true }), 'the bazi list');
       await expectPath(page, '/bazis');
-      const play = page.getByRole('button', { name: /^Play .*Bazi$|^Play (OPEN|CLOSE)$/ });
-      await play.first().waitFor({ state: 'attached' });
-      await reveal(play.first());
-      const running = await findOnScreen(play, 5_000);
-      if (running) {
-        await running.click();
+      if (await playRunningBazi(page)) {
         hasSheet = true;
         break;
       }

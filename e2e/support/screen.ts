@@ -102,3 +102,13 @@ export async function reveal(locator: Locator): Promise<void> {
     }
   });
 }
+
+/** On the bazi list: presses the PLAY of a running bazi if there is one, and says whether it did. */
+export async function playRunningBazi(page: Page): Promise<boolean> {
+  const play = page.getByRole('button', { name: /^Play .*Bazi$|^Play (OPEN|CLOSE)$/ });
+  await play.first().waitFor({ state: 'attached' });
+  await reveal(play.first());
+  const running = await findOnScreen(play, 5_000);
+  if (running) await running.click();
+  return running !== null;
+}
