@@ -2,6 +2,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const APP_IMPORT_PATTERNS = [
+  { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' },
+  // One way into the service client: the domain file that holds the endpoint.
+  { regex: '(^|/)api(/index)?$', message: 'Import from the api file that holds it, e.g. api/accounts.' },
+];
+
+// Modules the browser build lacks: naming one makes the bundler take the whole of react-native-web.
+const ANDROID_ONLY_MODULES = [
+  {
+    name: 'react-native',
+    importNames: ['PermissionsAndroid', 'ToastAndroid', 'DrawerLayoutAndroid', 'ActionSheetIOS', 'PlatformColor', 'DynamicColorIOS', 'Settings', 'DevSettings', 'useAnimatedValue', 'requireNativeComponent'],
+    message: 'Android-only: keep it in a file with a .web.ts twin (see services/push/notificationPermission).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,18 +32,12 @@ module.exports = defineConfig([
     // Glyphs are named through the registry, so the app ships only those it draws.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/Icon.tsx', 'src/constants/icons.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' },
-            // One way into the service client: the domain file that holds the endpoint.
-            { regex: '(^|/)api(/index)?$', message: 'Import from the api file that holds it, e.g. api/accounts.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS, paths: ANDROID_ONLY_MODULES }] },
+  },
+  {
+    // The Android-only file and the tests that drive it.
+    files: ['src/services/push/notificationPermission.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS }] },
   },
   {
     // Dependencies point down and never up: screens, then components, then api and services, then utils and constants.

@@ -4,7 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { accountsApi } from '../../api/accounts';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderApp } from '../../../test/render';
+import { renderApp, testStore } from '../../../test/render';
+import { askFirstQueries } from '../firstQueries';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 
@@ -59,6 +60,24 @@ describe("the sign-in screen's own profile entry", () => {
     gate.release();
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
     expect(fetchStub.calls('GET user')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no token', undefined, 2],
+    ['a token', 'tok', 1],
+  ])('asked at start-up with %s, is joined by the gate and the screen, not sent again', async (_label, token, profiles) => {
+    if (token) SecureStore.__values.set('authtoken', token);
+    const gate = deferred({ json: token ? profileReply() : signedOutReply });
+    fetchStub.on('GET user', gate.handler);
+    const store = testStore();
+    askFirstQueries(store.dispatch);
+    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(profiles));
+
+    renderApp(store);
+    gate.release();
+    expect((await screen.findAllByText(token ? 'Home' : SIGN_IN)).length).toBeGreaterThan(0);
+    expect(fetchStub.calls('GET user')).toHaveLength(profiles);
+    expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1);
   });
 
   it('is not asked ahead when a token is stored', async () => {

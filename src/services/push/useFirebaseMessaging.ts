@@ -1,30 +1,13 @@
 import { useEffect } from 'react';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pushMessaging } from './index';
+import { requestNotificationPermission } from './notificationPermission';
 import type { PushMessage } from './types';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { storeData } from '../storage';
 
 export const PUSH_TOPIC = 'topic_notification';
 export const PUSH_TOKEN_KEY = 'token';
-
-export async function requestNotificationPermission(): Promise<void> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
-  try {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
-      title: 'Notification Permission',
-      message: 'This app needs access to send you notifications.',
-      buttonPositive: 'Allow',
-      buttonNegative: 'Deny',
-    });
-    console.log(
-      answer === PermissionsAndroid.RESULTS.GRANTED ? 'Notification permission granted' : 'Notification permission denied',
-    );
-  } catch {
-    // The app works without notifications.
-  }
-}
 
 export async function getFCMToken(): Promise<void> {
   try {

@@ -1,0 +1,19 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+/** Android 13 and later ask the player before showing notifications. */
+export async function requestNotificationPermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+  try {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
+      title: 'Notification Permission',
+      message: 'This app needs access to send you notifications.',
+      buttonPositive: 'Allow',
+      buttonNegative: 'Deny',
+    });
+    console.log(
+      answer === PermissionsAndroid.RESULTS.GRANTED ? 'Notification permission granted' : 'Notification permission denied',
+    );
+  } catch {
+    // The app works without notifications.
+  }
+}

@@ -1,0 +1,6 @@
+/**
+ * Browsers get no push messages from this app, so there is nothing to ask.
+ * (The Android permission module has no browser form; importing it would pull
+ * the whole of react-native-web into the first bundle.)
+ */
+export async function requestNotificationPermission(): Promise<void> {}
