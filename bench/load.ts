@@ -45,6 +45,8 @@ type Target = {
   url: string;
   /** Waits until the sign-in form can be used. */
   loginForm(page: Page): Promise<void>;
+  /** The form's first field, for the page's own record of when it showed. */
+  formField: string;
   /** Signs in from the form and waits for the first signed-in screen. */
   signIn(page: Page): Promise<void>;
 };
@@ -188,6 +190,7 @@ async function signedIn(page: Page): Promise<void> {
 const app = (url: string): Target => ({
   name: 'app',
   url,
+  formField: 'input[placeholder="Phone Number"]',
   loginForm: async (page) => {
     await page.getByPlaceholder('Phone Number', { exact: true }).waitFor({ timeout: WAIT_MS });
   },
@@ -202,6 +205,7 @@ const app = (url: string): Target => ({
 const bare = (url: string): Target => ({
   name: 'bare',
   url,
+  formField: 'input[aria-label="Phone"]',
   loginForm: async (page) => {
     await page.getByLabel('Phone', { exact: true }).waitFor({ timeout: WAIT_MS });
   },
@@ -257,16 +261,29 @@ async function coldStartWithToken(browser: Browser, target: Target, service: Tes
   return api.calls;
 }
 
+/**
+ * From the start of the navigation to the frame that first draws the form's field, read off the page's own
+ * clock: the locator's polling (up to 500 ms between looks) would add its own delay to every sample.
+ */
 async function timeToLogin(browser: Browser, target: Target): Promise<number> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript((selector) => {
+    const record = window as unknown as { __formShownAt?: number };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watch.disconnect();
+      requestAnimationFrame(() => (record.__formShownAt = performance.now()));
+    });
+    watch.observe(document, { subtree: true, childList: true });
+  }, target.formField);
   const page = await context.newPage();
   await slowDown(context, page);
-  const start = performance.now();
   await page.goto(target.url, { waitUntil: 'commit' });
   await target.loginForm(page);
-  const ms = performance.now() - start;
+  const ms = await page.waitForFunction(() => (window as unknown as { __formShownAt?: number }).__formShownAt);
+  const value = (await ms.jsonValue()) as number;
   await context.close();
-  return ms;
+  return value;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;

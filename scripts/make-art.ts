@@ -1,7 +1,8 @@
 /**
  * Draws the app's built-in pictures (simple vector art of our own) and writes
- * them as PNGs under assets/images, each at about three times the largest size
- * a screen draws it and palette-compressed. Run again after changing a drawing:
+ * them under assets/images, each at about three times the largest size a screen
+ * draws it: flat drawings as palette PNGs; the logo, with its soft gold
+ * shading, as WebP, which holds it in far fewer bytes. Run again after changing a drawing:
  *   npx tsx scripts/make-art.ts
  */
 import { chromium } from 'playwright-core';
@@ -75,7 +76,7 @@ const fallback = `
 
 /** Name, drawing, pixel size: about 3× the largest size on screen (the splash draws the logo at 44 % of a phone's width). */
 const pictures: [string, string, number][] = [
-  ['logo.png', logo, 384],
+  ['logo.webp', logo, 384],
   ['icon.png', icon, 1024],
   ['favicon.png', icon, 64],
   ['bank.png', bank, 96],
@@ -99,10 +100,12 @@ async function main() {
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${body}</svg></body></html>`,
     );
     const shot = await page.screenshot({ omitBackground: true });
-    // A 256-colour palette keeps these flat drawings sharp at a fraction of the bytes.
-    const png = await sharp(shot).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
-    fs.writeFileSync(path.join(OUT, name), png);
-    console.log(`${name}: ${size}×${size}, ${(png.length / 1024).toFixed(1)} KB (was ${(shot.length / 1024).toFixed(1)} KB)`);
+    const out = name.endsWith('.webp')
+      ? await sharp(shot).webp({ quality: 80, alphaQuality: 90, effort: 6 }).toBuffer()
+      : // A 256-colour palette keeps these flat drawings sharp at a fraction of the bytes.
+        await sharp(shot).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+    fs.writeFileSync(path.join(OUT, name), out);
+    console.log(`${name}: ${size}×${size}, ${(out.length / 1024).toFixed(1)} KB (was ${(shot.length / 1024).toFixed(1)} KB)`);
   }
   await browser.close();
 }

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The app's own pictures, by the keys screens use. */
 export const images = {
-  Logo: require('../../assets/images/logo.png'),
+  Logo: require('../../assets/images/logo.webp'),
   Bank: require('../../assets/images/bank.png'),
   Withdraw: require('../../assets/images/withdraw.png'),
   Transaction: require('../../assets/images/transaction.png'),

@@ -12,7 +12,7 @@ import { COLORS } from '../../constants/colors';
 import { appVserion } from '../../constants/app';
 
 /** The drawer menu: the player's header, the thirteen rows, the notifications switch and the version. */
-export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+export function CustomDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const onItem = useDrawerActions(navigation);
   // Only a local preference for now: it is neither stored nor sent.
   const [isNotifying, setNotifying] = useState(true);

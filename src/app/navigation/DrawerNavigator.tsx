@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useCallback, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { CustomDrawer } from './CustomDrawer';
+import { DrawerMenu } from './DrawerMenu';
 import { EdgeSwipeZone } from './EdgeSwipeZone';
 import type { DrawerParamList } from './routes';
 import { StackNavigation } from './StackNavigation';
@@ -40,7 +40,7 @@ const webScreenLayout =
 
 /** The front drawer over the root stack; opened only by an edge swipe. */
 export function DrawerNavigator() {
-  const renderContent = useCallback((props: DrawerContentComponentProps) => <CustomDrawer {...props} />, []);
+  const renderContent = useCallback((props: DrawerContentComponentProps) => <DrawerMenu {...props} />, []);
   return (
     <Drawer.Navigator
       drawerContent={renderContent}

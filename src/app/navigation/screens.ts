@@ -2,16 +2,24 @@ import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
 import type { RouteName, StackScreenProps } from './routes';
-import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
-import { RegisterScreen } from '../../screens/auth/RegisterScreen';
-import { SignupScreen } from '../../screens/auth/SignupScreen';
-import { VerifyAndResetScreen } from '../../screens/auth/VerifyAndResetScreen';
-import { VerifyOtpScreen } from '../../screens/auth/VerifyOtpScreen';
 import { lazyScreen } from './lazyScreen';
 
-// Beyond the sign-in road and Home, each screen's code loads the first time it is shown: on the web
+// Beyond the login screen and Home, each screen's code loads the first time it is shown: on the web
 // it is a chunk of its own, so the first load carries only what the first screens need.
+const SignupScreen = lazyScreen(() => import('../../screens/auth/SignupScreen').then((m) => m.SignupScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('../../screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const VerifyOtpScreen = lazyScreen(() =>
+  import('../../screens/auth/VerifyOtpScreen').then((m) => m.VerifyOtpScreen),
+);
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../../screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const VerifyAndResetScreen = lazyScreen(() =>
+  import('../../screens/auth/VerifyAndResetScreen').then((m) => m.VerifyAndResetScreen),
+);
 const GameListScreen = lazyScreen(() =>
   import('../../screens/game/GameListScreen').then((m) => m.GameListScreen),
 );

@@ -1,0 +1,19 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo } from 'react';
+
+import { CustomDrawer } from './CustomDrawer';
+import { useOnceIdle } from '../../components/useOnceIdle';
+
+/** The menu needs only the drawer's navigation, which never changes: the stack's moves leave it alone. */
+const Menu = memo(CustomDrawer);
+
+/**
+ * The drawer's content. The closed drawer stays empty until the first screen
+ * is up and the thread is idle, so that screen does not wait for the menu; a
+ * drawer opened before then draws it at once.
+ */
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const isIdle = useOnceIdle();
+  const isOpen = useDrawerStatus() === 'open';
+  return isIdle || isOpen ? <Menu navigation={navigation} /> : null;
+}

@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/** However busy the thread stays, the work waits no longer than this. */
+export const IDLE_WAIT_MAX_MS = 1500;
+
+/**
+ * False until the thread has first been idle after the caller mounted, then
+ * true for good: for work that should not hold up the first screen.
+ */
+export function useOnceIdle(): boolean {
+  const [isIdle, setIdle] = useState(false);
+  useEffect(() => {
+    if (isIdle) return undefined;
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT_MAX_MS });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => setIdle(true), 0);
+    return () => clearTimeout(timer);
+  }, [isIdle]);
+  return isIdle;
+}
