@@ -2,6 +2,7 @@
  * Browser runs of the web build against the local service: `npm run test:e2e`.
  * `npx tsx e2e/run.ts [text]` runs only the flows whose "file › name" contains text.
  * E2E_WEB_ROOT=<dir> tests that build instead of e2e/.runs/web; CHROMIUM_PATH picks the browser.
+ * E2E_CLOCK=HH:MM pretends the run starts at that local time (see support/clock.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,7 @@ import type { Browser } from 'playwright-core';
 
 import { startTestServer } from '../server/testServer';
 import { launchBrowser } from './support/browser';
+import { chooseRunClock, type RunClock } from './support/clock';
 import type { Flow, FlowContext, Service } from './support/flow';
 import { FLOWS_DIR, RUNS_DIR, relative } from './support/paths';
 import { bindService, clearServiceRequests } from './support/service';
@@ -76,6 +78,7 @@ async function within<T>(work: Promise<T>, ms: number, onTimeout: () => Promise<
 async function runFlow(
   browser: Browser,
   service: Service,
+  clock: RunClock,
   each: NamedFlow,
 ): Promise<{ error: string | null; notes: string[] }> {
   const context = await browser.newContext({ ...PHONE, baseURL: service.url, serviceWorkers: 'block' });
@@ -90,6 +93,9 @@ async function runFlow(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   try {
+    // Before the first page, so the app never sees another time of day than the service's. Installed in
+    // every run, shifted or not, so each takes the same path; its timers keep firing in real time.
+    await context.clock.install({ time: clock.now() });
     const page = await context.newPage();
     await clearServiceRequests({ service });
     const ctx: FlowContext = { page, context, service, note: (text) => notes.push(text) };
@@ -150,7 +156,9 @@ async function main(): Promise<number> {
     const builtNote = build.how === 'built' ? `built in ${build.seconds?.toFixed(1)} s` : build.how;
     console.log(`· web build ${relative(build.dir)} (${builtNote})`);
 
-    const server = await startTestServer({ webRoot: build.dir });
+    const clock = chooseRunClock(new Date());
+    console.log(`· clock ${clock.describe}`);
+    const server = await startTestServer({ webRoot: build.dir, now: clock.now });
     teardown.push(() => server.close());
     const browser = await launchBrowser();
     teardown.push(() => browser.close());
@@ -159,7 +167,7 @@ async function main(): Promise<number> {
     for (const each of flows) {
       if (aborter.signal.aborted) break;
       const flowStartedAt = Date.now();
-      const { error, notes } = await runFlow(browser, { url: server.url }, each);
+      const { error, notes } = await runFlow(browser, { url: server.url }, clock, each);
       if (aborter.signal.aborted) break; // its failure is the interruption's
       const remarks = [seconds(flowStartedAt), ...notes].join('; ');
       if (error === null) {

@@ -27,7 +27,7 @@ function random(seed: number): () => number {
   };
 }
 
-type MarketPlan = {
+export type MarketPlan = {
   name: string;
   second: string;
   image: string;
@@ -45,7 +45,7 @@ const ORDINALS = ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th', '8th', '9th']
  * Together the markets keep a bazi running at every moment of the day (save a
  * few seconds at the joins) and one still to come until 11:45 PM.
  */
-const MARKETS: MarketPlan[] = [
+export const MARKETS: MarketPlan[] = [
   {
     name: 'Sonali Fatafat',
     second: 'সোনালি ফটাফট',

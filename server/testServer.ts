@@ -13,7 +13,10 @@ export type TestServer = { url: string; dataDir: string; close: () => Promise<vo
 
 export const TEST_OTP = '1234';
 
-export async function startTestServer(options: { webRoot?: string } = {}): Promise<TestServer> {
+/** `now` is the service's clock (the real one by default); a browser run shares its own with the pages. */
+export async function startTestServer(
+  options: { webRoot?: string; now?: () => Date } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-service-'));
   const app = buildServer({
     dataDir,
@@ -21,6 +24,7 @@ export async function startTestServer(options: { webRoot?: string } = {}): Promi
     requestLog: true,
     operatorDesk: true,
     webRoot: options.webRoot,
+    now: options.now,
     passwordCost: 12,
     limits: relaxedLimits(1000),
   });
