@@ -11,9 +11,10 @@ export function useOnceIdle(): boolean {
   const [isIdle, setIdle] = useState(false);
   useEffect(() => {
     if (isIdle) return undefined;
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setIdle(true), { timeout: IDLE_WAIT_MAX_MS });
-      return () => cancelIdleCallback(handle);
+    const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
+    if (typeof request === 'function' && typeof cancel === 'function') {
+      const handle = request(() => setIdle(true), { timeout: IDLE_WAIT_MAX_MS });
+      return () => cancel(handle);
     }
     const timer = setTimeout(() => setIdle(true), 0);
     return () => clearTimeout(timer);

@@ -67,6 +67,42 @@ async function openSignedIn(reply = profileReply()) {
   return view;
 }
 
+describe('the menu of the closed drawer', () => {
+  /** Holds the idle callbacks until the test lets the thread go idle. */
+  function holdIdle() {
+    const pending: (() => void)[] = [];
+    const saved = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback };
+    Object.assign(globalThis, {
+      requestIdleCallback: (callback: () => void) => pending.push(callback),
+      cancelIdleCallback: () => undefined,
+    });
+    return {
+      becomeIdle: () => act(() => pending.splice(0).forEach((callback) => callback())),
+      restore: () => Object.assign(globalThis, { requestIdleCallback: saved.request, cancelIdleCallback: saved.cancel }),
+    };
+  }
+
+  it.each([
+    ['the thread is first idle', false],
+    ['the drawer opens, even before that', true],
+  ])('is drawn once %s', async (_label, opensFirst) => {
+    const idle = holdIdle();
+    try {
+      fetchStub.on('GET user', { json: profileReply() });
+      const { openDrawer } = renderDrawer();
+      await screen.findByText('ZENTAVO');
+      expect(screen.queryByTestId('drawer-menu')).toBeNull();
+
+      if (opensFirst) openDrawer();
+      else idle.becomeIdle();
+      expect(await screen.findByText('Asha Rao')).toBeTruthy();
+      expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+    } finally {
+      idle.restore();
+    }
+  });
+});
+
 describe('the drawer header', () => {
   it('shows the logo, "Guest", "Wallet: ₹0" and "N/A" when no one is signed in', async () => {
     fetchStub.on('GET user', { json: signedOutReply });
