@@ -1,15 +1,21 @@
+// Before anything else: the first questions to the service leave while the rest of the code runs.
+import './src/app/askEarly';
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import App from './src/app/App';
-import { askFirstQueries } from './src/app/firstQueries';
+import { askFirstQueries, firstFrameReady } from './src/app/firstQueries';
 import { store } from './src/app/store';
 import { registerBackgroundMessageHandler } from './src/services/push/useFirebaseMessaging';
 
 // Before the root exists: a push message that starts a closed app is handled without it.
 registerBackgroundMessageHandler();
 
-// The gate's requests go out now; the first frame is drawn while they travel.
-askFirstQueries(store.dispatch);
+// The gate's requests go out now; the first frame is drawn while they travel, or, when they left
+// early and their replies are in, right after.
+const firstReplies = askFirstQueries(store.dispatch);
 
-// Registers `App` under the name the native project starts ("main" for Expo builds).
-registerRootComponent(App);
+// Registers `App` under the name the native project starts ("main" for Expo builds), which a phone
+// needs as the code finishes; the browser starts it itself.
+if (Platform.OS === 'web') void firstFrameReady(firstReplies).then(() => registerRootComponent(App));
+else registerRootComponent(App);

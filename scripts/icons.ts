@@ -26,9 +26,10 @@ const SOURCES: Record<string, { font: string; map: string }> = {
   Feather: { font: 'Feather.ttf', map: 'Feather.json' },
 };
 
-const UNITS_PER_EM = 1000;
-const ASCENDER = 875;
-const DESCENDER = -125;
+// The em of the sources that use the most of these glyphs: smaller numbers, fewer bytes, the same drawing.
+const UNITS_PER_EM = 512;
+const ASCENDER = 448;
+const DESCENDER = -64;
 /** First code point of the private use area: no text character is ever drawn with this font by mistake. */
 const FIRST_CODE_POINT = 0xe000;
 
@@ -63,7 +64,7 @@ function loadSource(set: string): Source {
 }
 
 /**
- * The glyph moved into our em: scaled to 1000 units and shifted so that it sits
+ * The glyph moved into our em: scaled to UNITS_PER_EM and shifted so that it sits
  * in our line box where it sat in its own font's line box.
  */
 function copyGlyph(source: FontType, codePoint: number, name: string, unicode: number): Glyph {

@@ -5,9 +5,15 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query/react';
 
+import { takeEarlyReply } from './earlyReplies';
 import { hasDotSegment } from './paths';
 import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '../constants/settings';
 import { tokenStore } from '../services/tokenStore';
+
+/** fetchBaseQuery hands over a ready Request; anything else goes straight to fetch. */
+function earlyOrFetch(input: RequestInfo, init?: RequestInit): Promise<Response> {
+  return (input instanceof Request && !init ? takeEarlyReply(input) : null) ?? fetch(input, init);
+}
 
 /** Errors the client raises itself, beside fetchBaseQuery's own. */
 export type ServiceError = FetchBaseQueryError;
@@ -22,7 +28,8 @@ export function createBaseQuery(
   isProduction: boolean = process.env.NODE_ENV === 'production',
 ): BaseQueryFn<string | FetchArgs, unknown, ServiceError> {
   const allowed = isAllowedBaseUrl(baseUrl, isProduction);
-  const raw = fetchBaseQuery({ baseUrl });
+  // A request the browser already sent while the app's code was starting is answered from there.
+  const raw = fetchBaseQuery({ baseUrl, fetchFn: earlyOrFetch });
 
   return async (args, api, extraOptions) => {
     if (!allowed) {

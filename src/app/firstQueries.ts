@@ -1,29 +1,59 @@
+import { hasEarlyReplies } from '../api/earlyReplies';
 import { accountsApi, SIGN_IN_PROFILE } from '../api/accounts';
 import { tokenStore } from '../services/tokenStore';
 import type { AppDispatch } from './store';
+
+/** How long the first frame may wait for replies already on their way before the splash is drawn instead. */
+export const FIRST_FRAME_WAIT_MS = 150;
 
 /**
  * With no token stored, a first load can only end on the sign-in screen, and
  * that screen asks for its own profile entry as it opens. Asking for that entry
  * beside the gate's lets the form show without a second round trip; the screen
- * then finds it in the cache and sends nothing more.
+ * then finds it in the cache and sends nothing more. Settles when the entry has
+ * its reply (at once when a token is stored).
  */
-export function askSignInProfileAhead(dispatch: AppDispatch, isCurrent: () => boolean = () => true): void {
-  tokenStore.get().then(
-    (token) => {
-      if (isCurrent() && !token) dispatch(accountsApi.util.prefetch('getProfile', SIGN_IN_PROFILE, {}));
-    },
-    () => undefined,
-  );
+export async function askSignInProfileAhead(
+  dispatch: AppDispatch,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
+  let token: string | null;
+  try {
+    token = await tokenStore.get();
+  } catch {
+    return;
+  }
+  if (!isCurrent() || token) return;
+  await dispatch(accountsApi.endpoints.getProfile.initiate(SIGN_IN_PROFILE, { subscribe: false }));
 }
 
 /**
  * The gate's first questions, asked as soon as the code has run and before the
  * first frame is drawn, so their round trip overlaps the first render. The
  * gate's hooks join these requests when they mount; nothing is asked twice.
+ * Settles when both profile entries have their replies.
  */
-export function askFirstQueries(dispatch: AppDispatch): void {
-  dispatch(accountsApi.util.prefetch('getProfile', undefined, {}));
+export async function askFirstQueries(dispatch: AppDispatch): Promise<void> {
   dispatch(accountsApi.util.prefetch('getAppVersion', undefined, {}));
-  askSignInProfileAhead(dispatch);
+  await Promise.all([
+    dispatch(accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false })),
+    askSignInProfileAhead(dispatch),
+  ]);
+}
+
+/**
+ * When the browser sent the first questions while the code was loading, their
+ * replies are usually in by the time it has run: the first frame then waits
+ * for them (never longer than FIRST_FRAME_WAIT_MS) and shows where they lead.
+ * Otherwise it is drawn at once, the splash first.
+ */
+export function firstFrameReady(firstReplies: Promise<void>): Promise<void> {
+  if (!hasEarlyReplies()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    void firstReplies.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

@@ -1,11 +1,14 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo } from 'react';
 
-import { CustomDrawer } from './CustomDrawer';
+import { lazyScreen } from './lazyScreen';
 import { useOnceIdle } from '../../components/useOnceIdle';
 
-/** The menu needs only the drawer's navigation, which never changes: the stack's moves leave it alone. */
-const Menu = memo(CustomDrawer);
+/**
+ * The menu needs only the drawer's navigation, which never changes: the
+ * stack's moves leave it alone. In the browser its code is a chunk of its own.
+ */
+const Menu = lazyScreen(() => import('./CustomDrawer').then((m) => memo(m.CustomDrawer)));
 
 /**
  * The drawer's content. The closed drawer stays empty until the first screen

@@ -64,9 +64,11 @@ export function StackNavigation() {
 
   useSignInProfileAhead(isFirstLoad);
 
-  // No drawer over the splash.
+  // No drawer over the splash. A start that skips the splash changes nothing, so nothing is drawn twice.
   useLayoutEffect(() => {
-    navigation.setOptions({ swipeEnabled: !isFirstLoad });
+    if (!isFirstLoad) return undefined;
+    navigation.setOptions({ swipeEnabled: false });
+    return () => navigation.setOptions({ swipeEnabled: true });
   }, [isFirstLoad, navigation]);
 
   const reply = profile.currentData;

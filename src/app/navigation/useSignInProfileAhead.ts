@@ -10,7 +10,7 @@ export function useSignInProfileAhead(isFirstLoad: boolean): void {
   useEffect(() => {
     if (!isFirstLoad) return;
     let isCurrent = true;
-    askSignInProfileAhead(dispatch, () => isCurrent);
+    void askSignInProfileAhead(dispatch, () => isCurrent);
     return () => {
       isCurrent = false;
     };

@@ -1,0 +1,14 @@
+/**
+ * On a phone the code is on the device and starts at once: nothing is asked
+ * ahead of it (see the browser twin).
+ */
+export function askEarly(): void {}
+
+/** Whether any question went out ahead. */
+export function hasEarlyReplies(): boolean {
+  return false;
+}
+
+export function takeEarlyReply(_request: Request): Promise<Response> | null {
+  return null;
+}

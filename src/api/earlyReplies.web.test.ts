@@ -1,0 +1,126 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { stubFetch, type FetchStub } from '../../test/fetchStub';
+
+// The client in these tests runs with the browser's early replies.
+jest.mock('./earlyReplies', () => jest.requireActual('./earlyReplies.web'));
+
+type Early = typeof import('./earlyReplies.web');
+
+const BASE = 'http://127.0.0.1:8080/api/';
+const SIGNED_OUT = { status: false, msg: 'Unauthenticated' };
+
+/** The browser's storage, holding `token` under the app's key when given. */
+function storage(token?: string) {
+  const values = new Map<string, string>(token ? [['authtoken', token]] : []);
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    value: { getItem: (key: string) => values.get(key) ?? null },
+  });
+}
+
+/** A fresh copy of the module, so each test starts with nothing asked. */
+function load(): Early {
+  let early: Early | undefined;
+  jest.isolateModules(() => {
+    early = jest.requireActual<Early>('./earlyReplies.web');
+  });
+  if (!early) throw new Error('not loaded');
+  return early;
+}
+
+const get = (path: string, authorization?: string) =>
+  new Request(BASE + path, { headers: authorization ? { Authorization: authorization } : {} });
+
+/** Lets the stub record what was sent. */
+const settle = () => jest.advanceTimersByTimeAsync(1);
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  // The early replies' expiry and the cache's timers stay with the test.
+  jest.useFakeTimers();
+  fetchStub = stubFetch()
+    .on('GET user', { json: SIGNED_OUT })
+    .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } });
+});
+afterEach(() => {
+  fetchStub.restore();
+  jest.useRealTimers();
+});
+
+describe('questions asked while the code loads', () => {
+  it('with no token: the profile twice and the version once, each reply taken once', async () => {
+    storage();
+    const early = load();
+    early.askEarly();
+    await settle();
+    expect(fetchStub.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
+      'GET user -',
+      'GET user -',
+      'GET getAppVersion -',
+    ]);
+
+    const first = early.takeEarlyReply(get('user'));
+    const second = early.takeEarlyReply(get('user'));
+    expect(await (await first)?.json()).toEqual(SIGNED_OUT);
+    expect(await (await second)?.json()).toEqual(SIGNED_OUT);
+    expect(early.takeEarlyReply(get('user'))).toBeNull();
+    expect(early.hasEarlyReplies()).toBe(true);
+    await early.takeEarlyReply(get('getAppVersion'));
+    expect(early.hasEarlyReplies()).toBe(false);
+  });
+
+  it('with a token: only a GET with the same token takes the reply', async () => {
+    storage('tok');
+    const early = load();
+    early.askEarly();
+    await settle();
+    expect(fetchStub.calls('GET user').map((r) => r.headers.authorization)).toEqual(['Bearer tok']);
+
+    expect(early.takeEarlyReply(get('user'))).toBeNull();
+    expect(early.takeEarlyReply(get('user', 'Bearer other'))).toBeNull();
+    expect(
+      early.takeEarlyReply(
+        new Request(BASE + 'user', { method: 'POST', headers: { Authorization: 'Bearer tok' } }),
+      ),
+    ).toBeNull();
+    expect(early.takeEarlyReply(get('user', 'Bearer tok'))).not.toBeNull();
+  });
+
+  it('hands a failure to its taker, as the request itself would have failed', async () => {
+    storage('tok');
+    fetchStub.on('GET user', { networkError: true });
+    const early = load();
+    early.askEarly();
+    await expect(early.takeEarlyReply(get('user', 'Bearer tok'))).rejects.toThrow('Network request failed');
+  });
+
+  it('drops replies nobody took in time', () => {
+    storage();
+    const early = load();
+    early.askEarly();
+    jest.advanceTimersByTime(early.EARLY_REPLY_TTL_MS);
+    expect(early.hasEarlyReplies()).toBe(false);
+    expect(early.takeEarlyReply(get('user'))).toBeNull();
+  });
+});
+
+describe('the client', () => {
+  it('answers its first profile request from the early reply and sends nothing more', async () => {
+    storage();
+    const { askEarly } = jest.requireMock<Early>('./earlyReplies');
+    const { apiClient } = jest.requireActual<typeof import('./client')>('./client');
+    const { accountsApi } = jest.requireActual<typeof import('./accounts')>('./accounts');
+    const store = configureStore({
+      reducer: { [apiClient.reducerPath]: apiClient.reducer },
+      middleware: (getDefault) => getDefault().concat(apiClient.middleware),
+    });
+    askEarly();
+    const reply = await store.dispatch(
+      accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }),
+    );
+    expect(reply.data).toEqual(SIGNED_OUT);
+    // The two early profile requests and the version; the client's own went nowhere.
+    expect(fetchStub.calls('GET user')).toHaveLength(2);
+  });
+});

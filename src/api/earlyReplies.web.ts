@@ -1,0 +1,67 @@
+import { BASE_URL, isAllowedBaseUrl } from '../constants/settings';
+import { AUTH_TOKEN_KEY } from '../services/tokenStore/types';
+
+/** An early reply nobody took by then is dropped; a late taker asks the service itself. */
+export const EARLY_REPLY_TTL_MS = 10_000;
+
+type Early = { url: string; authorization: string | null; reply: Promise<Response> };
+
+let early: Early[] = [];
+
+function storedToken(): string | null {
+  try {
+    return window.localStorage.getItem(AUTH_TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** The reply read to its end, so that its taker finds it whole however long it waited. */
+async function held(reply: Response): Promise<() => Response> {
+  const body = await reply.arrayBuffer();
+  const init = { status: reply.status, statusText: reply.statusText, headers: new Headers(reply.headers) };
+  return () => new Response(reply.status === 204 || reply.status === 304 ? null : body, init);
+}
+
+/**
+ * The first questions of every start, sent while the browser is still running
+ * the app's code (on a slow phone that takes longer than the round trip): the
+ * profile (twice with no token stored: the gate's entry and the sign-in
+ * screen's) and the published version, exactly as the client would send them.
+ * The client takes each reply once, for the same address and token, instead
+ * of asking again.
+ */
+export function askEarly(): void {
+  if (!isAllowedBaseUrl(BASE_URL, process.env.NODE_ENV === 'production')) return;
+  const token = storedToken();
+  const authorization = token ? `Bearer ${token}` : null;
+  const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
+  const paths = token ? ['user', 'getAppVersion'] : ['user', 'user', 'getAppVersion'];
+  early = paths.map((path) => {
+    const url = new URL(path, BASE_URL).href;
+    const reply = fetch(url, { headers })
+      .then(held)
+      .then((make) => make());
+    // A failure reaches its taker; one nobody takes is not news.
+    reply.catch(() => undefined);
+    return { url, authorization, reply };
+  });
+  setTimeout(() => {
+    early = [];
+  }, EARLY_REPLY_TTL_MS);
+}
+
+/** Whether questions went out ahead and some reply is still to be taken. */
+export function hasEarlyReplies(): boolean {
+  return early.length > 0;
+}
+
+/** The early reply to this request, once; null when there is none. */
+export function takeEarlyReply(request: Request): Promise<Response> | null {
+  if (request.method !== 'GET') return null;
+  const authorization = request.headers.get('Authorization');
+  const index = early.findIndex((each) => each.url === request.url && each.authorization === authorization);
+  if (index < 0) return null;
+  const [taken] = early.splice(index, 1);
+  return taken.reply;
+}

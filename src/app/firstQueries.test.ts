@@ -1,0 +1,38 @@
+import { FIRST_FRAME_WAIT_MS, firstFrameReady } from './firstQueries';
+
+jest.mock('../api/earlyReplies', () => ({ hasEarlyReplies: jest.fn(() => true), takeEarlyReply: () => null }));
+
+const { hasEarlyReplies } = jest.requireMock<{ hasEarlyReplies: jest.Mock }>('../api/earlyReplies');
+
+/** Whether `promise` has settled after `ms` of the test's clock. */
+async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean> {
+  let isSettled = false;
+  void promise.then(() => (isSettled = true));
+  await jest.advanceTimersByTimeAsync(ms);
+  return isSettled;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the first frame', () => {
+  it('waits for replies asked early, and no longer', async () => {
+    let answer = () => undefined as void;
+    const replies = new Promise<void>((resolve) => (answer = resolve));
+    const ready = firstFrameReady(replies);
+    expect(await settledAfter(ready, 50)).toBe(false);
+    answer();
+    expect(await settledAfter(ready, 0)).toBe(true);
+  });
+
+  it('is drawn after FIRST_FRAME_WAIT_MS when the replies are slow', async () => {
+    const ready = firstFrameReady(new Promise<void>(() => undefined));
+    expect(await settledAfter(ready, FIRST_FRAME_WAIT_MS - 1)).toBe(false);
+    expect(await settledAfter(ready, 1)).toBe(true);
+  });
+
+  it('is drawn at once when nothing was asked early', async () => {
+    hasEarlyReplies.mockReturnValueOnce(false);
+    expect(await settledAfter(firstFrameReady(new Promise<void>(() => undefined)), 0)).toBe(true);
+  });
+});
