@@ -57,7 +57,9 @@ export const flows = [
     await expectSignedIn(ctx.page);
     assert(!(await isOnScreen(signInRoute(ctx.page))), 'The sign-in route is still on screen');
     await screenshot(ctx.page, 'gate-2-signed-in');
-    for (const call of await profileRequests(ctx)) {
+    const calls = await profileRequests(ctx);
+    assert(calls.length === 1, `A cold start with a token asked for the profile ${calls.length} times, not once`);
+    for (const call of calls) {
       assert(
         /^bearer \S+/i.test(authorizationOf(call) ?? ''),
         `GET /api/user carried no bearer token (Authorization: ${authorizationOf(call) ?? 'none'})`,

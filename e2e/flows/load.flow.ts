@@ -26,13 +26,16 @@ export const flows = [
         tokenless.length === 0,
         `Sent without the token after the sign-in reply: ${tokenless.map((c) => `${c.method} ${c.path}`).join(', ')}`,
       );
-      const profileAfter = api.calls.filter(
-        (c) => c.at > replyAt && c.method === 'GET' && c.path === 'user',
-      ).length;
+      const count = (path: string, isAfter: boolean) =>
+        api.calls.filter((c) => c.method === 'GET' && c.path === path && c.at > replyAt === isAfter).length;
+      const profileBefore = count('user', false);
+      const profileAfter = count('user', true);
       assert(
-        profileAfter === 2,
-        `Expected the two profile entries to be asked once each after the reply, saw ${profileAfter} requests`,
+        profileBefore === 2 && profileAfter === 2,
+        `Expected the two profile entries to be asked once each before the reply and once each after, saw ${profileBefore} and ${profileAfter} requests`,
       );
+      const versions = count('getAppVersion', false) + count('getAppVersion', true);
+      assert(versions === 1, `Expected the published version to be asked once, saw ${versions} requests`);
     },
   ),
 
