@@ -1,4 +1,9 @@
-import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +14,7 @@ import { SHARE_APP_MESSAGE } from './useDrawerActions';
 import { profileReply, signedOutReply } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { testStore } from '../../../test/render';
+import { accountsApi } from '../../api/accounts';
 import { apiClient } from '../../api/client';
 import { ToastHost } from '../../components/ToastHost';
 import { images } from '../../constants/images';
@@ -37,13 +43,12 @@ beforeEach(() => {
 afterEach(() => fetchStub.restore());
 
 /** The drawer over the root stack, with a handle to open it as the edge swipe would. */
-function renderDrawer() {
-  const store = testStore();
+function renderDrawer(store = testStore(), initialState?: InitialState) {
   const navigation = createNavigationContainerRef();
   render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
           <DrawerNavigator />
         </NavigationContainer>
         <ToastHost />
@@ -201,6 +206,29 @@ describe('going to a route', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Contact');
     // The tabs came back to the front instead of a second copy being stacked.
     expect(screen.queryByText('GAME RULES & RATES')).toBeNull();
+    expect(isDrawerOpen()).toBe(false);
+  });
+});
+
+describe('going to a route from a start that skipped the splash', () => {
+  it('works on the partial stack state an address gave', async () => {
+    // Given the profile already answered when the app is first drawn, and a stack state from the address
+    fetchStub.on('GET user', { json: profileReply() });
+    const store = testStore();
+    await store.dispatch(accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }));
+    const { navigation, openDrawer, isDrawerOpen } = renderDrawer(store, {
+      routes: [{ name: 'MainStack', state: { routes: [{ name: 'Home' }] } }],
+    });
+    expect((await screen.findAllByText('ZENTAVO')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+
+    // When the player picks "Contact Us" in the drawer
+    openDrawer();
+    fireEvent.press(await screen.findByRole('button', { name: 'Contact Us' }));
+
+    // Then the Contact tab shows and the drawer closes
+    expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('Contact');
     expect(isDrawerOpen()).toBe(false);
   });
 });

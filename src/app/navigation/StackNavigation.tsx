@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
-import { SCREENS, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
+import { gateOf } from './gate';
+import { SCREENS } from './screens';
 import { useRouteSetGuard } from './useRouteSetGuard';
 import { useSignInProfileAhead } from './useSignInProfileAhead';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
-import { isRecord, isTruthy } from '../../utils/truth';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
 import { needsUpdate } from '../version';
@@ -58,22 +58,17 @@ export function StackNavigation() {
     safeRefetch(refetchVersion);
   });
 
-  // Read from the cache entry itself: after a cache reset the hook's own
-  // `isLoading`/`data` can still reflect the previous player's reply.
-  const isFirstLoad = profile.isFetching && profile.currentData === undefined && profile.error === undefined;
+  const { isFirstLoad, isSignedIn, routes } = gateOf(profile);
 
   useSignInProfileAhead(isFirstLoad);
 
-  // No drawer over the splash. A start that skips the splash changes nothing, so nothing is drawn twice.
+  // No drawer over the splash; a start that skips the splash has nothing to undo.
   useLayoutEffect(() => {
     if (!isFirstLoad) return undefined;
     navigation.setOptions({ swipeEnabled: false });
     return () => navigation.setOptions({ swipeEnabled: true });
   }, [isFirstLoad, navigation]);
 
-  const reply = profile.currentData;
-  const isSignedIn = isRecord(reply) && isTruthy(reply.data);
-  const routes = isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   const { isMisplaced } = useRouteSetGuard({ isActive: !isFirstLoad, isSignedIn, names: routes });
 
   if (isFirstLoad) return <SplashScreen />;

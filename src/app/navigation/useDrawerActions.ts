@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 
 import type { DrawerItemEntry } from './drawerItems';
+import { gateOf, registeredRoutes } from './gate';
 import type { RouteName } from './routes';
 import { selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
@@ -16,32 +17,30 @@ type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
 
 export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 
-/** Whether the root stack currently registers `name` (it holds none during the splash). */
-function stackHolds(navigation: DrawerNavigationHelpers, name: RouteName): boolean {
-  const main = navigation.getState().routes.find((route) => route.name === 'MainStack');
-  const names = main?.state?.routeNames;
-  return Array.isArray(names) && names.includes(name);
-}
-
 /**
  * The drawer's row actions. Routes are reached through the root stack; a
  * name it does not register (the sign-in route while signed in) does nothing.
  */
 export function useDrawerActions(navigation: DrawerNavigationHelpers) {
   const [logout] = useLogoutMutation();
-  // Only the chat number is read here, so a new balance does not touch the rows.
-  const { chatNumber } = useGetProfileQuery(undefined, {
-    selectFromResult: ({ data }) => ({ chatNumber: chatNumberOf(selectSettings(data), DEFAULT_WHATSAPP_NUMBER) }),
+  // Only the chat number and the gate's routes are read here, so a new balance does not touch the rows.
+  // The routes come from the gate's own rule: the drawer's copy of the stack's state can be the
+  // partial one an address gave, without the names the stack registers.
+  const { chatNumber, routes } = useGetProfileQuery(undefined, {
+    selectFromResult: (profile) => ({
+      chatNumber: chatNumberOf(selectSettings(profile.data), DEFAULT_WHATSAPP_NUMBER),
+      routes: registeredRoutes(gateOf(profile)),
+    }),
   });
 
   const goTo = useCallback(
     (route: RouteName, params?: object) => {
-      if (!stackHolds(navigation, route)) return;
+      if (!routes.includes(route)) return;
       // `pop` brings back a copy already on the stack instead of stacking another.
       navigation.navigate('MainStack', { screen: route, params, pop: true });
       navigation.closeDrawer();
     },
-    [navigation],
+    [navigation, routes],
   );
 
   return useCallback(
