@@ -5,7 +5,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -104,6 +104,26 @@ describe('the menu of the closed drawer', () => {
       expect(screen.getByTestId('drawer-menu')).toBeTruthy();
     } finally {
       idle.restore();
+    }
+  });
+});
+
+describe('the menu of the closed drawer in the browser', () => {
+  it('waits for the first opening, whatever the idle thread, and stays after closing', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      fetchStub.on('GET user', { json: profileReply() });
+      const { navigation, openDrawer } = renderDrawer();
+      await screen.findByText('ZENTAVO');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByTestId('drawer-menu')).toBeNull();
+
+      openDrawer();
+      expect(await screen.findByText('Asha Rao')).toBeTruthy();
+      act(() => navigation.dispatch(DrawerActions.closeDrawer()));
+      expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+    } finally {
+      os.restore();
     }
   });
 });

@@ -1,5 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo } from 'react';
+import { memo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import { useOnceIdle } from '../../components/useOnceIdle';
@@ -11,12 +12,17 @@ import { useOnceIdle } from '../../components/useOnceIdle';
 const Menu = lazyScreen(() => import('./CustomDrawer').then((m) => memo(m.CustomDrawer)));
 
 /**
- * The drawer's content. The closed drawer stays empty until the first screen
- * is up and the thread is idle, so that screen does not wait for the menu; a
- * drawer opened before then draws it at once.
+ * The drawer's content, kept out of the first screen's way. The closed drawer
+ * stays empty until it first opens, or, on a phone (where the code is already
+ * loaded and the drawer follows the finger), until the thread is first idle.
+ * In the browser the menu's code is fetched on that first opening, so a visit
+ * that never opens the drawer never loads it.
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const isIdle = useOnceIdle();
   const isOpen = useDrawerStatus() === 'open';
-  return isIdle || isOpen ? <Menu navigation={navigation} /> : null;
+  const [hasOpened, setOpened] = useState(false);
+  if (isOpen && !hasOpened) setOpened(true);
+  const isDrawn = hasOpened || isOpen || (Platform.OS !== 'web' && isIdle);
+  return isDrawn ? <Menu navigation={navigation} /> : null;
 }
