@@ -306,7 +306,7 @@ function byteTable(label: string, bareT: Tally, appT: Tally): void {
     kind: 'all' as 'js',
     bare: `${kb(total(bareT, 'raw'))} / ${kb(total(bareT, 'gzip'))}`,
     app: `${kb(total(appT, 'raw'))} / ${kb(total(appT, 'gzip'))}`,
-    'ratio (gzip)': (total(appT, 'gzip') / total(bareT, 'gzip')).toFixed(2) + '×',
+    'ratio (gzip)': (total(appT, 'gzip') / total(bareT, 'gzip')).toFixed(3) + '×', // three places: the goal is read against 1.10
   });
   console.table(rows);
 }
