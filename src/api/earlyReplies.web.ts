@@ -16,13 +16,6 @@ function storedToken(): string | null {
   }
 }
 
-/** The reply read to its end, so that its taker finds it whole however long it waited. */
-async function held(reply: Response): Promise<() => Response> {
-  const body = await reply.arrayBuffer();
-  const init = { status: reply.status, statusText: reply.statusText, headers: new Headers(reply.headers) };
-  return () => new Response(reply.status === 204 || reply.status === 304 ? null : body, init);
-}
-
 /**
  * The first questions of every start, sent while the browser is still running
  * the app's code (on a slow phone that takes longer than the round trip): the
@@ -39,9 +32,8 @@ export function askEarly(): void {
   const paths = token ? ['user', 'getAppVersion'] : ['user', 'user', 'getAppVersion'];
   early = paths.map((path) => {
     const url = new URL(path, BASE_URL).href;
-    const reply = fetch(url, { headers })
-      .then(held)
-      .then((make) => make());
+    // The browser keeps the body until the one taker reads it.
+    const reply = fetch(url, { headers });
     // A failure reaches its taker; one nobody takes is not news.
     reply.catch(() => undefined);
     return { url, authorization, reply };

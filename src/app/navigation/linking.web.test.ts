@@ -9,14 +9,13 @@ type Entry = { name: string; state?: { routes: { name: string }[] } };
 /** The stack an address opens, as "Route" or "Route>tab" names, bottom first. */
 function stackAt(path: string): string[] | undefined {
   const state = getStateFromPath(path, linking.config);
-  return state?.routes[0].state.routes.map((route: Entry) =>
+  return state?.routes[0].state?.routes.map((route: Entry) =>
     route.state ? `${route.name}>${route.state.routes[0].name}` : route.name,
   );
 }
 
 describe('addresses in the browser', () => {
   it.each([
-    ['/', ['Home>Home']],
     ['/login', ['SiginScreen']],
     ['/signup', ['SiginScreen', 'SignupScreen']],
     ['/forgot-password', ['SiginScreen', 'ForgotOtp']],
@@ -36,6 +35,10 @@ describe('addresses in the browser', () => {
   ])('%s, which needs what the screen before handed it, opens its parent %j', (path, stack) =>
     expect(stackAt(path)).toEqual(stack),
   );
+
+  it.each(['', '/'])('the start address %j leaves the stack to start at its set\'s first route', (path) => {
+    expect(getStateFromPath(path, linking.config)).toEqual({ routes: [{ name: 'MainStack' }] });
+  });
 
   it.each(['/PaymentCallbackHandler', '/no-such-page'])('%s opens nothing of its own', (path) => {
     expect(stackAt(path)).toBeUndefined();

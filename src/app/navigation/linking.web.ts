@@ -84,15 +84,25 @@ function isRouteName(name: string): name is RouteName {
   return name === 'Home' || name === 'PaymentCallbackHandler' || name in ROUTE_PATHS;
 }
 
+type AddressState = { routes: [{ name: 'MainStack'; state?: { routes: StackEntry[] } }] };
+
+/**
+ * The app's own start address: no stack of its own, so the stack starts at the
+ * first route of the set the gate shows (the sign-in route, or Home) instead of
+ * opening Home and then putting a signed-out player back on the sign-in route.
+ */
+const START: AddressState = { routes: [{ name: 'MainStack' }] };
+
 /** The stack state an address opens, without parameters; undefined for an address the app does not have. */
-export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
+export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): AddressState | undefined {
+  if (path === '' || path === '/') return START;
   const parsed = stateFromPath(path, options);
   const main = parsed?.routes.find((route) => route.name === 'MainStack');
   const routes = main?.state?.routes ?? [];
   const last = routes[routes.length - 1];
   if (!last || !isRouteName(last.name) || last.name === 'PaymentCallbackHandler') return undefined;
   const entry: StackEntry = { name: last.name, state: withoutParams(last.state) };
-  return { routes: [{ name: 'MainStack' as const, state: { routes: stackFor(entry) } }] };
+  return { routes: [{ name: 'MainStack', state: { routes: stackFor(entry) } }] };
 }
 
 /** A state with every route's parameters dropped: records never go into the address. */
@@ -156,7 +166,7 @@ function stepsBelow(stack: StackEntry[]): string[] {
 export function prepareBrowserHistory(): void {
   if (typeof window === 'undefined' || window.history.state !== null) return;
   const here = window.location.pathname + window.location.search;
-  const stack = getStateFromPath(here, linking.config)?.routes[0].state.routes;
+  const stack = getStateFromPath(here, linking.config)?.routes[0].state?.routes;
   const steps = stack ? stepsBelow(stack) : [];
   if (steps.length === 0) return;
   window.history.replaceState(null, '', steps[0]);
