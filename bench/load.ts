@@ -43,9 +43,7 @@ type Tally = Record<Kind, { raw: number; gzip: number; files: number }>;
 type Target = {
   name: 'bare' | 'app';
   url: string;
-  /** Waits until the sign-in form can be used. */
-  loginForm(page: Page): Promise<void>;
-  /** The form's first field, for the page's own record of when it showed. */
+  /** The sign-in form's first field: waited for, and timed by the page's own clock. */
   formField: string;
   /** Signs in from the form and waits for the first signed-in screen. */
   signIn(page: Page): Promise<void>;
@@ -180,6 +178,11 @@ async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
 }
 
+/** Until the sign-in form can be used. */
+async function loginForm(page: Page, target: Target): Promise<void> {
+  await page.locator(target.formField).first().waitFor({ timeout: WAIT_MS });
+}
+
 /** The signed-in tabs are up and Home's own requests have settled. */
 async function signedIn(page: Page): Promise<void> {
   for (const name of SIGNED_IN_TABS) await tab(page, name).first().waitFor({ timeout: WAIT_MS });
@@ -191,9 +194,6 @@ const app = (url: string): Target => ({
   name: 'app',
   url,
   formField: 'input[placeholder="Phone Number"]',
-  loginForm: async (page) => {
-    await page.getByPlaceholder('Phone Number', { exact: true }).waitFor({ timeout: WAIT_MS });
-  },
   signIn: async (page) => {
     await page.getByPlaceholder('Phone Number', { exact: true }).fill(DEMO_PLAYER.mobile);
     await page.getByPlaceholder('Password', { exact: true }).fill(DEMO_PLAYER.password);
@@ -206,9 +206,6 @@ const bare = (url: string): Target => ({
   name: 'bare',
   url,
   formField: 'input[aria-label="Phone"]',
-  loginForm: async (page) => {
-    await page.getByLabel('Phone', { exact: true }).waitFor({ timeout: WAIT_MS });
-  },
   signIn: async (page) => {
     // The bare app's service is imaginary: answer it here with the smallest valid replies.
     await page.route(/api\.example\.invalid/, (route) => {
@@ -232,7 +229,7 @@ async function weigh(browser: Browser, target: Target): Promise<{ login: Tally; 
   const bytes = countBytes(page);
   const api = watchApi(page);
   await page.goto(target.url);
-  await target.loginForm(page);
+  await loginForm(page, target);
   await page.waitForLoadState('networkidle');
   await bytes.settle();
   const login = bytes.snapshot();
@@ -279,7 +276,7 @@ async function timeToLogin(browser: Browser, target: Target): Promise<number> {
   const page = await context.newPage();
   await slowDown(context, page);
   await page.goto(target.url, { waitUntil: 'commit' });
-  await target.loginForm(page);
+  await loginForm(page, target);
   const ms = await page.waitForFunction(() => (window as unknown as { __formShownAt?: number }).__formShownAt);
   const value = (await ms.jsonValue()) as number;
   await context.close();

@@ -5,12 +5,13 @@ export const IDLE_WAIT_MAX_MS = 1500;
 
 /**
  * False until the thread has first been idle after the caller mounted, then
- * true for good: for work that should not hold up the first screen.
+ * true for good: for work that should not hold up the first screen. A caller
+ * that does not want it (`isWanted` false) waits for nothing.
  */
-export function useOnceIdle(): boolean {
+export function useOnceIdle(isWanted = true): boolean {
   const [isIdle, setIdle] = useState(false);
   useEffect(() => {
-    if (isIdle) return undefined;
+    if (isIdle || !isWanted) return undefined;
     const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
     if (typeof request === 'function' && typeof cancel === 'function') {
       const handle = request(() => setIdle(true), { timeout: IDLE_WAIT_MAX_MS });
@@ -18,6 +19,6 @@ export function useOnceIdle(): boolean {
     }
     const timer = setTimeout(() => setIdle(true), 0);
     return () => clearTimeout(timer);
-  }, [isIdle]);
+  }, [isIdle, isWanted]);
   return isIdle;
 }

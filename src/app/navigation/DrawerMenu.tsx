@@ -19,10 +19,11 @@ const Menu = lazyScreen(() => import('./CustomDrawer').then((m) => memo(m.Custom
  * that never opens the drawer never loads it.
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
-  const isIdle = useOnceIdle();
+  // Only a phone draws the menu when idle; the browser waits for the first opening.
+  const isIdle = useOnceIdle(Platform.OS !== 'web');
   const isOpen = useDrawerStatus() === 'open';
   const [hasOpened, setOpened] = useState(false);
   if (isOpen && !hasOpened) setOpened(true);
-  const isDrawn = hasOpened || isOpen || (Platform.OS !== 'web' && isIdle);
+  const isDrawn = hasOpened || isOpen || isIdle;
   return isDrawn ? <Menu navigation={navigation} /> : null;
 }
