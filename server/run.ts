@@ -4,12 +4,12 @@
  * SKIP_WEB_BUILD=1 serves whatever build is there. Flags: --public (a HOST
  * other than loopback), --log-requests, --reset.
  */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ROOT } from './paths';
 import { banner, serve, settingsFromEnv } from './serve';
 import { isPrecompressed, precompress } from './web';
+import { startWebExport } from './webExport';
 import { newestSourceChange } from './webSources';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
@@ -29,11 +29,7 @@ async function buildWeb(): Promise<void> {
   fs.mkdirSync(path.dirname(BUILD_LOG), { recursive: true });
   const log = fs.openSync(BUILD_LOG, 'w');
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: PROJECT_ROOT,
-      stdio: ['ignore', log, log],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+    const child = startWebExport(DIST, { stdio: ['ignore', log, log] });
     child.once('error', reject);
     child.once('exit', resolve);
   }).finally(() => fs.closeSync(log));

@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, RUNS_DIR, relative } from './paths';
+import { startWebExport } from '../../server/webExport';
 import { newestSourceChange } from '../../server/webSources';
 
 const BUILD_DIR = path.join(RUNS_DIR, 'web');
@@ -52,12 +52,7 @@ function exportWeb(signal: AbortSignal): Promise<void> {
   // The build talks to whatever serves it: no base address from the environment.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', NO_COLOR: '1', FORCE_COLOR: '0' };
   delete env.EXPO_PUBLIC_BASE_URL;
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', NEXT_DIR], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', log, log],
-    detached: true,
-  });
+  const child = startWebExport(NEXT_DIR, { env, stdio: ['ignore', log, log], detached: true });
   const stop = () => {
     // The whole group: npx, expo and its bundler workers.
     if (child.pid !== undefined) {
