@@ -13,12 +13,12 @@ import { PROJECT_ROOT } from './paths';
  * react-native-web, the navigation and the state libraries are shipped whole otherwise. The Android bundle
  * is built as before.
  */
-export const WEB_EXPORT_ENV = {
+const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
-export type WebExportOptions = {
+type WebExportOptions = {
   env?: NodeJS.ProcessEnv;
   stdio?: 'inherit' | ['ignore', number, number];
   detached?: boolean;

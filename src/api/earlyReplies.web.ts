@@ -8,6 +8,8 @@ type Early = { url: string; authorization: string | null; reply: Promise<Respons
 
 let early: Early[] = [];
 
+// Read at once, not through the token store's promise: a promise would send the questions only after
+// the whole bundle has run, which is what asking early is meant to overlap.
 function storedToken(): string | null {
   try {
     return window.localStorage.getItem(AUTH_TOKEN_KEY);
