@@ -17,6 +17,7 @@ import zlib from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startTestServer, type TestServer } from '../server/testServer';
+import { startWebExport, WEB_EXPORT_ENV } from '../server/webExport';
 import { launchBrowser } from '../e2e/support/browser';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import { DEMO_PLAYER } from '../e2e/support/service';
@@ -54,17 +55,28 @@ function run(cmd: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** The bare app's export, built once in a writable copy outside shared/. */
-function bareExport(): string {
+/**
+ * The bare app's export, built once in a writable copy outside shared/, through the same web-export settings
+ * as the app's (server/webExport.ts); the settings are part of the folder's name, so a change of them builds
+ * it afresh.
+ */
+async function bareExport(): Promise<string> {
   const copy = path.join(RUNS, 'bare');
-  const out = path.join(copy, 'dist-web');
+  const settings = Object.entries(WEB_EXPORT_ENV)
+    .map(([key, value]) => `${key.replace(/^EXPO_UNSTABLE_/, '').toLowerCase()}-${value}`)
+    .join('_');
+  const out = path.join(copy, `dist-web_${settings}`);
   if (fs.existsSync(path.join(out, 'index.html'))) return out;
-  fs.rmSync(copy, { recursive: true, force: true });
-  fs.mkdirSync(RUNS, { recursive: true });
-  fs.cpSync(BARE_SOURCE, copy, { recursive: true });
-  spawnSync('chmod', ['-R', 'u+w', copy]);
-  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], copy);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], copy);
+  if (!fs.existsSync(path.join(copy, 'node_modules'))) {
+    fs.rmSync(copy, { recursive: true, force: true });
+    fs.mkdirSync(RUNS, { recursive: true });
+    fs.cpSync(BARE_SOURCE, copy, { recursive: true });
+    spawnSync('chmod', ['-R', 'u+w', copy]);
+    run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], copy);
+  }
+  const child = startWebExport(out, { projectRoot: copy, env: { ...process.env, CI: '1' } });
+  const code = await new Promise<number | null>((resolve, reject) => child.once('error', reject).once('exit', resolve));
+  if (code !== 0) throw new Error(`the bare app's web export failed in ${copy}`);
   return out;
 }
 
@@ -333,7 +345,7 @@ function androidIconFontBytes(): number | null {
 
 async function main(): Promise<void> {
   console.log(`Machine: ${os.cpus().length} cores; rounds: ${ROUNDS}`);
-  const bareDir = bareExport();
+  const bareDir = await bareExport();
   // BENCH_APP_WEB points at another export of the app (e.g. an older commit's) to compare against.
   const given = process.env.BENCH_APP_WEB;
   const appBuild = given ? { dir: path.resolve(given), how: 'given' } : await ensureWebBuild(new AbortController().signal);

@@ -13,7 +13,7 @@ import { PROJECT_ROOT } from './paths';
  * react-native-web, the navigation and the state libraries are shipped whole otherwise. The Android bundle
  * is built as before.
  */
-const WEB_EXPORT_ENV = {
+export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
@@ -22,12 +22,14 @@ type WebExportOptions = {
   env?: NodeJS.ProcessEnv;
   stdio?: 'inherit' | ['ignore', number, number];
   detached?: boolean;
+  /** Another project to build with the same settings (the load benchmark's bare app); this one by default. */
+  projectRoot?: string;
 };
 
 /** Starts `expo export` for the web into `outputDir`; the caller waits for the child. */
 export function startWebExport(outputDir: string, options: WebExportOptions = {}): ChildProcess {
   return spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: PROJECT_ROOT,
+    cwd: options.projectRoot ?? PROJECT_ROOT,
     env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...(options.env ?? process.env), ...WEB_EXPORT_ENV },
     stdio: options.stdio ?? 'inherit',
     detached: options.detached ?? false,

@@ -1,19 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Animated, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appVserion } from '../constants/app';
 import { images } from '../constants/images';
 import { COLORS } from '../constants/colors';
-import { usePulse } from '../components/useLoop';
+import { LoopView, usePulseStyle, type PulseFrames } from '../components/loopStyles';
 
 const PULSE_HALF_MS = 1800;
+const GLOW: PulseFrames = { scale: [1, 1.15], opacity: [0.3, 0.6] };
 
 /** Shown by the gate while the first profile reply is awaited; no controls. */
 export function SplashScreen() {
   const { width } = useWindowDimensions();
-  // Started together with the same timing, the two stay in step.
-  const scale = usePulse({ from: 1, to: 1.15, halfMs: PULSE_HALF_MS });
-  const opacity = usePulse({ from: 0.3, to: 0.6, halfMs: PULSE_HALF_MS });
+  const glow = usePulseStyle(GLOW, PULSE_HALF_MS);
 
   const logoSize = width * 0.44;
   const glowSize = width * 0.58;
@@ -23,12 +22,9 @@ export function SplashScreen() {
       <StatusBar barStyle="light-content" backgroundColor={COLORS.ink} />
       <View style={styles.upper}>
         <View style={[styles.logoBox, { width: glowSize, height: glowSize }]}>
-          <Animated.View
+          <LoopView
             testID="splash-glow"
-            style={[
-              styles.glow,
-              { width: glowSize, height: glowSize, borderRadius: glowSize / 2, opacity, transform: [{ scale }] },
-            ]}
+            style={[styles.glow, { width: glowSize, height: glowSize, borderRadius: glowSize / 2 }, glow]}
           />
           <View style={[styles.logoFrame, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
             <Image source={images.Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zentavo logo" />

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Animated, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { Icon } from './Icon';
+import { LoopView } from './loopStyles';
 import { useBellSwing } from './useBellSwing';
 import { useGutter } from './useWindowSize';
 import { selectPlayer, useGetProfileQuery } from '../api/accounts';
@@ -32,7 +33,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
   const { data: profile } = useGetProfileQuery();
   // The count only feeds the bell, so a header without one does not ask for it.
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
-  const rotate = useBellSwing();
+  const swing = useBellSwing();
   const gutter = useGutter();
 
   const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
@@ -65,9 +66,9 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
             onPress={() => navigation.navigate('Notifications')}
             style={(state) => [styles.square, pressedLook(state)]}
           >
-            <Animated.View style={[styles.bell, { transform: [{ rotate }] }]}>
+            <LoopView style={[styles.bell, swing]}>
               <Icon name="notifications" size={22} color={COLORS.secondary} />
-            </Animated.View>
+            </LoopView>
             {badge ? (
               <View style={styles.badge} testID="header-badge">
                 <Text style={styles.badgeText}>{badge}</Text>

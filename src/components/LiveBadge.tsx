@@ -1,9 +1,10 @@
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { usePulse } from './useLoop';
+import { LoopView, usePulseStyle, type PulseFrames } from './loopStyles';
 import { COLORS } from '../constants/colors';
 
 const STEP_MS = 800;
+const FADE: PulseFrames = { opacity: [1, 0.3] };
 
 export type LiveBadgeProps = {
   /** A still mark: the dot does not pulse. */
@@ -16,13 +17,13 @@ export type LiveBadgeProps = {
  * below a readable contrast.
  */
 export function LiveBadge({ isStill = false }: LiveBadgeProps) {
-  const opacity = usePulse({ from: 1, to: 0.3, halfMs: STEP_MS, isStill });
+  const pulse = usePulseStyle(FADE, STEP_MS, isStill);
 
   return (
-    <Animated.View style={styles.badge}>
-      <Animated.View style={[styles.dot, { opacity }]} />
+    <View style={styles.badge}>
+      <LoopView style={[styles.dot, pulse]} />
       <Text style={styles.text}>LIVE</Text>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { loopStep, useLoop } from './useLoop';
+import { LoopView, useSlideStyle } from './loopStyles';
 import { COLORS } from '../constants/colors';
 
 export type MarqueeTextProps = { text: string };
@@ -17,14 +17,8 @@ const UNITS_PER_SECOND = 60;
 export function MarqueeText({ text }: MarqueeTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const offset = useState(() => new Animated.Value(0))[0];
-  const cycle = textWidth + GAP;
-
-  useLoop(() => {
-    if (textWidth === 0) return null;
-    offset.setValue(0);
-    return loopStep(offset, { toValue: -cycle, duration: (cycle / UNITS_PER_SECOND) * 1000, easing: Easing.linear });
-  }, [offset, cycle, textWidth]);
+  const cycle = textWidth > 0 ? textWidth + GAP : 0;
+  const slide = useSlideStyle(cycle, (cycle / UNITS_PER_SECOND) * 1000);
 
   // Enough copies to fill the box while the first one slides out.
   const copies = textWidth > 0 ? Math.max(2, Math.ceil(boxWidth / cycle) + 1) : 1;
@@ -40,13 +34,13 @@ export function MarqueeText({ text }: MarqueeTextProps) {
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
-        <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
+        <LoopView style={[styles.strip, slide]}>
           {Array.from({ length: copies }, (_, index) => (
             <Text key={index} style={styles.line} numberOfLines={1} onLayout={index === 0 ? onText : undefined}>
               {text}
             </Text>
           ))}
-        </Animated.View>
+        </LoopView>
       </ScrollView>
     </View>
   );

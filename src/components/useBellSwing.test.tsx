@@ -1,17 +1,58 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Animated } from 'react-native';
 
+import { LiveBadge } from './LiveBadge';
+import { LoopView, usePulseStyle, useSlideStyle } from './loopStyles';
 import { MarqueeText } from './MarqueeText';
 import { useBellSwing } from './useBellSwing';
-import { LiveBadge } from './LiveBadge';
+import { fakeScreen } from '../../test/navigationScreen';
 
-// Driven from JS, as in the browser.
+// Driven from JS here, so the values can be read as they move; on a phone the native driver moves them.
 jest.mock('../constants/animation', () => ({ NATIVE_DRIVER: false }));
 
-function Bell() {
-  const rotate = useBellSwing();
-  return <Animated.View style={{ transform: [{ rotate }] }} />;
+type Read = { read?: () => unknown };
+type Probed = { probe: Read };
+
+const hand = (probe: Read, read: () => unknown) => {
+  probe.read = read;
+};
+
+/** Hands the test a reader of the moving value. */
+function useProbe({ probe }: Probed, read: () => unknown) {
+  useEffect(() => {
+    hand(probe, read);
+  });
+}
+
+const valueOf = (node: unknown) => (node as { __getValue(): unknown }).__getValue();
+
+function Bell(props: Probed) {
+  const swing = useBellSwing();
+  useProbe(props, () => valueOf(swing.transform[0].rotate));
+  return <LoopView style={swing} />;
+}
+
+function Pulse(props: Probed) {
+  const pulse = usePulseStyle({ opacity: [1, 0.3] }, 800);
+  useProbe(props, () => valueOf(pulse.opacity));
+  return <LoopView style={pulse} />;
+}
+
+function Slide(props: Probed) {
+  const slide = useSlideStyle(120, 2000);
+  useProbe(props, () => valueOf(slide.transform[0].translateX));
+  return <LoopView style={slide} />;
+}
+
+/** The values seen at 100 ms steps over `ms`. */
+function seenOver(probe: Read, ms: number): Set<string> {
+  const seen = new Set<string>();
+  for (let at = 0; at < ms; at += 100) {
+    act(() => jest.advanceTimersByTime(100));
+    seen.add(String(probe.read?.()));
+  }
+  return seen;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +63,7 @@ afterEach(() => {
 
 describe('endless animations', () => {
   it.each<[string, ReactElement]>([
-    ['the bell swing', <Bell key="bell" />],
+    ['the bell swing', <Bell key="bell" probe={{}} />],
     ['the LIVE pulse', <LiveBadge key="live" />],
     ['the marquee', <MarqueeText key="marquee" text="Results at 10:30 AM" />],
   ])('%s never counts as an interaction, so lists in the browser keep rendering', (_name, element) => {
@@ -40,5 +81,25 @@ describe('endless animations', () => {
     // A delay is a timing of its own that counts as an interaction.
     expect(delay).not.toHaveBeenCalled();
     view.unmount();
+  });
+
+  it.each<[string, (probe: Read) => ReactElement]>([
+    ['the bell swing', (probe) => <Bell probe={probe} />],
+    ['a pulse', (probe) => <Pulse probe={probe} />],
+    ['a slide', (probe) => <Slide probe={probe} />],
+  ])('%s stops while its screen is behind another and goes on when it is back in front', (_name, make) => {
+    const screen = fakeScreen();
+    const probe: Read = {};
+    const view = render(screen.wrap(make(probe)));
+    expect(seenOver(probe, 2000).size).toBeGreaterThan(3);
+
+    screen.setInFront(false);
+    const left = probe.read?.();
+    expect(seenOver(probe, 2000)).toEqual(new Set([String(left)]));
+
+    screen.setInFront(true);
+    expect(seenOver(probe, 2000).size).toBeGreaterThan(3);
+    view.unmount();
+    expect(screen.listenerCount()).toBe(0);
   });
 });

@@ -1,19 +1,24 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useIsInFront } from './useIsInFront';
 import { loopStep, useLoop } from './useLoop';
 
 const STEP_MS = 250;
 const REST_MS = 1200;
 
+export type BellSwingStyle = { transform: { rotate: Animated.AnimatedInterpolation<string> }[] };
+
 /**
- * Drives the bell: +25°, −25°, back to 0°, then a rest, for as long as the
- * caller is mounted. Gives the rotation to put in a transform.
+ * Drives the bell: +25°, −25°, back to 0°, then a rest, over and over while the caller's screen is in
+ * front, on the native driver. Gives the style of the bell's view (a `LoopView`).
  */
-export function useBellSwing(): Animated.AnimatedInterpolation<string> {
+export function useBellSwing(): BellSwingStyle {
+  const isInFront = useIsInFront();
   const swing = useState(() => new Animated.Value(0))[0];
 
   useLoop(() => {
+    if (!isInFront) return null;
     const step = (toValue: number) => loopStep(swing, { toValue, duration: STEP_MS });
     // The rest holds at 0 through a step of its own: Animated.delay would count as an interaction.
     return Animated.sequence([
@@ -22,7 +27,9 @@ export function useBellSwing(): Animated.AnimatedInterpolation<string> {
       step(0),
       loopStep(swing, { toValue: 0, duration: REST_MS }),
     ]);
-  }, [swing]);
+  }, [swing, isInFront]);
 
-  return useState(() => swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }))[0];
+  return useState(() => ({
+    transform: [{ rotate: swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }) }],
+  }))[0];
 }

@@ -35,16 +35,17 @@ export type PulseOptions = {
   to: number;
   halfMs: number;
   easing?: EasingFunction;
-  /** Stays at `from`, running nothing. */
+  /** Runs nothing: stays at `from`, or where a pause left it. May change from render to render. */
   isStill?: boolean;
 };
 
 /**
  * A value that goes from `from` to `to` and back in `halfMs` each way, for as
- * long as the caller is mounted. The options of the first render hold.
+ * long as the caller is mounted and not still. The other options of the first render hold.
  */
 export function usePulse(options: PulseOptions): Animated.Value {
-  const [{ from, to, halfMs, easing, isStill = false }] = useState(options);
+  const [{ from, to, halfMs, easing }] = useState(options);
+  const isStill = options.isStill ?? false;
   const [value] = useState(() => new Animated.Value(from));
   useLoop(
     () =>

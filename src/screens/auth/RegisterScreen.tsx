@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
 import type { StackScreenProps } from '../../app/navigation/routes';
 import { FormField } from '../../components/FormField';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
-import { usePulse } from '../../components/useLoop';
+import { LoopView, usePulseStyle, type PulseFrames } from '../../components/loopStyles';
 import { Wraper } from '../../components/Wraper';
 import { appName } from '../../constants/app';
 import { images } from '../../constants/images';
@@ -14,24 +14,27 @@ import { COLORS } from '../../constants/colors';
 
 const GRADIENT = [COLORS.primary, COLORS.navy, COLORS.abyss] as const;
 const PULSE_HALF_MS = 700;
+const GROW: PulseFrames = { scale: [1, 1.1] };
 
 /** Route "SetProfile": first and last name for the number the route was given. */
 export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfile'>) {
   const registration = useRegisterProfile(navigation, route.params);
   const { control } = registration;
-  const scale = usePulse({ from: 1, to: 1.1, halfMs: PULSE_HALF_MS });
+  const pulse = usePulseStyle(GROW, PULSE_HALF_MS);
 
   return (
     <Wraper>
       <LinearGradient colors={GRADIENT} style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Animated.Image
-              source={images.Logo}
-              resizeMode="contain"
-              accessibilityLabel={`${appName} logo`}
-              style={[styles.logo, { transform: [{ scale }] }]}
-            />
+            <LoopView style={[styles.logo, pulse]}>
+              <Image
+                source={images.Logo}
+                resizeMode="contain"
+                accessibilityLabel={`${appName} logo`}
+                style={styles.logoImage}
+              />
+            </LoopView>
             <View style={styles.card}>
               <FormField
                 control={control}
@@ -72,6 +75,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   logo: { width: 120, height: 120, marginBottom: 28 },
+  logoImage: { width: '100%', height: '100%' },
   card: {
     alignSelf: 'stretch',
     backgroundColor: COLORS.white07,

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { useIsInFront } from './useIsInFront';
+import { loopStep, usePulse, useLoop } from './useLoop';
+
+/** What an endless animation's style is put on: on a phone a view the native driver moves. */
+export const LoopView = Animated.View;
+
+/** The ends of a pulse: each property goes from the first value to the second and back. */
+export type PulseFrames = { opacity?: readonly [number, number]; scale?: readonly [number, number] };
+
+export type PulseStyle = {
+  opacity?: Animated.AnimatedInterpolation<number>;
+  transform?: { scale: Animated.AnimatedInterpolation<number> }[];
+};
+
+/**
+ * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, on the native driver,
+ * while the caller's screen is in front. The options of the first render hold; `isStill` keeps the first
+ * values.
+ */
+export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
+  const isInFront = useIsInFront();
+  const progress = usePulse({ from: 0, to: 1, halfMs, isStill: isStill || !isInFront });
+  return useState(() => {
+    const between = ([from, to]: readonly [number, number]) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+    return {
+      ...(frames.opacity ? { opacity: between(frames.opacity) } : null),
+      ...(frames.scale ? { transform: [{ scale: between(frames.scale) }] } : null),
+    };
+  })[0];
+}
+
+export type SlideStyle = { transform: { translateX: Animated.Value }[] };
+
+/**
+ * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
+ * from the start, while the caller's screen is in front. Nothing moves while `distance` is 0.
+ */
+export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
+  const isInFront = useIsInFront();
+  const [offset] = useState(() => new Animated.Value(0));
+  useLoop(() => {
+    if (distance === 0 || !isInFront) return null;
+    offset.setValue(0);
+    return loopStep(offset, { toValue: -distance, duration: durationMs, easing: Easing.linear });
+  }, [offset, distance, durationMs, isInFront]);
+  return useState(() => ({ transform: [{ translateX: offset }] }))[0];
+}

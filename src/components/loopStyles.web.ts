@@ -1,0 +1,68 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useIsInFront } from './useIsInFront';
+
+/**
+ * In the browser an endless animation is a CSS animation: it runs without React or the main thread, and a
+ * plain view keeps the style sheet's classes (an animated view would inline them and lose the keyframes).
+ */
+export const LoopView = View;
+
+export type PulseFrames = { opacity?: readonly [number, number]; scale?: readonly [number, number] };
+type Style = ViewStyle & Record<string, unknown>;
+export type PulseStyle = Style | Style[];
+export type SlideStyle = PulseStyle;
+
+const paused = StyleSheet.create({ all: { animationPlayState: 'paused' } as Style }).all;
+
+/** Style sheets made at run time, once for each set of keyframes and timing. */
+const made = new Map<string, Style>();
+function once(key: string, make: () => Style): Style {
+  let style = made.get(key);
+  if (!style) {
+    style = StyleSheet.create({ style: make() }).style;
+    made.set(key, style);
+  }
+  return style;
+}
+
+function frameAt(frames: PulseFrames, end: 0 | 1): Style {
+  return {
+    ...(frames.opacity ? { opacity: frames.opacity[end] } : null),
+    ...(frames.scale ? { transform: [{ scale: frames.scale[end] }] } : null),
+  };
+}
+
+/**
+ * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, while the caller's
+ * screen is in front. `isStill` keeps the first values.
+ */
+export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
+  const isInFront = useIsInFront();
+  const key = JSON.stringify([frames, halfMs]);
+  if (isStill) return once(`still${key}`, () => frameAt(frames, 0));
+  const pulse = once(key, () => ({
+    animationKeyframes: [{ from: frameAt(frames, 0), to: frameAt(frames, 1) }],
+    animationDuration: `${halfMs}ms`,
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  }));
+  return isInFront ? pulse : [pulse, paused];
+}
+
+/**
+ * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
+ * from the start, while the caller's screen is in front. Nothing moves while `distance` is 0.
+ */
+export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
+  const isInFront = useIsInFront();
+  if (distance === 0) return [];
+  const slide = once(`slide${distance}/${durationMs}`, () => ({
+    animationKeyframes: [{ from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -distance }] } }],
+    animationDuration: `${durationMs}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  }));
+  return isInFront ? slide : [slide, paused];
+}

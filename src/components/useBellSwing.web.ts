@@ -1,0 +1,33 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { useIsInFront } from './useIsInFront';
+
+const STEP_MS = 250;
+const REST_MS = 1200;
+const ROUND_MS = 3 * STEP_MS + REST_MS;
+/** Where each step ends in the round, as the keyframes' percentages. */
+const at = (ms: number) => `${((ms / ROUND_MS) * 100).toFixed(2)}%`;
+const turn = (deg: number) => ({ transform: [{ rotate: `${deg}deg` }] });
+
+const styles = StyleSheet.create({
+  swing: {
+    animationKeyframes: [
+      { '0%': turn(0), [at(STEP_MS)]: turn(25), [at(2 * STEP_MS)]: turn(-25), [at(3 * STEP_MS)]: turn(0), '100%': turn(0) },
+    ],
+    animationDuration: `${ROUND_MS}ms`,
+    animationIterationCount: 'infinite',
+    // Each step eases in and out, as a timing step does on a phone.
+    animationTimingFunction: 'ease-in-out',
+  } as ViewStyle,
+  paused: { animationPlayState: 'paused' } as ViewStyle,
+});
+
+export type BellSwingStyle = ViewStyle | ViewStyle[];
+
+/**
+ * The bell's swing as a CSS animation: +25°, −25°, back to 0°, then a rest, over and over while the
+ * caller's screen is in front. Gives the style of the bell's view (a `LoopView`).
+ */
+export function useBellSwing(): BellSwingStyle {
+  return useIsInFront() ? styles.swing : [styles.swing, styles.paused];
+}
