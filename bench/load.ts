@@ -4,7 +4,8 @@
  *   BENCH_ROUNDS=3 npm run bench:load
  *   BENCH_APP_WEB=<export> BENCH_APP_ANDROID=<export> npm run bench:load   (compare another build of the app)
  *
- * Both builds are served the same way (gzip -9, no cache) by a small static server of this file; the
+ * Both builds are made by server/webExport.ts with the same settings and served the same way (gzip -9, no
+ * cache) by a small static server of this file; the
  * app's /api/ and /media/ go on to a fresh local service. Printed, never asserted.
  */
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,7 @@ import { ensureWebBuild } from '../e2e/support/webBuild';
 import { DEMO_PLAYER } from '../e2e/support/service';
 import { SIGNED_IN_TABS, tab } from '../e2e/support/app';
 import { watchApi, type ApiCall } from '../e2e/support/apiWatch';
+import { playRunningBazi, press } from '../e2e/support/screen';
 
 const ROOT = path.resolve(__dirname, '..');
 // Outside the project, so neither the bundler, Jest nor the linter ever crawl the bare app's copy.
@@ -34,7 +36,7 @@ const BARE_SOURCE =
     .map((dir) => path.join(dir, 'bench-baseline'))
     .find((dir) => fs.existsSync(dir)) ??
   path.resolve(ROOT, '..', 'shared', 'bench-baseline');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
 const SLOW = { cpu: 4, latencyMs: 150, downKbit: 1600, upKbit: 750 } as const;
 const WAIT_MS = 120_000;
@@ -51,7 +53,11 @@ type Target = {
 };
 
 function run(cmd: string, args: string[], cwd: string): void {
-  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  const result = spawnSync(cmd, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
 
@@ -75,7 +81,9 @@ async function bareExport(): Promise<string> {
     run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], copy);
   }
   const child = startWebExport(out, { projectRoot: copy, env: { ...process.env, CI: '1' } });
-  const code = await new Promise<number | null>((resolve, reject) => child.once('error', reject).once('exit', resolve));
+  const code = await new Promise<number | null>((resolve, reject) =>
+    child.once('error', reject).once('exit', resolve),
+  );
   if (code !== 0) throw new Error(`the bare app's web export failed in ${copy}`);
   return out;
 }
@@ -112,7 +120,9 @@ async function serve(dir: string, upstream?: string): Promise<{ url: string; clo
         body: chunks.length ? Buffer.concat(chunks) : undefined,
       });
       const body = Buffer.from(await reply.arrayBuffer());
-      res.writeHead(reply.status, { 'content-type': reply.headers.get('content-type') ?? 'application/json' });
+      res.writeHead(reply.status, {
+        'content-type': reply.headers.get('content-type') ?? 'application/json',
+      });
       res.end(body);
       return;
     }
@@ -143,13 +153,21 @@ function kindOf(url: string, contentType: string): Kind {
   const ext = path.extname(new URL(url).pathname).toLowerCase();
   if (ext === '.js' || contentType.includes('javascript')) return 'js';
   if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext) || contentType.startsWith('font/')) return 'font';
-  if (['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext) || contentType.startsWith('image/'))
+  if (
+    ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext) ||
+    contentType.startsWith('image/')
+  )
     return 'image';
   return 'other';
 }
 
 function emptyTally(): Tally {
-  return { js: { raw: 0, gzip: 0, files: 0 }, font: { raw: 0, gzip: 0, files: 0 }, image: { raw: 0, gzip: 0, files: 0 }, other: { raw: 0, gzip: 0, files: 0 } };
+  return {
+    js: { raw: 0, gzip: 0, files: 0 },
+    font: { raw: 0, gzip: 0, files: 0 },
+    image: { raw: 0, gzip: 0, files: 0 },
+    other: { raw: 0, gzip: 0, files: 0 },
+  };
 }
 
 /** Counts every response body the page receives, decoded (raw) and at gzip -9. */
@@ -222,8 +240,16 @@ const bare = (url: string): Target => ({
     // The bare app's service is imaginary: answer it here with the smallest valid replies.
     await page.route(/api\.example\.invalid/, (route) => {
       const u = new URL(route.request().url());
-      const body = u.pathname.endsWith('/auth/login') ? { token: 'bench' } : u.pathname.endsWith('/wallet') ? { balance: 0 } : [];
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body), headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } });
+      const body = u.pathname.endsWith('/auth/login')
+        ? { token: 'bench' }
+        : u.pathname.endsWith('/wallet')
+          ? { balance: 0 }
+          : [];
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify(body),
+        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+      });
     });
     await page.getByLabel('Phone', { exact: true }).fill(DEMO_PLAYER.mobile);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PLAYER.password);
@@ -235,7 +261,10 @@ const bare = (url: string): Target => ({
   },
 });
 
-async function weigh(browser: Browser, target: Target): Promise<{ login: Tally; home: Tally; api: ApiCall[]; tokenless: ApiCall[] }> {
+async function weigh(
+  browser: Browser,
+  target: Target,
+): Promise<{ login: Tally; home: Tally; api: ApiCall[]; tokenless: ApiCall[] }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const bytes = countBytes(page);
@@ -257,7 +286,11 @@ async function coldStartWithToken(browser: Browser, target: Target, service: Tes
   const reply = await fetch(`${service.url}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile_no: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password, notification_token: 'bench' }),
+    body: JSON.stringify({
+      mobile_no: DEMO_PLAYER.mobile,
+      password: DEMO_PLAYER.password,
+      notification_token: 'bench',
+    }),
   });
   const { token } = (await reply.json()) as { token: string };
   const context = await browser.newContext(PHONE);
@@ -289,10 +322,272 @@ async function timeToLogin(browser: Browser, target: Target): Promise<number> {
   await slowDown(context, page);
   await page.goto(target.url, { waitUntil: 'commit' });
   await loginForm(page, target);
-  const ms = await page.waitForFunction(() => (window as unknown as { __formShownAt?: number }).__formShownAt);
+  const ms = await page.waitForFunction(
+    () => (window as unknown as { __formShownAt?: number }).__formShownAt,
+  );
   const value = (await ms.jsonValue()) as number;
   await context.close();
   return value;
+}
+
+/** Counts React's commits through the developer-tools hook that React looks for when it starts. */
+function countCommits(): void {
+  const page = window as unknown as { __commits: number; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+  page.__commits = 0;
+  page.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot() {
+      page.__commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** A fresh slow phone that counts React's commits; `token` starts it signed in. */
+async function slowPhone(browser: Browser, token?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  // The functions this file hands the page are compiled with a naming helper the page lacks.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(countCommits);
+  if (token) await context.addInitScript((value) => window.localStorage.setItem('authtoken', value), token);
+  const page = await context.newPage();
+  await slowDown(context, page);
+  return { context, page };
+}
+
+const commits = (page: Page) => page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+
+/** React commits over `ms` of an untouched page. */
+async function idleCommits(page: Page, ms = 5000): Promise<number> {
+  const before = await commits(page);
+  await page.waitForTimeout(ms);
+  return (await commits(page)) - before;
+}
+
+/** What `requestIdleCallback` was given over `ms` of an untouched page, in ms. */
+function idleTime(page: Page, ms = 5000): Promise<number> {
+  return page.evaluate(
+    (span) =>
+      new Promise<number>((resolve) => {
+        let total = 0;
+        const end = performance.now() + span;
+        const step = (deadline: IdleDeadline) => {
+          if (performance.now() >= end) return resolve(total);
+          total += deadline.timeRemaining();
+          requestIdleCallback(step);
+        };
+        requestIdleCallback(step);
+      }),
+    ms,
+  );
+}
+
+/** From each key's press to the next frame's paint, in ms, typing `keys` into `field` one at a time. */
+async function keyToPaint(page: Page, field: string, keys = '1234567890'): Promise<number[]> {
+  await page.locator(field).first().click();
+  await page.evaluate(() => {
+    const page = window as unknown as { __keyToPaint: number[] };
+    page.__keyToPaint = [];
+    document.addEventListener(
+      'keydown',
+      (event) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => page.__keyToPaint.push(performance.now() - event.timeStamp)),
+        ),
+      true,
+    );
+  });
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(400);
+  }
+  return page.evaluate(() => (window as unknown as { __keyToPaint: number[] }).__keyToPaint);
+}
+
+async function demoToken(service: TestServer): Promise<string> {
+  const reply = await fetch(`${service.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      mobile_no: DEMO_PLAYER.mobile,
+      password: DEMO_PLAYER.password,
+      notification_token: 'bench',
+    }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+type IdleFigures = {
+  homeCommits: number;
+  listCommits: number | null;
+  homeIdleMs: number;
+  keyToPaintMs: number;
+};
+
+/** The app's idle Home and bazi list, and a keystroke in the Patti grid, on the slow phone. */
+async function appIdle(browser: Browser, url: string, service: TestServer): Promise<IdleFigures> {
+  const { context, page } = await slowPhone(browser, await demoToken(service));
+  try {
+    await page.goto(url);
+    await signedIn(page);
+    // Past the code fetched ahead for the screens one tap away.
+    await page.waitForTimeout(5000);
+    const homeCommits = await idleCommits(page);
+    const homeIdleMs = await idleTime(page);
+    await press(page, 'Sonali Fatafat, PLAY');
+    await page.getByText('BAZI LIST', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const listCommits = await idleCommits(page);
+    let keyToPaintMs = NaN;
+    if (await playRunningBazi(page)) {
+      await page.getByRole('button', { name: 'Patti, Pick a three-digit panel', exact: true }).click();
+      await page.getByText('ADD BID', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+      await page.waitForTimeout(1500);
+      keyToPaintMs = median(await keyToPaint(page, 'input[aria-label="Amount for 127"]'));
+    }
+    return { homeCommits, listCommits, homeIdleMs, keyToPaintMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare app's first signed-in screen idle, and a keystroke in its sign-in form, on the slow phone. */
+async function bareIdle(browser: Browser, target: Target): Promise<IdleFigures> {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.goto(target.url);
+    await loginForm(page, target);
+    await page.waitForTimeout(1500);
+    const keyToPaintMs = median(await keyToPaint(page, target.formField));
+    await page.locator(target.formField).first().fill('');
+    await target.signIn(page);
+    await page.waitForTimeout(5000);
+    const homeCommits = await idleCommits(page);
+    const homeIdleMs = await idleTime(page);
+    return { homeCommits, listCommits: null, homeIdleMs, keyToPaintMs };
+  } finally {
+    await context.close();
+  }
+}
+
+type Visit = {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** The screen's heading, or the test id of what shows it. */
+  shows: { heading?: string; testId?: string };
+  leave(page: Page): Promise<void>;
+};
+
+const goBack = (page: Page) => press(page, 'Go back');
+
+/** Drags from the browser build's edge strip, as a finger opening the drawer. */
+async function dragDrawerOpen(page: Page): Promise<void> {
+  const box = await page.getByTestId('drawer-edge').boundingBox();
+  if (!box) throw new Error('No edge strip');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const VISITS: Visit[] = [
+  {
+    name: 'bazi list',
+    open: (page) => press(page, 'Sonali Fatafat, PLAY'),
+    shows: { heading: 'BAZI LIST' },
+    leave: goBack,
+  },
+  {
+    name: 'Result',
+    open: (page) => tab(page, 'Result').first().click(),
+    shows: { heading: 'RESULT' },
+    leave: (page) => tab(page, 'Home').first().click(),
+  },
+  {
+    name: 'SETTINGS',
+    open: (page) => press(page, 'Open menu'),
+    shows: { heading: 'SETTINGS' },
+    leave: goBack,
+  },
+  {
+    name: 'the drawer',
+    open: dragDrawerOpen,
+    shows: { testId: 'drawer-menu' },
+    leave: async (page) => {
+      await page.mouse.click(370, 420);
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'a history',
+    open: (page) => press(page, 'History'),
+    shows: { heading: 'TRANSACTION HISTORY' },
+    leave: goBack,
+  },
+];
+
+/** From the tap (the pointer going down) to the frame that first shows the screen, by the page's clock. */
+async function visit(page: Page, each: Visit): Promise<number> {
+  await page.evaluate(() => {
+    const page = window as unknown as { __tapAt: number };
+    document.addEventListener('pointerdown', () => (page.__tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await each.open(page);
+  const shown = await page.waitForFunction(
+    (shows) => {
+      const found = shows.testId
+        ? Array.from(document.querySelectorAll(`[data-testid="${shows.testId}"]`))
+        : Array.from(document.querySelectorAll('[role="heading"]')).filter(
+            (node) => node.textContent === shows.heading,
+          );
+      const onScreen = found.some((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.left >= -1 && box.left < window.innerWidth && node.checkVisibility();
+      });
+      return onScreen ? performance.now() - (window as unknown as { __tapAt: number }).__tapAt : 0;
+    },
+    each.shows,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  const ms = (await shown.jsonValue()) as number;
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await each.leave(page);
+  await page.waitForTimeout(1000);
+  return ms;
+}
+
+/** Each screen's first visit, then each one's second, after Home has been idle for 5 s, on the slow phone. */
+async function firstVisits(
+  browser: Browser,
+  url: string,
+  service: TestServer,
+): Promise<{ name: string; first: number; second: number }[]> {
+  const { context, page } = await slowPhone(browser, await demoToken(service));
+  try {
+    await page.goto(url);
+    await signedIn(page);
+    await page.waitForTimeout(5000);
+    const first: number[] = [];
+    for (const each of VISITS) first.push(await visit(page, each));
+    const second: number[] = [];
+    for (const each of VISITS) second.push(await visit(page, each));
+    return VISITS.map((each, index) => ({ name: each.name, first: first[index], second: second[index] }));
+  } finally {
+    await context.close();
+  }
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -323,8 +618,12 @@ function byteTable(label: string, bareT: Tally, appT: Tally): void {
 /** `tokenless`: the requests sent without the token after the sign-in reply, on a road that signs in. */
 function queryTable(label: string, calls: ApiCall[], tokenless?: ApiCall[]): void {
   const counts = new Map<string, number>();
-  for (const call of calls) counts.set(`${call.method} ${call.path}`, (counts.get(`${call.method} ${call.path}`) ?? 0) + 1);
-  console.log(`\n${label}: ${calls.length} requests for ${counts.size} distinct queries` + (tokenless ? `; ${tokenless.length} without the token after the sign-in reply` : ''));
+  for (const call of calls)
+    counts.set(`${call.method} ${call.path}`, (counts.get(`${call.method} ${call.path}`) ?? 0) + 1);
+  console.log(
+    `\n${label}: ${calls.length} requests for ${counts.size} distinct queries` +
+      (tokenless ? `; ${tokenless.length} without the token after the sign-in reply` : ''),
+  );
   console.table([...counts].map(([query, n]) => ({ query, requests: n })));
 }
 
@@ -336,7 +635,11 @@ function androidIconFontBytes(): number | null {
     for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
       const p = path.join(d, entry.name);
       if (entry.isDirectory()) walk(p);
-      else if (/\.(ttf|otf)$/i.test(entry.name) || ['00010000', '4f54544f'].includes(fs.readFileSync(p).subarray(0, 4).toString('hex'))) sum += fs.statSync(p).size;
+      else if (
+        /\.(ttf|otf)$/i.test(entry.name) ||
+        ['00010000', '4f54544f'].includes(fs.readFileSync(p).subarray(0, 4).toString('hex'))
+      )
+        sum += fs.statSync(p).size;
     }
   };
   walk(dir);
@@ -348,8 +651,12 @@ async function main(): Promise<void> {
   const bareDir = await bareExport();
   // BENCH_APP_WEB points at another export of the app (e.g. an older commit's) to compare against.
   const given = process.env.BENCH_APP_WEB;
-  const appBuild = given ? { dir: path.resolve(given), how: 'given' } : await ensureWebBuild(new AbortController().signal);
-  console.log(`App build ${appBuild.how}: ${path.relative(ROOT, appBuild.dir)}; bare build: ${path.relative(ROOT, bareDir)}`);
+  const appBuild = given
+    ? { dir: path.resolve(given), how: 'given' }
+    : await ensureWebBuild(new AbortController().signal);
+  console.log(
+    `App build ${appBuild.how}: ${path.relative(ROOT, appBuild.dir)}; bare build: ${path.relative(ROOT, bareDir)}`,
+  );
 
   const service = await startTestServer();
   const appServer = await serve(appBuild.dir, service.url);
@@ -373,15 +680,92 @@ async function main(): Promise<void> {
       const b = await timeToLogin(browser, targets[first === 'bare' ? 'app' : 'bare']);
       pairs.push(first === 'bare' ? { bare: a, app: b } : { bare: b, app: a });
     }
-    console.log(`\nTime to the login form, slow phone (CPU ${SLOW.cpu}× slower, ${SLOW.downKbit / 1000} Mbit/s, ${SLOW.latencyMs} ms, fresh cache)`);
-    console.table(pairs.map((p, i) => ({ pair: i + 1, bare: `${p.bare.toFixed(0)} ms`, app: `${p.app.toFixed(0)} ms`, ratio: (p.app / p.bare).toFixed(2) + '×' })));
+    console.log(
+      `\nTime to the login form, slow phone (CPU ${SLOW.cpu}× slower, ${SLOW.downKbit / 1000} Mbit/s, ${SLOW.latencyMs} ms, fresh cache)`,
+    );
+    console.table(
+      pairs.map((p, i) => ({
+        pair: i + 1,
+        bare: `${p.bare.toFixed(0)} ms`,
+        app: `${p.app.toFixed(0)} ms`,
+        ratio: (p.app / p.bare).toFixed(2) + '×',
+      })),
+    );
     console.log(
       `median: bare ${median(pairs.map((p) => p.bare)).toFixed(0)} ms, app ${median(pairs.map((p) => p.app)).toFixed(0)} ms, ` +
         `median ratio ${median(pairs.map((p) => p.app / p.bare)).toFixed(2)}×`,
     );
 
+    const ratios = pairs.map((p) => p.app / p.bare);
+    const jsOf = (t: Tally) => (t.js.gzip / 1024).toFixed(1);
+    const bytesRatio = total(appW.login, 'gzip') / total(bareW.login, 'gzip');
+    console.log(
+      `\nFirst load to the login form. Both apps built by server/webExport.ts with the same settings ` +
+        `(${Object.entries(WEB_EXPORT_ENV)
+          .map(([key, value]) => `${key}=${value}`)
+          .join(', ')}), both served gzip -9 without caching; ` +
+        `${ROUNDS} alternating pairs on the slow phone, a fresh context each run`,
+    );
+    console.table([
+      {
+        'to the login form': 'all bytes, gzip',
+        'bare app, same settings': `${(total(bareW.login, 'gzip') / 1024).toFixed(1)} KB (JS ${jsOf(bareW.login)})`,
+        app: `${(total(appW.login, 'gzip') / 1024).toFixed(1)} KB (JS ${jsOf(appW.login)}, font ${(appW.login.font.gzip / 1024).toFixed(1)}, images ${(appW.login.image.gzip / 1024).toFixed(1)})`,
+        ratio: `${bytesRatio.toFixed(3)}×`,
+        goal: '≤ 1.10×',
+      },
+      {
+        'to the login form': 'time, slow phone (median; spread)',
+        'bare app, same settings': `${(median(pairs.map((p) => p.bare)) / 1000).toFixed(2)} s`,
+        app: `${(median(pairs.map((p) => p.app)) / 1000).toFixed(2)} s`,
+        ratio: `${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+        goal: '≤ 1.10×',
+      },
+    ]);
+
+    const visits = await firstVisits(browser, targets.app.url, service);
+    console.log(
+      '\nTap to the screen on the slow phone, after Home has been idle for 5 s (first visit, then second)',
+    );
+    console.table(
+      visits.map((v) => ({
+        screen: v.name,
+        'first visit': `${v.first.toFixed(0)} ms`,
+        'second visit': `${v.second.toFixed(0)} ms`,
+        'first − second': `${(v.first - v.second).toFixed(0)} ms`,
+        goal: '≤ 400 ms',
+      })),
+    );
+
+    const appI = await appIdle(browser, targets.app.url, service);
+    const bareI = await bareIdle(browser, targets.bare);
+    console.log('\nAn idle page on the slow phone (5 s untouched; the Home banner advances every 4 s)');
+    console.table([
+      {
+        figure: 'React commits, idle Home',
+        bare: bareI.homeCommits,
+        app: appI.homeCommits,
+        goal: 'the banner’s advance only',
+      },
+      { figure: 'React commits, idle bazi list', bare: '–', app: appI.listCommits ?? '–', goal: '0' },
+      {
+        figure: 'requestIdleCallback time, idle Home',
+        bare: `${bareI.homeIdleMs.toFixed(0)} ms`,
+        app: `${appI.homeIdleMs.toFixed(0)} ms`,
+        goal: `≥ 90 % of bare (${((appI.homeIdleMs / bareI.homeIdleMs) * 100).toFixed(0)} %)`,
+      },
+      {
+        figure: 'key to next paint (Patti grid / bare form), median',
+        bare: `${bareI.keyToPaintMs.toFixed(1)} ms`,
+        app: `${appI.keyToPaintMs.toFixed(1)} ms`,
+        goal: `≤ 1.2× (${(appI.keyToPaintMs / bareI.keyToPaintMs).toFixed(2)}×)`,
+      },
+    ]);
+
     const fonts = androidIconFontBytes();
-    console.log(`\nIcon font bytes in the Android export: ${fonts === null ? 'no dist-android (npx expo export --platform android --output-dir dist-android)' : kb(fonts)}`);
+    console.log(
+      `\nIcon font bytes in the Android export: ${fonts === null ? 'no dist-android (npx expo export --platform android --output-dir dist-android)' : kb(fonts)}`,
+    );
   } finally {
     await browser.close();
     await appServer.close();

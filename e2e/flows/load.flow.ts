@@ -6,6 +6,37 @@ import { flow } from '../support/flow';
 import { openApp } from '../support/page';
 import { control, fillField, press, reveal } from '../support/screen';
 import { DEMO_PLAYER } from '../support/service';
+import type { Page } from 'playwright-core';
+
+/** The chunks of the screens one tap away from Home, by the start of their file names. */
+const ONE_TAP_CHUNKS = [
+  'GameListScreen-',
+  'ResultScreen-',
+  'MenuScreen-',
+  'BalanceHistory-',
+  'CustomDrawer-',
+  'GameRulesScreen-',
+];
+
+/** The scripts the page fetches from now on, by file name. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.js')) scripts.push(file);
+  });
+  return scripts;
+}
+
+/** The browser tells the app that the player saves data. */
+async function saveData(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }), configurable: true });`,
+  });
+}
+
+const missing = (scripts: string[]) =>
+  ONE_TAP_CHUNKS.filter((chunk) => !scripts.some((file) => file.startsWith(chunk)));
 
 export const flows = [
   flow(
@@ -39,31 +70,53 @@ export const flows = [
     },
   ),
 
-  flow('the rules screen comes as a chunk of its own when first opened, and works', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-      if (file.endsWith('.js')) scripts.push(file);
-    });
-    await signInAsDemo(page);
-    assert(
-      !scripts.some((file) => file.startsWith('GameRulesScreen-')),
-      'The rules screen came with the first load',
-    );
+  flow(
+    "an idle Home has fetched the code of the screens one tap away, the drawer's last",
+    async ({ page }) => {
+      const scripts = watchScripts(page);
+      await signInAsDemo(page);
+      const deadline = Date.now() + 20_000;
+      while (missing(scripts).length > 0 && Date.now() < deadline) await page.waitForTimeout(250);
+      assert(missing(scripts).length === 0, `Not fetched after 20 s on Home: ${missing(scripts).join(', ')}`);
+      const at = (chunk: string) => scripts.findIndex((file) => file.startsWith(chunk));
+      assert(
+        at('GameListScreen-') < at('CustomDrawer-') && at('MenuScreen-') < at('GameRulesScreen-'),
+        `Fetched in this order: ${scripts.join(', ')}`,
+      );
+    },
+  ),
 
-    await press(page, 'Open menu');
-    await reveal(control(page, 'Game Rules'));
-    await press(page, 'Game Rules');
-    await expectText(page, 'Rules & Guidelines');
-    await expectOnScreen(
-      page.getByLabel('Jodi (J) ₹90, Min ₹1 • Max ₹50', { exact: true }),
-      'the Sonali Jodi rate',
-    );
-    assert(
-      scripts.some((file) => file.startsWith('GameRulesScreen-')),
-      `No chunk of the rules screen was fetched: ${scripts.join(', ')}`,
-    );
-    await press(page, 'Go back');
-    await expectOnScreen(control(page, 'Game Rules'), 'SETTINGS again');
-  }),
+  flow(
+    'the rules screen comes as a chunk of its own when first opened, and works (the player saves data)',
+    async ({ page }) => {
+      await saveData(page);
+      const scripts = watchScripts(page);
+      await signInAsDemo(page);
+      // Nothing is fetched ahead for a player who saves data, however long Home stays idle.
+      await page.waitForTimeout(3000);
+      assert(
+        missing(scripts).length === ONE_TAP_CHUNKS.length,
+        `Fetched ahead although the player saves data: ${scripts.join(', ')}`,
+      );
+      assert(
+        !scripts.some((file) => file.startsWith('GameRulesScreen-')),
+        'The rules screen came with the first load',
+      );
+
+      await press(page, 'Open menu');
+      await reveal(control(page, 'Game Rules'));
+      await press(page, 'Game Rules');
+      await expectText(page, 'Rules & Guidelines');
+      await expectOnScreen(
+        page.getByLabel('Jodi (J) ₹90, Min ₹1 • Max ₹50', { exact: true }),
+        'the Sonali Jodi rate',
+      );
+      assert(
+        scripts.some((file) => file.startsWith('GameRulesScreen-')),
+        `No chunk of the rules screen was fetched: ${scripts.join(', ')}`,
+      );
+      await press(page, 'Go back');
+      await expectOnScreen(control(page, 'Game Rules'), 'SETTINGS again');
+    },
+  ),
 ];

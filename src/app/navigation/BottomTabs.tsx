@@ -17,6 +17,9 @@ const AccountSettings = lazyScreen(() =>
   import('../../screens/wallet/AccountSettings').then((m) => m.AccountSettings),
 );
 
+/** The tabs' screens whose code comes on demand, in the order the Home board prefetches them. */
+export const TAB_SCREENS_ON_DEMAND = [ResultScreen, MyBidScreen, ContactScreen, AccountSettings] as const;
+
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const renderTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;

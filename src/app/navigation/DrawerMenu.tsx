@@ -11,6 +11,9 @@ import { useOnceIdle } from '../../components/useOnceIdle';
  */
 const Menu = lazyScreen(() => import('./CustomDrawer').then((m) => memo(m.CustomDrawer)));
 
+/** Fetches the menu's code ahead of the drawer's first opening. */
+export const preloadDrawerMenu = Menu.preload;
+
 /**
  * The drawer's content, kept out of the first screen's way. The closed drawer
  * stays empty until it first opens, or, on a phone (where the code is already

@@ -3,15 +3,18 @@ import { Platform } from 'react-native';
 
 import { LazyScreenFallback } from './LazyScreenFallback';
 
+/** A screen loaded on demand; `preload` fetches its code ahead of its first showing. */
+export type LazyScreen<P> = ((props: P) => JSX.Element) & { preload: () => Promise<unknown> };
+
 /**
- * A screen whose code is loaded the first time it is shown. The web export puts
+ * A screen whose code is loaded the first time it is shown (or preloaded). The web export puts
  * each such screen in a chunk of its own; on a phone the code is in the one
  * bundle anyway, so it is resolved at start and never waits. A chunk that
  * cannot be fetched (the network dropped) offers another try.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): (props: P) => JSX.Element {
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P> | null> | null = null;
   const start = () => {
@@ -47,5 +50,5 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: start });
 }

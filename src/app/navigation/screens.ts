@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
-import { BottomTabs } from './BottomTabs';
+import { BottomTabs, TAB_SCREENS_ON_DEMAND } from './BottomTabs';
+import { preloadDrawerMenu } from './DrawerMenu';
+import { prefetchWhenIdle } from './prefetchScreens';
 import type { RouteName, StackScreenProps } from './routes';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';
@@ -70,6 +72,36 @@ const WithdrawHistory = lazyScreen(() =>
   import('../../screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
 );
 
+const [ResultTab, MyBidTab, ContactTab, ProfileTab] = TAB_SCREENS_ON_DEMAND;
+
+/**
+ * The code of the screens one tap away from the Home board, in the order it is fetched: the board's own
+ * rows, tabs, header and tiles first, the drawer and its rows last.
+ */
+const ONE_TAP_FROM_HOME = [
+  GameListScreen.preload,
+  ResultTab.preload,
+  MyBidTab.preload,
+  MenuScreen.preload,
+  NotificationsScreen.preload,
+  BalanceHistory.preload,
+  AddCoinsScreen.preload,
+  WithdrawCoins.preload,
+  ContactTab.preload,
+  preloadDrawerMenu,
+  ProfileTab.preload,
+  TransactionHistory.preload,
+  BankDetailsScreen.preload,
+  GameTimingScreen.preload,
+  GameRulesScreen.preload,
+];
+
+/** Route "Home": the tabs; once they are up and the page is idle, the code of the screens one tap away. */
+function HomeRoute() {
+  useEffect(() => prefetchWhenIdle(ONE_TAP_FROM_HOME), []);
+  return createElement(BottomTabs);
+}
+
 /** The screen behind each stack route. */
 export const SCREENS = {
   SiginScreen: LoginScreen,
@@ -78,7 +110,7 @@ export const SCREENS = {
   VerifyOtp: VerifyOtpScreen,
   ForgotOtp: ForgotPasswordScreen,
   VerifyAndResetPassword: VerifyAndResetScreen,
-  Home: BottomTabs,
+  Home: HomeRoute,
   GameRulesScreen: GameRulesScreen,
   GameTimingScreen: GameTimingScreen,
   // The route names do not follow the titles: "TransactionHistory" is the ledger, "BalanceHistory" the deposits.
