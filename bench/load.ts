@@ -508,9 +508,9 @@ const VISITS: Visit[] = [
   },
   {
     name: 'Result',
-    open: (page) => tab(page, 'Result').first().click(),
+    open: (page) => page.getByRole('tab', { name: 'Result', exact: true }).click(),
     shows: { heading: 'RESULT' },
-    leave: (page) => tab(page, 'Home').first().click(),
+    leave: (page) => page.getByRole('tab', { name: 'Home', exact: true }).click(),
   },
   {
     name: 'SETTINGS',

@@ -4,6 +4,11 @@
  */
 export function askEarly(): void {}
 
+/** Not asked on a phone, where nothing is fetched ahead. */
+export function hasStoredToken(): boolean {
+  return false;
+}
+
 /** Whether any question went out ahead. */
 export function hasEarlyReplies(): boolean {
   return false;

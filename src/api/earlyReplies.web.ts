@@ -18,6 +18,11 @@ function storedToken(): string | null {
   }
 }
 
+/** A token is stored: the start is likely a signed-in one. */
+export function hasStoredToken(): boolean {
+  return storedToken() !== null;
+}
+
 /**
  * The first questions of every start, sent while the browser is still running
  * the app's code (on a slow phone that takes longer than the round trip): the

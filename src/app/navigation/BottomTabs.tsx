@@ -2,23 +2,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 
 import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
-import { lazyScreen } from './lazyScreen';
+import { AccountSettings, ContactScreen, MyBidScreen, ResultScreen } from './tabScreens';
 import { HomeScreen } from '../../screens/game/HomeScreen';
-
-// Home comes with the first load; the other tabs load the first time they are opened.
-const MyBidScreen = lazyScreen(() => import('../../screens/records/MyBidScreen').then((m) => m.MyBidScreen));
-const ResultScreen = lazyScreen(() =>
-  import('../../screens/records/ResultScreen').then((m) => m.ResultScreen),
-);
-const ContactScreen = lazyScreen(() =>
-  import('../../screens/info/ContactScreen').then((m) => m.ContactScreen),
-);
-const AccountSettings = lazyScreen(() =>
-  import('../../screens/wallet/AccountSettings').then((m) => m.AccountSettings),
-);
-
-/** The tabs' screens whose code comes on demand, in the order the Home board prefetches them. */
-export const TAB_SCREENS_ON_DEMAND = [ResultScreen, MyBidScreen, ContactScreen, AccountSettings] as const;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

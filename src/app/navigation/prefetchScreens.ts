@@ -43,3 +43,21 @@ export function prefetchWhenIdle(screens: readonly Preload[]): () => void {
     if (handle !== null) cancel(handle);
   };
 }
+
+/**
+ * In the browser, fetches `screen`'s code now when `isNeededSoon`, else at the player's first touch or key
+ * on the page; nothing on a phone.
+ */
+export function fetchWhenLikely(screen: Preload, isNeededSoon: boolean): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  if (isNeededSoon) {
+    void screen();
+    return;
+  }
+  const events = ['pointerdown', 'keydown'] as const;
+  const fetchOnce = () => {
+    for (const type of events) window.removeEventListener(type, fetchOnce, true);
+    void screen();
+  };
+  for (const type of events) window.addEventListener(type, fetchOnce, true);
+}

@@ -1,14 +1,24 @@
 import { createElement, useEffect, type ComponentType } from 'react';
 
-import { BottomTabs, TAB_SCREENS_ON_DEMAND } from './BottomTabs';
 import { preloadDrawerMenu } from './DrawerMenu';
-import { prefetchWhenIdle } from './prefetchScreens';
+import { fetchWhenLikely, prefetchWhenIdle } from './prefetchScreens';
+import {
+  AccountSettings as ProfileTab,
+  ContactScreen as ContactTab,
+  MyBidScreen as MyBidTab,
+  ResultScreen as ResultTab,
+} from './tabScreens';
+import { hasStoredToken } from '../../api/earlyReplies';
 import type { RouteName, StackScreenProps } from './routes';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 
-// Beyond the login screen and Home, each screen's code loads the first time it is shown: on the web
-// it is a chunk of its own, so the first load carries only what the first screens need.
+// Beyond the login screen, each screen's code loads the first time it is shown: on the web it is a
+// chunk of its own, so the first load carries only what the sign-in form needs.
+const BottomTabs = lazyScreen(() => import('./BottomTabs').then((m) => m.BottomTabs));
+// Home's code is fetched at the start when a stored token makes a signed-in start likely, else as soon
+// as the player touches the sign-in screens; not before the form has what it needs.
+fetchWhenLikely(BottomTabs.preload, hasStoredToken());
 const SignupScreen = lazyScreen(() => import('../../screens/auth/SignupScreen').then((m) => m.SignupScreen));
 const RegisterScreen = lazyScreen(() =>
   import('../../screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
@@ -71,8 +81,6 @@ const WithdrawCoins = lazyScreen(() =>
 const WithdrawHistory = lazyScreen(() =>
   import('../../screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
 );
-
-const [ResultTab, MyBidTab, ContactTab, ProfileTab] = TAB_SCREENS_ON_DEMAND;
 
 /**
  * The code of the screens one tap away from the Home board, in the order it is fetched: the board's own
