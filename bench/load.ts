@@ -371,16 +371,24 @@ async function idleCommits(page: Page, ms = 5000): Promise<number> {
   return (await commits(page)) - before;
 }
 
-/** What `requestIdleCallback` was given over `ms` of an untouched page, in ms. */
+/**
+ * The time `requestIdleCallback` was given over `ms` of an untouched page, in ms: the union of the idle
+ * periods its callbacks were offered (each from its start to its deadline), so periods cut short by frames
+ * are not counted twice.
+ */
 function idleTime(page: Page, ms = 5000): Promise<number> {
   return page.evaluate(
     (span) =>
       new Promise<number>((resolve) => {
         let total = 0;
+        let countedUntil = 0;
         const end = performance.now() + span;
         const step = (deadline: IdleDeadline) => {
-          if (performance.now() >= end) return resolve(total);
-          total += deadline.timeRemaining();
+          const now = performance.now();
+          if (now >= end) return resolve(total);
+          const until = Math.min(end, now + deadline.timeRemaining());
+          total += Math.max(0, until - Math.max(now, countedUntil));
+          countedUntil = Math.max(countedUntil, until);
           requestIdleCallback(step);
         };
         requestIdleCallback(step);

@@ -9,12 +9,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Font, Glyph, Path, parse, type Font as FontType } from 'opentype.js';
 
-import { ICONS } from '../src/constants/icons';
-import { ICON_FONT_FAMILY, iconRegistryStamp } from '../src/constants/iconFont';
+import { FIRST_ICONS, ICONS } from '../src/constants/icons';
+import { FIRST_ICON_FONT_FAMILY, ICON_FONT_FAMILY, iconRegistryStamp } from '../src/constants/iconFont';
 
 const ROOT = path.join(__dirname, '..');
 const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const FONT_OUT = path.join(ROOT, 'assets', 'fonts', `${ICON_FONT_FAMILY}.otf`);
+const fontOut = (family: string) => path.join(ROOT, 'assets', 'fonts', `${family}.otf`);
 const MAP_OUT = path.join(ROOT, 'src', 'constants', 'iconGlyphs.ts');
 
 /** Where each set's font and glyph map live in the vector-icons package. */
@@ -99,9 +99,26 @@ function copyGlyph(source: FontType, codePoint: number, name: string, unicode: n
   return new Glyph({ name, unicode, advanceWidth: x(glyph.advanceWidth ?? source.unitsPerEm), path: out });
 }
 
+/** Writes the font `family` with `glyphs` (after its .notdef); gives its size in bytes. */
+function writeFont(family: string, glyphs: Glyph[]): number {
+  const font = new Font({
+    familyName: family,
+    styleName: 'Regular',
+    unitsPerEm: UNITS_PER_EM,
+    ascender: ASCENDER,
+    descender: DESCENDER,
+    glyphs: [new Glyph({ name: '.notdef', unicode: 0, advanceWidth: UNITS_PER_EM, path: new Path() }), ...glyphs],
+    createdTimestamp: FONT_DATE / 1000,
+  });
+  const out = fontOut(family);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, Buffer.from(atFixedDate(() => font.toArrayBuffer())));
+  return fs.statSync(out).size;
+}
+
 function main(): void {
   const sources = new Map<string, Source>();
-  const glyphs = [new Glyph({ name: '.notdef', unicode: 0, advanceWidth: UNITS_PER_EM, path: new Path() })];
+  const glyphs: Glyph[] = [];
   const map: Record<string, number> = {};
   const names = Object.keys(ICONS).sort();
   names.forEach((name, i) => {
@@ -115,24 +132,17 @@ function main(): void {
     map[name] = unicode;
   });
 
-  const font = new Font({
-    familyName: ICON_FONT_FAMILY,
-    styleName: 'Regular',
-    unitsPerEm: UNITS_PER_EM,
-    ascender: ASCENDER,
-    descender: DESCENDER,
-    glyphs,
-    createdTimestamp: FONT_DATE / 1000,
-  });
-  fs.mkdirSync(path.dirname(FONT_OUT), { recursive: true });
-  fs.writeFileSync(FONT_OUT, Buffer.from(atFixedDate(() => font.toArrayBuffer())));
+  // The code points are the same in both fonts: one glyph map serves both.
+  const first = new Set<string>(FIRST_ICONS);
+  const firstBytes = writeFont(FIRST_ICON_FONT_FAMILY, glyphs.filter((glyph) => first.has(glyph.name ?? '')));
+  const restBytes = writeFont(ICON_FONT_FAMILY, glyphs.filter((glyph) => !first.has(glyph.name ?? '')));
 
   const lines = names.map((name) => `  ${JSON.stringify(name)}: 0x${map[name].toString(16)},`);
   fs.writeFileSync(
     MAP_OUT,
     [
       '// Written by `npm run icons` from the icon registry; do not edit.',
-      `export const ICON_REGISTRY_STAMP = ${JSON.stringify(iconRegistryStamp(ICONS))};`,
+      `export const ICON_REGISTRY_STAMP = ${JSON.stringify(iconRegistryStamp(ICONS, FIRST_ICONS))};`,
       '',
       'export const ICON_GLYPHS = {',
       ...lines,
@@ -140,7 +150,10 @@ function main(): void {
       '',
     ].join('\n'),
   );
-  console.log(`${names.length} glyphs from ${[...sources.keys()].join(', ')}: ${path.relative(ROOT, FONT_OUT)} ${(fs.statSync(FONT_OUT).size / 1024).toFixed(1)} KB`);
+  console.log(
+    `${names.length} glyphs from ${[...sources.keys()].join(', ')}: ${first.size} in ${FIRST_ICON_FONT_FAMILY}.otf ` +
+      `${(firstBytes / 1024).toFixed(1)} KB, the rest in ${ICON_FONT_FAMILY}.otf ${(restBytes / 1024).toFixed(1)} KB`,
+  );
 }
 
 main();

@@ -2,12 +2,21 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { memo } from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { ICON_FONT_FAMILY } from '../constants/iconFont';
+import { FIRST_ICON_FONT_FAMILY, ICON_FONT_FAMILY } from '../constants/iconFont';
 import { ICON_GLYPHS } from '../constants/iconGlyphs';
-import type { IconName } from '../constants/icons';
+import { FIRST_ICONS, type IconName } from '../constants/icons';
 
-/** The app's one icon font: only the registry's glyphs, written by `npm run icons`. */
+/**
+ * The app's icon fonts, only the registry's glyphs, written by `npm run icons`: the sign-in screens'
+ * glyphs, then the rest. Each font is fetched when a glyph of its own is first drawn.
+ */
+const FirstGlyphIcon = createIconSet(
+  ICON_GLYPHS,
+  FIRST_ICON_FONT_FAMILY,
+  require('../../assets/fonts/ZentavoIconsFirst.otf'),
+);
 const GlyphIcon = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, require('../../assets/fonts/ZentavoIcons.otf'));
+const IN_FIRST_FONT = new Set<IconName>(FIRST_ICONS);
 
 export type IconProps = {
   name: IconName;
@@ -18,5 +27,6 @@ export type IconProps = {
 
 /** A glyph of the registry; the control around it carries the label. */
 export const Icon = memo(function Icon({ name, size, color, style }: IconProps) {
-  return <GlyphIcon name={name} size={size} color={color} style={style} />;
+  const Glyph = IN_FIRST_FONT.has(name) ? FirstGlyphIcon : GlyphIcon;
+  return <Glyph name={name} size={size} color={color} style={style} />;
 });

@@ -1,5 +1,5 @@
 // Written by `npm run icons` from the icon registry; do not edit.
-export const ICON_REGISTRY_STAMP = "86-b895789c";
+export const ICON_REGISTRY_STAMP = "86-c5ab48fb";
 
 export const ICON_GLYPHS = {
   "Ionicons:wallet": 0xe000,

@@ -133,3 +133,25 @@ export const ICONS = {
 } as const satisfies Record<string, IconEntry>;
 
 export type IconName = keyof typeof ICONS;
+
+/**
+ * The glyphs of the sign-in screens, the toasts and the dialogs: a small font of their own, so the sign-in
+ * form does not wait for the whole icon font, which comes with the first screen that needs it.
+ */
+export const FIRST_ICONS = [
+  'phone',
+  'lock',
+  'eye',
+  'eye-off',
+  'account',
+  'account-plus',
+  'key-variant',
+  'shield-check',
+  'lock-check',
+  'gift',
+  'checkmark-circle',
+  'alert-circle',
+  'close-circle',
+  'error-outline',
+  'check-circle',
+] as const satisfies readonly IconName[];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
+import { useIsInFront } from '../../components/useIsInFront';
 import { useWindowSize } from '../../components/useWindowSize';
 
 /**
@@ -19,8 +20,9 @@ const WEB_REST_MS = 150;
 
 /**
  * The slider's current banner. It advances every 4 s, wrapping to the first;
- * the wait starts again whenever the index or the banner list changes and
- * after each swipe comes to rest.
+ * the wait starts again whenever the index or the banner list changes, after
+ * each swipe comes to rest, and when the board comes back in front (it waits
+ * while another screen is over it).
  */
 export function useBannerSlider(banners: readonly unknown[]) {
   const strip = useRef<ScrollView>(null);
@@ -29,16 +31,17 @@ export function useBannerSlider(banners: readonly unknown[]) {
   const count = banners.length;
   const geometry = slideGeometry(useWindowSize().width);
   const { step } = geometry;
+  const isInFront = useIsInFront();
 
   useEffect(() => {
-    if (count === 0) return undefined;
+    if (count === 0 || !isInFront) return undefined;
     const timer = setTimeout(() => {
       const next = (position.index + 1) % count;
       strip.current?.scrollTo({ x: next * step, animated: true });
       setPosition({ index: next, rest: position.rest });
     }, ADVANCE_MS);
     return () => clearTimeout(timer);
-  }, [position, count, banners, step]);
+  }, [position, count, banners, step, isInFront]);
 
   const indexAt = useCallback(
     (offset: number) => Math.min(Math.max(Math.round(offset / step), 0), Math.max(count - 1, 0)),
