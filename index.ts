@@ -1,6 +1,8 @@
 // Before anything else: the first questions to the service leave while the rest of the code runs.
 import './src/app/askEarly';
 import { registerRootComponent } from 'expo';
+// Before any screen's code is asked for: in the browser the shared code comes with the first of them.
+import './src/app/sharedChunk';
 import { Platform } from 'react-native';
 
 import App from './src/app/App';

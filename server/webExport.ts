@@ -7,6 +7,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './paths';
+import { deferSharedChunk } from './sharedChunk';
 
 /**
  * The web bundle drops the exports nothing imports (the bundler's whole-graph pass, then tree shaking):
@@ -26,14 +27,20 @@ type WebExportOptions = {
   projectRoot?: string;
 };
 
-/** Starts `expo export` for the web into `outputDir`; the caller waits for the child. */
+/**
+ * Starts `expo export` for the web into `outputDir`; the caller waits for the child. The app's export
+ * fetches its screens' shared code with the first of them (server/sharedChunk.ts), done before the
+ * caller hears of the exit.
+ */
 export function startWebExport(outputDir: string, options: WebExportOptions = {}): ChildProcess {
-  return spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: options.projectRoot ?? PROJECT_ROOT,
     env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...(options.env ?? process.env), ...WEB_EXPORT_ENV },
     stdio: options.stdio ?? 'inherit',
     detached: options.detached ?? false,
   });
+  if (!options.projectRoot) child.once('exit', (code) => code === 0 && deferSharedChunk(outputDir));
+  return child;
 }
 
 if (require.main === module) {

@@ -1,0 +1,63 @@
+/** The browser's loader of on-demand chunks, wrapped so that the shared chunk comes first. */
+type Loader = (path: string) => Promise<void>;
+const KEY = '__loadBundleAsync';
+const loaders = globalThis as unknown as Record<string, Loader | undefined>;
+
+// Needs the browser's document: runs on the web platform.
+const describeWeb = typeof document === 'undefined' ? describe.skip : describe;
+
+describeWeb('the shared chunk in the browser', () => {
+  let scripts: HTMLScriptElement[];
+  let load: jest.Mock<Promise<void>, [string]>;
+
+  beforeEach(() => {
+    jest.resetModules();
+    document.head.innerHTML = '<meta name="shared-chunk" content="/js/__common-1.js">';
+    scripts = [];
+    const append = document.head.appendChild.bind(document.head);
+    jest.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      if (node instanceof HTMLScriptElement) scripts.push(node);
+      return append(node);
+    });
+    load = jest.fn(async () => undefined);
+    loaders[KEY] = load;
+  });
+  afterEach(() => {
+    delete loaders[KEY];
+    jest.restoreAllMocks();
+  });
+
+  const loadWrapped = (path: string) => (loaders[KEY] as Loader)(path);
+
+  it('fetches the shared chunk once, before the first screen chunk, and every chunk after it', async () => {
+    require('./sharedChunk.web');
+    const first = loadWrapped('GameList.bundle');
+    const second = loadWrapped('Result.bundle');
+    await Promise.resolve();
+    expect(scripts.map((script) => script.getAttribute('src'))).toEqual(['/js/__common-1.js']);
+    expect(load).not.toHaveBeenCalled();
+    scripts[0].onload?.(new Event('load'));
+    await Promise.all([first, second]);
+    expect(load.mock.calls).toEqual([['GameList.bundle'], ['Result.bundle']]);
+    expect(scripts).toHaveLength(1);
+  });
+
+  it('tries the shared chunk again after it could not be fetched', async () => {
+    require('./sharedChunk.web');
+    const first = loadWrapped('GameList.bundle');
+    scripts[0].onerror?.(new Event('error'));
+    await expect(first).rejects.toThrow('Failed to load /js/__common-1.js');
+    expect(load).not.toHaveBeenCalled();
+    const again = loadWrapped('GameList.bundle');
+    expect(scripts).toHaveLength(2);
+    scripts[1].onload?.(new Event('load'));
+    await again;
+    expect(load).toHaveBeenCalledWith('GameList.bundle');
+  });
+
+  it('changes nothing when the page names no shared chunk', () => {
+    document.head.innerHTML = '';
+    require('./sharedChunk.web');
+    expect(loaders[KEY]).toBe(load);
+  });
+});

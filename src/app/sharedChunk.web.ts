@@ -1,0 +1,41 @@
+/**
+ * The code the on-demand screens share (the web export's common chunk) is not part of the first load:
+ * the export names it in a `shared-chunk` meta tag instead of a script tag (server/sharedChunk.ts), and
+ * the first screen loaded on demand fetches it before its own chunk. Without the tag (a development
+ * server) nothing changes.
+ */
+type BundleLoader = (path: string) => Promise<void>;
+
+const LOADER_KEY = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Failed to load ${src}`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+/** Makes every on-demand chunk wait for the shared chunk, fetched once (again after a failure). */
+export function loadSharedChunkFirst(): void {
+  if (typeof document === 'undefined') return;
+  const src = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  const loaders = globalThis as unknown as Record<string, BundleLoader | undefined>;
+  const load = loaders[LOADER_KEY];
+  if (!src || typeof load !== 'function') return;
+  let shared: Promise<void> | null = null;
+  loaders[LOADER_KEY] = (path) => {
+    shared ??= loadScript(src).catch((error: unknown) => {
+      shared = null;
+      throw error;
+    });
+    return shared.then(() => load(path));
+  };
+}
+
+loadSharedChunkFirst();
