@@ -8,7 +8,7 @@ const describeWeb = typeof document === 'undefined' ? describe.skip : describe;
 
 describeWeb('the shared chunk in the browser', () => {
   let scripts: HTMLScriptElement[];
-  let load: jest.Mock<Promise<void>, [string]>;
+  let load: jest.Mock<Promise<undefined>, [string]>;
 
   beforeEach(() => {
     jest.resetModules();
@@ -19,7 +19,7 @@ describeWeb('the shared chunk in the browser', () => {
       if (node instanceof HTMLScriptElement) scripts.push(node);
       return append(node);
     });
-    load = jest.fn(async () => undefined);
+    load = jest.fn(async (_path: string) => undefined);
     loaders[KEY] = load;
   });
   afterEach(() => {
