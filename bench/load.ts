@@ -21,7 +21,7 @@ import { startTestServer, type TestServer } from '../server/testServer';
 import { startWebExport, WEB_EXPORT_ENV } from '../server/webExport';
 import { launchBrowser } from '../e2e/support/browser';
 import { ensureWebBuild } from '../e2e/support/webBuild';
-import { DEMO_PLAYER } from '../e2e/support/service';
+import { DEMO_PLAYER, demoToken } from '../e2e/support/service';
 import { SIGNED_IN_TABS, tab } from '../e2e/support/app';
 import { watchApi, type ApiCall } from '../e2e/support/apiWatch';
 import { playRunningBazi, press } from '../e2e/support/screen';
@@ -283,16 +283,7 @@ async function weigh(
 
 /** A cold start with a stored token: the service requests until Home settles. */
 async function coldStartWithToken(browser: Browser, target: Target, service: TestServer): Promise<ApiCall[]> {
-  const reply = await fetch(`${service.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      mobile_no: DEMO_PLAYER.mobile,
-      password: DEMO_PLAYER.password,
-      notification_token: 'bench',
-    }),
-  });
-  const { token } = (await reply.json()) as { token: string };
+  const token = await demoToken(service);
   const context = await browser.newContext(PHONE);
   await context.addInitScript((value) => window.localStorage.setItem('authtoken', value), token);
   const page = await context.newPage();
@@ -419,18 +410,6 @@ async function keyToPaint(page: Page, field: string, keys = '1234567890'): Promi
   return page.evaluate(() => (window as unknown as { __keyToPaint: number[] }).__keyToPaint);
 }
 
-async function demoToken(service: TestServer): Promise<string> {
-  const reply = await fetch(`${service.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      mobile_no: DEMO_PLAYER.mobile,
-      password: DEMO_PLAYER.password,
-      notification_token: 'bench',
-    }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 type IdleFigures = {
   homeCommits: number;
