@@ -58,7 +58,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
           <View
             key={keys[i]}
             testID={`banner-dot-${i}`}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={[styles.dot, i === index && styles.dotCurrent]}
           />
         ))}

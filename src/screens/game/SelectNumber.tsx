@@ -16,7 +16,7 @@ export const SelectNumber = memo(function SelectNumber({ digit, isSelected, onSe
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Digit ${digit}`}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onSelect(digit)}
       style={[styles.button, isSelected && styles.selected]}
     >

@@ -119,9 +119,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: mode }));
     expect(await screen.findByText(`You haven't placed any ${mode} bids for this game yet.`)).toBeTruthy();
     expect(screen.getByText('No Bid Records Found')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: mode }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: mode })).toBeSelected();
   });
 });
 
