@@ -5,10 +5,11 @@ import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
+import type { BlobUtilFake } from '../../../test/blobUtilFake';
 import type { Settings } from '../../api/records';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
-const files = jest.requireMock('expo-file-system/legacy') as { downloadAsync: jest.Mock };
+const { __fake: download } = jest.requireMock('react-native-blob-util') as { __fake: BlobUtilFake };
 
 const fetchStub = stubFetchPerTest();
 
@@ -64,9 +65,9 @@ describe('AddCoinsScreen', () => {
   it('downloads the QR from the operator address', async () => {
     await openDeposit({ qr_code: 'http://127.0.0.1:8080/media/qr.png' });
     fireEvent.press(screen.getByRole('button', { name: 'Download QR' }));
-    await waitFor(() => expect(files.downloadAsync).toHaveBeenCalledTimes(1));
-    expect(files.downloadAsync.mock.calls[0][0]).toBe('http://127.0.0.1:8080/media/qr.png');
-    expect(files.downloadAsync.mock.calls[0][1]).toMatch(/\/QR_\d+\.png$/);
+    await waitFor(() => expect(download.fetch).toHaveBeenCalledTimes(1));
+    expect(download.fetch).toHaveBeenCalledWith('GET', 'http://127.0.0.1:8080/media/qr.png');
+    await waitFor(() => expect([...download.device.mediaStore.values()][0]?.name).toMatch(/^QR_\d+\.png$/));
   });
 
   it('copies an operator number to the clipboard', async () => {
