@@ -58,7 +58,8 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
           <View
             key={keys[i]}
             testID={`banner-dot-${i}`}
-            aria-selected={i === index}
+            // A button or a dot has no selected state in the browser; this one speaks on Android.
+            accessibilityState={{ selected: i === index }}
             style={[styles.dot, i === index && styles.dotCurrent]}
           />
         ))}

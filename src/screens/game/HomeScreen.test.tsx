@@ -37,7 +37,7 @@ function renderHome() {
 }
 
 const currentDot = () =>
-  screen.getAllByTestId(/^banner-dot-/).findIndex((dot) => dot.props['aria-selected'] === true);
+  screen.getAllByTestId(/^banner-dot-/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
 
 describe('first display', () => {
   it('shows only the spinner until banners, matches and profile have all answered', async () => {
