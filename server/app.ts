@@ -17,6 +17,7 @@ import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
 import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES } from './results';
 import { seedDemoData } from './seed';
+import { playerMessage } from './validation';
 import { MAX_UPLOAD_BYTES } from './upload';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/markets';
@@ -100,7 +101,7 @@ function statusOf(error: FastifyError): number {
 }
 
 function messageOf(error: FastifyError, status: number): string {
-  if (error.validation) return `Invalid request: ${error.message}`;
+  if (error.validation) return playerMessage(error.validation);
   if (status === 413) return 'The request is too large';
   if (status === 415) return 'Unsupported content type';
   if (status >= 500) return 'Something went wrong';

@@ -24,6 +24,7 @@ import {
   type TestApp,
 } from './helpers';
 import { DEMO_PLAYER } from '../seed';
+import { FIELD_MAX_LENGTH } from '../../src/constants/fieldLimits';
 
 type Line = { digit: string; amount: number };
 
@@ -395,5 +396,145 @@ describe('a busy port', () => {
         return true;
       },
     );
+  });
+});
+
+describe('refusals speak to the player', () => {
+  let t: TestApp;
+  let token: string;
+  before(async () => {
+    t = await startApp();
+    token = await signIn(t.app);
+  });
+  after(() => t.close());
+
+  const long = (n: number) => 'x'.repeat(n);
+  const cases: [string, 'GET' | 'POST' | 'PUT', string, Record<string, unknown> | undefined, string][] = [
+    [
+      'a long bank name',
+      'PUT',
+      '/api/update-withdraw-detail',
+      { name: long(65) },
+      'Name can be at most 64 characters',
+    ],
+    [
+      'a long full name',
+      'POST',
+      '/api/updateProfile',
+      { fullname: long(121) },
+      'Name can be at most 120 characters',
+    ],
+    ['no password', 'POST', '/api/login', { mobile_no: '9876543210' }, 'Password is required'],
+    [
+      'a negative amount',
+      'POST',
+      '/api/playGame',
+      {
+        game_id: 1,
+        bazi_id: 1,
+        game: 'single',
+        bet_detail: [{ digit: '1', amount: -5 }],
+      },
+      'Amount must be at least 0',
+    ],
+    ['a list for a name', 'POST', '/api/updateProfile', { name: ['Asha'] }, 'Name must be text'],
+    [
+      'an unknown mode',
+      'GET',
+      '/api/showHistory/1/Weekly',
+      undefined,
+      'Mode is not one of the choices offered',
+    ],
+    ['a word for an id', 'GET', '/api/chartDetail/first', undefined, 'Id must be a number'],
+  ];
+  for (const [what, method, url, payload, msg] of cases) {
+    test(`${what}: "${msg}"`, async () => {
+      const { statusCode, body } = await call(t.app, { method, url, payload, token });
+      assert.equal(statusCode, 400);
+      assert.equal(body.status, false);
+      assert.equal(body.msg, msg);
+    });
+  }
+});
+
+describe("the app's fields stop where the service does", () => {
+  let t: TestApp;
+  let token: string;
+  before(async () => {
+    t = await startApp();
+    token = await signIn(t.app);
+    setBalance(t.app, DEMO_PLAYER.mobile, 5000);
+  });
+  after(() => t.close());
+
+  const fill = (n: number) => '1'.repeat(n);
+  const fields: [string, number, (text: string) => [string, string, Record<string, unknown>]][] = [
+    [
+      'name on sign-up',
+      FIELD_MAX_LENGTH.name,
+      (v) => [
+        'POST',
+        '/api/registerWithOutOtp',
+        { fullname: v, mobile_no: '9000000009', password: 'secret99', notification_token: 'p' },
+      ],
+    ],
+    ['name on the profile', FIELD_MAX_LENGTH.name, (v) => ['POST', '/api/updateProfile', { name: v }]],
+    [
+      'password',
+      FIELD_MAX_LENGTH.password,
+      (v) => ['POST', '/api/login', { mobile_no: '9876543210', password: v }],
+    ],
+    [
+      'referral code',
+      FIELD_MAX_LENGTH.referCode,
+      (v) => [
+        'POST',
+        '/api/registerWithOutOtp',
+        {
+          fullname: 'A',
+          mobile_no: '9000000008',
+          password: 'secret99',
+          refercode: v,
+          notification_token: 'p',
+        },
+      ],
+    ],
+    ...['name', 'account_no', 'ifsc_code', 'pay_tm', 'gpay', 'phonepe', 'upi_id'].map(
+      (field) =>
+        [
+          `payout detail ${field}`,
+          FIELD_MAX_LENGTH.payoutDetail,
+          (v: string) => ['PUT', '/api/update-withdraw-detail', { [field]: v }],
+        ] as [string, number, (text: string) => [string, string, Record<string, unknown>]],
+    ),
+    [
+      'withdrawal amount',
+      FIELD_MAX_LENGTH.amount,
+      (v) => ['POST', '/api/withdraw', { amount: v, transfer_mode: 'bank' }],
+    ],
+  ];
+  for (const [what, max, request] of fields) {
+    test(`${what}: ${max} characters pass the length check, ${max + 1} do not`, async () => {
+      const send = async (text: string) => {
+        const [method, url, payload] = request(text);
+        return (await call(t.app, { method: method as 'POST' | 'PUT', url, payload, token })).body;
+      };
+      assert.doesNotMatch(String((await send(fill(max))).msg), /at most/);
+      assert.match(String((await send(fill(max + 1))).msg), new RegExp(`can be at most ${max} characters$`));
+    });
+  }
+
+  test('a first and a last name, joined by a space, fit the full name', () => {
+    assert.ok(FIELD_MAX_LENGTH.namePart * 2 + 1 <= FIELD_MAX_LENGTH.name);
+  });
+
+  test('a mobile number field holds the ten digits the service takes', async () => {
+    assert.equal(FIELD_MAX_LENGTH.mobile, 10);
+    const { body } = await call(t.app, {
+      method: 'POST',
+      url: '/api/login',
+      payload: { mobile_no: '98765432101', password: 'demo1234' },
+    });
+    assert.equal(body.status, false);
   });
 });
