@@ -1,6 +1,3 @@
-// The machine of the finding was in UTC; the service must keep India's day there all the same.
-process.env.TZ = 'UTC';
-
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import fs from 'node:fs';
@@ -25,6 +22,9 @@ import {
 } from './helpers';
 import { DEMO_PLAYER } from '../seed';
 import { FIELD_MAX_LENGTH } from '../../src/constants/fieldLimits';
+
+// The machine of the finding was in UTC; the service must keep India's day there all the same.
+process.env.TZ = 'UTC';
 
 type Line = { digit: string; amount: number };
 
