@@ -15,7 +15,7 @@ import { refuse } from './envelope';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
-import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES } from './results';
+import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES, indexOpenBids } from './results';
 import { seedDemoData } from './seed';
 import { playerMessage } from './validation';
 import { MAX_UPLOAD_BYTES } from './upload';
@@ -122,6 +122,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reset: options.reset,
     seed: (fresh) => seedDemoData(fresh, now(), passwords, zone),
   });
+  indexOpenBids(db);
   const limits = options.limits ?? DEFAULT_LIMITS;
   const ctx: AppContext = {
     db,

@@ -46,6 +46,11 @@ function winningNumber(game: PlayMode, result: Declared): string {
   return game === 'single' ? result.first_no : game === 'jodi' ? result.middle_no : result.last_no;
 }
 
+/** The open bids, found without reading the settled ones; made in older data folders too. */
+export function indexOpenBids(db: Db): void {
+  db.exec("CREATE INDEX IF NOT EXISTS bids_open ON bids (draw_date, bazi_id) WHERE result_status = '0'");
+}
+
 /** Days whose results may still be due: yesterday (a bazi closing late), today, and any with bids still open. */
 function daysToCheck(db: Db, now: Date, zone: string): string[] {
   const days = new Set([localDay(dayMoment(now, 1, 0, zone), zone), localDay(now, zone)]);
