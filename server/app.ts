@@ -154,7 +154,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     try {
       declareDueResults(db, now(), { zone, delayMinutes: resultDelayMinutes });
     } catch (error) {
-      app.log.error({ err: error }, 'declaring results failed');
+      // The next check tries again; the console says why this one failed even without a logger.
+      console.error(`! declaring results failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   };
   const resultTimer = setInterval(declareResults, options.resultCheckMs ?? 15_000);
