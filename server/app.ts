@@ -10,11 +10,14 @@ import { PasswordHasher } from './auth';
 import { CodeDesk } from './codes';
 import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
+import { checkZone, DEFAULT_ZONE } from './clock';
 import { refuse } from './envelope';
 import { DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
+import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES, indexOpenBids } from './results';
 import { seedDemoData } from './seed';
+import { playerMessage } from './validation';
 import { MAX_UPLOAD_BYTES } from './upload';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/markets';
@@ -38,8 +41,14 @@ export type ServerOptions = {
   logger?: FastifyServerOptions['logger'];
   /** Drop the stored data and seed afresh. */
   reset?: boolean;
-  /** The service's clock, local time; tests pin it. */
+  /** The service's clock; tests pin it. */
   now?: () => Date;
+  /** The operator's time zone, in which bazi times and the withdrawal window are judged (Asia/Kolkata). */
+  timeZone?: string;
+  /** Minutes after a bazi closes at which its result is declared (10). */
+  resultDelayMinutes?: number;
+  /** How often the service looks for results that are due, in ms (15 s). */
+  resultCheckMs?: number;
   /** log2 of scrypt's N for new password hashes (17); tests lower it. */
   passwordCost?: number;
   /** Attempt limits of the account roads; runs that sign in far more than a person raise them. */
@@ -92,7 +101,7 @@ function statusOf(error: FastifyError): number {
 }
 
 function messageOf(error: FastifyError, status: number): string {
-  if (error.validation) return `Invalid request: ${error.message}`;
+  if (error.validation) return playerMessage(error.validation);
   if (status === 413) return 'The request is too large';
   if (status === 415) return 'Unsupported content type';
   if (status >= 500) return 'Something went wrong';
@@ -104,15 +113,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw new Error('The demo code must be four digits');
   const now = options.now ?? (() => new Date());
   const dataDir = path.resolve(options.dataDir);
+  const zone = checkZone(options.timeZone ?? DEFAULT_ZONE);
+  const resultDelayMinutes = options.resultDelayMinutes ?? DEFAULT_RESULT_DELAY_MINUTES;
+  if (!Number.isInteger(resultDelayMinutes) || resultDelayMinutes < 0)
+    throw new Error('The result delay must be a whole number of minutes');
   const passwords = new PasswordHasher(options.passwordCost);
   const db = openDatabase(dataDir, {
     reset: options.reset,
-    seed: (fresh) => seedDemoData(fresh, now(), passwords),
+    seed: (fresh) => seedDemoData(fresh, now(), passwords, zone),
   });
+  indexOpenBids(db);
   const limits = options.limits ?? DEFAULT_LIMITS;
   const ctx: AppContext = {
     db,
     now,
+    zone,
+    resultDelayMinutes,
     codes: new CodeDesk(db, now, options.demoOtp, options.deliverCode, limits.wrongCodes),
     passwords,
     limits,
@@ -134,7 +150,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorate('appContext', ctx);
   app.decorateRequest('player', null);
-  app.addHook('onClose', async () => db.close());
+  const declareResults = () => {
+    try {
+      declareDueResults(db, now(), { zone, delayMinutes: resultDelayMinutes });
+    } catch (error) {
+      // The next check tries again; the console says why this one failed even without a logger.
+      console.error(`! declaring results failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  const resultTimer = setInterval(declareResults, options.resultCheckMs ?? 15_000);
+  resultTimer.unref();
+  // Results that fell due while the service was stopped come at once.
+  app.addHook('onReady', async () => declareResults());
+  app.addHook('onClose', async () => {
+    clearInterval(resultTimer);
+    db.close();
+  });
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const status = statusOf(error);

@@ -8,6 +8,10 @@ export type AppContext = {
   db: Db;
   /** The service's clock; tests pin it. */
   now: () => Date;
+  /** The operator's time zone, in which every time of day is judged (SERVICE_TZ). */
+  zone: string;
+  /** Minutes after a bazi closes at which its result is declared. */
+  resultDelayMinutes: number;
   codes: CodeDesk;
   passwords: PasswordHasher;
   limits: LimitSettings;

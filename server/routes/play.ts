@@ -56,7 +56,7 @@ function limitsOf(match: MatchRow, mode: PlayMode): [number, number] {
 }
 
 export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now } = ctx;
+  const { db, now, zone } = ctx;
   const guard = { preHandler: requirePlayer(db, now) };
 
   app.post<{ Body: PlayBody }>('/playGame', { schema: playSchema, ...guard }, async (request) => {
@@ -79,7 +79,7 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
     const bazi = bazis.find((b) => b.id === baziId);
     if (!bazi) return refuse('This bazi is not part of the market');
 
-    const status = baziStatus(bazi.open_time, bazi.close_time, at);
+    const status = baziStatus(bazi.open_time, bazi.close_time, at, zone);
     if (status === 'Coming') return refuse(`${bazi.name} has not opened yet; it opens at ${bazi.open_time}`);
     if (status === 'Close') return refuse(`${bazi.name} is closed for today`);
 
@@ -128,7 +128,7 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
           mode,
           line.digit,
           line.amount,
-          localDay(at),
+          localDay(at, zone),
           at.toISOString(),
           at.toISOString(),
         );

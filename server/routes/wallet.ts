@@ -194,7 +194,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const settings = readSettings(db);
     const from = settingText(settings, 'withdraw_from_time');
     const to = settingText(settings, 'withdraw_to_time');
-    if (!isWithinWindow(from, to, at)) {
+    if (!isWithinWindow(from, to, at, ctx.zone)) {
       const shown = (t: string) => {
         const [h, m] = t.split(':').map(Number);
         return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : t;

@@ -6,7 +6,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { baziStatus } from '../clock';
 import { DEMO_PLAYER } from '../seed';
-import { bazisOf, call, signIn, startApp, type TestApp } from './helpers';
+import { bazisOf, call, clockAt, SERVICE_ZONE, signIn, startApp, type TestApp } from './helpers';
 
 /** Every route the app calls (signing out is local to the app and sends nothing). */
 const ROUTES: [string, string][] = [
@@ -266,9 +266,9 @@ describe('the HTTP surface', () => {
   test('across the markets a bazi is running and another is coming at every half hour', async () => {
     const bazis = [...(await bazisOf(t.app, 1)), ...(await bazisOf(t.app, 2)), ...(await bazisOf(t.app, 3))];
     for (let minutes = 0; minutes < 24 * 60; minutes += 30) {
-      const at = new Date(2025, 0, 15, Math.floor(minutes / 60), minutes % 60);
-      const statuses = bazis.map((b) => baziStatus(b.open_time, b.close_time, at));
-      assert.ok(statuses.includes('Running') && statuses.includes('Coming'), at.toTimeString());
+      const at = clockAt(Math.floor(minutes / 60), minutes % 60);
+      const statuses = bazis.map((b) => baziStatus(b.open_time, b.close_time, at, SERVICE_ZONE));
+      assert.ok(statuses.includes('Running') && statuses.includes('Coming'), String(minutes));
     }
     assert.ok((await bazisOf(t.app, 3)).map((b) => b.name).join() === 'OPEN,CLOSE');
   });

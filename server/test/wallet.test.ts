@@ -9,6 +9,7 @@ import { writeSetting } from '../settings';
 import {
   balanceOf,
   call,
+  clockAt,
   count,
   MORNING,
   multipartBody,
@@ -185,10 +186,10 @@ describe('withdrawals and payout details', () => {
     writeSetting(t.app.appContext.db, 'withdraw_from_time', '10:00');
     writeSetting(t.app.appContext.db, 'withdraw_to_time', '18:00');
     const cases: [Date, boolean][] = [
-      [new Date(2025, 0, 15, 9, 59, 59), false],
-      [new Date(2025, 0, 15, 10, 0, 0), true],
-      [new Date(2025, 0, 15, 18, 0, 59), true],
-      [new Date(2025, 0, 15, 18, 1, 0), false],
+      [clockAt(9, 59, 59), false],
+      [clockAt(10, 0, 0), true],
+      [clockAt(18, 0, 59), true],
+      [clockAt(18, 1, 0), false],
     ];
     for (const [clock, accepted] of cases) {
       t.setClock(clock);
@@ -200,7 +201,7 @@ describe('withdrawals and payout details', () => {
     }
     writeSetting(t.app.appContext.db, 'withdraw_from_time', '22:00');
     writeSetting(t.app.appContext.db, 'withdraw_to_time', '02:00');
-    t.setClock(new Date(2025, 0, 15, 23, 0, 0));
+    t.setClock(clockAt(23, 0, 0));
     assert.equal(
       (await withdraw({ amount: 300, transfer_mode: 'bank' })).body.status,
       false,

@@ -11,6 +11,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 import { images } from '../../constants/images';
 
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
@@ -65,6 +66,7 @@ export function AddCoinsScreen() {
                 label="Amount"
                 placeholder="Enter Amount"
                 keyboardType="numeric"
+                maxLength={FIELD_MAX_LENGTH.amount}
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}
@@ -81,7 +83,7 @@ export function AddCoinsScreen() {
                 label="Mobile Number"
                 placeholder="Enter mobile no"
                 keyboardType="numeric"
-                maxLength={10}
+                maxLength={FIELD_MAX_LENGTH.mobile}
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}

@@ -43,6 +43,18 @@ describe('BankDetailsScreen', () => {
     expect(valueOf('Enter GPay / PhonePe / Paytm')).toBe('9000000009');
   });
 
+  it('stops every field at the 64 characters the service takes', async () => {
+    await openBankDetails();
+    for (const placeholder of [
+      'Enter Bank Name',
+      'Enter Account Number',
+      'Enter IFSC Code',
+      'Enter UPI ID',
+      'Enter GPay / PhonePe / Paytm',
+    ])
+      expect(screen.getByPlaceholderText(placeholder).props.maxLength).toBe(64);
+  });
+
   it('opens with empty fields for null and absent values', async () => {
     await openBankDetails({ status: true, data: [{ ifsc_code: null, bank_name: null }] });
     for (const placeholder of [

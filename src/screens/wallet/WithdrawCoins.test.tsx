@@ -50,6 +50,11 @@ describe('WithdrawCoins', () => {
     expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
   });
 
+  it('stops the amount at the 20 characters the service takes', async () => {
+    await openWithdraw();
+    expect(screen.getByPlaceholderText('₹ 0.00').props.maxLength).toBe(20);
+  });
+
   it('needs an amount and sends nothing without one', async () => {
     await openWithdraw();
     submit();

@@ -10,6 +10,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 
 const NOTICE_BACKGROUND = '#FFF8E1';
 const NOTICE_TEXT = '#5D4300';
@@ -50,6 +51,7 @@ export function WithdrawCoins() {
               labelStyle={styles.fieldLabel}
               placeholder="₹ 0.00"
               keyboardType="numeric"
+              maxLength={FIELD_MAX_LENGTH.amount}
               value={value}
               onChangeText={onChange}
               onBlur={onBlur}
