@@ -26,6 +26,7 @@ import { mediaRoutes } from './routes/media';
 import { noticeRoutes } from './routes/notices';
 import { playRoutes } from './routes/play';
 import { walletRoutes } from './routes/wallet';
+import { socketOrigin } from './wire';
 import { isAppRoute, registerCompression, registerSecurityHeaders, serveWebApp } from './web';
 
 export type ServerOptions = {
@@ -209,7 +210,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   if (options.requestLog) installRequestLog(app);
   if (options.operatorDesk) installOperatorDesk(app, ctx);
-  registerSecurityHeaders(app, options.webServiceOrigins);
+  registerSecurityHeaders(
+    app,
+    options.webServiceOrigins,
+    (request) => publicOrigin ?? socketOrigin(request.socket),
+  );
   registerCompression(app);
 
   // No cross-origin callers unless named: the web app served here is same-origin.
