@@ -20,6 +20,8 @@ export type ServeSettings = {
   corsOrigins: string[];
   /** Set when HOST is not a loopback address and --public allowed it. */
   publicWarning?: string;
+  /** PUBLIC_ORIGIN: the origin picture addresses are written with; the listening address by default. */
+  publicOrigin?: string;
 };
 
 /** The Expo dev server's own address, whose page calls this service from another port. */
@@ -70,6 +72,7 @@ export function settingsFromEnv(
     logRequests: argv.includes('--log-requests') || env.LOG_REQUESTS === '1',
     corsOrigins: development && env.NODE_ENV !== 'production' ? originsOf(devOrigins) : [],
     publicWarning,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
   };
 }
 
@@ -94,6 +97,7 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     webRoot: settings.webRoot,
     reset: settings.reset,
     corsOrigins: settings.corsOrigins,
+    publicOrigin: settings.publicOrigin,
     webServiceOrigins: originsOf([
       process.env.EXPO_PUBLIC_BASE_URL,
       process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
