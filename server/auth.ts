@@ -83,7 +83,7 @@ export class PasswordHasher {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
   private readonly urgentWaiting: (() => void)[] = [];
-  private dummyHash: string | null = null;
+  private dummyHash: Promise<string> | null = null;
 
   /** `cost` is log2 of N; tests lower it to keep runs fast. `queue` is how many hashes of each kind may wait. */
   constructor(
@@ -134,8 +134,12 @@ export class PasswordHasher {
   async verify(password: string, stored: string | null | undefined, turn: HashTurn = {}): Promise<boolean> {
     const parsed = stored ? parseHash(stored) : null;
     if (!parsed) {
-      this.dummyHash ??= await this.hash(randomBytes(16).toString('hex'), turn);
-      const dummy = parseHash(this.dummyHash);
+      // Made once, by the first miss; later misses wait for the same one.
+      this.dummyHash ??= this.hash(randomBytes(16).toString('hex'), turn).catch((error: unknown) => {
+        this.dummyHash = null;
+        throw error;
+      });
+      const dummy = parseHash(await this.dummyHash);
       if (dummy) await this.derive(password, dummy.salt, dummy.hash.length, dummy.params, turn);
       return false;
     }

@@ -42,7 +42,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
     perAddress: [{ max: 30, minutes: 15 }],
   },
   wrongCodes: { beforeLockout: 5, firstLockoutMinutes: 15, longestLockoutMinutes: DAY },
-  uploads: { pendingDeposits: 3, bytesPerHour: 20 * 1024 * 1024 },
+  uploads: { pendingDeposits: 5, bytesPerHour: 20 * 1024 * 1024 },
 };
 
 /** Every count multiplied, for runs that sign in far more often than a person (browser flows, service tests). */

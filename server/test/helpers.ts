@@ -32,7 +32,15 @@ export async function startApp(
     logger?: FastifyServerOptions['logger'];
   } & Pick<
     ServerOptions,
-    'limits' | 'passwordCost' | 'corsOrigins' | 'demoOtp' | 'deliverCode' | 'webServiceOrigins'
+    | 'limits'
+    | 'passwordCost'
+    | 'corsOrigins'
+    | 'demoOtp'
+    | 'deliverCode'
+    | 'webServiceOrigins'
+    | 'publicOrigin'
+    | 'hashQueue'
+    | 'connections'
   > = {},
 ): Promise<TestApp> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-test-'));

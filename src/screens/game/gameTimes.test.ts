@@ -1,6 +1,11 @@
 import { groupGameTimes, liveRowIndex } from './gameTimes';
 
-const row = (gameName: string, name: string) => ({ gameName, name, open_time: '10:00 AM', result_time: '10:40 AM' });
+const row = (gameName: string, name: string) => ({
+  gameName,
+  name,
+  open_time: '10:00 AM',
+  result_time: '10:40 AM',
+});
 
 const groupsOf = (reply: unknown) => groupGameTimes(reply as Parameters<typeof groupGameTimes>[0]);
 
@@ -18,7 +23,7 @@ describe('schedule groups', () => {
     (reply) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       expect(groupsOf(reply)).toEqual([]);
-      expect(log).toHaveBeenCalledWith('Error processing game times:', expect.any(Error));
+      expect(log).toHaveBeenCalledWith('Error processing game times:', 'data is not a list');
       log.mockRestore();
     },
   );
