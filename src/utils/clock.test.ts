@@ -1,8 +1,7 @@
 import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './clock';
 
 /** A local moment on 5 January 2024. */
-const at = (hour: number, minute: number, second = 0, ms = 0) =>
-  new Date(2024, 0, 5, hour, minute, second, ms);
+const at = (hour: number, minute: number, second = 0, ms = 0) => new Date(2024, 0, 5, hour, minute, second, ms);
 
 const statusOf = (open: unknown, close: unknown, now: Date) =>
   getStatusArray([{ id: 1, open_time: open as string, close_time: close as string }], now)[0]?.statusKey;

@@ -54,10 +54,7 @@ function statusAt(now: number, open: ClockTime | null, close: ClockTime | null, 
  * time, "Running" from open to close (both included, to the second), "Close"
  * after. Times that cannot be read give "Close". The input is not changed.
  */
-export function getStatusArray<T extends Timed>(
-  list: readonly T[],
-  now: Date = new Date(),
-): (T & { statusKey: ClockStatus })[] {
+export function getStatusArray<T extends Timed>(list: readonly T[], now: Date = new Date()): (T & { statusKey: ClockStatus })[] {
   if (!Array.isArray(list)) return [];
   // Whole seconds, so 9:30:00.4 still counts as 9:30:00.
   const nowSeconds = Math.floor(now.getTime() / 1000) * 1000;

@@ -9,8 +9,7 @@ import { selectPlayer, selectSettings } from '../api/accounts';
 import { readList } from '../api/read';
 import { BAZI } from '../api/shapes';
 
-const texts = (value: unknown): string[] =>
-  value === null || value === undefined ? [] : [JSON.stringify(value)];
+const texts = (value: unknown): string[] => (value === null || value === undefined ? [] : [JSON.stringify(value)]);
 
 const CONVERSIONS: [string, (value: unknown) => unknown][] = [
   ['formatDateTime', formatDateTime],
@@ -37,8 +36,7 @@ describe('the conversions screens show', () => {
         const shown = texts(convert(value)).join(' ');
         const passedThrough = texts(value).join(' ');
         for (const word of CONVERSION_FAULTS) {
-          if (shown.includes(word) && !passedThrough.includes(word))
-            throw new Error(`${word} in ${shown.slice(0, 120)}`);
+          if (shown.includes(word) && !passedThrough.includes(word)) throw new Error(`${word} in ${shown.slice(0, 120)}`);
         }
       }),
       { numRuns: 500 },

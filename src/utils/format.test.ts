@@ -43,23 +43,16 @@ describe('formatDateTransaction (UTC, whatever the device zone)', () => {
 });
 
 describe('date-times that cannot be read', () => {
-  it.each([
-    undefined,
-    null,
-    '',
-    'yesterday',
-    '2024-02-30T10:00:00Z',
-    '2024-13-01 10:00',
-    '2024-01-05T25:00:00Z',
-    17,
-    new Date(Number.NaN),
-  ])('%p formats as an empty text', (value) => {
-    expect(parseDateTime(value)).toBeNull();
-    expect(formatDateTime(value)).toBe('');
-    expect(formatDateTransaction(value)).toBe('');
-    expect(formatBidDate(value)).toBe('');
-    expect(formatBidTime(value)).toBe('');
-  });
+  it.each([undefined, null, '', 'yesterday', '2024-02-30T10:00:00Z', '2024-13-01 10:00', '2024-01-05T25:00:00Z', 17, new Date(Number.NaN)])(
+    '%p formats as an empty text',
+    (value) => {
+      expect(parseDateTime(value)).toBeNull();
+      expect(formatDateTime(value)).toBe('');
+      expect(formatDateTransaction(value)).toBe('');
+      expect(formatBidDate(value)).toBe('');
+      expect(formatBidTime(value)).toBe('');
+    },
+  );
 });
 
 describe('bid date and time (en-IN, device zone)', () => {

@@ -74,9 +74,7 @@ export function formatDateTransaction(value: unknown): string {
  */
 export function formatBalance(amount: unknown, withDecimals = false): string {
   const value = toWholeNumber(amount);
-  const digits = Math.abs(value)
-    .toFixed(0)
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = Math.abs(value).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `₹${value < 0 ? '-' : ''}${digits}${withDecimals ? '.00' : ''}`;
 }
 
