@@ -1,7 +1,7 @@
 import type { PasswordHasher } from './auth';
 import type { CodeDesk } from './codes';
 import type { Db } from './db';
-import type { LimitSettings } from './limits';
+import type { AttemptLedger, LimitSettings } from './limits';
 
 /** What every route module works with. */
 export type AppContext = {
@@ -15,5 +15,9 @@ export type AppContext = {
   codes: CodeDesk;
   passwords: PasswordHasher;
   limits: LimitSettings;
+  /** The counted attempts of the limits, kept in the database. */
+  attempts: AttemptLedger;
+  /** The origin media addresses are written with; null: the address the request came in on. */
+  publicOrigin: string | null;
   uploadsDir: string;
 };

@@ -26,6 +26,8 @@ export type ServeSettings = {
   timeZone: string;
   /** Minutes after each bazi's close at which its result is declared (RESULT_DELAY_MINUTES). */
   resultDelayMinutes: number;
+  /** PUBLIC_ORIGIN: the origin picture addresses are written with; the listening address by default. */
+  publicOrigin?: string;
 };
 
 /** The Expo dev server's own address, whose page calls this service from another port. */
@@ -83,6 +85,7 @@ export function settingsFromEnv(
     publicWarning,
     timeZone,
     resultDelayMinutes,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
   };
 }
 
@@ -121,6 +124,7 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     webRoot: settings.webRoot,
     reset: settings.reset,
     corsOrigins: settings.corsOrigins,
+    publicOrigin: settings.publicOrigin,
     webServiceOrigins: originsOf([
       process.env.EXPO_PUBLIC_BASE_URL,
       process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,

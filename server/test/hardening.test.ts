@@ -50,7 +50,7 @@ describe('attempt limits on the account roads', () => {
   test('password sign-ins are limited per number (from any address) and per address', async () => {
     const limits: LimitSettings = {
       ...DEFAULT_LIMITS,
-      signIn: { perNumber: { max: 3, minutes: 15 }, perAddress: { max: 5, minutes: 15 } },
+      signIn: { perNumber: [{ max: 3, minutes: 15 }], perAddress: [{ max: 5, minutes: 15 }] },
     };
     await withApp(limits, async (t) => {
       for (let i = 0; i < 3; i++)

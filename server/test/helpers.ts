@@ -50,6 +50,9 @@ export async function startApp(
     | 'timeZone'
     | 'resultDelayMinutes'
     | 'resultCheckMs'
+    | 'publicOrigin'
+    | 'hashQueue'
+    | 'connections'
   > = {},
 ): Promise<TestApp> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-test-'));

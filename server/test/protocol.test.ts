@@ -217,8 +217,8 @@ describe('the HTTP surface', () => {
     for (const r of records) assert.match(r.first_no + r.middle_no + r.last_no, /^\d{6}$/);
   });
 
-  test('picture addresses are absolute and follow the host the request came to', async () => {
-    const headers = { host: 'play.example.test:4321' };
+  test('picture addresses are absolute and ignore the Host header the caller wrote', async () => {
+    const headers = { host: 'evil.example:4321' };
     const banners = await call(t.app, { method: 'GET', url: '/api/banners', headers });
     const matches = await call(t.app, { method: 'GET', url: '/api/allMatch', headers });
     const profile = await call(t.app, { method: 'GET', url: '/api/user', headers, token });
@@ -229,7 +229,7 @@ describe('the HTTP surface', () => {
     ];
     assert.ok(urls.length >= 7);
     for (const url of urls) {
-      assert.ok(url.startsWith('http://play.example.test:4321/media/'), url);
+      assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/media\//);
       const res = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
       assert.equal(res.headers['content-type'], 'image/png');
       assert.deepEqual(res.rawPayload.subarray(0, 4), Buffer.from([0x89, 0x50, 0x4e, 0x47]));

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import sharp from 'sharp';
 import { artPng } from '../art';
 import { DEMO_PLAYER } from '../seed';
 import { writeSetting } from '../settings';
@@ -67,7 +68,9 @@ describe('deposits', () => {
     const files = uploads();
     assert.equal(files.length, 1);
     assert.match(files[0], /^[0-9a-f]{32}\.png$/);
-    assert.deepEqual(fs.readFileSync(path.join(t.dataDir, 'uploads', files[0])), PNG);
+    // Encoded afresh, the same picture.
+    const stored = fs.readFileSync(path.join(t.dataDir, 'uploads', files[0]));
+    assert.deepEqual(await sharp(stored).raw().toBuffer(), await sharp(PNG).raw().toBuffer());
 
     const history = await call(t.app, { method: 'GET', url: '/api/transactions?page=1&limit=1', token });
     const [latest] = history.body.data as { status: number; amount: string; title: string }[];
