@@ -6,6 +6,7 @@ import { createBetStore } from './betStore';
 import { buildPlayGameBody } from './playGameBody';
 import { usePlayGameMutation } from '../../api/markets';
 import { describeError } from '../../api/handlers';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { showToast } from '../../utils/toast';
@@ -32,8 +33,8 @@ export function usePlaceBids(context: BidContext) {
       const message = isRecord(reply) ? toText(reply.msg) : '';
       if (isRecord(reply) && isTruthy(reply.status)) {
         showToast('Success!', message, 'success');
-        // Back to the Home board at the bottom of the stack: a back press there leaves the app.
-        navigation.popTo('Home', { screen: 'Home' });
+        // A back press on the Home board then leaves the app.
+        backToHomeBoard(navigation);
         return 'keep';
       }
       showToast('Error!', message || FALLBACK_MESSAGE, 'danger');

@@ -131,7 +131,7 @@ describe('AddCoinsScreen', () => {
     fillIn('12.5');
     await pickScreenshot();
     fireEvent.press(addAmount());
-    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     expect(screen.getByText('Deposit request submitted')).toBeTruthy();
     const [request] = fetchStub.calls('POST recharge');
     const parts = partsOf(request.body);
@@ -164,7 +164,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: label }));
     expect(screen.getByRole('checkbox', { name: label })).toBeChecked();
     fireEvent.press(addAmount());
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
   });
 
@@ -202,7 +202,7 @@ describe('AddCoinsScreen', () => {
     // The button is free again for another try.
     fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
     fireEvent.press(addAmount());
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('POST recharge')).toHaveLength(2);
   });
 
@@ -216,7 +216,7 @@ describe('AddCoinsScreen', () => {
     pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('POST recharge')).toHaveLength(1);
   });
 

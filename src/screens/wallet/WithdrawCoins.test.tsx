@@ -78,7 +78,7 @@ describe('WithdrawCoins', () => {
       expect(await screen.findByText(refusal)).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
     } else {
-      expect(await screen.findByText('Route Home null')).toBeTruthy();
+      expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
     }
   });
@@ -107,7 +107,7 @@ describe('WithdrawCoins', () => {
       typeAmount('90000');
       fireEvent.press(screen.getByRole('radio', { name: label }));
       submit();
-      expect(await screen.findByText('Route Home null')).toBeTruthy();
+      expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));

@@ -3,6 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectSettings, useGetProfileQuery } from '../../api/accounts';
 import { usePayAmountMutation } from '../../api/wallet';
@@ -31,7 +33,7 @@ export type DepositMethod = (typeof DEPOSIT_METHODS)[number];
 
 /** The deposit form, the operator's receive details and the one `payAmount` request. */
 export function useAddCoins() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'AddMoneyScreen'>>();
   const { data: profile } = useGetProfileQuery();
   const details = useMemo(() => {
     const settings = selectSettings(profile);
@@ -77,7 +79,7 @@ export function useAddCoins() {
           await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
           return payAmount(body).unwrap();
         },
-        () => navigation.navigate('Home'),
+        () => backToHomeBoard(navigation),
         () => SOMETHING_WENT_WRONG,
       );
     },

@@ -3,6 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
@@ -35,7 +37,7 @@ export const WITHDRAW_RULES = {
 
 /** The withdrawal form, the operator's window and the one `withdrawAmount` request. */
 export function useWithdraw() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'WithdrawScreen'>>();
   const { data: profile } = useGetProfileQuery();
   const [withdrawAmount] = useWithdrawAmountMutation();
   const form = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
@@ -73,7 +75,7 @@ export function useWithdraw() {
       }
       return sendAndToast(
         () => withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap(),
-        () => navigation.navigate('Home'),
+        () => backToHomeBoard(navigation),
       );
     },
     [from, to, needsBankDetails, transferMode, withdrawAmount, navigation],
