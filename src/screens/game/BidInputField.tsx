@@ -39,7 +39,7 @@ export const BidInputField = memo(function BidInputField({ digit, store, min, ma
     const current = store.amountOf(digit);
     if (current === undefined || isWithinLimits(current, { min, max })) return;
     showToast('Limit Violation', `Amount must be between ₹${min} and ₹${max}`, 'danger');
-    store.remove(digit);
+    store.refuse(digit);
   };
 
   return (

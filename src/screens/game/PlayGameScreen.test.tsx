@@ -173,10 +173,16 @@ describe('amount fields', () => {
 });
 
 describe('sending', () => {
-  it('refuses an amount out of limits whose field still has the focus, and sends nothing', async () => {
+  it.each([
+    ['below the minimum', '1'],
+    ['above the maximum', '6000'],
+  ])('refuses an amount %s whose field still has the focus, and sends nothing', async (_label, amount) => {
+    // On the phone the press reaches the button with the keyboard up: the field keeps the focus.
     await renderBid(bidContext(singleMode));
-    fireEvent(field('2'), 'focus');
-    type('2', '6000');
+    type('4', '50');
+    leave('4');
+    fireEvent(field('3'), 'focus');
+    type('3', amount);
     fireEvent.press(playButton());
     expect(await screen.findByText('Bet amount must be between 10 and 5000')).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();

@@ -46,7 +46,9 @@ export function usePlaceBids(context: BidContext) {
 
   const onPlay = useCallback(() => {
     // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
-    if (store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
+    // In the browser this press blurred the focused field first; when that blur refused its
+    // amount, the rest of the list is not what the player pressed for.
+    if (store.isRefusedPress() || store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
       showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
       return;
     }
