@@ -6,6 +6,7 @@ import { createBetStore } from './betStore';
 import { buildPlayGameBody } from './playGameBody';
 import { usePlayGameMutation } from '../../api/markets';
 import { describeError } from '../../api/handlers';
+import { newIdempotencyKey } from '../../api/idempotency';
 import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';
@@ -29,7 +30,11 @@ export function usePlaceBids(context: BidContext) {
 
   const send = useCallback(async (): Promise<FlightOutcome> => {
     try {
-      const reply: unknown = await playGame(buildPlayGameBody(context, store.lines())).unwrap();
+      // One key per press: the service applies the request once, however often it arrives.
+      const reply: unknown = await playGame({
+        body: buildPlayGameBody(context, store.lines()),
+        idempotencyKey: newIdempotencyKey(),
+      }).unwrap();
       const message = isRecord(reply) ? toText(reply.msg) : '';
       if (isRecord(reply) && isTruthy(reply.status)) {
         showToast('Success!', message, 'success');

@@ -7,6 +7,7 @@ import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectSettings, useGetProfileQuery } from '../../api/accounts';
+import { newIdempotencyKey } from '../../api/idempotency';
 import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { qrDownloader } from '../../services/fileDownload';
@@ -77,7 +78,7 @@ export function useAddCoins() {
           body.append('mobile_no', values.mobileno);
           body.append('type', method);
           await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
-          return payAmount(body).unwrap();
+          return payAmount({ body, idempotencyKey: newIdempotencyKey() }).unwrap();
         },
         () => backToHomeBoard(navigation),
         () => SOMETHING_WENT_WRONG,

@@ -8,6 +8,7 @@ import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
+import { newIdempotencyKey } from '../../api/idempotency';
 import { useWithdrawAmountMutation } from '../../api/wallet';
 import { isWithinWithdrawTime } from '../../utils/clock';
 import { showToast } from '../../utils/toast';
@@ -74,7 +75,11 @@ export function useWithdraw() {
         return 'again';
       }
       return sendAndToast(
-        () => withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap(),
+        () =>
+          withdrawAmount({
+            body: { amount: toNumber(amount), transfer_mode: transferMode },
+            idempotencyKey: newIdempotencyKey(),
+          }).unwrap(),
         () => backToHomeBoard(navigation),
       );
     },
