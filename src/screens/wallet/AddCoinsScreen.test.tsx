@@ -107,6 +107,16 @@ describe('AddCoinsScreen', () => {
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
   });
 
+  it('reads an amount that is no number as such, not as one under the minimum, and sends nothing', async () => {
+    await openDeposit({ min_deposit: '100' });
+    fillIn('.');
+    await pickScreenshot();
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Enter a valid amount')).toBeTruthy();
+    expect(screen.queryByText('Minimum deposit is ₹100')).toBeNull();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+  });
+
   it('takes at most ten digits and needs an amount', async () => {
     await openDeposit();
     expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBe(10);
@@ -115,13 +125,17 @@ describe('AddCoinsScreen', () => {
   });
 
   it.each([
-    ['12.5', '₹12.5'],
-    ['12.5abc', '₹12.5'],
-    ['abc', '₹0'],
-    ['', '₹0'],
-  ])('previews the payout of "%s" as %s', async (typed, shown) => {
+    ['12.5', '12.5', '₹12.5'],
+    ['12.5abc', '12.5', '₹12.5'],
+    ['10.5.5', '10.5', '₹10.5'],
+    ['-500', '500', '₹500'],
+    ['1e3', '13', '₹13'],
+    ['abc', '', '₹0'],
+    ['', '', '₹0'],
+  ])('keeps of "%s" the amount "%s" and previews it as %s', async (typed, kept, shown) => {
     await openDeposit();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), typed);
+    expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe(kept);
     expect(screen.getByText(`Total Payout: ${shown}`)).toBeTruthy();
   });
 

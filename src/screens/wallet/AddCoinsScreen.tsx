@@ -11,6 +11,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
+import { amountText } from '../../utils/amountText';
 import { images } from '../../constants/images';
 
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
@@ -65,8 +66,9 @@ export function AddCoinsScreen() {
                 label="Amount"
                 placeholder="Enter Amount"
                 keyboardType="numeric"
+                inputMode="decimal"
                 value={value}
-                onChangeText={onChange}
+                onChangeText={(text) => onChange(amountText(text, true))}
                 onBlur={onBlur}
                 errorMessage={errors.amount?.message}
               />

@@ -50,6 +50,16 @@ describe('WithdrawCoins', () => {
     expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
   });
 
+  it.each([
+    ['1e3', '13'],
+    ['-300', '300'],
+    ['12.5', '125'],
+  ])('keeps only the digits of "%s" in the amount: "%s"', async (typed, kept) => {
+    await openWithdraw();
+    typeAmount(typed);
+    expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe(kept);
+  });
+
   it('needs an amount and sends nothing without one', async () => {
     await openWithdraw();
     submit();

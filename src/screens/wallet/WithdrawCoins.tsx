@@ -10,6 +10,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import { amountText } from '../../utils/amountText';
 
 const NOTICE_BACKGROUND = '#FFF8E1';
 const NOTICE_TEXT = '#5D4300';
@@ -50,8 +51,9 @@ export function WithdrawCoins() {
               labelStyle={styles.fieldLabel}
               placeholder="₹ 0.00"
               keyboardType="numeric"
+              inputMode="numeric"
               value={value}
-              onChangeText={onChange}
+              onChangeText={(text) => onChange(amountText(text))}
               onBlur={onBlur}
               errorMessage={errors.amount?.message}
             />

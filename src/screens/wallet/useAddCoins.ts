@@ -15,13 +15,17 @@ import { clipboard } from '../../services/clipboard';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
 import { showToast } from '../../utils/toast';
-import { toText } from '../../utils/truth';
+import { toNumber, toText } from '../../utils/truth';
 import { isBelowMinimum } from '../../utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
 
 export const DEPOSIT_RULES = {
-  amount: { required: 'Amount is required' },
+  amount: {
+    required: 'Amount is required',
+    // Checked before the minimum: text that is no number would only read as falling short of it.
+    validate: (value: string) => !Number.isNaN(toNumber(value, Number.NaN)) || 'Enter a valid amount',
+  },
   mobileno: {
     required: 'Mobile number required',
     pattern: { value: /^\d{10}$/, message: 'Enter valid 10-digit mobile number' },
