@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { isWithinLimits } from './betLimits';
 import { MAX_AMOUNT_DIGITS, useBetAmount, type BetStore } from './betStore';
 import { COLORS } from '../../constants/colors';
+import { NO_BROWSER_RING } from '../../constants/focusRing';
 import { showToast } from '../../utils/toast';
 
 export type BidInputFieldProps = {
@@ -91,5 +92,16 @@ const styles = StyleSheet.create({
   badgeText: { color: COLORS.primary, fontSize: 14, fontWeight: 'bold' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rupee: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold' },
-  input: { flex: 1, minWidth: 0, minHeight: 44, color: COLORS.white, fontSize: 15, fontWeight: 'bold', paddingVertical: 6 },
+  // The card's blue border shows the focus around the whole field; a browser's own ring
+  // would hug the narrow input and cross its digits.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: COLORS.white,
+    fontSize: 15,
+    fontWeight: 'bold',
+    paddingVertical: 6,
+    ...NO_BROWSER_RING,
+  },
 });

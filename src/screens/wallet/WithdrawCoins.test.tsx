@@ -60,6 +60,15 @@ describe('WithdrawCoins', () => {
     expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe(kept);
   });
 
+  it('untints the form-bound amount field when it loses the focus', async () => {
+    await openWithdraw();
+    const input = screen.getByPlaceholderText('₹ 0.00');
+    fireEvent(input, 'focus');
+    expect(input.parent?.parent).toHaveStyle({ backgroundColor: '#E0F7FA' });
+    fireEvent(input, 'blur');
+    expect(input.parent?.parent).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
   it('needs an amount and sends nothing without one', async () => {
     await openWithdraw();
     submit();
