@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { artPng } from '../art';
 import { DEMO_PLAYER } from '../seed';
 import {
   balanceOf,
@@ -9,6 +10,7 @@ import {
   call,
   count,
   MORNING,
+  multipartBody,
   newPlayer,
   setBalance,
   signIn,
@@ -148,6 +150,29 @@ describe('money requests with an Idempotency-Key', () => {
     assert.equal(await balanceOf(t.app, token), 400);
   });
 
+  test('a deposit sent twice with one key is recorded once', async () => {
+    const key = freshKey();
+    const deposits = count(t.app, 'deposits');
+    const send = async () => {
+      const { payload, headers } = await multipartBody(
+        { amount: '500', mobile_no: '9876543210', type: 'phonepe' },
+        { bytes: artPng('fallback.png') as Buffer, type: 'image/jpeg', name: 'img_1.jpg' },
+      );
+      return call(t.app, {
+        method: 'POST',
+        url: '/api/recharge',
+        token,
+        payload,
+        headers: { ...headers, 'idempotency-key': key },
+      });
+    };
+    const first = await send();
+    const [second, third] = await Promise.all([send(), send()]);
+    assert.equal(first.body.status, true, String(first.body.msg));
+    assert.deepEqual([second.body, third.body], [first.body, first.body]);
+    assert.equal(count(t.app, 'deposits'), deposits + 1);
+  });
+
   test('a bid whose connection dropped after the commit is answered from its key when sent again', async () => {
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as AddressInfo;
@@ -161,7 +186,11 @@ describe('money requests with an Idempotency-Key', () => {
     const send = () =>
       fetch(`${base}/api/playGame`, {
         method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'idempotency-key': key },
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
         body: JSON.stringify(bidBody([{ digit: '3', amount: 30 }])),
       });
     await assert.rejects(send(), 'the first answer was dropped');
