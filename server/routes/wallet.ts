@@ -6,6 +6,7 @@ import type { PlayerRow } from '../model';
 import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
+import { idempotent } from '../idempotency';
 import { noteBody } from '../requestLog';
 import { isMobile, offsetOf, pageQuery, type PageQuery, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
@@ -138,8 +139,10 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
         n: number;
       }
     ).n + (receiving.get(playerId) ?? 0);
+  const once = idempotent(db, now);
+  const money = { preHandler: [guard.preHandler, once.preHandler], onSend: once.onSend };
 
-  app.post('/recharge', guard, async (request: FastifyRequest, reply: FastifyReply) => {
+  app.post('/recharge', money, async (request: FastifyRequest, reply: FastifyReply) => {
     const player = signedIn(request);
     if (!request.isMultipart()) return reply.code(415).send(refuse('Send the deposit as a multipart form'));
     if (pendingOf(player.id) >= pendingDeposits)
@@ -227,7 +230,7 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     return ok('Deposit request submitted; it will be credited after review');
   }
 
-  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...guard }, async (request) => {
+  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...money }, async (request) => {
     const player = signedIn(request);
     const at = now();
     const settings = readSettings(db);

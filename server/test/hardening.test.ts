@@ -168,6 +168,7 @@ describe('cross-origin calls', () => {
       const allowed = await preflight(t, 'http://localhost:8081');
       assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
       assert.match(String(allowed.headers['access-control-allow-headers']), /authorization/i);
+      assert.match(String(allowed.headers['access-control-allow-headers']), /idempotency-key/i);
       const other = await preflight(t, 'https://evil.example');
       assert.equal(other.headers['access-control-allow-origin'], undefined);
     } finally {

@@ -108,6 +108,16 @@ describe('AddCoinsScreen', () => {
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
   });
 
+  it('reads an amount that is no number as such, not as one under the minimum, and sends nothing', async () => {
+    await openDeposit({ min_deposit: '100' });
+    fillIn('.');
+    await pickScreenshot();
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Enter a valid amount')).toBeTruthy();
+    expect(screen.queryByText('Minimum deposit is ₹100')).toBeNull();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+  });
+
   it('takes at most ten digits and needs an amount', async () => {
     await openDeposit();
     expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBe(10);
@@ -116,13 +126,17 @@ describe('AddCoinsScreen', () => {
   });
 
   it.each([
-    ['12.5', '₹12.5'],
-    ['12.5abc', '₹12.5'],
-    ['abc', '₹0'],
-    ['', '₹0'],
-  ])('previews the payout of "%s" as %s', async (typed, shown) => {
+    ['12.5', '12.5', '₹12.5'],
+    ['12.5abc', '12.5', '₹12.5'],
+    ['10.5.5', '10.5', '₹10.5'],
+    ['-500', '500', '₹500'],
+    ['1e3', '13', '₹13'],
+    ['abc', '', '₹0'],
+    ['', '', '₹0'],
+  ])('keeps of "%s" the amount "%s" and previews it as %s', async (typed, kept, shown) => {
     await openDeposit();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), typed);
+    expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe(kept);
     expect(screen.getByText(`Total Payout: ${shown}`)).toBeTruthy();
   });
 
@@ -132,7 +146,7 @@ describe('AddCoinsScreen', () => {
     fillIn('12.5');
     await pickScreenshot();
     fireEvent.press(addAmount());
-    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     expect(screen.getByText('Deposit request submitted')).toBeTruthy();
     const [request] = fetchStub.calls('POST recharge');
     const parts = partsOf(request.body);
@@ -165,7 +179,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: label }));
     expect(screen.getByRole('checkbox', { name: label })).toBeChecked();
     fireEvent.press(addAmount());
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
   });
 
@@ -203,7 +217,7 @@ describe('AddCoinsScreen', () => {
     // The button is free again for another try.
     fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
     fireEvent.press(addAmount());
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('POST recharge')).toHaveLength(2);
   });
 
@@ -217,7 +231,7 @@ describe('AddCoinsScreen', () => {
     pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('POST recharge')).toHaveLength(1);
   });
 

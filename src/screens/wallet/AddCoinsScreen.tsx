@@ -12,6 +12,7 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { amountText } from '../../utils/amountText';
 import { images } from '../../constants/images';
 
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
@@ -67,8 +68,9 @@ export function AddCoinsScreen() {
                 placeholder="Enter Amount"
                 keyboardType="numeric"
                 maxLength={FIELD_MAX_LENGTH.amount}
+                inputMode="decimal"
                 value={value}
-                onChangeText={onChange}
+                onChangeText={(text) => onChange(amountText(text, true))}
                 onBlur={onBlur}
                 errorMessage={errors.amount?.message}
               />

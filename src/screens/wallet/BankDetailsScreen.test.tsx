@@ -83,7 +83,7 @@ describe('BankDetailsScreen', () => {
     fireEvent.changeText(field('Enter Bank Name'), 'Canara Bank');
     fireEvent.changeText(field('Enter Account Number'), '5550001');
     update();
-    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     expect(screen.getByText('Details updated successfully')).toBeTruthy();
     expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toEqual({
       mode: '',
@@ -140,7 +140,7 @@ describe('BankDetailsScreen', () => {
     pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import { Wraper } from '../../components/Wraper';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { amountText } from '../../utils/amountText';
 
 const NOTICE_BACKGROUND = '#FFF8E1';
 const NOTICE_TEXT = '#5D4300';
@@ -52,8 +53,9 @@ export function WithdrawCoins() {
               placeholder="₹ 0.00"
               keyboardType="numeric"
               maxLength={FIELD_MAX_LENGTH.amount}
+              inputMode="numeric"
               value={value}
-              onChangeText={onChange}
+              onChangeText={(text) => onChange(amountText(text))}
               onBlur={onBlur}
               errorMessage={errors.amount?.message}
             />
