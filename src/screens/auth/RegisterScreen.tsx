@@ -7,6 +7,7 @@ import { FormField } from '../../components/FormField';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { LoopView, usePulseStyle, type PulseFrames } from '../../components/loopStyles';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 import { Wraper } from '../../components/Wraper';
 import { appName } from '../../constants/app';
 import { images } from '../../constants/images';
@@ -45,6 +46,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
                 placeholder="Enter first name"
                 autoComplete="name-given"
                 textContentType="givenName"
+                maxLength={FIELD_MAX_LENGTH.namePart}
               />
               <View style={styles.gap} />
               <FormField
@@ -56,6 +58,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
                 placeholder="Enter last name"
                 autoComplete="name-family"
                 textContentType="familyName"
+                maxLength={FIELD_MAX_LENGTH.namePart}
               />
               <ActionButton
                 title="Register"
