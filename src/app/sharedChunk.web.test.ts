@@ -3,10 +3,7 @@ type Loader = (path: string) => Promise<void>;
 const KEY = '__loadBundleAsync';
 const loaders = globalThis as unknown as Record<string, Loader | undefined>;
 
-// Needs the browser's document: runs on the web platform.
-const describeWeb = typeof document === 'undefined' ? describe.skip : describe;
-
-describeWeb('the shared chunk in the browser', () => {
+describe('the shared chunk in the browser', () => {
   let scripts: HTMLScriptElement[];
   let load: jest.Mock<Promise<undefined>, [string]>;
 
@@ -29,16 +26,18 @@ describeWeb('the shared chunk in the browser', () => {
 
   const loadWrapped = (path: string) => (loaders[KEY] as Loader)(path);
 
-  it('fetches the shared chunk once, before the first screen chunk, and every chunk after it', async () => {
+  it('fetches the shared chunk once, beside the first screen chunk, and no screen is ready before it', async () => {
     require('./sharedChunk.web');
-    const first = loadWrapped('GameList.bundle');
+    let isReady = false;
+    const first = loadWrapped('GameList.bundle').then(() => (isReady = true));
     const second = loadWrapped('Result.bundle');
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(scripts.map((script) => script.getAttribute('src'))).toEqual(['/js/__common-1.js']);
-    expect(load).not.toHaveBeenCalled();
+    expect(load.mock.calls).toEqual([['GameList.bundle'], ['Result.bundle']]);
+    expect(isReady).toBe(false);
     scripts[0].onload?.(new Event('load'));
     await Promise.all([first, second]);
-    expect(load.mock.calls).toEqual([['GameList.bundle'], ['Result.bundle']]);
+    expect(isReady).toBe(true);
     expect(scripts).toHaveLength(1);
   });
 
@@ -47,7 +46,6 @@ describeWeb('the shared chunk in the browser', () => {
     const first = loadWrapped('GameList.bundle');
     scripts[0].onerror?.(new Event('error'));
     await expect(first).rejects.toThrow('Failed to load /js/__common-1.js');
-    expect(load).not.toHaveBeenCalled();
     const again = loadWrapped('GameList.bundle');
     expect(scripts).toHaveLength(2);
     scripts[1].onload?.(new Event('load'));

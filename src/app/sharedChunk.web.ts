@@ -1,7 +1,7 @@
 /**
  * The code the on-demand screens share (the web export's common chunk) is not part of the first load:
  * the export names it in a `shared-chunk` meta tag instead of a script tag (server/sharedChunk.ts), and
- * the first screen loaded on demand fetches it before its own chunk. Without the tag (a development
+ * the first screen loaded on demand fetches it beside its own chunk. Without the tag (a development
  * server) nothing changes.
  */
 type BundleLoader = (path: string) => Promise<void>;
@@ -21,7 +21,10 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-/** Makes every on-demand chunk wait for the shared chunk, fetched once (again after a failure). */
+/**
+ * Makes every on-demand chunk wait for the shared chunk, fetched once (again after a failure) and beside
+ * the first: a chunk only defines its modules, so the screen's code runs once both are in.
+ */
 export function loadSharedChunkFirst(): void {
   if (typeof document === 'undefined') return;
   const src = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
@@ -34,7 +37,7 @@ export function loadSharedChunkFirst(): void {
       shared = null;
       throw error;
     });
-    return shared.then(() => load(path));
+    return Promise.all([shared, load(path)]).then(() => undefined);
   };
 }
 
