@@ -7,12 +7,19 @@ import { expectOnScreen, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { freshMobile } from '../support/players';
-import { fillField, press, shown, waitUntilStill } from '../support/screen';
+import { fillField, playRunningBazi, press, shown, waitUntilStill } from '../support/screen';
 import { demoToken } from '../support/service';
 import { clippedTexts, scaleText } from '../support/textScale';
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
+}
+
+/** Waits for a named dialog on screen: what axe then checks is the dialog itself, not a moment of it. */
+async function expectDialog(page: Page, what: string): Promise<void> {
+  const dialog = await shown(page.getByRole('dialog'), what);
+  const name = await dialog.getAttribute('aria-label');
+  if (!name) throw new Error(`${what} has no name`);
 }
 
 /** Checks each screen in turn and fails once at the end, naming every screen's problems. */
@@ -45,6 +52,7 @@ export const flows = [
     await fillField(page, 'Password', 'wrong-password');
     await press(page, 'LOGIN');
     await expectOnScreen(page.getByTestId('common-modal-error'), 'the error dialog');
+    await expectDialog(page, 'the error dialog');
     // Checked once it has faded in: half-way its texts are fainter than they end up.
     await waitUntilStill(page.getByTestId('common-modal-error'), 'The error dialog');
     await screens.check('Login result dialog');
@@ -109,20 +117,30 @@ export const flows = [
     screens.finish();
   }),
 
-  flow('the drawer, the update prompt and a toast pass axe and keep 44×44 targets', async (ctx) => {
+  flow('the drawer, the play-mode sheet and a toast pass axe and keep 44×44 targets', async (ctx) => {
     const { page } = ctx;
     const screens = screenChecker(ctx);
-    await page.route('**/api/getAppVersion', (route) =>
-      route.fulfill({ json: { status: true, msg: 'OK', data: { apk_version: '2.0' } } }),
-    );
     await storeToken(page, await demoToken(ctx.service));
+    // The sheet is a dialog from its first frame: checked as soon as it is named one, mid-entrance
     await openApp(page, '/');
-    const prompt = page.getByText('App Update Available', { exact: true });
-    await expectOnScreen(prompt, 'the update prompt');
-    await screens.check('Update prompt');
-    await page.unroute('**/api/getAppVersion');
+    let hasSheet = false;
+    for (const market of ['Sonali Fatafat', 'Rupali Fatafat']) {
+      await press(page, `${market}, PLAY`);
+      await expectOnScreen(page.getByText('BAZI LIST', { exact: true }), 'the bazi list');
+      if (await playRunningBazi(page)) {
+        hasSheet = true;
+        break;
+      }
+      await page.goBack();
+    }
+    if (hasSheet) {
+      await expectDialog(page, 'the play-mode sheet');
+      await screens.check('Play-mode sheet (entering)');
+      await waitUntilStill(page.getByTestId('play-mode-sheet'), 'The play-mode sheet');
+      await screens.check('Play-mode sheet');
+    } else ctx.note('no running bazi: sheet not checked');
 
-    // The drawer, opened as a player does: a drag from the left edge (no prompt this time)
+    // The drawer, opened as a player does: a drag from the left edge
     await openApp(page, '/');
     await expectOnScreen(page.getByText('ZENTAVO', { exact: true }), 'the Home board');
     const strip = await shown(page.getByTestId('drawer-edge'), 'the edge strip');

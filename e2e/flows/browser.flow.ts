@@ -205,25 +205,31 @@ export const flows = [
     await screenshot(page, 'browser-network-down');
   }),
 
-  flow('the browser back button leaves the update prompt and the screen under it as they are', async (ctx) => {
+  flow('the browser has no update prompt: it neither asks for the published version nor shows one', async (ctx) => {
     const { page } = ctx;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/getAppVersion')) asked.push(request.url());
+    });
+    // A service that publishes another version than the build's own
     await page.route('**/api/getAppVersion', (route) =>
       route.fulfill({ json: { status: true, msg: 'OK', data: { apk_version: '2.0' } } }),
     );
     await storeToken(page, await demoToken(ctx.service));
-    // SETTINGS opened by its address, with Home below it in the stack and in the history
     await openApp(page, '/settings');
-    const prompt = page.getByText('App Update Available', { exact: true });
-    await expectOnScreen(prompt, 'the update prompt over SETTINGS');
     await expectSettings(page);
-    for (let press = 0; press < 2; press += 1) {
-      await page.goBack();
-      await delay(400);
-      await expectOnScreen(prompt, 'the update prompt after back');
-      await expectSettings(page);
-      await expectPath(page, '/settings');
-    }
-    await screenshot(page, 'browser-update-prompt-after-back');
+    await page.waitForLoadState('networkidle');
+    // A return to the foreground asks the gate's questions again
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible'] as const) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await page.waitForLoadState('networkidle');
+    assert(asked.length === 0, `The page asked for the published version ${asked.length} time(s)`);
+    await expectGone(page.getByText('App Update Available', { exact: true }), 'the update prompt', 0);
+    await expectSettings(page);
   }),
 
   flow('a fresh tab opened at SETTINGS goes back to Home, not out of the app', async (ctx) => {

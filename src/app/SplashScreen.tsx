@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appVserion } from '../constants/app';
+import { columnWidth } from '../constants/column';
 import { images } from '../constants/images';
 import { COLORS } from '../constants/colors';
 import { usePulse } from '../components/useLoop';
@@ -10,7 +11,7 @@ const PULSE_HALF_MS = 1800;
 
 /** Shown by the gate while the first profile reply is awaited; no controls. */
 export function SplashScreen() {
-  const { width } = useWindowDimensions();
+  const width = columnWidth(useWindowDimensions().width);
   // Started together with the same timing, the two stay in step.
   const scale = usePulse({ from: 1, to: 1.15, halfMs: PULSE_HALF_MS });
   const opacity = usePulse({ from: 0.3, to: 0.6, halfMs: PULSE_HALF_MS });

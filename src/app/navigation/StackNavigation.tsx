@@ -11,6 +11,7 @@ import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } fro
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
+import { HAS_UPDATE_PROMPT } from '../updatePrompt';
 import { needsUpdate } from '../version';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,7 +39,7 @@ function safeRefetch(refetch: () => unknown) {
 export function StackNavigation() {
   const navigation = useNavigation<DrawerNavigation>();
   const profile = useGetProfileQuery();
-  const version = useGetAppVersionQuery();
+  const version = useGetAppVersionQuery(undefined, { skip: !HAS_UPDATE_PROMPT });
   const [isUpdateShown, setUpdateShown] = useState(false);
 
   // Each new version reply decides the dialog; one without a version leaves it as it is.
@@ -55,7 +56,7 @@ export function StackNavigation() {
   useForegroundRefetch(() => {
     console.log('App resumed — refetching profile');
     safeRefetch(refetchProfile);
-    safeRefetch(refetchVersion);
+    if (HAS_UPDATE_PROMPT) safeRefetch(refetchVersion);
   });
 
   const { isFirstLoad, isSignedIn, routes } = gateOf(profile);
@@ -81,7 +82,7 @@ export function StackNavigation() {
         {routes.map(screenFor)}
         {screenFor('PaymentCallbackHandler')}
       </Stack.Navigator>
-      <UpdateDialog visible={isUpdateShown} />
+      {HAS_UPDATE_PROMPT ? <UpdateDialog visible={isUpdateShown} /> : null}
     </>
   );
 }
