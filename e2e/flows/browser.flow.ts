@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
@@ -49,10 +49,34 @@ async function signInScreens(page: Page): Promise<number> {
   return page.getByText('Login to continue', { exact: true }).count();
 }
 
+/** The Refresh button on screen ends above where `content` (the scrolling part of the list) begins. */
+async function expectAbove(page: Page, content: Locator, what: string): Promise<void> {
+  const button = await shown(page.getByRole('button', { name: 'Refresh', exact: true }), 'the Refresh button');
+  const area = await shown(content, what);
+  const [buttonBox, areaBox] = [await button.boundingBox(), await area.boundingBox()];
+  assert(buttonBox && areaBox, `The Refresh button or ${what} has no box`);
+  assert(
+    buttonBox.y + buttonBox.height <= areaBox.y + 0.5,
+    `The Refresh button (to y ${buttonBox.y + buttonBox.height}) lies over ${what} (from y ${areaBox.y})`,
+  );
+}
+
 /** What a page script records of the texts handed to the browser's share sheet. */
 type SharedWindow = Window & { sharedTexts?: string[] };
 
 export const flows = [
+  flow('the Refresh button of Home and of a history lies above the list, over nothing', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    await expectOnScreen(page.getByRole('button', { name: 'Refresh', exact: true }), 'the Refresh button');
+    await expectAbove(page, page.getByTestId('banner-strip'), 'the banner');
+    await storeToken(page, await demoToken(ctx.service));
+    await openApp(page, '/deposits');
+    await expectOnScreen(page.getByRole('heading', { name: 'DEPOSIT HISTORY', exact: true }), 'the deposit history');
+    await expectAbove(page, page.getByTestId('history-list'), 'the list');
+    await screenshot(page, 'browser-deposits-refresh');
+  }),
+
   flow('the Home board refreshes from its Refresh button', async (ctx) => {
     const { page } = ctx;
     await signInAsDemo(page);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { gateOf } from './gate';
@@ -9,6 +9,7 @@ import { useRouteSetGuard } from './useRouteSetGuard';
 import { useSignInProfileAhead } from './useSignInProfileAhead';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { restartHistory } from '../../services/browserHistory';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
 import { HAS_UPDATE_PROMPT } from '../updatePrompt';
@@ -69,6 +70,13 @@ export function StackNavigation() {
     navigation.setOptions({ swipeEnabled: false });
     return () => navigation.setOptions({ swipeEnabled: true });
   }, [isFirstLoad, navigation]);
+
+  // The splash after a set was shown is a logout: the browser's entries of that set go out of Back's reach.
+  const hasShownSet = useRef(false);
+  useLayoutEffect(() => {
+    if (!isFirstLoad) hasShownSet.current = true;
+    else if (hasShownSet.current) restartHistory();
+  }, [isFirstLoad]);
 
   const { isMisplaced } = useRouteSetGuard({ isActive: !isFirstLoad, isSignedIn, names: routes });
 

@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
 import { gateOf, registeredRoutes } from './gate';
@@ -14,6 +15,14 @@ import { chatNumberOf, whatsappSendLink } from '../../utils/support';
 import { showToast } from '../../utils/toast';
 
 type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
+
+/**
+ * In the browser the open drawer has a history entry of its own: the move
+ * waits a frame, so the close gives that entry back first and the move then
+ * leaves one that Back undoes. On the phone it follows at once.
+ */
+const afterDrawerClose: (move: () => void) => void =
+  Platform.OS === 'web' ? (move) => void requestAnimationFrame(move) : (move) => move();
 
 export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 
@@ -36,9 +45,9 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
   const goTo = useCallback(
     (route: RouteName, params?: object) => {
       if (!routes.includes(route)) return;
-      // `pop` brings back a copy already on the stack instead of stacking another.
-      navigation.navigate('MainStack', { screen: route, params, pop: true });
       navigation.closeDrawer();
+      // `pop` brings back a copy already on the stack instead of stacking another.
+      afterDrawerClose(() => navigation.navigate('MainStack', { screen: route, params, pop: true }));
     },
     [navigation, routes],
   );
