@@ -244,13 +244,18 @@ export const flows = [
     await expectSettings(page);
     await page.waitForLoadState('networkidle');
     // A return to the foreground asks the gate's questions again
-    await page.evaluate(() => {
-      for (const state of ['hidden', 'visible'] as const) {
+    const profileAsked = page.waitForRequest('**/api/user');
+    // As text: the bundler's helpers do not exist in the page.
+    await page.evaluate(`
+      for (const state of ['hidden', 'visible']) {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
         document.dispatchEvent(new Event('visibilitychange'));
       }
-    });
-    await page.waitForLoadState('networkidle');
+    `);
+    // The profile asked again and answered: a version request would have gone out beside it
+    await profileAsked;
+    await expectOnScreen(page.getByRole('heading', { name: 'SETTINGS', exact: true }), 'SETTINGS');
+    await delay(500);
     assert(asked.length === 0, `The page asked for the published version ${asked.length} time(s)`);
     await expectGone(page.getByText('App Update Available', { exact: true }), 'the update prompt', 0);
     await expectSettings(page);

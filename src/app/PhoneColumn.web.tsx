@@ -25,8 +25,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
     // The drawer slides in from the column's edge, not from the window's.
     overflow: 'hidden',
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.navy,
   },
 });

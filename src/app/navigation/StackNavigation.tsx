@@ -12,7 +12,7 @@ import { useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { restartHistory } from '../../services/browserHistory';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
-import { HAS_UPDATE_PROMPT } from '../updatePrompt';
+import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
 import { needsUpdate } from '../version';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
