@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { TEST_OTP } from '../../server/testServer';
 import { storeToken } from '../support/auth';
 import { checkAccessibility, describeReport, problemCount } from '../support/axe';
-import { expectOnScreen, findOnScreen } from '../support/expect';
+import { assert, expectOnScreen, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { freshMobile } from '../support/players';
@@ -38,6 +38,43 @@ function screenChecker(ctx: FlowContext) {
       if (failures.length > 0) throw new Error(failures.join(' || '));
     },
   };
+}
+
+// Name, address, the header's title and the route, whose name a screen not built yet shows instead.
+const SIGNED_IN_VISITS: [string, string, string, string][] = [
+  ['Home', '/', 'ZENTAVO', 'Home'],
+  ['My Bid tab', '/my-bids', 'MY BID', 'My Bid'],
+  ['Result tab', '/results', 'RESULT', 'Result'],
+  ['Contact tab', '/contact', 'CONTACT SUPPORT', 'Contact'],
+  ['Profile tab', '/profile', 'ACCOUNT SETTINGS', 'Profile'],
+  ['SETTINGS', '/settings', 'SETTINGS', 'Menu'],
+  ['Deposit', '/add-money', 'ADD AMOUNT', 'AddMoneyScreen'],
+  ['Withdrawal', '/withdraw', 'WITHDRAWAL', 'WithdrawScreen'],
+  ['Bank details', '/bank-details', 'BANK DETAILS', 'AddBankDetails'],
+  ['Account settings', '/account', 'ACCOUNT SETTINGS', 'Profile'],
+  ['Rules', '/rules', 'GAME RULES & RATES', 'GameRulesScreen'],
+  ['Schedule', '/timings', 'GAME SCHEDULE', 'GameTimingScreen'],
+  ['Transactions', '/transactions', 'TRANSACTION HISTORY', 'TransactionHistory'],
+  ['Deposits', '/deposits', 'DEPOSIT HISTORY', 'BalanceHistory'],
+  ['Withdrawals', '/withdrawals', 'WITHDRAW HISTORY', 'WithdrawHistory'],
+  ['Notifications', '/notifications', 'NOTIFICATIONS', 'Notifications'],
+];
+
+/** Opens each signed-in screen by its address; `onScreen` checks it. A screen not built yet is skipped. */
+async function visitSignedIn(ctx: FlowContext, onScreen: (name: string, title: string) => Promise<void>) {
+  const { page } = ctx;
+  for (const [name, path, title, route] of SIGNED_IN_VISITS) {
+    await openApp(page, path);
+    const titleText = page.getByText(title, { exact: true });
+    const standIn = page.getByRole('heading', { name: route, exact: true });
+    const found = await findOnScreen(titleText.or(standIn), 10_000);
+    if (!found) throw new Error(`${name} did not open at ${path}`);
+    if (!(await findOnScreen(titleText, 500))) {
+      ctx.note(`${name} not built`);
+      continue;
+    }
+    await onScreen(name, title);
+  }
 }
 
 export const flows = [
@@ -83,36 +120,30 @@ export const flows = [
     const { page } = ctx;
     const screens = screenChecker(ctx);
     await storeToken(page, await demoToken(ctx.service));
-    // Name, address, the header's title and the route, whose name a screen not built yet shows instead.
-    const visits: [string, string, string, string][] = [
-      ['Home', '/', 'ZENTAVO', 'Home'],
-      ['My Bid tab', '/my-bids', 'MY BID', 'My Bid'],
-      ['Result tab', '/results', 'RESULT', 'Result'],
-      ['Contact tab', '/contact', 'CONTACT SUPPORT', 'Contact'],
-      ['Profile tab', '/profile', 'ACCOUNT SETTINGS', 'Profile'],
-      ['SETTINGS', '/settings', 'SETTINGS', 'Menu'],
-      ['Deposit', '/add-money', 'ADD AMOUNT', 'AddMoneyScreen'],
-      ['Withdrawal', '/withdraw', 'WITHDRAWAL', 'WithdrawScreen'],
-      ['Bank details', '/bank-details', 'BANK DETAILS', 'AddBankDetails'],
-      ['Account settings', '/account', 'ACCOUNT SETTINGS', 'Profile'],
-      ['Rules', '/rules', 'GAME RULES & RATES', 'GameRulesScreen'],
-      ['Schedule', '/timings', 'GAME SCHEDULE', 'GameTimingScreen'],
-      ['Transactions', '/transactions', 'TRANSACTION HISTORY', 'TransactionHistory'],
-      ['Deposits', '/deposits', 'DEPOSIT HISTORY', 'BalanceHistory'],
-      ['Withdrawals', '/withdrawals', 'WITHDRAW HISTORY', 'WithdrawHistory'],
-      ['Notifications', '/notifications', 'NOTIFICATIONS', 'Notifications'],
-    ];
-    for (const [name, path, title, route] of visits) {
-      await openApp(page, path);
-      const titleText = page.getByText(title, { exact: true });
-      const standIn = page.getByRole('heading', { name: route, exact: true });
-      const found = await findOnScreen(titleText.or(standIn), 10_000);
-      if (!found) throw new Error(`${name} did not open at ${path}`);
-      if (!(await findOnScreen(titleText, 500))) {
-        ctx.note(`${name} not built`);
-        continue;
-      }
+    const cut: string[] = [];
+    await visitSignedIn(ctx, async (name, title) => {
       await screens.check(name);
+      // At 390 px a long title shrinks (down to three quarters) before the ellipsis would cut it
+      const shownTitle = await shown(page.getByRole('heading', { name: title, exact: true }), `the title of ${name}`);
+      const [natural, room] = await shownTitle.evaluate((element) => [element.scrollWidth, element.clientWidth]);
+      if (natural > room) cut.push(`${name}: "${title}" needs ${natural} px, has ${room}`);
+    });
+    if (cut.length > 0) ctx.note(`titles cut: ${cut.join('; ')}`);
+    screens.finish();
+    assert(cut.length === 0, `Titles cut at 390 px: ${cut.join('; ')}`);
+  }),
+
+  flow('every screen passes axe at 320 and at 1280 px wide too', async (ctx) => {
+    const { page } = ctx;
+    const screens = screenChecker(ctx);
+    for (const viewport of [{ width: 320, height: 640 }, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(viewport);
+      await openApp(page, '/login');
+      await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
+      await screens.check(`Login at ${viewport.width}`);
+      await storeToken(page, await demoToken(ctx.service));
+      await visitSignedIn(ctx, (name) => screens.check(`${name} at ${viewport.width}`));
+      await page.evaluate(() => window.localStorage.clear());
     }
     screens.finish();
   }),
