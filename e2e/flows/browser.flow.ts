@@ -217,6 +217,33 @@ export const flows = [
     assert(focused === 'OTP digit 2', `The focus is on ${focused}`);
   }),
 
+  flow('the code boxes take digits only, and a code pasted into the first box fills them all', async (ctx) => {
+    const { page, context } = ctx;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.service.url });
+    await openApp(page, '/forgot-password');
+    await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
+    await page.getByPlaceholder('Mobile Number', { exact: true }).fill('9876543210');
+    await press(page, 'SEND OTP');
+    await expectOnScreen(heading(page, 'Verify OTP'), 'the reset screen');
+    const box = (n: number) => shown(page.getByLabel(`OTP digit ${n}`, { exact: true }), `code box ${n}`);
+    const digits = async () => {
+      const values = [];
+      for (const n of [1, 2, 3, 4]) values.push(await (await box(n)).inputValue());
+      return JSON.stringify(values);
+    };
+    // Letters and signs are refused
+    await (await box(1)).click();
+    await page.keyboard.type('a-');
+    assert((await digits()) === JSON.stringify(['', '', '', '']), `After "a-" the boxes hold ${await digits()}`);
+    // A code pasted as the message gives it
+    await page.evaluate(() => navigator.clipboard.writeText('1234'));
+    await page.keyboard.press('ControlOrMeta+V');
+    assert((await digits()) === JSON.stringify(['1', '2', '3', '4']), `After the paste the boxes hold ${await digits()}`);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert(focused === 'OTP digit 4', `After the paste the focus is on ${focused}`);
+    await screenshot(page, 'browser-code-pasted');
+  }),
+
   flow('with the network down, SEND OTP shows the transport text without a class name', async ({ page }) => {
     await openApp(page, '/forgot-password');
     await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
