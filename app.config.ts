@@ -18,7 +18,15 @@ const config: ExpoConfig = {
     package: 'com.zentavo.app',
     versionCode: 11,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.CAMERA'],
+    // The download package asks for more than the QR download uses: it never reads shared storage,
+    // never waits for Wi-Fi and never uses the system download manager.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#020b1a' },
     ...(googleServicesFile ? { googleServicesFile } : {}),
@@ -30,6 +38,7 @@ const config: ExpoConfig = {
     ['expo-secure-store', { configureAndroidBackup: false }],
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     './plugins/withAndroidHardening',
+    './plugins/withLegacyDownloads',
   ],
   // The app has no file router: naming the folder keeps Expo's bundler from announcing src/app as one.
   extra: { router: { root: 'src/app' } },

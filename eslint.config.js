@@ -35,8 +35,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS, paths: ANDROID_ONLY_MODULES }] },
   },
   {
-    // The Android-only file and the tests that drive it.
-    files: ['src/services/push/notificationPermission.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // The Android-only files (each has a .web.ts twin) and the tests that drive them.
+    files: ['src/services/push/notificationPermission.ts', 'src/services/fileDownload/index.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS }] },
   },
   {

@@ -1,12 +1,45 @@
-module.exports = {
-  preset: 'jest-expo',
+/**
+ * Jest runs every test on the platforms the app ships: Android (`jest-expo/android`) for the app's code,
+ * the browser (`jest-expo/web`, jsdom and react-native-web) for the `.web` twins and the browser-only
+ * branches, whose tests are named `*.web.test.ts(x)`. Nothing runs as iOS.
+ */
+const common = {
   clearMocks: true,
-  // The first render of a suite pays for loading React Native; busy CI machines need the slack.
-  testTimeout: 20000,
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // The browser flows run in Chromium (e2e/run.ts); only their helpers' own tests run here.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/(?!support/)', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|react-native-toast-message))',
   ],
+};
+
+// The browser flows run in Chromium (e2e/run.ts); only their helpers' own tests run here.
+const ignored = [
+  '/node_modules/',
+  '<rootDir>/server/',
+  '<rootDir>/e2e/(?!support/)',
+  '<rootDir>/dist/',
+  '<rootDir>/bench/',
+];
+
+const android = {
+  ...common,
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
+  testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
+  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+};
+
+const web = {
+  ...common,
+  preset: 'jest-expo/web',
+  testEnvironment: '<rootDir>/test/browserEnvironment.js',
+  // The page is served by the local service, so the app's base address is its origin + /api/.
+  testEnvironmentOptions: { url: 'http://127.0.0.1:8080/' },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
+  testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ignored,
+};
+
+module.exports = {
+  // The first render of a suite pays for loading React Native; busy CI machines need the slack.
+  testTimeout: 20000,
+  projects: [android, web],
 };

@@ -64,32 +64,12 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
-// Downloads land nowhere; tests say what status the service answered with.
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  documentDirectory: 'file:///documents/',
-  downloadAsync: jest.fn(async (_url: string, fileUri: string) => ({ status: 200, uri: fileUri, headers: {} })),
-  deleteAsync: jest.fn(async () => undefined),
-}));
+// The download package over a pretend device; tests read `__fake` for what it wrote.
+jest.mock('react-native-blob-util', () => {
+  const fake = (jest.requireActual('./test/blobUtilFake') as typeof import('./test/blobUtilFake')).createBlobUtilFake();
+  return { __esModule: true, default: fake.blobUtil, __fake: fake };
+});
 
-// The app's own Android module over the public Downloads folder.
-jest.mock('./src/services/fileDownload/publicDownloads', () => ({
-  PublicDownloads: {
-    saveToDownloads: jest.fn(async (_uri: string, name: string) => `content://media/external/downloads/${name}`),
-    openInViewer: jest.fn(async () => undefined),
-  },
-}));
-
-// React Native's FormData sends a `{ uri, name, type }` part as the file at `uri`;
-// here that part becomes a file whose bytes are the address, so tests can read all three.
-type FilePartRecord = { uri: string; name: string; type: string };
-const isFilePartRecord = (value: unknown): value is FilePartRecord =>
-  typeof value === 'object' && value !== null && !(value instanceof Blob) && 'uri' in value && 'name' in value;
-class NativeFormData extends FormData {
-  append(name: string, value: string | Blob | FilePartRecord, fileName?: string): void {
-    if (isFilePartRecord(value)) super.append(name, new File([value.uri], value.name, { type: value.type }));
-    else if (fileName === undefined) super.append(name, value);
-    else super.append(name, value as Blob, fileName);
-  }
-}
-global.FormData = NativeFormData as typeof FormData;
+beforeEach(() => {
+  (jest.requireMock('react-native-blob-util') as { __fake: import('./test/blobUtilFake').BlobUtilFake }).__fake.reset();
+});

@@ -1,8 +1,8 @@
 /** Jest run of the render-count benchmarks only: `npm run bench` starts it and prints its figures. */
-const base = require('../jest.config');
+const [android] = require('../jest.config').projects;
 
 module.exports = {
-  ...base,
+  ...android,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],

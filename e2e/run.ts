@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 import { startTestServer } from '../server/testServer';
 import { launchBrowser } from './support/browser';
 import { chooseRunClock, type RunClock } from './support/clock';
-import type { Flow, FlowContext, Service } from './support/flow';
+import type { Flow, FlowContext, OwnService, Service } from './support/flow';
 import { FLOWS_DIR, RUNS_DIR, relative } from './support/paths';
 import { bindService, clearServiceRequests } from './support/service';
 import { ensureWebBuild } from './support/webBuild';
@@ -74,17 +74,63 @@ async function within<T>(work: Promise<T>, ms: number, onTimeout: () => Promise<
   }
 }
 
+/** A fresh context on `url` whose pages keep the run's zone and `now`. */
+async function phoneContext(browser: Browser, url: string, zone: string, now: Date) {
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: url,
+    serviceWorkers: 'block',
+    timezoneId: zone,
+  });
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+  context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+  // Before the first page, so the app never sees another time of day than the service's. Installed in
+  // every run, shifted or not, so each takes the same path; its timers keep firing in real time.
+  await context.clock.install({ time: now });
+  return context;
+}
+
+/** A service of one flow's own on a movable copy of the run's clock; `closers` ends it. */
+async function startOwnService(
+  browser: Browser,
+  clock: RunClock,
+  webRoot: string,
+  closers: (() => Promise<void>)[],
+  onPageError: (text: string) => void,
+): Promise<OwnService> {
+  let movedMs = 0;
+  const now = () => new Date(clock.now().getTime() + movedMs);
+  const server = await startTestServer({ webRoot, now, timeZone: clock.zone });
+  closers.push(() => server.close());
+  const service = { url: server.url };
+  const context = await phoneContext(browser, server.url, clock.zone, now());
+  closers.push(() => context.close());
+  context.on('weberror', (webError) => onPageError(messageOf(webError.error())));
+  bindService(context, service);
+  const page = await context.newPage();
+  return {
+    service,
+    page,
+    zone: clock.zone,
+    now,
+    advance: async (ms) => {
+      movedMs += ms;
+      await context.clock.setSystemTime(now());
+    },
+  };
+}
+
 /** One flow in a fresh context; resolves to null on success, else the failure text. */
 async function runFlow(
   browser: Browser,
   service: Service,
   clock: RunClock,
+  webRoot: string,
   each: NamedFlow,
 ): Promise<{ error: string | null; notes: string[] }> {
-  const context = await browser.newContext({ ...PHONE, baseURL: service.url, serviceWorkers: 'block' });
-  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
-  context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+  const context = await phoneContext(browser, service.url, clock.zone, clock.now());
   bindService(context, service);
+  const closers: (() => Promise<void>)[] = [];
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   const notes: string[] = [];
@@ -93,12 +139,15 @@ async function runFlow(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   try {
-    // Before the first page, so the app never sees another time of day than the service's. Installed in
-    // every run, shifted or not, so each takes the same path; its timers keep firing in real time.
-    await context.clock.install({ time: clock.now() });
     const page = await context.newPage();
     await clearServiceRequests({ service });
-    const ctx: FlowContext = { page, context, service, note: (text) => notes.push(text) };
+    const ctx: FlowContext = {
+      page,
+      context,
+      service,
+      note: (text) => notes.push(text),
+      ownService: () => startOwnService(browser, clock, webRoot, closers, (text) => pageErrors.push(text)),
+    };
     await within(each.run(ctx), FLOW_TIMEOUT_MS, () => context.close());
     if (pageErrors.length > 0) throw new Error(`Uncaught error in the page: ${pageErrors[0]}`);
     return { error: null, notes };
@@ -112,6 +161,10 @@ async function runFlow(
     return { error: lines.join('\n'), notes };
   } finally {
     await context.close().catch(() => undefined);
+    while (closers.length > 0)
+      await closers
+        .pop()?.()
+        .catch(() => undefined);
   }
 }
 
@@ -158,7 +211,7 @@ async function main(): Promise<number> {
 
     const clock = chooseRunClock(new Date());
     console.log(`· clock ${clock.describe}`);
-    const server = await startTestServer({ webRoot: build.dir, now: clock.now });
+    const server = await startTestServer({ webRoot: build.dir, now: clock.now, timeZone: clock.zone });
     teardown.push(() => server.close());
     const browser = await launchBrowser();
     teardown.push(() => browser.close());
@@ -167,7 +220,7 @@ async function main(): Promise<number> {
     for (const each of flows) {
       if (aborter.signal.aborted) break;
       const flowStartedAt = Date.now();
-      const { error, notes } = await runFlow(browser, { url: server.url }, clock, each);
+      const { error, notes } = await runFlow(browser, { url: server.url }, clock, build.dir, each);
       if (aborter.signal.aborted) break; // its failure is the interruption's
       const remarks = [seconds(flowStartedAt), ...notes].join('; ');
       if (error === null) {

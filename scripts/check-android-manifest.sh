@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Generates the Android project in a temporary folder (with the placeholder
-# google-services file) and checks what the manifest promises.
+# google-services file) and checks what the manifest promises and what the build links.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
@@ -28,4 +28,15 @@ check "cleartext traffic off" 'android:usesCleartextTraffic="false"' "$manifest"
 check "backup off" 'android:allowBackup="false"' "$manifest"
 refuse "no microphone permission" 'android.permission.RECORD_AUDIO"' <(grep -v 'tools:node="remove"' "$manifest")
 check "package com.zentavo.app" 'com.zentavo.app' "$work/android/app/build.gradle"
+# The QR download writes Downloads by path on Android 7 to 9 only; it never reads shared storage.
+check "storage permission up to API 28 only" 'android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"' "$manifest"
+check "no read permission on shared storage" 'android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"' "$manifest"
+# The generated build links its native packages from the autolinking lists checked next.
+check "settings link community packages" 'autolinkLibrariesFromCommand' "$work/android/settings.gradle"
+check "settings link Expo modules" 'useExpoModules' "$work/android/settings.gradle"
+if (cd "$root" && npx tsx scripts/check-native-links.ts --project "$work" --expect react-native-blob-util); then
+  echo "ok: native links of the generated project"
+else
+  echo "MISSING: native links of the generated project"; fail=1
+fi
 exit $fail

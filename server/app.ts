@@ -2,19 +2,26 @@ import path from 'node:path';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
-import { PasswordHasher } from './auth';
+import { HasherBusyError, PasswordHasher } from './auth';
 import { CodeDesk } from './codes';
 import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
+import { checkZone, DEFAULT_ZONE } from './clock';
 import { refuse } from './envelope';
-import { DEFAULT_LIMITS, type LimitSettings } from './limits';
+import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
+import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES, indexOpenBids } from './results';
 import { seedDemoData } from './seed';
+import { playerMessage } from './validation';
 import { MAX_UPLOAD_BYTES } from './upload';
 import { accountRoutes } from './routes/accounts';
 import { marketRoutes } from './routes/markets';
@@ -22,6 +29,7 @@ import { mediaRoutes } from './routes/media';
 import { noticeRoutes } from './routes/notices';
 import { playRoutes } from './routes/play';
 import { walletRoutes } from './routes/wallet';
+import { socketOrigin } from './wire';
 import { isAppRoute, registerCompression, registerSecurityHeaders, serveWebApp } from './web';
 
 export type ServerOptions = {
@@ -38,8 +46,14 @@ export type ServerOptions = {
   logger?: FastifyServerOptions['logger'];
   /** Drop the stored data and seed afresh. */
   reset?: boolean;
-  /** The service's clock, local time; tests pin it. */
+  /** The service's clock; tests pin it. */
   now?: () => Date;
+  /** The operator's time zone, in which bazi times and the withdrawal window are judged (Asia/Kolkata). */
+  timeZone?: string;
+  /** Minutes after a bazi closes at which its result is declared (10). */
+  resultDelayMinutes?: number;
+  /** How often the service looks for results that are due, in ms (15 s). */
+  resultCheckMs?: number;
   /** log2 of scrypt's N for new password hashes (17); tests lower it. */
   passwordCost?: number;
   /** Attempt limits of the account roads; runs that sign in far more than a person raise them. */
@@ -53,6 +67,36 @@ export type ServerOptions = {
   webServiceOrigins?: readonly string[];
   /** Where the four-digit codes go; the console by default. */
   deliverCode?: (line: string) => void;
+  /**
+   * The origin that media addresses are written with (PUBLIC_ORIGIN), e.g. "https://play.example.com".
+   * Without it they use the address and port the request came in on; never the Host header.
+   */
+  publicOrigin?: string;
+  /** How many password hashes of each kind may wait; over it sign-ins are refused with 503. */
+  hashQueue?: number;
+  /** Connection bounds; tests shorten them. */
+  connections?: Partial<ConnectionLimits>;
+};
+
+export type ConnectionLimits = {
+  /** Time for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time for a whole request (a 5 MB screenshot on a slow phone line included). */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** A socket with no traffic at all for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections at once; more are closed as they come. */
+  maxConnections: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  maxConnections: 256,
 };
 
 /** JSON bodies of this service are small; the one large body (the screenshot) is multipart and has its own limit. */
@@ -85,6 +129,15 @@ declare module 'fastify' {
   }
 }
 
+/** An origin as given, checked: scheme, host and port only. */
+function originOption(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  const url = new URL(value);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.replace(/\/$/, ''))
+    throw new Error(`PUBLIC_ORIGIN must be an origin like https://play.example.com, not "${value}"`);
+  return url.origin;
+}
+
 function statusOf(error: FastifyError): number {
   if (error.validation) return 400;
   const status = error.statusCode;
@@ -92,7 +145,7 @@ function statusOf(error: FastifyError): number {
 }
 
 function messageOf(error: FastifyError, status: number): string {
-  if (error.validation) return `Invalid request: ${error.message}`;
+  if (error.validation) return playerMessage(error.validation);
   if (status === 413) return 'The request is too large';
   if (status === 415) return 'Unsupported content type';
   if (status >= 500) return 'Something went wrong';
@@ -104,18 +157,29 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw new Error('The demo code must be four digits');
   const now = options.now ?? (() => new Date());
   const dataDir = path.resolve(options.dataDir);
-  const passwords = new PasswordHasher(options.passwordCost);
+  const zone = checkZone(options.timeZone ?? DEFAULT_ZONE);
+  const resultDelayMinutes = options.resultDelayMinutes ?? DEFAULT_RESULT_DELAY_MINUTES;
+  if (!Number.isInteger(resultDelayMinutes) || resultDelayMinutes < 0)
+    throw new Error('The result delay must be a whole number of minutes');
+  const passwords = new PasswordHasher(options.passwordCost, options.hashQueue);
+  const publicOrigin = originOption(options.publicOrigin);
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const db = openDatabase(dataDir, {
     reset: options.reset,
-    seed: (fresh) => seedDemoData(fresh, now(), passwords),
+    seed: (fresh) => seedDemoData(fresh, now(), passwords, zone),
   });
+  indexOpenBids(db);
   const limits = options.limits ?? DEFAULT_LIMITS;
   const ctx: AppContext = {
     db,
     now,
+    zone,
+    resultDelayMinutes,
     codes: new CodeDesk(db, now, options.demoOtp, options.deliverCode, limits.wrongCodes),
     passwords,
     limits,
+    attempts: new AttemptLedger(db, now),
+    publicOrigin,
     uploadsDir: path.join(dataDir, UPLOADS_DIR),
   };
 
@@ -123,6 +187,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     clientErrorHandler: answerClientError,
+    connectionTimeout: connections.idleTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    requestTimeout: connections.requestTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      // Node looks for requests past their time at this interval (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
+    },
+    // Errors met before any route (an address that is not valid percent-encoding): in the envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      const status = statusOf(error);
+      return (reply as FastifyReply)
+        .code(status)
+        .send(refuse(status === 400 ? 'Bad request address' : messageOf(error, status)));
+    },
     ajv: {
       customOptions: {
         // Ids and amounts arrive as numbers or numeric texts, so some fields take either type.
@@ -132,11 +211,29 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       },
     },
   });
+  app.server.maxConnections = connections.maxConnections;
   app.decorate('appContext', ctx);
   app.decorateRequest('player', null);
-  app.addHook('onClose', async () => db.close());
+  const declareResults = () => {
+    try {
+      declareDueResults(db, now(), { zone, delayMinutes: resultDelayMinutes });
+    } catch (error) {
+      // The next check tries again; the console says why this one failed even without a logger.
+      console.error(`! declaring results failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  const resultTimer = setInterval(declareResults, options.resultCheckMs ?? 15_000);
+  resultTimer.unref();
+  // Results that fell due while the service was stopped come at once.
+  app.addHook('onReady', async () => declareResults());
+  app.addHook('onClose', async () => {
+    clearInterval(resultTimer);
+    db.close();
+  });
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error instanceof HasherBusyError)
+      return reply.code(503).header('retry-after', String(error.retryAfter)).send(refuse(error.message));
     const status = statusOf(error);
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(refuse(messageOf(error, status)));
@@ -144,7 +241,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   if (options.requestLog) installRequestLog(app);
   if (options.operatorDesk) installOperatorDesk(app, ctx);
-  registerSecurityHeaders(app, options.webServiceOrigins);
+  registerSecurityHeaders(
+    app,
+    options.webServiceOrigins,
+    (request) => publicOrigin ?? socketOrigin(request.socket),
+  );
   registerCompression(app);
 
   // No cross-origin callers unless named: the web app served here is same-origin.
@@ -153,13 +254,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(cors, {
       origin: [...corsOrigins],
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
       exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });
   }
-  // Only the account routes are limited, each by its own counters (see limits.ts).
-  app.register(rateLimit, { global: false });
   app.register(multipart, {
     limits: {
       fileSize: MAX_UPLOAD_BYTES,

@@ -28,6 +28,22 @@ const KEY_LENGTH = 32;
 const SESSION_DAYS = 30;
 /** At 2^17 one hash holds 128 MB; a few at a time keep memory and the thread pool in bounds. */
 const MAX_CONCURRENT_HASHES = 2;
+/** Hashes that may wait for a turn; over it a request is refused at once rather than queued for seconds. */
+export const DEFAULT_HASH_QUEUE = 4;
+/** What a refused sign-in is told to wait, in seconds. */
+const BUSY_RETRY_SECONDS = 5;
+
+/** Thrown when the hash queue is full; the error handler answers 503 with Retry-After. */
+export class HasherBusyError extends Error {
+  readonly statusCode = 503;
+  readonly retryAfter = BUSY_RETRY_SECONDS;
+  constructor() {
+    super('The service is busy; try again in a few seconds');
+  }
+}
+
+/** `urgent` hashes (sign-ins of a device known to the number) wait ahead of the rest, in a queue of their own. */
+export type HashTurn = { urgent?: boolean };
 
 type Params = { N: number; r: number; p: number };
 
@@ -66,30 +82,43 @@ export class PasswordHasher {
   private readonly params: Params;
   private running = 0;
   private readonly waiting: (() => void)[] = [];
-  private dummyHash: string | null = null;
+  private readonly urgentWaiting: (() => void)[] = [];
+  private dummyHash: Promise<string> | null = null;
 
-  /** `cost` is log2 of N; tests lower it to keep runs fast. */
-  constructor(cost = DEFAULT_PASSWORD_COST) {
+  /** `cost` is log2 of N; tests lower it to keep runs fast. `queue` is how many hashes of each kind may wait. */
+  constructor(
+    cost = DEFAULT_PASSWORD_COST,
+    private readonly queue = DEFAULT_HASH_QUEUE,
+  ) {
     if (!Number.isInteger(cost) || cost < 1 || cost > 20)
       throw new Error('The password cost must be 1 to 20');
     this.params = { N: 2 ** cost, r: R, p: P };
   }
 
-  private async derive(password: string, salt: Buffer, length: number, params: Params): Promise<Buffer> {
-    if (this.running >= MAX_CONCURRENT_HASHES)
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+  private async derive(
+    password: string,
+    salt: Buffer,
+    length: number,
+    params: Params,
+    { urgent = false }: HashTurn = {},
+  ): Promise<Buffer> {
+    if (this.running >= MAX_CONCURRENT_HASHES) {
+      const line = urgent ? this.urgentWaiting : this.waiting;
+      if (line.length >= this.queue) throw new HasherBusyError();
+      await new Promise<void>((resolve) => line.push(resolve));
+    }
     this.running += 1;
     try {
       return await scryptAsync(password, salt, length, optionsOf(params));
     } finally {
       this.running -= 1;
-      this.waiting.shift()?.();
+      (this.urgentWaiting.shift() ?? this.waiting.shift())?.();
     }
   }
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, turn: HashTurn = {}): Promise<string> {
     const salt = randomBytes(16);
-    return format(this.params, salt, await this.derive(password, salt, KEY_LENGTH, this.params));
+    return format(this.params, salt, await this.derive(password, salt, KEY_LENGTH, this.params, turn));
   }
 
   /** The same format, computed synchronously (seeding runs inside one transaction). */
@@ -102,15 +131,19 @@ export class PasswordHasher {
    * Checks a password against a stored hash. Without one (an unknown number) it
    * still does the work at the current cost, so a miss takes as long as a wrong password.
    */
-  async verify(password: string, stored: string | null | undefined): Promise<boolean> {
+  async verify(password: string, stored: string | null | undefined, turn: HashTurn = {}): Promise<boolean> {
     const parsed = stored ? parseHash(stored) : null;
     if (!parsed) {
-      this.dummyHash ??= await this.hash(randomBytes(16).toString('hex'));
-      const dummy = parseHash(this.dummyHash);
-      if (dummy) await this.derive(password, dummy.salt, dummy.hash.length, dummy.params);
+      // Made once, by the first miss; later misses wait for the same one.
+      this.dummyHash ??= this.hash(randomBytes(16).toString('hex'), turn).catch((error: unknown) => {
+        this.dummyHash = null;
+        throw error;
+      });
+      const dummy = parseHash(await this.dummyHash);
+      if (dummy) await this.derive(password, dummy.salt, dummy.hash.length, dummy.params, turn);
       return false;
     }
-    const actual = await this.derive(password, parsed.salt, parsed.hash.length, parsed.params);
+    const actual = await this.derive(password, parsed.salt, parsed.hash.length, parsed.params, turn);
     return actual.length === parsed.hash.length && timingSafeEqual(actual, parsed.hash);
   }
 

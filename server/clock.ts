@@ -3,9 +3,16 @@
  * rule the app uses for its Coming/Running/Close labels, so a bid the app lets
  * the player send while PLAY is shown is not refused for being early or late
  * (apart from the seconds between the two clocks).
+ *
+ * The service keeps the operator's day: every time of day here is read in the
+ * service's time zone (SERVICE_TZ, India by default), never in the zone of the
+ * machine it happens to run on.
  */
 
 export type BaziStatus = 'Coming' | 'Running' | 'Close';
+
+/** The operator's zone when SERVICE_TZ is not set. */
+export const DEFAULT_ZONE = 'Asia/Kolkata';
 
 const CLOCK_12 = /^(\d{1,2}):(\d{2}) (AM|PM)$/i;
 
@@ -21,7 +28,7 @@ export function parseClock12(text: string): number | null {
   return hour24 * 60 + minute;
 }
 
-/** "h:mm AM" for minutes since midnight. */
+/** "h:mm AM" for minutes since midnight (a later day's minutes wrap round). */
 export function formatClock12(minutes: number): string {
   const hour24 = Math.floor(minutes / 60) % 24;
   const minute = minutes % 60;
@@ -29,29 +36,114 @@ export function formatClock12(minutes: number): string {
   return `${hour}:${String(minute).padStart(2, '0')} ${hour24 >= 12 ? 'PM' : 'AM'}`;
 }
 
-function todayAt(now: Date, minutes: number): number {
-  return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    Math.floor(minutes / 60),
-    minutes % 60,
-    0,
-    0,
-  ).getTime();
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(zone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+/** The zone's name as given, or an error that says what was wrong with it. */
+export function checkZone(zone: string, source = 'SERVICE_TZ'): string {
+  try {
+    formatterOf(zone);
+  } catch {
+    throw new Error(`${source}=${zone} is not a time zone; use a name such as ${DEFAULT_ZONE} or UTC`);
+  }
+  return zone;
+}
+
+/** What a wall clock in `zone` shows at `date`; `month` counts from 1. */
+export type WallClock = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+};
+
+export function wallClock(date: Date, zone: string): WallClock {
+  const parts: Record<string, number> = {};
+  for (const part of formatterOf(zone).formatToParts(date))
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour,
+    minute: parts.minute,
+    second: parts.second,
+  };
+}
+
+/** How far the zone's wall clock is ahead of UTC at `ms`. */
+function offsetAt(ms: number, zone: string): number {
+  const whole = Math.floor(ms / 1000) * 1000;
+  const c = wallClock(new Date(whole), zone);
+  return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - whole;
 }
 
 /**
- * Status of a bazi at `now` in local time: running from the open moment to the
+ * The moment the zone's wall clock reads `minutes` after midnight of the given
+ * day (month from 1; days past the month's end roll over, as with Date.UTC).
+ */
+export function zonedMoment(zone: string, year: number, month: number, day: number, minutes: number): Date {
+  const asUtc = Date.UTC(year, month - 1, day, 0, minutes);
+  const first = asUtc - offsetAt(asUtc, zone);
+  // Across a change of offset the first guess lands an hour out; the offset at the guess is the right one.
+  const second = asUtc - offsetAt(first, zone);
+  return new Date(second);
+}
+
+/** Minutes after the zone's midnight at `date`, seconds ignored. */
+export function minutesOfDay(date: Date, zone: string): number {
+  const c = wallClock(date, zone);
+  return c.hour * 60 + c.minute;
+}
+
+/** The moment `minutes` after midnight of the zone's day `daysAgo` days before `now`. */
+export function dayMoment(now: Date, daysAgo: number, minutes: number, zone: string): Date {
+  const c = wallClock(now, zone);
+  return zonedMoment(zone, c.year, c.month, c.day - daysAgo, minutes);
+}
+
+/** The zone's calendar day at `date`, as YYYY-MM-DD. */
+export function localDay(date: Date, zone: string): string {
+  const c = wallClock(date, zone);
+  return `${c.year}-${String(c.month).padStart(2, '0')}-${String(c.day).padStart(2, '0')}`;
+}
+
+/** The moment `minutes` after midnight of the day "YYYY-MM-DD" in the zone. */
+export function momentOfDay(day: string, minutes: number, zone: string): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  return zonedMoment(zone, year, month, date, minutes);
+}
+
+/**
+ * Status of a bazi at `now` in the zone: running from the open moment to the
  * close moment, both included. A bazi whose times cannot be read never runs.
  */
-export function baziStatus(openTime: string, closeTime: string, now: Date): BaziStatus {
+export function baziStatus(openTime: string, closeTime: string, now: Date, zone: string): BaziStatus {
   const open = parseClock12(openTime);
   const close = parseClock12(closeTime);
   if (open === null || close === null) return 'Close';
   const t = now.getTime();
-  if (t < todayAt(now, open)) return 'Coming';
-  if (t <= todayAt(now, close)) return 'Running';
+  if (t < dayMoment(now, 0, open, zone).getTime()) return 'Coming';
+  if (t <= dayMoment(now, 0, close, zone).getTime()) return 'Running';
   return 'Close';
 }
 
@@ -67,31 +159,10 @@ function parseClock24(text: string): number | null {
 }
 
 /** The daily withdrawal window, whole minutes, both ends included; a window past midnight is never open. */
-export function isWithinWindow(from: string, to: string, now: Date): boolean {
+export function isWithinWindow(from: string, to: string, now: Date, zone: string): boolean {
   const start = parseClock24(from);
   const end = parseClock24(to);
   if (start === null || end === null) return false;
-  const minutes = now.getHours() * 60 + now.getMinutes();
+  const minutes = minutesOfDay(now, zone);
   return start <= minutes && minutes <= end;
-}
-
-/** Local calendar day as YYYY-MM-DD. */
-export function localDay(date: Date): string {
-  const y = date.getFullYear();
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
-/** The moment `minutes` after local midnight of the day `daysAgo` days before `now`. */
-export function dayMoment(now: Date, daysAgo: number, minutes: number): Date {
-  return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - daysAgo,
-    Math.floor(minutes / 60),
-    minutes % 60,
-    0,
-    0,
-  );
 }

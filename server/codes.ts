@@ -21,6 +21,12 @@ type CodeRow = {
   verified_at: string | null;
 };
 
+/** The device a code was asked for from: the push token of that request, kept with the code. */
+export function deviceOfPayload(payload: unknown): string {
+  const device = (payload as { notificationToken?: unknown } | null)?.notificationToken;
+  return typeof device === 'string' ? device : '';
+}
+
 /** A refusal with `retryAfter` (seconds) is a lockout, answered with 429. */
 export type CodeCheck = { ok: true; payload: unknown } | { ok: false; msg: string; retryAfter?: number };
 
@@ -150,12 +156,25 @@ export class CodeDesk {
     return { ok: true, payload: row.payload === null ? null : JSON.parse(row.payload) };
   }
 
-  /** Whether the number was confirmed by a sign-in code a short while ago (and uses that up). */
-  takeVerified(mobile: string): boolean {
+  /** What was kept with a code that is still waiting to be checked, or undefined when none is. */
+  waitingPayload(mobile: string, purpose: CodePurpose): unknown {
     const row = this.db
-      .prepare("SELECT verified_at FROM codes WHERE mobile_no = ? AND purpose = 'login'")
-      .get(mobile) as { verified_at: string | null } | undefined;
+      .prepare('SELECT expires_at, payload, verified_at FROM codes WHERE mobile_no = ? AND purpose = ?')
+      .get(mobile, purpose) as Pick<CodeRow, 'expires_at' | 'payload' | 'verified_at'> | undefined;
+    if (!row || row.verified_at || row.expires_at <= this.now().toISOString()) return undefined;
+    return row.payload === null ? null : (JSON.parse(row.payload) as unknown);
+  }
+
+  /**
+   * Whether the number was confirmed by a sign-in code a short while ago on the device `device` (and uses
+   * that up); another device's try leaves the confirmation in place.
+   */
+  takeVerified(mobile: string, device: string): boolean {
+    const row = this.db
+      .prepare("SELECT verified_at, payload FROM codes WHERE mobile_no = ? AND purpose = 'login'")
+      .get(mobile) as Pick<CodeRow, 'verified_at' | 'payload'> | undefined;
     if (!row?.verified_at) return false;
+    if (deviceOfPayload(row.payload === null ? null : JSON.parse(row.payload)) !== device) return false;
     const fresh = new Date(row.verified_at).getTime() + VERIFIED_MINUTES * 60_000 > this.now().getTime();
     this.discard(mobile, 'login');
     return fresh;

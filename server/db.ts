@@ -18,6 +18,23 @@ CREATE TABLE IF NOT EXISTS code_failures (
   lockouts INTEGER NOT NULL DEFAULT 0,
   locked_until TEXT
 );
+
+CREATE TABLE IF NOT EXISTS attempts (
+  id INTEGER PRIMARY KEY,
+  counter TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  weight INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts (counter, key, at);
+CREATE INDEX IF NOT EXISTS attempts_by_time ON attempts (at);
+
+CREATE TABLE IF NOT EXISTS known_devices (
+  mobile_no TEXT NOT NULL,
+  device_hash TEXT NOT NULL,
+  seen_at TEXT NOT NULL,
+  PRIMARY KEY (mobile_no, device_hash)
+);
 `;
 
 const SCHEMA = `

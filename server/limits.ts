@@ -1,41 +1,172 @@
 /**
- * Limits on the account roads that a guesser would use: password sign-ins,
- * requests that send a code, and code checks, each counted per mobile number
- * and per address. Wrong codes are counted by the code desk as well, per
- * number and across codes, with a lockout that grows.
+ * Limits on the account routes that a guesser would use: password sign-ins, requests that send a code, and
+ * code checks, each counted per mobile number and per address in SQLite, so no flood of other keys can push
+ * a counter out and a restart keeps them. Windows slide: "10 an hour" holds for any hour.
+ *
+ * A password sign-in from a device that has signed in to the number before (known by the push token its
+ * sign-ins carry) is counted per device instead of per number: strangers filling the number's count do not
+ * lock its owner out. Wrong codes are counted by the code desk as well, per number and across codes, with a
+ * lockout that grows.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { normalizeIP } from '@fastify/rate-limit';
+import type { Db } from './db';
+import { sha256 } from './auth';
 import { refuse } from './envelope';
 
 export type Window = { max: number; minutes: number };
 export type Attempt = 'signIn' | 'codeRequest' | 'codeCheck';
+type Rules = { perNumber: Window[]; perAddress: Window[] };
 
-export type LimitSettings = Record<Attempt, { perNumber: Window; perAddress: Window }> & {
+export type LimitSettings = Record<Attempt, Rules> & {
+  /** Password sign-ins of a device known to the number, which the number's own count does not bind. */
+  signInPerDevice: Window[];
   /** Wrong codes a number may give before it is locked; the first lockout, doubled at each next one up to the longest. */
   wrongCodes: { beforeLockout: number; firstLockoutMinutes: number; longestLockoutMinutes: number };
+  /** Per player: deposits waiting for review, and screenshot bytes received in any hour. */
+  uploads: { pendingDeposits: number; bytesPerHour: number };
 };
 
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
 export const DEFAULT_LIMITS: LimitSettings = {
-  signIn: { perNumber: { max: 10, minutes: 15 }, perAddress: { max: 30, minutes: 15 } },
-  codeRequest: { perNumber: { max: 3, minutes: 60 }, perAddress: { max: 10, minutes: 60 } },
-  codeCheck: { perNumber: { max: 10, minutes: 15 }, perAddress: { max: 30, minutes: 15 } },
-  wrongCodes: { beforeLockout: 5, firstLockoutMinutes: 15, longestLockoutMinutes: 24 * 60 },
+  signIn: { perNumber: [{ max: 20, minutes: HOUR }], perAddress: [{ max: 30, minutes: 15 }] },
+  signInPerDevice: [{ max: 10, minutes: 15 }],
+  codeRequest: { perNumber: [{ max: 3, minutes: HOUR }], perAddress: [{ max: 10, minutes: HOUR }] },
+  codeCheck: {
+    perNumber: [
+      { max: 10, minutes: HOUR },
+      { max: 30, minutes: DAY },
+    ],
+    perAddress: [{ max: 30, minutes: 15 }],
+  },
+  wrongCodes: { beforeLockout: 5, firstLockoutMinutes: 15, longestLockoutMinutes: DAY },
+  uploads: { pendingDeposits: 5, bytesPerHour: 20 * 1024 * 1024 },
 };
 
 /** Every count multiplied, for runs that sign in far more often than a person (browser flows, service tests). */
 export function relaxedLimits(factor: number, base: LimitSettings = DEFAULT_LIMITS): LimitSettings {
-  const scale = (w: Window): Window => ({ ...w, max: w.max * factor });
-  const both = (attempt: Attempt) => ({
-    perNumber: scale(base[attempt].perNumber),
-    perAddress: scale(base[attempt].perAddress),
+  const scale = (windows: Window[]): Window[] => windows.map((w) => ({ ...w, max: w.max * factor }));
+  const both = ({ perNumber, perAddress }: Rules): Rules => ({
+    perNumber: scale(perNumber),
+    perAddress: scale(perAddress),
   });
   return {
-    signIn: both('signIn'),
-    codeRequest: both('codeRequest'),
-    codeCheck: both('codeCheck'),
+    signIn: both(base.signIn),
+    signInPerDevice: scale(base.signInPerDevice),
+    codeRequest: both(base.codeRequest),
+    codeCheck: both(base.codeCheck),
     wrongCodes: { ...base.wrongCodes, beforeLockout: base.wrongCodes.beforeLockout * factor },
+    uploads: {
+      pendingDeposits: base.uploads.pendingDeposits * factor,
+      bytesPerHour: base.uploads.bytesPerHour * factor,
+    },
   };
+}
+
+/** Rows older than the longest window any counter uses are of no more use. */
+const KEEP_MS = 2 * DAY * 60_000;
+const PRUNE_EVERY = 500;
+
+type Counter = { name: string; key: string; windows: Window[] };
+
+/**
+ * Counted attempts, one row each (with a weight: upload bytes count as many), in the service's database.
+ * A refused attempt adds nothing, so refusals cannot grow the table.
+ */
+export class AttemptLedger {
+  private takes = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => Date,
+  ) {}
+
+  private used(name: string, key: string, since: number): number {
+    const row = this.db
+      .prepare(
+        'SELECT COALESCE(SUM(weight), 0) AS used FROM attempts WHERE counter = ? AND key = ? AND at > ?',
+      )
+      .get(name, key, since) as { used: number };
+    return row.used;
+  }
+
+  /** Seconds until `weight` more fits into the window. */
+  private waitFor(name: string, key: string, window: Window, weight: number, at: number): number {
+    const span = window.minutes * 60_000;
+    const rows = this.db
+      .prepare('SELECT at, weight FROM attempts WHERE counter = ? AND key = ? AND at > ? ORDER BY at')
+      .all(name, key, at - span) as { at: number; weight: number }[];
+    let left = rows.reduce((sum, row) => sum + row.weight, 0);
+    for (const row of rows) {
+      left -= row.weight;
+      if (left + weight <= window.max) return Math.max(1, Math.ceil((row.at + span - at) / 1000));
+    }
+    return Math.ceil(span / 1000);
+  }
+
+  /**
+   * Counts one attempt (of `weight`) in every counter, or in none when one is full: then the seconds
+   * until all have room. The ids taken can be handed back with `release`.
+   */
+  take(counters: Counter[], weight = 1): { ids: number[] } | { wait: number } {
+    return this.db.transaction(() => {
+      const at = this.now().getTime();
+      let wait = 0;
+      for (const { name, key, windows } of counters)
+        for (const window of windows)
+          if (this.used(name, key, at - window.minutes * 60_000) + weight > window.max)
+            wait = Math.max(wait, this.waitFor(name, key, window, weight, at));
+      if (wait > 0) return { wait };
+      const insert = this.db.prepare('INSERT INTO attempts (counter, key, at, weight) VALUES (?, ?, ?, ?)');
+      const ids = counters.map(({ name, key }) => Number(insert.run(name, key, at, weight).lastInsertRowid));
+      if (++this.takes % PRUNE_EVERY === 0)
+        this.db.prepare('DELETE FROM attempts WHERE at < ?').run(at - KEEP_MS);
+      return { ids };
+    })();
+  }
+
+  /** Whether `weight` more would still fit into the last `minutes` of a counter. */
+  hasRoom(name: string, key: string, window: Window, weight = 1): boolean {
+    return this.used(name, key, this.now().getTime() - window.minutes * 60_000) + weight <= window.max;
+  }
+
+  /** Counts `weight` without a check (what was received already). */
+  add(name: string, key: string, weight: number): void {
+    this.db
+      .prepare('INSERT INTO attempts (counter, key, at, weight) VALUES (?, ?, ?, ?)')
+      .run(name, key, this.now().getTime(), weight);
+  }
+
+  release(ids: readonly number[]): void {
+    const remove = this.db.prepare('DELETE FROM attempts WHERE id = ?');
+    for (const id of ids) remove.run(id);
+  }
+
+  private deviceHash(mobile: string, device: string): string {
+    return sha256(`${mobile}\n${device}`);
+  }
+
+  /** Whether `device` (a push token) has signed in to the number before. An empty token is no device. */
+  isKnownDevice(mobile: string, device: string | undefined): boolean {
+    if (!mobile || !device) return false;
+    return (
+      this.db
+        .prepare('SELECT 1 FROM known_devices WHERE mobile_no = ? AND device_hash = ?')
+        .get(mobile, this.deviceHash(mobile, device)) !== undefined
+    );
+  }
+
+  rememberDevice(mobile: string, device: string | undefined): void {
+    if (!mobile || !device) return;
+    this.db
+      .prepare(
+        `INSERT INTO known_devices (mobile_no, device_hash, seen_at) VALUES (?, ?, ?)
+         ON CONFLICT (mobile_no, device_hash) DO UPDATE SET seen_at = excluded.seen_at`,
+      )
+      .run(mobile, this.deviceHash(mobile, device), this.now().toISOString());
+  }
 }
 
 function waitText(seconds: number): string {
@@ -57,43 +188,58 @@ export function lockoutText(seconds: number): string {
   return `Too many wrong codes; try again in ${waitText(seconds)}`;
 }
 
+type AccountBody = { mobile_no?: unknown; notification_token?: unknown } | null | undefined;
+
 function numberOf(request: FastifyRequest): string {
-  const body = request.body as { mobile_no?: unknown } | null | undefined;
+  const body = request.body as AccountBody;
   return body && typeof body.mobile_no === 'string' ? body.mobile_no.trim() : '';
 }
 
+export function deviceOf(request: FastifyRequest): string {
+  const body = request.body as AccountBody;
+  return body && typeof body.notification_token === 'string' ? body.notification_token : '';
+}
+
 /**
- * Builds the preHandlers that count attempts; needs `@fastify/rate-limit`
- * registered on `app` or a parent. `kindOf` picks the attempt a request is,
- * where one route both sends and checks codes.
+ * Builds the preHandlers that count attempts. `kindOf` picks the attempt a request is, where one route
+ * both sends and checks codes. A route calls `notAGuess` once a password sign-in succeeded (or no password or code could be
+ * judged): that attempt is not a guess and leaves the number's and the device's counts.
  */
-export function attemptLimiter(app: FastifyInstance, settings: LimitSettings) {
-  const countersOf = ({ perNumber, perAddress }: LimitSettings[Attempt]) => ({
-    perNumber: app.createRateLimit({
-      max: perNumber.max,
-      timeWindow: perNumber.minutes * 60_000,
-      keyGenerator: numberOf,
-    }),
-    perAddress: app.createRateLimit({
-      max: perAddress.max,
-      timeWindow: perAddress.minutes * 60_000,
-      keyGenerator: (request) => normalizeIP(request.ip),
-    }),
-  });
-  const counters: Record<Attempt, ReturnType<typeof countersOf>> = {
-    signIn: countersOf(settings.signIn),
-    codeRequest: countersOf(settings.codeRequest),
-    codeCheck: countersOf(settings.codeCheck),
+export function attemptLimiter(ledger: AttemptLedger, settings: LimitSettings) {
+  const taken = new WeakMap<FastifyRequest, number[]>();
+
+  const guard =
+    (kindOf: Attempt | ((request: FastifyRequest) => Attempt)): preHandlerAsyncHookHandler =>
+    async (request, reply) => {
+      const kind = typeof kindOf === 'function' ? kindOf(request) : kindOf;
+      const mobile = numberOf(request);
+      const counters: Counter[] = [];
+      if (mobile !== '') {
+        const device = deviceOf(request);
+        if (kind === 'signIn' && ledger.isKnownDevice(mobile, device))
+          counters.push({
+            name: 'signIn:device',
+            key: sha256(`${mobile}\n${device}`),
+            windows: settings.signInPerDevice,
+          });
+        else counters.push({ name: `${kind}:number`, key: mobile, windows: settings[kind].perNumber });
+      }
+      counters.push({
+        name: `${kind}:address`,
+        key: normalizeIP(request.ip),
+        windows: settings[kind].perAddress,
+      });
+      const result = ledger.take(counters);
+      if ('wait' in result) return tooMany(reply, result.wait);
+      // The address's count stays: it bounds the work, right password or not.
+      taken.set(request, result.ids.slice(0, -1));
+    };
+
+  const notAGuess = (request: FastifyRequest): void => {
+    const ids = taken.get(request);
+    if (ids) ledger.release(ids);
+    taken.delete(request);
   };
 
-  return (kindOf: Attempt | ((request: FastifyRequest) => Attempt)): preHandlerAsyncHookHandler =>
-    async (request, reply) => {
-      const { perAddress, perNumber } = counters[typeof kindOf === 'function' ? kindOf(request) : kindOf];
-      const checks = [perAddress(request)];
-      if (numberOf(request) !== '') checks.push(perNumber(request));
-      let wait = 0;
-      for (const result of await Promise.all(checks))
-        if (!result.isAllowed && result.isExceeded) wait = Math.max(wait, result.ttlInSeconds);
-      if (wait > 0) return tooMany(reply, wait);
-    };
+  return { guard, notAGuess };
 }

@@ -1,7 +1,7 @@
 /**
  * Runs the service on its own for development: `npm run server [-- --reset]`.
  * Settings: PORT (8080), HOST (127.0.0.1; another address needs --public), DATA_DIR (<project>/.data),
- * DEMO_OTP, REQUEST_LOG=1 (test-only request log), WEB_ROOT (a web build to serve at "/"),
+ * DEMO_OTP, PUBLIC_ORIGIN (the origin picture addresses use), REQUEST_LOG=1 (test-only request log), WEB_ROOT (a web build to serve at "/"),
  * DEV_ORIGINS (pages allowed to call the API; the Expo dev server's by default, none with NODE_ENV=production),
  * --log-requests (one line per request).
  */

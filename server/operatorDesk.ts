@@ -4,6 +4,7 @@ import { ok, refuse } from './envelope';
 import { moveMoney } from './wallet';
 
 type ReviewBody = { mobile_no: string };
+type DropBody = { url: string; times: number };
 
 const reviewSchema = {
   body: {
@@ -19,6 +20,7 @@ const reviewSchema = {
  */
 export function installOperatorDesk(app: FastifyInstance, ctx: AppContext): void {
   const { db, now } = ctx;
+  installDroppedReplies(app);
   app.post<{ Body: ReviewBody }>('/__test/approve-deposit', { schema: reviewSchema }, async (request) => {
     const approved = db.transaction(() => {
       const deposit = db
@@ -35,5 +37,43 @@ export function installOperatorDesk(app: FastifyInstance, ctx: AppContext): void
       return deposit.amount;
     })();
     return approved === null ? refuse('No pending deposit') : ok(`Deposit of ₹${approved} approved`);
+  });
+}
+
+const dropSchema = {
+  body: {
+    type: 'object',
+    required: ['url', 'times'],
+    properties: {
+      url: { type: 'string', maxLength: 100 },
+      times: { type: 'integer', minimum: 0, maximum: 100 },
+    },
+  },
+};
+
+/**
+ * Test-only network fault: the next `times` answers to POST `url` are worked
+ * out in full (and committed), then the connection is closed instead of
+ * answering, as a dropped connection would after the commit.
+ */
+function installDroppedReplies(app: FastifyInstance): void {
+  const drops = new Map<string, number>();
+  app.post<{ Body: DropBody }>('/__test/drop-replies', { schema: dropSchema }, async (request) => {
+    drops.set(request.body.url, request.body.times);
+    return ok(`The next ${request.body.times} answers to ${request.body.url} are dropped`);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const left = request.method === 'POST' ? (drops.get(request.url) ?? 0) : 0;
+    if (left <= 0) return payload;
+    drops.set(request.url, left - 1);
+    // The route's own hooks still run after this one; only the bytes never leave.
+    const res = reply.raw;
+    res.writeHead = (() => res) as typeof res.writeHead;
+    res.write = (() => true) as typeof res.write;
+    res.end = (() => {
+      res.socket?.destroy();
+      return res;
+    }) as typeof res.end;
+    return payload;
   });
 }

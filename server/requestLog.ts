@@ -1,9 +1,11 @@
 /**
  * Test-only record of the requests the service received, so end-to-end runs
  * can check what the app really sent. Secrets never enter it: the bearer
- * token is masked and password, code and push-token fields are blanked.
+ * token and cookies are masked, and every field named for a password, token,
+ * code, cookie or authorization is blanked (the app's diagnostics use the same rule).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isSecretKey } from '../src/utils/diagnostics';
 
 export type LoggedRequest = {
   at: string;
@@ -13,7 +15,6 @@ export type LoggedRequest = {
   body: unknown;
 };
 
-const SECRET_FIELDS = new Set(['password', 'confirmpassword', 'otp', 'notification_token', 'token']);
 const MAX_ENTRIES = 1000;
 
 declare module 'fastify' {
@@ -28,7 +29,7 @@ function redact(value: unknown): unknown {
     return Object.fromEntries(
       Object.entries(value as Record<string, unknown>).map(([key, field]) => [
         key,
-        SECRET_FIELDS.has(key.toLowerCase()) ? maskSecret(field) : redact(field),
+        isSecretKey(key) ? maskSecret(field) : redact(field),
       ]),
     );
   }
@@ -63,8 +64,14 @@ export function installRequestLog(app: FastifyInstance): void {
 
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__test/')) return;
-    const headers: LoggedRequest['headers'] = { ...request.headers };
-    if ('authorization' in headers) headers.authorization = maskAuthorization(request.headers.authorization);
+    const headers: LoggedRequest['headers'] = {};
+    for (const [name, value] of Object.entries(request.headers))
+      headers[name] =
+        name === 'authorization'
+          ? maskAuthorization(value)
+          : isSecretKey(name) && value !== undefined
+            ? '***'
+            : value;
     const entry: LoggedRequest = {
       at: new Date().toISOString(),
       method: request.method,

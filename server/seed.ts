@@ -5,7 +5,7 @@
  */
 import type { Db } from './db';
 import { newReferCode, type PasswordHasher } from './auth';
-import { dayMoment, formatClock12, localDay } from './clock';
+import { dayMoment, formatClock12, localDay, minutesOfDay } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
 import { writeSetting } from './settings';
 import { moveMoney } from './wallet';
@@ -136,7 +136,8 @@ const ANNOUNCEMENTS: [string, string, string, number][] = [
 
 type Event = { at: Date; run: () => void };
 
-export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void {
+/** `zone` is the operator's: the history's days and times are its calendar days and times of day. */
+export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher, zone: string): void {
   const rand = random(20_240_105);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(rand() * items.length)];
   const digit = () => String(Math.floor(rand() * 10));
@@ -223,7 +224,7 @@ export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void
   });
 
   for (let daysAgo = HISTORY_DAYS; daysAgo >= 1; daysAgo--) {
-    const day = localDay(dayMoment(now, daysAgo, 0));
+    const day = localDay(dayMoment(now, daysAgo, 0, zone), zone);
     for (const market of MARKETS) {
       const own = bazis.filter((b) => b.market === market);
       const panels = own.map(() => pick(ALL_PANELS));
@@ -253,7 +254,7 @@ export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void
         'DEMO0001234',
         DEMO_PLAYER.mobile,
         'demo@upi',
-        dayMoment(now, HISTORY_DAYS + 1, 9 * 60).toISOString(),
+        dayMoment(now, HISTORY_DAYS + 1, 9 * 60, zone).toISOString(),
       ).lastInsertRowid,
   );
 
@@ -272,7 +273,7 @@ export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void
 
   // Money moves are replayed in time order so every ledger line carries the true balance after it.
   const events: Event[] = [];
-  const at = (daysAgo: number, minutes: number) => dayMoment(now, daysAgo, minutes);
+  const at = (daysAgo: number, minutes: number) => dayMoment(now, daysAgo, minutes, zone);
   const methods = [
     ['phonepe', 'Deposit via PhonePe'],
     ['paytm', 'Deposit via Paytm'],
@@ -336,7 +337,7 @@ export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void
       },
     });
 
-    const day = localDay(at(daysAgo, 0));
+    const day = localDay(at(daysAgo, 0), zone);
     // One or two Single bids on the first market every day keep its Single history longer than one page.
     const plays: [SeededBazi, PlayMode][] = [[pick(bazis.filter((b) => b.matchId === 1)), 'single']];
     if (daysAgo % 2 === 0) plays.push([pick(bazis.filter((b) => b.matchId === 1)), 'single']);
@@ -398,8 +399,10 @@ export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void
     next?.run();
   }
 
-  // Bids placed today stay pending until their results are declared.
-  const todayBazi = bazis.find((b) => b.matchId === 1) as SeededBazi;
+  // Bids placed today, on the first market's bazi running now, stay pending until its result is declared.
+  const minutesNow = minutesOfDay(now, zone);
+  const todayBazi = (bazis.find((b) => b.matchId === 1 && b.open <= minutesNow && minutesNow <= b.close) ??
+    bazis.find((b) => b.matchId === 1)) as SeededBazi;
   const placedToday = new Date(now.getTime() - 60_000);
   for (const [digits, stake] of [
     ['7', 50],
@@ -417,14 +420,14 @@ export function seedDemoData(db: Db, now: Date, passwords: PasswordHasher): void
       continue;
     addBid.run(
       playerId,
-      1,
+      todayBazi.matchId,
       todayBazi.id,
       'single',
       digits,
       stake,
       '0',
       0,
-      localDay(now),
+      localDay(now, zone),
       placedToday.toISOString(),
       placedToday.toISOString(),
     );

@@ -2,7 +2,9 @@ import net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { checkZone, DEFAULT_ZONE } from './clock';
 import { PROJECT_ROOT, DEFAULT_DATA_DIR } from './paths';
+import { DEFAULT_RESULT_DELAY_MINUTES } from './results';
 import { DEMO_PLAYER } from './seed';
 import { originsOf } from './web';
 
@@ -20,6 +22,12 @@ export type ServeSettings = {
   corsOrigins: string[];
   /** Set when HOST is not a loopback address and --public allowed it. */
   publicWarning?: string;
+  /** The operator's time zone (SERVICE_TZ). */
+  timeZone: string;
+  /** Minutes after each bazi's close at which its result is declared (RESULT_DELAY_MINUTES). */
+  resultDelayMinutes: number;
+  /** PUBLIC_ORIGIN: the origin picture addresses are written with; the listening address by default. */
+  publicOrigin?: string;
 };
 
 /** The Expo dev server's own address, whose page calls this service from another port. */
@@ -56,6 +64,11 @@ export function settingsFromEnv(
       `Listening on ${host}: other machines on the network can reach this service and its demo ` +
       'accounts over plain HTTP. Use it on a network you trust, and stop it when done.';
   }
+  const timeZone = checkZone(env.SERVICE_TZ?.trim() || DEFAULT_ZONE);
+  const delay = env.RESULT_DELAY_MINUTES?.trim();
+  const resultDelayMinutes = delay ? Number(delay) : DEFAULT_RESULT_DELAY_MINUTES;
+  if (!Number.isInteger(resultDelayMinutes) || resultDelayMinutes < 0 || resultDelayMinutes > 24 * 60)
+    throw new Error(`RESULT_DELAY_MINUTES must be a whole number of minutes from 0 to 1440, not "${delay}"`);
   const devOrigins = env.DEV_ORIGINS
     ? env.DEV_ORIGINS.split(',').map((origin) => origin.trim())
     : DEV_SERVER_ORIGINS;
@@ -70,6 +83,9 @@ export function settingsFromEnv(
     logRequests: argv.includes('--log-requests') || env.LOG_REQUESTS === '1',
     corsOrigins: development && env.NODE_ENV !== 'production' ? originsOf(devOrigins) : [],
     publicWarning,
+    timeZone,
+    resultDelayMinutes,
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
   };
 }
 
@@ -86,6 +102,20 @@ function elapsed(since: bigint): string {
   return `${Number((process.hrtime.bigint() - since) / 1_000_000n)} ms`;
 }
 
+/** A failed listen, told in words: which address, and what to change. */
+export function listenFailure(error: unknown, settings: Pick<ServeSettings, 'host' | 'port'>): Error {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE')
+    return new Error(
+      `Port ${settings.port} on ${settings.host} is already in use, perhaps by another copy of this service. ` +
+        `Stop that one, or choose another port with PORT, e.g. PORT=${settings.port === 8080 ? 8090 : 8080} npm start.`,
+    );
+  if (code === 'EACCES')
+    return new Error(`Port ${settings.port} needs more rights than this user has; choose another with PORT.`);
+  if (code === 'EADDRNOTAVAIL') return new Error(`HOST=${settings.host} is not an address of this machine.`);
+  return error instanceof Error ? error : new Error(String(error));
+}
+
 export async function serve(settings: ServeSettings): Promise<{ app: FastifyInstance; url: string }> {
   const app = buildServer({
     dataDir: settings.dataDir,
@@ -94,11 +124,14 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     webRoot: settings.webRoot,
     reset: settings.reset,
     corsOrigins: settings.corsOrigins,
+    publicOrigin: settings.publicOrigin,
     webServiceOrigins: originsOf([
       process.env.EXPO_PUBLIC_BASE_URL,
       process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
     ]),
     deliverCode: (line) => console.log(codeBox(line)),
+    timeZone: settings.timeZone,
+    resultDelayMinutes: settings.resultDelayMinutes,
   });
 
   // Short lines of our own instead of the framework's JSON: method, path, status, time; never headers or bodies.
@@ -121,7 +154,12 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
       );
   });
 
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw listenFailure(error, settings);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
@@ -159,6 +197,10 @@ export function banner(
     [
       'Data',
       `${data.startsWith('..') ? settings.dataDir : `${data}/`}${settings.reset ? ' (seeded afresh)' : ''}`,
+    ],
+    [
+      'Day',
+      `times of day in ${settings.timeZone} (SERVICE_TZ); results ${settings.resultDelayMinutes} min after each bazi closes (RESULT_DELAY_MINUTES)`,
     ],
     ['Requests', settings.logRequests ? 'one line each' : 'not shown (--log-requests shows one line each)'],
     ...extra,

@@ -13,9 +13,12 @@ export type TestServer = { url: string; dataDir: string; close: () => Promise<vo
 
 export const TEST_OTP = '1234';
 
-/** `now` is the service's clock (the real one by default); a browser run shares its own with the pages. */
+/**
+ * `now` is the service's clock (the real one by default) and `timeZone` its zone; a browser run shares both
+ * with the pages. Results are looked for every second, so a flow that moves the clock sees them soon.
+ */
 export async function startTestServer(
-  options: { webRoot?: string; now?: () => Date } = {},
+  options: { webRoot?: string; now?: () => Date; timeZone?: string } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-service-'));
   const app = buildServer({
@@ -25,6 +28,8 @@ export async function startTestServer(
     operatorDesk: true,
     webRoot: options.webRoot,
     now: options.now,
+    timeZone: options.timeZone,
+    resultCheckMs: 1000,
     passwordCost: 12,
     limits: relaxedLimits(1000),
   });

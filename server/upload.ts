@@ -7,8 +7,30 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export type ImageKind = 'jpg' | 'png' | 'gif' | 'webp';
 
-/** Far above any phone screenshot, far below what would hold the service's memory. */
-const MAX_PIXELS = 40_000_000;
+/** A long scrolling phone screenshot (1440 × 10,000) fits; a picture over it is refused from its header. */
+export const MAX_PIXELS = 15_000_000;
+/** The longest side a stored screenshot keeps: enough to read any receipt. */
+const STORED_SIDE = 2560;
+/** Pictures decoded at once; the rest wait their turn (each holds tens of megabytes while it decodes). */
+const MAX_DECODES = 2;
+
+// No cache of decoded pictures between uploads, and one thread each: memory stays with the picture at hand.
+sharp.cache(false);
+sharp.concurrency(1);
+
+let decoding = 0;
+const decodeQueue: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (decoding >= MAX_DECODES) await new Promise<void>((resolve) => decodeQueue.push(resolve));
+  decoding += 1;
+  try {
+    return await work();
+  } finally {
+    decoding -= 1;
+    decodeQueue.shift()?.();
+  }
+}
 
 /**
  * The picture format judged from the file's first bytes. The app labels every
@@ -27,13 +49,36 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
   return null;
 }
 
-/** Whether the whole picture decodes (every frame of an animation): a valid header alone is not a picture. */
-export async function decodesWhole(bytes: Buffer): Promise<boolean> {
+/** What a stored screenshot is written as: its own format, an animation as its first frame in PNG. */
+const STORED_KIND: Record<ImageKind, 'jpg' | 'png' | 'webp'> = {
+  jpg: 'jpg',
+  png: 'png',
+  gif: 'png',
+  webp: 'webp',
+};
+
+/**
+ * The picture decoded (through a resize, so a large one never sits in memory whole) and encoded afresh:
+ * anything after or around the picture in the file (a page, an archive, metadata) is left behind. Null
+ * when the bytes are not a whole picture within the pixel cap.
+ */
+export async function reencodePicture(
+  bytes: Buffer,
+  kind: ImageKind,
+): Promise<{ bytes: Buffer; kind: ImageKind } | null> {
+  const stored = STORED_KIND[kind];
   try {
-    await sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS, animated: true }).raw().toBuffer();
-    return true;
+    const encoded = await inTurn(() => {
+      const picture = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS })
+        .rotate()
+        .resize({ width: STORED_SIDE, height: STORED_SIDE, fit: 'inside', withoutEnlargement: true });
+      if (stored === 'jpg') return picture.jpeg({ quality: 85 }).toBuffer();
+      if (stored === 'webp') return picture.webp({ quality: 85 }).toBuffer();
+      return picture.png().toBuffer();
+    });
+    return { bytes: encoded, kind: stored };
   } catch {
-    return false;
+    return null;
   }
 }
 

@@ -4,6 +4,7 @@
  * content security policy that lets the page reach only itself and the service.
  */
 import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -39,9 +40,15 @@ export function originsOf(addresses: readonly (string | undefined)[]): string[] 
 /**
  * Security headers on every answer. `serviceOrigins` are other origins the page
  * may load data and pictures from (a service the build was pointed at); the
- * service's own origin is the page's, 'self'.
+ * service's own origin is the page's, 'self'. `mediaOrigin` is the origin the
+ * service writes its picture addresses with, which may not be the one the page
+ * was opened at (localhost against 127.0.0.1).
  */
-export function registerSecurityHeaders(app: FastifyInstance, serviceOrigins: readonly string[] = []): void {
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  serviceOrigins: readonly string[] = [],
+  mediaOrigin?: (request: IncomingMessage) => string,
+): void {
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -51,7 +58,13 @@ export function registerSecurityHeaders(app: FastifyInstance, serviceOrigins: re
         'script-src-attr': ["'none'"],
         // react-native-web writes its styles into style elements at run time.
         'style-src': ["'self'", "'unsafe-inline'"],
-        'img-src': ["'self'", 'data:', 'blob:', ...serviceOrigins],
+        'img-src': [
+          "'self'",
+          'data:',
+          'blob:',
+          ...serviceOrigins,
+          ...(mediaOrigin ? [(request: IncomingMessage) => mediaOrigin(request)] : []),
+        ],
         'font-src': ["'self'", 'data:'],
         'connect-src': ["'self'", ...serviceOrigins],
         'object-src': ["'none'"],

@@ -2,8 +2,11 @@
  * How every web build of the app is made: `npm start`, `npm run build:web`, the browser flows, the load
  * benchmark and CI all build through here, so they all test and serve the same bundle.
  *   tsx server/webExport.ts <output dir>
+ *   tsx server/webExport.ts --check <output dir>   (does the bundle inline this environment's settings?)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './paths';
@@ -24,17 +27,90 @@ type WebExportOptions = {
   detached?: boolean;
 };
 
-/** Starts `expo export` for the web into `outputDir`; the caller waits for the child. */
-export function startWebExport(outputDir: string, options: WebExportOptions = {}): ChildProcess {
-  return spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: PROJECT_ROOT,
-    env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...(options.env ?? process.env), ...WEB_EXPORT_ENV },
-    stdio: options.stdio ?? 'inherit',
-    detached: options.detached ?? false,
+const PUBLIC_SETTING = /\bprocess\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g;
+
+/** The `EXPO_PUBLIC_*` settings an environment gives a build, by name. */
+function publicSettingsOf(env: NodeJS.ProcessEnv): [string, string][] {
+  return Object.entries(env)
+    .filter(
+      (entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+    )
+    .sort(([a], [b]) => a.localeCompare(b));
+}
+
+/**
+ * The bundler's cache does not key on the `EXPO_PUBLIC_*` values it inlines, so each set of them gets a
+ * cache folder of its own (the bundler keeps its cache under the temporary folder).
+ */
+export function webExportCacheDir(env: NodeJS.ProcessEnv): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify([publicSettingsOf(env), WEB_EXPORT_ENV]))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(PROJECT_ROOT, 'node_modules', '.cache', 'web-export', key);
+}
+
+function filesUnder(dir: string, suffix: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).flatMap((name) => {
+    const file = path.join(dir, name);
+    return suffix.test(name) && fs.statSync(file).isFile() ? [file] : [];
   });
 }
 
-if (require.main === module) {
+/**
+ * The `EXPO_PUBLIC_*` values the app reads and `env` sets that the bundle in `outputDir` does not inline;
+ * empty when it holds every one. `sourceDir` is where the app reads them.
+ */
+export function missingPublicSettings(
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  sourceDir = path.join(PROJECT_ROOT, 'src'),
+): string[] {
+  const read = new Set<string>();
+  for (const file of filesUnder(sourceDir, /\.tsx?$/))
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(PUBLIC_SETTING)) read.add(match[1]);
+  const bundle = filesUnder(path.join(outputDir, '_expo'), /\.js$/)
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  return publicSettingsOf(env)
+    .filter(([name, value]) => read.has(name) && value !== '' && !bundle.includes(value))
+    .map(([name, value]) => `${name}=${value}`);
+}
+
+/**
+ * Starts `expo export` for the web into `outputDir`, with a bundler cache of its settings' own, then checks
+ * that the bundle inlines those settings (the child fails otherwise); the caller waits for the child.
+ */
+export function startWebExport(outputDir: string, options: WebExportOptions = {}): ChildProcess {
+  const env = { CI: '1', EXPO_NO_TELEMETRY: '1', ...(options.env ?? process.env), ...WEB_EXPORT_ENV };
+  const cacheDir = webExportCacheDir(env);
+  fs.mkdirSync(cacheDir, { recursive: true });
+  return spawn(
+    'sh',
+    [
+      '-c',
+      'npx expo export --platform web --output-dir "$1" && node --import tsx "$2" --check "$1"',
+      'web-export',
+      outputDir,
+      __filename,
+    ],
+    {
+      cwd: PROJECT_ROOT,
+      env: { ...env, TMPDIR: cacheDir },
+      stdio: options.stdio ?? 'inherit',
+      detached: options.detached ?? false,
+    },
+  );
+}
+
+if (require.main === module && process.argv[2] === '--check') {
+  const missing = missingPublicSettings(path.resolve(process.argv[3] ?? ''), process.env);
+  if (missing.length > 0) {
+    console.error(`The web bundle does not hold the settings it was built with: ${missing.join(', ')}`);
+    process.exit(1);
+  }
+} else if (require.main === module) {
   const outputDir = process.argv[2];
   if (!outputDir) {
     console.error('usage: tsx server/webExport.ts <output dir>');

@@ -1,19 +1,23 @@
 /**
- * Shapes of the records the app reads. Pictures are kept as "media:<name>"
- * and turned into absolute addresses from the request's own host, so the same
- * data works whichever address and port the service is reached on.
+ * Shapes of the records the app reads. Pictures are kept as "media:<name>" and turned into absolute
+ * addresses with the service's public origin: the one configured, or else the address and port the
+ * connection came in on. Never the Host header, which any caller writes as they like.
  */
+import type { Socket } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import type { BaziRow, MatchRow, PlayerRow } from './model';
 import { PRIVATE_SETTINGS } from './settings';
 
-const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+/** http://<local address>:<port> of a connection, as the caller reached it. */
+export function socketOrigin(socket: Pick<Socket, 'localAddress' | 'localPort'>): string {
+  let address = socket.localAddress ?? '127.0.0.1';
+  if (address.startsWith('::ffff:') && address.includes('.')) address = address.slice('::ffff:'.length);
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${socket.localPort ?? 80}`;
+}
 
 export function publicBase(request: FastifyRequest): string {
-  const host = request.host;
-  const safe =
-    typeof host === 'string' && SAFE_HOST.test(host) ? host : `127.0.0.1:${request.socket.localPort ?? 80}`;
-  return `${request.protocol}://${safe}`;
+  return request.server.appContext.publicOrigin ?? socketOrigin(request.socket);
 }
 
 export function mediaUrl(request: FastifyRequest, ref: string): string {

@@ -5,7 +5,8 @@ import { expectAccessible } from '../support/axe';
 import { assert, expectGone, expectOnScreen, expectText, findOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { screenshot } from '../support/page';
-import { bodyOf, waitForAppRequests } from '../support/players';
+import { demoToken } from '../support/service';
+import { appRequestsTo, bodyOf, callService, waitForAppRequests } from '../support/players';
 import { control, headerBalance, playRunningBazi, press, reveal, shown, toast, waitUntilStill } from '../support/screen';
 import { formatBalance } from '../../src/utils/format';
 
@@ -127,6 +128,64 @@ export const flows = [
     assert((await input.inputValue()) === '', 'The refused amount stayed in its field');
     await expectText(page, 'Total bid amount : 0');
     await screenshot(page, 'betting-limit-violation');
+  }),
+
+  flow('"Play game" pressed while a field holds an amount under the minimum sends nothing', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    await openSheetFor(page, 'Single');
+    await press(page, MODE_OPTIONS.Single);
+    await enter(page, { '4': 50 });
+    // 1 is under the minimum of either market; its field keeps the focus.
+    const three = await shown(page.getByLabel('Amount for 3', { exact: true }), 'the field of 3');
+    await three.fill('1');
+    await expectText(page, 'Total bid amount : 51');
+    // At once: the press itself takes the focus from the field.
+    await press(page, 'Play game');
+    await expectOnScreen(toast(page, 'danger', 'Bet amount must be between '), 'the Error! toast');
+    await expectText(page, 'Error!');
+    assert((await three.inputValue()) === '', 'The refused amount stayed in its field');
+    await expectText(page, 'Total bid amount : 50');
+    await screenshot(page, 'betting-refused-press');
+    // Nothing went out, not even the line of "4".
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const sent = await appRequestsTo(ctx, 'POST', '/api/playGame');
+    assert(sent.length === 0, `The press sent ${JSON.stringify(sent.map(bodyOf))}`);
+  }),
+
+  flow('a bid whose connection drops after the commit is debited once, whatever the browser sends again', async (ctx) => {
+    const { page, service } = ctx;
+    const token = await demoToken(service);
+    const walletOf = async () => Number((await callService(service, 'GET', '/api/user', { token })).wallet);
+    await signInAsDemo(page);
+    await openSheetFor(page, 'Single');
+    await press(page, MODE_OPTIONS.Single);
+    await enter(page, { '3': 30 });
+    const before = await walletOf();
+
+    // Every answer to the bid is worked out and committed, then its connection is closed unanswered.
+    await callService(service, 'POST', '/__test/drop-replies', { body: { url: '/api/playGame', times: 10 } });
+    try {
+      await press(page, 'Play game');
+      await waitForAppRequests(ctx, 'POST', '/api/playGame');
+      // Let the browser send again as often as it will.
+      let seen = 0;
+      for (let quiet = 0; quiet < 10; ) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const now = (await appRequestsTo(ctx, 'POST', '/api/playGame')).length;
+        quiet = now === seen ? quiet + 1 : 0;
+        seen = now;
+      }
+    } finally {
+      await callService(service, 'POST', '/__test/drop-replies', { body: { url: '/api/playGame', times: 0 } });
+    }
+
+    const sent = await appRequestsTo(ctx, 'POST', '/api/playGame');
+    const after = await walletOf();
+    assert(after === before - 30, `One press of ₹30 took ₹${before - after} (${sent.length} requests)`);
+    const keys = new Set(sent.map((entry) => String(entry.headers['idempotency-key'])));
+    assert(keys.size === 1 && !keys.has('undefined'), `The requests carried the keys ${[...keys].join(', ')}`);
+    ctx.note(`${sent.length} request(s) for one press, one debit`);
   }),
 
   flow('the rules and the schedule', async (ctx) => {

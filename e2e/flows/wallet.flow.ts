@@ -166,6 +166,34 @@ export const flows = [
     await expectText(page, `Available Balance: ₹ ${after}`);
   }),
 
+  flow('Back after a withdrawal finds no filled form', async (ctx) => {
+    const { page, service } = ctx;
+    const token = await demoToken(service);
+    await openSignedIn(ctx, token);
+    await press(page, 'Withdraw');
+    const amount = await shown(field(page, '₹ 0.00'), 'the amount field');
+    // Phones' browsers offer a keypad of digits, and letters never get in.
+    assert((await amount.getAttribute('inputmode')) === 'numeric', 'The amount field asks for no number keypad');
+    await fillBelow(page, '₹ 0.00', '3a0e0');
+    assert((await amount.inputValue()) === '300', `The amount field holds "${await amount.inputValue()}"`);
+    await pressControl(page, 'Submit Withdrawal');
+    await expectToast(page, 'success', 'Withdrawal request submitted');
+    await expectSignedIn(page);
+
+    // The browser's Back goes where it may; no sent form with its amount is ever there.
+    await page.goBack().catch(() => null);
+    for (const deadline = Date.now() + 2000; Date.now() < deadline; ) {
+      const values = await page
+        .locator('input[placeholder="₹ 0.00"]')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+      assert(!values.includes('300'), `Back found the sent withdrawal form (${values.join(', ')})`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const sent = await waitForAppRequests(ctx, 'POST', '/api/withdraw');
+    assert(sent.length === 1, `${sent.length} withdrawals reached the service`);
+    ctx.note(`Back landed on ${new URL(page.url()).pathname}`);
+  }),
+
   flow('bank details saved after a refusal for missing ones let the withdrawal through', async (ctx) => {
     const { page, service } = ctx;
     const player = await registerPlayer(service, TEST_OTP, 'Wallet Player');

@@ -1,8 +1,10 @@
-import { baziStatus, formatClock12 } from '../../server/clock';
+import { baziStatus, DEFAULT_ZONE, formatClock12, zonedMoment } from '../../server/clock';
 import { MARKETS } from '../../server/seed';
 import { RUN_MINUTES, SHIFTED_START, chooseRunClock, riskAhead } from './clock';
 
-const DAY = (hour: number, minute: number, second = 0) => new Date(2026, 11, 23, hour, minute, second);
+/** 23 December 2026 at this time of day in the service's zone, the run's zone unless SERVICE_TZ says. */
+const DAY = (hour: number, minute: number, second = 0) =>
+  new Date(zonedMoment(DEFAULT_ZONE, 2026, 12, 23, hour * 60 + minute).getTime() + second * 1000);
 
 describe('chooseRunClock', () => {
   it.each([
@@ -32,6 +34,14 @@ describe('chooseRunClock', () => {
     }
   });
 
+  it('runs in the service zone, and in the one SERVICE_TZ names', () => {
+    expect(chooseRunClock(DAY(10, 15), {}).zone).toBe('Asia/Kolkata');
+    const london = chooseRunClock(DAY(10, 15), { SERVICE_TZ: 'Europe/London', E2E_CLOCK: '10:00' });
+    expect(london.zone).toBe('Europe/London');
+    // 10:00 in London on that day is 3:30 PM in India.
+    expect(new Date(DAY(10, 15).getTime() + london.offsetMs)).toEqual(DAY(15, 30));
+  });
+
   it.each(['24:00', '7:60', '7pm', '0030'])('refuses E2E_CLOCK=%s', (text) => {
     expect(() => chooseRunClock(DAY(10, 15), { E2E_CLOCK: text })).toThrow(`E2E_CLOCK=${text}`);
   });
@@ -44,7 +54,8 @@ describe('the risky windows against the demo schedule', () => {
   /** The bazi of the first market that runs at `at` and takes Jodi (every bazi but the day's last). */
   const jodiBaziAt = (at: Date) =>
     jodiBazis.find(
-      ([, open, close]) => baziStatus(formatClock12(open), formatClock12(close), at) === 'Running',
+      ([, open, close]) =>
+        baziStatus(formatClock12(open), formatClock12(close), at, DEFAULT_ZONE) === 'Running',
     );
 
   it('lets a run start on the real clock only when one Jodi bazi of the first market lasts the whole run', () => {
@@ -54,7 +65,7 @@ describe('the risky windows against the demo schedule', () => {
       const start = DAY(0, 0, second);
       const end = new Date(start.getTime() + RUN_MINUTES * 60_000);
       const bazi = jodiBaziAt(start);
-      if (!bazi || bazi !== jodiBaziAt(end)) unsafe.push(start.toTimeString().slice(0, 8));
+      if (!bazi || bazi !== jodiBaziAt(end)) unsafe.push(`${second / 60} min`);
     }
     expect(unsafe).toEqual([]);
   });

@@ -1,11 +1,15 @@
 /**
  * The one clock of a browser run: the service reads it and every browser context is given it, so both
  * judge the demo schedule (server/seed.ts) at the same moment, whatever the time of day the run starts.
+ * Both keep the same time zone too: the service's (SERVICE_TZ, India by default), given to the service
+ * and to every browser context, so the pages' local time is the service's whatever the machine's zone.
  *
  * The run keeps the real time when the whole run fits between the schedule's risky moments; otherwise it
  * runs on the real time moved to SHIFTED_START of the same day (time keeps flowing). E2E_CLOCK=HH:MM
- * pretends the run starts at that local time; E2E_CLOCK_SHIFT=off keeps even a risky start as it is.
+ * pretends the run starts at that time of day in the run's zone; E2E_CLOCK_SHIFT=off keeps even a risky
+ * start as it is. Times of day below are the zone's.
  */
+import { checkZone, dayMoment, DEFAULT_ZONE, wallClock } from '../../server/clock';
 
 const MINUTE_MS = 60_000;
 const DAY_MINUTES = 24 * 60;
@@ -38,15 +42,23 @@ export const RISKY_WINDOWS: readonly Window[] = [
 export type RunClock = {
   /** The run's present moment. */
   now(): Date;
+  /** The time zone of the service and of every page. */
+  zone: string;
   /** How far the run's clock is ahead of the real one (negative when behind). */
   offsetMs: number;
   /** One line for the run's log. */
   describe: string;
 };
 
-/** Minutes after local midnight of `date`, seconds included as a fraction. */
-function minutesOfDay(date: Date): number {
-  return date.getHours() * 60 + date.getMinutes() + date.getSeconds() / 60;
+/** The zone of a run: the service's, SERVICE_TZ or its default. */
+export function runZone(env: Record<string, string | undefined> = process.env): string {
+  return checkZone(env.SERVICE_TZ?.trim() || DEFAULT_ZONE);
+}
+
+/** Minutes after the zone's midnight at `date`, seconds included as a fraction. */
+function minutesOfDay(date: Date, zone: string): number {
+  const clock = wallClock(date, zone);
+  return clock.hour * 60 + clock.minute + clock.second / 60;
 }
 
 /** The risky window that a run starting at `minutes` would reach, if any. */
@@ -55,11 +67,9 @@ export function riskAhead(minutes: number): Window | undefined {
   return RISKY_WINDOWS.find((window) => window.from < end && minutes < window.to);
 }
 
-/** `date` moved to the whole minute `minutes` after its own local midnight. */
-function sameDayAt(date: Date, minutes: number): Date {
-  const moved = new Date(date);
-  moved.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
-  return moved;
+/** `date` moved to the whole minute `minutes` after the zone's midnight of its day. */
+function sameDayAt(date: Date, minutes: number, zone: string): Date {
+  return dayMoment(date, 0, minutes, zone);
 }
 
 const HH_MM = /^(\d{1,2}):(\d{2})$/;
@@ -73,23 +83,28 @@ function readPretended(text: string): number {
   return minutes;
 }
 
-const clockText = (date: Date) =>
-  `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+const clockText = (date: Date, zone: string) => {
+  const clock = wallClock(date, zone);
+  return `${String(clock.hour).padStart(2, '0')}:${String(clock.minute).padStart(2, '0')}`;
+};
 
 /** Chooses the run's clock at the real moment `real`, from E2E_CLOCK and E2E_CLOCK_SHIFT. */
 export function chooseRunClock(real: Date, env: Record<string, string | undefined> = process.env): RunClock {
+  const zone = runZone(env);
   const pretended = env.E2E_CLOCK?.trim();
-  const asked = pretended ? sameDayAt(real, readPretended(pretended)) : real;
-  const risk = riskAhead(minutesOfDay(asked));
+  const asked = pretended ? sameDayAt(real, readPretended(pretended), zone) : real;
+  const risk = riskAhead(minutesOfDay(asked, zone));
   const mayShift = env.E2E_CLOCK_SHIFT?.trim().toLowerCase() !== 'off';
-  const start = risk && mayShift ? sameDayAt(asked, SHIFTED_START) : asked;
+  const start = risk && mayShift ? sameDayAt(asked, SHIFTED_START, zone) : asked;
   const offsetMs = start.getTime() - real.getTime();
 
-  const said = [pretended ? `pretended ${clockText(asked)}` : `real ${clockText(asked)}`];
-  if (risk) said.push(mayShift ? `shifted to ${clockText(start)}: ${risk.why}` : `not shifted: ${risk.why}`);
+  const said = [pretended ? `pretended ${clockText(asked, zone)}` : `real ${clockText(asked, zone)}`];
+  if (risk)
+    said.push(mayShift ? `shifted to ${clockText(start, zone)}: ${risk.why}` : `not shifted: ${risk.why}`);
   return {
     now: () => new Date(Date.now() + offsetMs),
+    zone,
     offsetMs,
-    describe: `${said.join(', ')}; ${Math.round(offsetMs / MINUTE_MS)} min from the real clock`,
+    describe: `${said.join(', ')} in ${zone}; ${Math.round(offsetMs / MINUTE_MS)} min from the real clock`,
   };
 }

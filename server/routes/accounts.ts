@@ -4,12 +4,13 @@ import type { PlayerRow } from '../model';
 import {
   createSession,
   endAllSessions,
+  HasherBusyError,
   newReferCode,
   playerOfRequest,
   requirePlayer,
   signedIn,
 } from '../auth';
-import type { CodeCheck, CodePurpose } from '../codes';
+import { type CodeCheck, type CodePurpose, deviceOfPayload } from '../codes';
 import { ok, refuse } from '../envelope';
 import { attemptLimiter, lockoutText, tooMany } from '../limits';
 import { isMobile, text } from '../schemas';
@@ -32,7 +33,7 @@ type ResetBody = { mobile_no: string; otp: string; password: string };
 type ProfileBody = { name?: string; fullname?: string };
 type AppUpdateBody = { appVserion: string | number };
 
-/** Held with a sign-up code until the number is confirmed. */
+/** Held with a sign-up code until the number is confirmed; it belongs to the device that asked for it. */
 type PendingSignUp = {
   name: string;
   passwordHash: string;
@@ -83,19 +84,44 @@ const appUpdateSchema = objectSchema(['appVserion'], {
 });
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now, codes, passwords } = ctx;
+  const { db, now, codes, passwords, attempts } = ctx;
   const guard = { preHandler: requirePlayer(db, now) };
-  const limited = attemptLimiter(app, ctx.limits);
+  const { guard: limited, notAGuess } = attemptLimiter(attempts, ctx.limits);
+
+  /**
+   * A code belongs to the device that asked for it (the push token of that request): while it is live no
+   * other device may check it, and none but its own may replace it (an empty token is no device, so a
+   * code asked for without one is replaced by no one).
+   */
+  const ownerOfWaiting = (mobile: string, purpose: CodePurpose) => {
+    const payload = codes.waitingPayload(mobile, purpose);
+    return payload === undefined ? undefined : deviceOfPayload(payload);
+  };
+  const checkedElsewhere = (mobile: string, purpose: CodePurpose, device: string) => {
+    const owner = ownerOfWaiting(mobile, purpose);
+    return owner !== undefined && owner !== device;
+  };
+  const replacedElsewhere = (mobile: string, purpose: CodePurpose, device: string) => {
+    const owner = ownerOfWaiting(mobile, purpose);
+    return owner !== undefined && (owner === '' || owner !== device);
+  };
+  const ANOTHER_DEVICE = 'This code was asked for on another device; enter it there';
 
   /** The 429 of a number that wrong codes have locked, or null when it is free. */
   const lockedOut = (reply: FastifyReply, mobile: string) => {
     const seconds = codes.lockedFor(mobile);
     return seconds > 0 ? tooMany(reply, seconds, lockoutText(seconds)) : null;
   };
-  const sendCode = (reply: FastifyReply, mobile: string, purpose: CodePurpose, msg: string) => {
+  const sendCode = (
+    reply: FastifyReply,
+    mobile: string,
+    purpose: CodePurpose,
+    msg: string,
+    payload?: { notificationToken: string },
+  ) => {
     const locked = lockedOut(reply, mobile);
     if (locked) return locked;
-    codes.issue(mobile, purpose);
+    codes.issue(mobile, purpose, payload);
     return ok(msg);
   };
   const refusal = (reply: FastifyReply, checked: CodeCheck & { ok: false }) =>
@@ -121,15 +147,32 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/login',
     { schema: loginSchema, preHandler: limited('signIn') },
     async (request) => {
-      const { mobile_no, password, notification_token } = request.body;
-      const player = findPlayer(mobile_no.trim());
-      const valid = await passwords.verify(password, player?.password_hash);
+      const { password, notification_token } = request.body;
+      const mobile = request.body.mobile_no.trim();
+      const player = findPlayer(mobile);
+      // The owner's own device goes ahead of strangers waiting for a hash.
+      const turn = { urgent: attempts.isKnownDevice(mobile, notification_token) };
+      let valid: boolean;
+      try {
+        valid = await passwords.verify(password, player?.password_hash, turn);
+      } catch (error) {
+        // Refused before any password was judged: not a guess.
+        if (error instanceof HasherBusyError) notAGuess(request);
+        throw error;
+      }
       if (!player || !valid) return refuse('Invalid mobile number or password');
+      notAGuess(request);
       if (passwords.needsRehash(player.password_hash)) {
-        const upgraded = await passwords.hash(password);
-        db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(upgraded, player.id);
+        try {
+          const upgraded = await passwords.hash(password, turn);
+          db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(upgraded, player.id);
+        } catch (error) {
+          // A busy service upgrades the hash at a later sign-in.
+          if (!(error instanceof HasherBusyError)) throw error;
+        }
       }
       rememberPushToken(player.id, notification_token);
+      attempts.rememberDevice(mobile, notification_token);
       return ok('Login Successful', { token: createSession(db, player.id, now()) });
     },
   );
@@ -153,11 +196,15 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     const locked = lockedOut(reply, mobile);
     if (locked) return locked;
+    const device = body.notification_token ?? '';
+    // A second sign-up of a waiting number never replaces the first's password.
+    if (replacedElsewhere(mobile, 'signup', device))
+      return refuse('A sign-up of this number is waiting for its code; enter that code or try again later');
     const pending: PendingSignUp = {
       name,
       passwordHash: await passwords.hash(password),
       referrerId,
-      notificationToken: body.notification_token ?? '',
+      notificationToken: device,
     };
     codes.issue(mobile, 'signup', pending);
     return ok('OTP sent to your mobile number');
@@ -222,10 +269,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         rememberPushToken(player.id, body.notification_token);
         return ok('Profile updated');
       }
-      if (!isMobile(mobile) || findPlayer(mobile) || !codes.takeVerified(mobile))
+      const device = body.notification_token ?? '';
+      if (!isMobile(mobile) || findPlayer(mobile) || !codes.takeVerified(mobile, device))
         return refuse('Password is required to register');
-      const id = openAccount(mobile, name, null, null, body.notification_token ?? '');
+      const id = openAccount(mobile, name, null, null, device);
       if (id === null) return refuse('This mobile number is already registered');
+      attempts.rememberDevice(mobile, device);
       return ok('Registration successful', { token: createSession(db, id, now()) });
     },
   );
@@ -236,17 +285,18 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const mobile = request.body.mobile_no.trim();
       if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
+      const device = request.body.notification_token ?? '';
+      if (checkedElsewhere(mobile, 'signup', device)) {
+        // No code was judged: the number's count stays for its own device.
+        notAGuess(request);
+        return refuse(ANOTHER_DEVICE);
+      }
       const checked = codes.check(mobile, 'signup', request.body.otp);
       if (!checked.ok) return refusal(reply, checked);
       const pending = checked.payload as PendingSignUp;
-      const id = openAccount(
-        mobile,
-        pending.name,
-        pending.passwordHash,
-        pending.referrerId,
-        request.body.notification_token || pending.notificationToken,
-      );
+      const id = openAccount(mobile, pending.name, pending.passwordHash, pending.referrerId, device);
       if (id === null) return refuse('This mobile number is already registered');
+      attempts.rememberDevice(mobile, device);
       return ok('OTP verified successfully');
     },
   );
@@ -263,14 +313,25 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const mobile = request.body.mobile_no.trim();
       if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
       const otp = request.body.otp;
-      if (otp === undefined || otp === '')
-        return sendCode(reply, mobile, 'login', 'OTP sent to your mobile number');
+      const device = request.body.notification_token ?? '';
+      if (otp === undefined || otp === '') {
+        if (replacedElsewhere(mobile, 'login', device))
+          return refuse('A sign-in code for this number is waiting; enter it or try again later');
+        return sendCode(reply, mobile, 'login', 'OTP sent to your mobile number', {
+          notificationToken: device,
+        });
+      }
       if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
+      if (checkedElsewhere(mobile, 'login', device)) {
+        notAGuess(request);
+        return refuse(ANOTHER_DEVICE);
+      }
       const player = findPlayer(mobile);
       const checked = codes.check(mobile, 'login', otp, !player);
       if (!checked.ok) return refusal(reply, checked);
       if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
       rememberPushToken(player.id, request.body.notification_token);
+      attempts.rememberDevice(mobile, device);
       return ok('Login Successful', { token: createSession(db, player.id, now()) });
     },
   );

@@ -4,11 +4,14 @@ import type { BaziRow, MatchRow } from '../model';
 import { parseClock12 } from '../clock';
 import { ok, paged, refuse } from '../envelope';
 import { pattiRow } from '../numbers';
+import { resultTimeOf } from '../results';
 import { idParams, type IdParams, offsetOf, pageQuery, type PageQuery } from '../schemas';
 import { baziRecord, matchRecord, mediaUrl } from '../wire';
 
 export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  /** The schedule shows when results really come: the configured minutes after the close. */
+  const resultTime = (closeTime: string) => resultTimeOf(closeTime, ctx.resultDelayMinutes);
 
   const matches = () => db.prepare('SELECT * FROM matches ORDER BY sort_order, id').all() as MatchRow[];
   const matchById = (id: number) =>
@@ -34,7 +37,9 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
     const bazis = db
       .prepare('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
       .all(request.params.id) as BaziRow[];
-    return ok('OK', { data: bazis.map((b) => baziRecord(b, request)) });
+    return ok('OK', {
+      data: bazis.map((b) => baziRecord({ ...b, result_time: resultTime(b.close_time) }, request)),
+    });
   });
 
   /** The panels of one row of the table ("choice panels" of a digit). */
@@ -109,7 +114,7 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
         name: row.name,
         open_time: row.open_time,
         close_time: row.close_time,
-        result_time: row.result_time,
+        result_time: resultTime(row.close_time),
       }));
       return paged(page, rows.length, request.query.limit);
     },

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { BaziRow, MatchRow } from '../model';
 import { requirePlayer, signedIn } from '../auth';
 import { baziStatus, localDay } from '../clock';
+import { idempotent } from '../idempotency';
 import { ok, paged, refuse } from '../envelope';
 import { FLAG_MODE, isPlayableNumber, MODE_LABEL, PLAY_MODES, type PlayMode } from '../numbers';
 import { idParams, idValue, offsetOf, pageQuery, type PageQuery, text, toId } from '../schemas';
@@ -44,6 +45,18 @@ const playSchema = {
   },
 };
 
+/**
+ * Bet amounts arrive as JSON numbers. The schema alone would coerce a text
+ * ("1e3" to 1000), as it does for the ids that may come either way.
+ */
+async function amountsAreNumbers(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+  const lines = (request.body as { bet_detail?: unknown } | undefined)?.bet_detail;
+  const isText = (line: unknown) =>
+    typeof line === 'object' && line !== null && 'amount' in line && typeof line.amount !== 'number';
+  if (Array.isArray(lines) && lines.some(isText))
+    return reply.code(400).send(refuse('Bet amounts must be whole numbers'));
+}
+
 function limitsOf(match: MatchRow, mode: PlayMode): [number, number] {
   switch (mode) {
     case 'single':
@@ -56,10 +69,16 @@ function limitsOf(match: MatchRow, mode: PlayMode): [number, number] {
 }
 
 export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now } = ctx;
+  const { db, now, zone } = ctx;
   const guard = { preHandler: requirePlayer(db, now) };
+  const once = idempotent(db, now);
+  const bid = {
+    preValidation: amountsAreNumbers,
+    preHandler: [guard.preHandler, once.preHandler],
+    onSend: once.onSend,
+  };
 
-  app.post<{ Body: PlayBody }>('/playGame', { schema: playSchema, ...guard }, async (request) => {
+  app.post<{ Body: PlayBody }>('/playGame', { schema: playSchema, ...bid }, async (request) => {
     const player = signedIn(request);
     const body = request.body;
     const at = now();
@@ -79,7 +98,7 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
     const bazi = bazis.find((b) => b.id === baziId);
     if (!bazi) return refuse('This bazi is not part of the market');
 
-    const status = baziStatus(bazi.open_time, bazi.close_time, at);
+    const status = baziStatus(bazi.open_time, bazi.close_time, at, zone);
     if (status === 'Coming') return refuse(`${bazi.name} has not opened yet; it opens at ${bazi.open_time}`);
     if (status === 'Close') return refuse(`${bazi.name} is closed for today`);
 
@@ -128,7 +147,7 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
           mode,
           line.digit,
           line.amount,
-          localDay(at),
+          localDay(at, zone),
           at.toISOString(),
           at.toISOString(),
         );

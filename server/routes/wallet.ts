@@ -6,10 +6,12 @@ import type { PlayerRow } from '../model';
 import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
+import { idempotent } from '../idempotency';
 import { noteBody } from '../requestLog';
 import { isMobile, offsetOf, pageQuery, type PageQuery, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
-import { decodesWhole, isImageMimetype, MAX_UPLOAD_BYTES, saveUpload, sniffImage } from '../upload';
+import { tooMany } from '../limits';
+import { isImageMimetype, MAX_UPLOAD_BYTES, reencodePicture, saveUpload, sniffImage } from '../upload';
 import { moveMoney, wholeRupees } from '../wallet';
 
 type WithdrawBody = { amount: number | string; transfer_mode: string };
@@ -126,12 +128,49 @@ async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now, uploadsDir } = ctx;
+  const { db, now, uploadsDir, attempts } = ctx;
+  const { pendingDeposits, bytesPerHour } = ctx.limits.uploads;
   const guard = { preHandler: requirePlayer(db, now) };
+  /** Deposits of each player being received right now, which count as waiting too. */
+  const receiving = new Map<number, number>();
+  const pendingOf = (playerId: number) =>
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM deposits WHERE player_id = ? AND status = 0').get(playerId) as {
+        n: number;
+      }
+    ).n + (receiving.get(playerId) ?? 0);
+  const once = idempotent(db, now);
+  const money = { preHandler: [guard.preHandler, once.preHandler], onSend: once.onSend };
 
-  app.post('/recharge', guard, async (request: FastifyRequest, reply: FastifyReply) => {
+  app.post('/recharge', money, async (request: FastifyRequest, reply: FastifyReply) => {
     const player = signedIn(request);
     if (!request.isMultipart()) return reply.code(415).send(refuse('Send the deposit as a multipart form'));
+    if (pendingOf(player.id) >= pendingDeposits)
+      return refuse(
+        `You have ${pendingDeposits} deposits waiting for review; send more once they are checked`,
+      );
+    // Room for a whole screenshot is held before the body is read; what really came is counted after.
+    const held = attempts.take(
+      [{ name: 'upload:bytes', key: String(player.id), windows: [{ max: bytesPerHour, minutes: 60 }] }],
+      MAX_UPLOAD_BYTES,
+    );
+    if ('wait' in held) return tooMany(reply, held.wait, 'Too many screenshots sent; try again later');
+    receiving.set(player.id, (receiving.get(player.id) ?? 0) + 1);
+    try {
+      return await receiveDeposit(request, reply, player, held.ids);
+    } finally {
+      const left = (receiving.get(player.id) ?? 1) - 1;
+      if (left > 0) receiving.set(player.id, left);
+      else receiving.delete(player.id);
+    }
+  });
+
+  async function receiveDeposit(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    player: PlayerRow,
+    held: number[],
+  ) {
     let form: UploadedForm;
     try {
       form = await readDepositForm(request);
@@ -139,6 +178,8 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       const failure = error as FormError;
       return reply.code(failure.statusCode).send(refuse(failure.message));
     }
+    attempts.release(held);
+    if (form.image) attempts.add('upload:bytes', String(player.id), form.image.bytes.length);
     noteBody(request, {
       ...form.fields,
       image: form.image && {
@@ -154,8 +195,6 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!form.image) return reply.code(400).send(refuse('Upload screenshot required!'));
     const kind = sniffImage(form.image.bytes);
     if (!kind || !isImageMimetype(form.image.mimetype)) return reply.code(415).send(refuse(PICTURES_ONLY));
-    if (!(await decodesWhole(form.image.bytes)))
-      return reply.code(415).send(refuse('The screenshot could not be read as a picture'));
 
     const settings = readSettings(db);
     const amount = wholeRupees(amountText);
@@ -168,7 +207,10 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     const method = type ?? '';
     if (!Object.hasOwn(DEPOSIT_METHODS, method)) return refuse('Choose PhonePe, Paytm or Gpay');
 
-    const file = await saveUpload(uploadsDir, form.image.bytes, kind);
+    // Decoded last, once the cheap checks have passed; only the picture itself is stored.
+    const picture = await reencodePicture(form.image.bytes, kind);
+    if (!picture) return reply.code(415).send(refuse('The screenshot could not be read as a picture'));
+    const file = await saveUpload(uploadsDir, picture.bytes, picture.kind);
     try {
       db.prepare(
         'INSERT INTO deposits (player_id, amount, mobile_no, method, image_file, status, title, created_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
@@ -186,15 +228,15 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw error;
     }
     return ok('Deposit request submitted; it will be credited after review');
-  });
+  }
 
-  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...guard }, async (request) => {
+  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...money }, async (request) => {
     const player = signedIn(request);
     const at = now();
     const settings = readSettings(db);
     const from = settingText(settings, 'withdraw_from_time');
     const to = settingText(settings, 'withdraw_to_time');
-    if (!isWithinWindow(from, to, at)) {
+    if (!isWithinWindow(from, to, at, ctx.zone)) {
       const shown = (t: string) => {
         const [h, m] = t.split(':').map(Number);
         return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : t;

@@ -133,7 +133,7 @@ describe('accounts and tokens', () => {
     const wrong = await call(t.app, {
       method: 'POST',
       url: '/api/verifyOtp',
-      payload: { mobile_no: '9000000101', otp: '9999' },
+      payload: { mobile_no: '9000000101', otp: '9999', notification_token: 'p' },
     });
     assert.equal(wrong.body.status, false);
     assert.equal(
@@ -150,13 +150,13 @@ describe('accounts and tokens', () => {
     const right = await call(t.app, {
       method: 'POST',
       url: '/api/verifyOtp',
-      payload: { mobile_no: '9000000101', otp: CODE },
+      payload: { mobile_no: '9000000101', otp: CODE, notification_token: 'p' },
     });
     assert.equal(right.body.status, true);
     const again = await call(t.app, {
       method: 'POST',
       url: '/api/verifyOtp',
-      payload: { mobile_no: '9000000101', otp: CODE },
+      payload: { mobile_no: '9000000101', otp: CODE, notification_token: 'p' },
     });
     assert.equal(again.body.status, false, 'a code works once');
 

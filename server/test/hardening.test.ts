@@ -50,7 +50,7 @@ describe('attempt limits on the account roads', () => {
   test('password sign-ins are limited per number (from any address) and per address', async () => {
     const limits: LimitSettings = {
       ...DEFAULT_LIMITS,
-      signIn: { perNumber: { max: 3, minutes: 15 }, perAddress: { max: 5, minutes: 15 } },
+      signIn: { perNumber: [{ max: 3, minutes: 15 }], perAddress: [{ max: 5, minutes: 15 }] },
     };
     await withApp(limits, async (t) => {
       for (let i = 0; i < 3; i++)
@@ -168,6 +168,7 @@ describe('cross-origin calls', () => {
       const allowed = await preflight(t, 'http://localhost:8081');
       assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
       assert.match(String(allowed.headers['access-control-allow-headers']), /authorization/i);
+      assert.match(String(allowed.headers['access-control-allow-headers']), /idempotency-key/i);
       const other = await preflight(t, 'https://evil.example');
       assert.equal(other.headers['access-control-allow-origin'], undefined);
     } finally {

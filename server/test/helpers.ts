@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
+import { DEFAULT_ZONE, zonedMoment } from '../clock';
 import { relaxedLimits } from '../limits';
 import { DEMO_PLAYER } from '../seed';
 
@@ -12,8 +13,16 @@ export const CODE = '1234';
 export const TEST_PASSWORD_COST = 10;
 const ROOMY_LIMITS = relaxedLimits(1000);
 
-/** 10:15 local time: Sonali Fatafat's "4th Bazi" (9:00 AM to 11:59 AM) is running. */
-export const MORNING = () => new Date(2025, 0, 15, 10, 15, 0);
+/** The zone the service judges times in unless told otherwise. */
+export const SERVICE_ZONE = DEFAULT_ZONE;
+
+/** 15 January 2025 at this time of day in the service's zone, whatever the machine's zone. */
+export function clockAt(hour: number, minute: number, second = 0): Date {
+  return new Date(zonedMoment(SERVICE_ZONE, 2025, 1, 15, hour * 60 + minute).getTime() + second * 1000);
+}
+
+/** 10:15 AM in the service's zone: Sonali Fatafat's "4th Bazi" (9:00 AM to 11:59 AM) is running. */
+export const MORNING = () => clockAt(10, 15);
 
 export type TestApp = {
   app: FastifyInstance;
@@ -32,7 +41,18 @@ export async function startApp(
     logger?: FastifyServerOptions['logger'];
   } & Pick<
     ServerOptions,
-    'limits' | 'passwordCost' | 'corsOrigins' | 'demoOtp' | 'deliverCode' | 'webServiceOrigins'
+    | 'limits'
+    | 'passwordCost'
+    | 'corsOrigins'
+    | 'demoOtp'
+    | 'deliverCode'
+    | 'webServiceOrigins'
+    | 'timeZone'
+    | 'resultDelayMinutes'
+    | 'resultCheckMs'
+    | 'publicOrigin'
+    | 'hashQueue'
+    | 'connections'
   > = {},
 ): Promise<TestApp> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-test-'));

@@ -6,6 +6,7 @@ import {
   bazisOf,
   type BaziWire,
   call,
+  clockAt,
   count,
   MORNING,
   setBalance,
@@ -153,10 +154,10 @@ describe('placing bids', () => {
     const cases: [string, Date, BaziWire, boolean][] = [
       ['closed earlier today', MORNING(), sonali[0], false],
       ['not open yet', MORNING(), sonali[7], false],
-      ['at the open moment', new Date(2025, 0, 15, 9, 0, 0), running, true],
-      ['at the close moment', new Date(2025, 0, 15, 11, 59, 0), running, true],
-      ['a second after closing', new Date(2025, 0, 15, 11, 59, 1), running, false],
-      ['a second before opening', new Date(2025, 0, 15, 8, 59, 59), running, false],
+      ['at the open moment', clockAt(9, 0, 0), running, true],
+      ['at the close moment', clockAt(11, 59, 0), running, true],
+      ['a second after closing', clockAt(11, 59, 1), running, false],
+      ['a second before opening', clockAt(8, 59, 59), running, false],
     ];
     for (const [label, clock, bazi, accepted] of cases) {
       t.setClock(clock);
@@ -191,7 +192,7 @@ describe('placing bids', () => {
       assert.equal(statusCode, 200, label);
       assert.equal(body.status, false, label);
     }
-    t.setClock(new Date(2025, 0, 15, 22, 0, 0));
+    t.setClock(clockAt(22, 0, 0));
     const last = sonali[sonali.length - 1];
     assert.equal(
       (await play([{ digit: '12', amount: 10 }], { game: 'jodi', bazi_id: last.id })).body.status,

@@ -6,7 +6,7 @@ import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { baziStatus } from '../clock';
 import { DEMO_PLAYER } from '../seed';
-import { bazisOf, call, signIn, startApp, type TestApp } from './helpers';
+import { bazisOf, call, clockAt, SERVICE_ZONE, signIn, startApp, type TestApp } from './helpers';
 
 /** Every route the app calls (signing out is local to the app and sends nothing). */
 const ROUTES: [string, string][] = [
@@ -217,8 +217,8 @@ describe('the HTTP surface', () => {
     for (const r of records) assert.match(r.first_no + r.middle_no + r.last_no, /^\d{6}$/);
   });
 
-  test('picture addresses are absolute and follow the host the request came to', async () => {
-    const headers = { host: 'play.example.test:4321' };
+  test('picture addresses are absolute and ignore the Host header the caller wrote', async () => {
+    const headers = { host: 'evil.example:4321' };
     const banners = await call(t.app, { method: 'GET', url: '/api/banners', headers });
     const matches = await call(t.app, { method: 'GET', url: '/api/allMatch', headers });
     const profile = await call(t.app, { method: 'GET', url: '/api/user', headers, token });
@@ -229,7 +229,7 @@ describe('the HTTP surface', () => {
     ];
     assert.ok(urls.length >= 7);
     for (const url of urls) {
-      assert.ok(url.startsWith('http://play.example.test:4321/media/'), url);
+      assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/media\//);
       const res = await t.app.inject({ method: 'GET', url: new URL(url).pathname });
       assert.equal(res.headers['content-type'], 'image/png');
       assert.deepEqual(res.rawPayload.subarray(0, 4), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -266,9 +266,9 @@ describe('the HTTP surface', () => {
   test('across the markets a bazi is running and another is coming at every half hour', async () => {
     const bazis = [...(await bazisOf(t.app, 1)), ...(await bazisOf(t.app, 2)), ...(await bazisOf(t.app, 3))];
     for (let minutes = 0; minutes < 24 * 60; minutes += 30) {
-      const at = new Date(2025, 0, 15, Math.floor(minutes / 60), minutes % 60);
-      const statuses = bazis.map((b) => baziStatus(b.open_time, b.close_time, at));
-      assert.ok(statuses.includes('Running') && statuses.includes('Coming'), at.toTimeString());
+      const at = clockAt(Math.floor(minutes / 60), minutes % 60);
+      const statuses = bazis.map((b) => baziStatus(b.open_time, b.close_time, at, SERVICE_ZONE));
+      assert.ok(statuses.includes('Running') && statuses.includes('Coming'), String(minutes));
     }
     assert.ok((await bazisOf(t.app, 3)).map((b) => b.name).join() === 'OPEN,CLOSE');
   });

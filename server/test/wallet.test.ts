@@ -3,12 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import sharp from 'sharp';
 import { artPng } from '../art';
 import { DEMO_PLAYER } from '../seed';
 import { writeSetting } from '../settings';
 import {
   balanceOf,
   call,
+  clockAt,
   count,
   MORNING,
   multipartBody,
@@ -66,7 +68,9 @@ describe('deposits', () => {
     const files = uploads();
     assert.equal(files.length, 1);
     assert.match(files[0], /^[0-9a-f]{32}\.png$/);
-    assert.deepEqual(fs.readFileSync(path.join(t.dataDir, 'uploads', files[0])), PNG);
+    // Encoded afresh, the same picture.
+    const stored = fs.readFileSync(path.join(t.dataDir, 'uploads', files[0]));
+    assert.deepEqual(await sharp(stored).raw().toBuffer(), await sharp(PNG).raw().toBuffer());
 
     const history = await call(t.app, { method: 'GET', url: '/api/transactions?page=1&limit=1', token });
     const [latest] = history.body.data as { status: number; amount: string; title: string }[];
@@ -185,10 +189,10 @@ describe('withdrawals and payout details', () => {
     writeSetting(t.app.appContext.db, 'withdraw_from_time', '10:00');
     writeSetting(t.app.appContext.db, 'withdraw_to_time', '18:00');
     const cases: [Date, boolean][] = [
-      [new Date(2025, 0, 15, 9, 59, 59), false],
-      [new Date(2025, 0, 15, 10, 0, 0), true],
-      [new Date(2025, 0, 15, 18, 0, 59), true],
-      [new Date(2025, 0, 15, 18, 1, 0), false],
+      [clockAt(9, 59, 59), false],
+      [clockAt(10, 0, 0), true],
+      [clockAt(18, 0, 59), true],
+      [clockAt(18, 1, 0), false],
     ];
     for (const [clock, accepted] of cases) {
       t.setClock(clock);
@@ -200,7 +204,7 @@ describe('withdrawals and payout details', () => {
     }
     writeSetting(t.app.appContext.db, 'withdraw_from_time', '22:00');
     writeSetting(t.app.appContext.db, 'withdraw_to_time', '02:00');
-    t.setClock(new Date(2025, 0, 15, 23, 0, 0));
+    t.setClock(clockAt(23, 0, 0));
     assert.equal(
       (await withdraw({ amount: 300, transfer_mode: 'bank' })).body.status,
       false,

@@ -145,15 +145,20 @@ describe('the cache', () => {
     await use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await store.dispatch(
       marketsApi.endpoints.playGame.initiate({
-        game_id: 7,
-        game_type: 'open_game',
-        bazi_id: 3,
-        game: 'single',
-        bet_detail: [{ digit: '5', amount: 10 }],
-        noOfBet: 1,
+        body: {
+          game_id: 7,
+          game_type: 'open_game',
+          bazi_id: 3,
+          game: 'single',
+          bet_detail: [{ digit: '5', amount: 10 }],
+          noOfBet: 1,
+        },
+        idempotencyKey: 'press-1',
       }),
     );
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+    // The key of the press goes as its header, beside the token.
+    expect(fetchStub.calls('POST playGame')[0].headers).toMatchObject({ 'idempotency-key': 'press-1' });
   });
 
   it('asks for the unseen count again after the announcements load, not after they fail', async () => {
@@ -204,29 +209,34 @@ describe('signing in', () => {
   it.each([
     ['at once', 0],
     ['late', 50],
-  ])('asks each profile entry once after an accepted sign-in, with the token, when it is written %s', async (_when, delayMs) => {
-    // Given the gate's and the sign-in screen's profile entries, both answered signed out
-    fetchStub.on('GET user', (request) => ({ json: request.headers.authorization ? profileReply() : signedOutReply }));
-    use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
-    use(store.dispatch(accountsApi.endpoints.getProfile.initiate([])));
-    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
-    const write = SecureStore.setItemAsync.getMockImplementation();
-    SecureStore.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
-      await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await write?.(key, value);
-    });
+  ])(
+    'asks each profile entry once after an accepted sign-in, with the token, when it is written %s',
+    async (_when, delayMs) => {
+      // Given the gate's and the sign-in screen's profile entries, both answered signed out
+      fetchStub.on('GET user', (request) => ({
+        json: request.headers.authorization ? profileReply() : signedOutReply,
+      }));
+      use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
+      use(store.dispatch(accountsApi.endpoints.getProfile.initiate([])));
+      await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
+      const write = SecureStore.setItemAsync.getMockImplementation();
+      SecureStore.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        await write?.(key, value);
+      });
 
-    // When the sign-in reply brings a token
-    fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-new' } });
-    await login().unwrap();
+      // When the sign-in reply brings a token
+      fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-new' } });
+      await login().unwrap();
 
-    // Then each entry is asked once more, and both requests carry the new token
-    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(4));
-    const after = fetchStub.calls('GET user').slice(2);
-    expect(after.map((r) => r.headers.authorization)).toEqual(['Bearer tok-new', 'Bearer tok-new']);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(fetchStub.calls('GET user')).toHaveLength(4);
-  });
+      // Then each entry is asked once more, and both requests carry the new token
+      await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(4));
+      const after = fetchStub.calls('GET user').slice(2);
+      expect(after.map((r) => r.headers.authorization)).toEqual(['Bearer tok-new', 'Bearer tok-new']);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(fetchStub.calls('GET user')).toHaveLength(4);
+    },
+  );
 
   it('refreshes the profile after a refused sign-in too', async () => {
     fetchStub.on('GET user', { json: signedOutReply });

@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import { logCompletion } from './handlers';
+import { keyed, type KeyedRequest } from './idempotency';
 import { buildPath, pagedPath } from './paths';
 import { readDataList, readList } from './read';
 import type {
@@ -41,8 +42,8 @@ export const marketsApi = apiClient.injectEndpoints({
     getGameTimes: build.query<ResponseEnvelope<GameTimeRow[]>, PageArgs | void>({
       query: (args) => pagedPath('gameTimes', {}, args, { page: 1, limit: 10 }),
     }),
-    playGame: build.mutation<ResponseEnvelope, PlayGameBody>({
-      query: (body) => ({ url: 'playGame', method: 'POST', body }),
+    playGame: build.mutation<ResponseEnvelope, KeyedRequest<PlayGameBody>>({
+      query: (request) => keyed('playGame', request),
       invalidatesTags: [TAG.profile],
       onQueryStarted: (_arg, lifecycle) =>
         logCompletion(lifecycle, 'play res from api is', 'Edit Profile Error:'),

@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import { logCompletion } from './handlers';
+import { keyed, type KeyedRequest } from './idempotency';
 import type { OpenBody, ResponseEnvelope, WithdrawBody, WithdrawDetailBody } from './records';
 import { TAG } from './tags';
 
@@ -10,13 +11,13 @@ export const walletApi = apiClient.injectEndpoints({
       onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'create-order', 'create-order Error:'),
     }),
     /** The deposit form: fields plus the screenshot part; fetch sets the multipart boundary. */
-    payAmount: build.mutation<ResponseEnvelope, FormData>({
-      query: (body) => ({ url: 'recharge', method: 'POST', body }),
+    payAmount: build.mutation<ResponseEnvelope, KeyedRequest<FormData>>({
+      query: (request) => keyed('recharge', request),
       invalidatesTags: [TAG.profile],
       onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'recharge', 'Edit recharge Error:'),
     }),
-    withdrawAmount: build.mutation<ResponseEnvelope, WithdrawBody>({
-      query: (body) => ({ url: 'withdraw', method: 'POST', body }),
+    withdrawAmount: build.mutation<ResponseEnvelope, KeyedRequest<WithdrawBody>>({
+      query: (request) => keyed('withdraw', request),
       invalidatesTags: [TAG.profile],
       onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'withdraw', 'Edit withdraw Error:'),
     }),

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 import { renderApp } from '../../test/render';
+import { COLORS } from '../constants/colors';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 
@@ -51,5 +53,29 @@ describe('replies the service should never send', () => {
     renderApp();
     expect((await screen.findAllByText('Home')).length).toBeGreaterThan(0);
     expect(screen.getAllByText('Guest', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the Android navigation bar', () => {
+  it('gets light buttons over a black strip as tall as the bar', async () => {
+    const NavigationBar = jest.requireMock('expo-navigation-bar') as { setStyle: jest.Mock };
+    const safeArea = jest.requireMock('react-native-safe-area-context') as { useSafeAreaInsets: jest.Mock };
+    const insets = safeArea.useSafeAreaInsets.getMockImplementation();
+    safeArea.useSafeAreaInsets.mockReturnValue({ top: 24, right: 0, bottom: 48, left: 0 });
+    try {
+      fetchStub = stubFetch()
+        .on('GET user', { json: { status: false, msg: 'Unauthenticated' } })
+        .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } });
+      renderApp();
+      await screen.findByText('Login to continue');
+      expect(NavigationBar.setStyle).toHaveBeenCalledWith('light');
+      const strips = screen.UNSAFE_root.findAll((node) => {
+        const style = StyleSheet.flatten(node.props.style) as { height?: number; backgroundColor?: string } | undefined;
+        return typeof node.type === 'string' && style?.height === 48 && style.backgroundColor === COLORS.black;
+      });
+      expect(strips).toHaveLength(1);
+    } finally {
+      safeArea.useSafeAreaInsets.mockImplementation(insets);
+    }
   });
 });

@@ -26,7 +26,7 @@ export function ActionButton({ title, accessibilityLabel, onPress, isLoading = f
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      aria-disabled={inactive} aria-busy={isLoading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && !inactive && styles.pressed, style]}

@@ -42,14 +42,17 @@ describe('CustomTextInput', () => {
     expect(screen.getByPlaceholderText('UPI ID')).toHaveStyle({ height: 50, fontSize: 16 });
   });
 
-  it("lets the caller's focus handler replace its own", async () => {
+  it("runs the caller's focus and blur handlers beside its own, so the tint follows the focus", async () => {
     const onFocus = jest.fn();
-    await renderSettled(<CustomTextInput placeholder="Bank Name" onFocus={onFocus} />);
-    fireEvent(screen.getByPlaceholderText('Bank Name'), 'focus');
+    const onBlur = jest.fn();
+    await renderSettled(<CustomTextInput placeholder="Bank Name" onFocus={onFocus} onBlur={onBlur} />);
+    const input = screen.getByPlaceholderText('Bank Name');
+    fireEvent(input, 'focus');
     expect(onFocus).toHaveBeenCalledTimes(1);
-    expect(screen.getByPlaceholderText('Bank Name').parent?.parent).toHaveStyle({
-      backgroundColor: '#FFFFFF',
-    });
+    expect(input.parent?.parent).toHaveStyle({ backgroundColor: '#E0F7FA' });
+    fireEvent(input, 'blur');
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(input.parent?.parent).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
   it('masks a secure entry until the eye is tapped and keeps it away from autocorrect', async () => {

@@ -36,9 +36,9 @@ export type CustomTextInputProps = Omit<TextInputProps, 'style'> & {
 };
 
 /**
- * The form field of the account and wallet screens. Props passed on to the
- * text input are applied last, so a caller's own focus handlers replace the
- * field's tinting ones.
+ * The form field of the account and wallet screens. A caller's own focus and
+ * blur handlers (a form's, which marks the field touched) run after the
+ * field's tinting ones, so the tint always follows the focus.
  */
 export function CustomTextInput({
   label,
@@ -47,6 +47,8 @@ export function CustomTextInput({
   secureTextEntry = false,
   errorMessage,
   style,
+  onFocus,
+  onBlur,
   ...inputProps
 }: CustomTextInputProps) {
   const [isFocused, setFocused] = useState(false);
@@ -74,8 +76,14 @@ export function CustomTextInput({
         <TextInput
           accessibilityLabel={label || inputProps.placeholder}
           placeholderTextColor={COLORS.gray}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           secureTextEntry={isMasked}
           // A hidden value is never offered to the keyboard's suggestions or learning.
           {...(secureTextEntry

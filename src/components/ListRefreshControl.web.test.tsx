@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
-import { ListRefreshControl } from './ListRefreshControl.web';
+import { ListRefreshControl } from './ListRefreshControl';
 
 // The icon font loads after the first render.
 async function settle() {
@@ -18,7 +18,7 @@ describe('ListRefreshControl in the browser', () => {
     );
     await settle();
     expect(screen.getByText('Markets')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -27,9 +27,9 @@ describe('ListRefreshControl in the browser', () => {
     render(<ListRefreshControl refreshing onRefresh={onRefresh} />);
     await settle();
     const button = screen.getByRole('button', { name: 'Refresh' });
-    expect(button).toBeBusy();
-    expect(button).toBeDisabled();
-    fireEvent.press(button);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

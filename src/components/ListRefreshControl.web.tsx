@@ -20,7 +20,8 @@ export function ListRefreshControl({ refreshing, onRefresh, tintColor, style, ch
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Refresh"
-          accessibilityState={{ busy: refreshing, disabled: refreshing }}
+          aria-busy={refreshing}
+          aria-disabled={refreshing}
           disabled={refreshing}
           onPress={onRefresh}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -24,7 +24,6 @@ function SegmentTabsView<T extends string>({ options, selected, onSelect, access
             key={option.value}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => onSelect(option.value)}
             style={[styles.tab, isSelected && styles.selected]}

@@ -205,7 +205,9 @@ export function usePagedHistory<K extends HistoryEndpoint>(
   return {
     rows,
     page,
-    isFirstLoading: !settled && inFlight && !refreshing,
+    // From the first render on: page 1 is asked for only after it, and an empty list drawn
+    // before the answer would flash the empty view.
+    isFirstLoading: !settled && !refreshing,
     isRefreshing: refreshing,
     showFooter,
     handleLoadMore,

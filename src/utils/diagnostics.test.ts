@@ -14,6 +14,18 @@ describe('masking a logged value', () => {
       { headers: { Authorization: MASKED, 'Content-Type': 'json' } },
     ],
     ['a bearer credential inside a text', 'sent Authorization: Bearer tok-1 upstream', `sent Authorization: Bearer ${MASKED} upstream`],
+    [
+      'every field named for a password, token, code, cookie or authorization, in any case',
+      {
+        confirmPassword: 'pw', authtoken: 't1', access_token: 't2', Cookie: 'sid=1', 'Set-Cookie': 'sid=2',
+        refer_code: 'ZT1', OTP: '1234', PROXY_AUTHORIZATION: 'Basic x', mobile_no: '98',
+      },
+      {
+        confirmPassword: MASKED, authtoken: MASKED, access_token: MASKED, Cookie: MASKED, 'Set-Cookie': MASKED,
+        refer_code: MASKED, OTP: MASKED, PROXY_AUTHORIZATION: MASKED, mobile_no: '98',
+      },
+    ],
+    ['words that only look alike', { encoded: 'x', passenger: 'y', barcoded: 'z' }, { encoded: 'x', passenger: 'y', barcoded: 'z' }],
     ['empty secrets, which say there was none', { token: null, password: '' }, { token: null, password: '' }],
     ['texts, numbers and nothing', { status: 422, msg: 'Wrong password', data: null }, { status: 422, msg: 'Wrong password', data: null }],
   ])('%s', (_label, value, expected) => {
@@ -27,8 +39,11 @@ describe('masking a logged value', () => {
     expect(reply.token).toBe('tok-1');
   });
 
-  it('keeps errors as errors', () => {
-    const error = new Error('Network request failed');
-    expect(maskSecrets(error)).toBe(error);
+  it('writes errors as their message, wherever they sit, and masks a credential in it', () => {
+    const error = Object.assign(new Error('Request failed: Bearer tok-1'), {
+      config: { headers: { Authorization: 'Bearer tok-1' } },
+    });
+    expect(maskSecrets(error)).toBe(`Request failed: Bearer ${MASKED}`);
+    expect(maskSecrets({ error: new TypeError('Network request failed') })).toEqual({ error: 'Network request failed' });
   });
 });

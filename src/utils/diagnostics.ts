@@ -1,5 +1,18 @@
-/** Field names whose values never reach a diagnostic line, matched without regard to case. */
-const SECRET_FIELDS = new Set(['password', 'token', 'notification_token', 'otp', 'authorization']);
+/**
+ * A word of a field name that names a secret: a password, a token, a code, a cookie or an authorization.
+ * Names are split into words at "_", "-", spaces and camelCase humps, in any letter case, so
+ * "confirmPassword", "authtoken", "access_token", "Set-Cookie" and "refer_code" all count.
+ */
+const SECRET_WORD = /password|passwd|^pwd$|^pin$|token|cookie|authori[sz]ation|secret|^otp$|code$/;
+
+/** Whether a field's value never reaches a diagnostic line. */
+export function isSecretKey(key: string): boolean {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .some((word) => SECRET_WORD.test(word));
+}
 
 export const MASKED = '[masked]';
 
@@ -20,6 +33,8 @@ function isEmpty(value: unknown): boolean {
 
 function mask(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return value.replace(BEARER, `$1${MASKED}`);
+  // An error's own fields (a request, a response, headers) stay out: its message says what happened.
+  if (value instanceof Error) return mask(value.message, depth, seen);
   if (!Array.isArray(value) && !isPlainObject(value)) return value;
   if (seen.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[nested]';
@@ -30,7 +45,7 @@ function mask(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   } else {
     const copy: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) {
-      copy[key] = SECRET_FIELDS.has(key.toLowerCase()) && !isEmpty(field) ? MASKED : mask(field, depth + 1, seen);
+      copy[key] = isSecretKey(key) && !isEmpty(field) ? MASKED : mask(field, depth + 1, seen);
     }
     out = copy;
   }
@@ -39,9 +54,9 @@ function mask(value: unknown, depth: number, seen: WeakSet<object>): unknown {
 }
 
 /**
- * A copy of a value fit for a diagnostic line: passwords, tokens, codes and
- * Authorization headers masked wherever they sit, everything else as it was.
- * The value itself is left untouched.
+ * A copy of a value fit for a diagnostic line: passwords, tokens, codes, cookies
+ * and Authorization headers masked wherever they sit, errors as their message,
+ * everything else as it was. The value itself is left untouched.
  */
 export function maskSecrets(value: unknown): unknown {
   return mask(value, 0, new WeakSet());

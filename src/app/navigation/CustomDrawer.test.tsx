@@ -5,7 +5,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -108,26 +108,6 @@ describe('the menu of the closed drawer', () => {
   });
 });
 
-describe('the menu of the closed drawer in the browser', () => {
-  it('waits for the first opening, whatever the idle thread, and stays after closing', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      fetchStub.on('GET user', { json: profileReply() });
-      const { navigation, openDrawer } = renderDrawer();
-      await screen.findByText('ZENTAVO');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByTestId('drawer-menu')).toBeNull();
-
-      openDrawer();
-      expect(await screen.findByText('Asha Rao')).toBeTruthy();
-      act(() => navigation.dispatch(DrawerActions.closeDrawer()));
-      expect(screen.getByTestId('drawer-menu')).toBeTruthy();
-    } finally {
-      os.restore();
-    }
-  });
-});
-
 describe('the drawer header', () => {
   it('shows the logo, "Guest", "Wallet: ₹0" and "N/A" when no one is signed in', async () => {
     fetchStub.on('GET user', { json: signedOutReply });
@@ -173,9 +153,9 @@ describe('the drawer header', () => {
     const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => labels.includes(l));
     expect(rows.slice(-13)).toEqual(labels);
     const toggle = screen.getByRole('switch', { name: 'Notifications' });
-    expect(toggle.props.value).toBe(true);
+    expect(toggle).toBeChecked();
     fireEvent(toggle, 'valueChange', false);
-    expect(screen.getByRole('switch', { name: 'Notifications' }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
     expect(screen.getByText('App Version: 1.1')).toBeTruthy();
   });
 });

@@ -9,7 +9,10 @@ export type NotificationSwitchProps = { value: boolean; onToggle: () => void };
 export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps) {
   return (
     <Switch
+      // Android's switch is its own focus stop; saying so lets every reader of the tree find it by role.
+      accessible
       accessibilityLabel="Notifications"
+      accessibilityState={{ checked: value }}
       value={value}
       onValueChange={onToggle}
       trackColor={SWITCH_TRACK}

@@ -13,7 +13,6 @@ export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps)
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Notifications"
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={onToggle}
       style={styles.target}

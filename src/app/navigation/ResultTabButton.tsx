@@ -22,7 +22,6 @@ export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPres
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel="Result"
-      accessibilityState={{ selected: isFocused }}
       aria-selected={isFocused}
       onPress={onPress}
       onPressIn={() => springTo(0.9)}

@@ -22,7 +22,6 @@ export const TabBarItem = memo(function TabBarItem({ label, icon, isFocused, onP
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFocused }}
       aria-selected={isFocused}
       onPress={onPress}
       style={styles.item}

@@ -23,6 +23,14 @@ function fillIn(first: string, last: string) {
 const pressRegister = () => fireEvent.press(screen.getByRole('button', { name: 'Register' }));
 
 describe('RegisterScreen', () => {
+  it("stops each name where the two, joined by a space, still fit the service's 120", () => {
+    openRegister(withMobile('9876543210'));
+    const first = screen.getByPlaceholderText('Enter first name').props.maxLength as number;
+    const last = screen.getByPlaceholderText('Enter last name').props.maxLength as number;
+    expect(first + 1 + last).toBeLessThanOrEqual(120);
+    expect(first).toBeGreaterThanOrEqual(50);
+  });
+
   it('shows both required messages for empty names and sends nothing', async () => {
     openRegister(withMobile('9876543210'));
     pressRegister();

@@ -6,6 +6,7 @@ import type { StackScreenProps } from '../../app/navigation/routes';
 import { FormField } from '../../components/FormField';
 import { ActionButton } from '../../components/ActionButton';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 import { usePulse } from '../../components/useLoop';
 import { Wraper } from '../../components/Wraper';
 import { appName } from '../../constants/app';
@@ -42,6 +43,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
                 placeholder="Enter first name"
                 autoComplete="name-given"
                 textContentType="givenName"
+                maxLength={FIELD_MAX_LENGTH.namePart}
               />
               <View style={styles.gap} />
               <FormField
@@ -53,6 +55,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
                 placeholder="Enter last name"
                 autoComplete="name-family"
                 textContentType="familyName"
+                maxLength={FIELD_MAX_LENGTH.namePart}
               />
               <ActionButton
                 title="Register"

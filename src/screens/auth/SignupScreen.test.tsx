@@ -53,6 +53,16 @@ describe('SignupScreen form rules', () => {
     expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
   });
 
+  it.each([
+    ['Full Name', 120],
+    ['Phone Number', 10],
+    ['Password', 128],
+    ['Referral Code (Optional)', 20],
+  ])('stops "%s" at %i characters, where the service does', async (placeholder, max) => {
+    await openSignup();
+    expect(screen.getByPlaceholderText(placeholder).props.maxLength).toBe(max);
+  });
+
   it('keeps the password out of autocorrect and the referral code in capitals', async () => {
     await openSignup();
     expect(screen.getByPlaceholderText('Password').props).toMatchObject({

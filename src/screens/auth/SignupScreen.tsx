@@ -9,6 +9,7 @@ import { ShowHideToggle } from './ShowHideToggle';
 import { SIGNUP_RULES, useSignup } from './useSignup';
 
 import { FormField } from '../../components/FormField';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 import type { StackScreenProps } from '../../app/navigation/routes';
 
 /** Route "SignupScreen": name, number, password and an optional referral code. */
@@ -28,6 +29,7 @@ export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
           placeholder="Full Name"
           autoComplete="name"
           textContentType="name"
+          maxLength={FIELD_MAX_LENGTH.name}
         />
         <FormField
           control={control}
@@ -57,6 +59,7 @@ export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
           icon="gift"
           placeholder="Referral Code (Optional)"
           autoCapitalize="characters"
+          maxLength={FIELD_MAX_LENGTH.referCode}
           autoCorrect={false}
           spellCheck={false}
         />

@@ -1,5 +1,7 @@
 import { Platform, type TextInputProps } from 'react-native';
 
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+
 /**
  * Secrets (passwords, codes) never reach the keyboard's suggestions,
  * autocorrection or learning. A revealed password on Android gets the
@@ -16,6 +18,7 @@ export function passwordInputProps(isRevealed: boolean, purpose: 'current' | 'ne
     textContentType: purpose === 'new' ? 'newPassword' : 'password',
     importantForAutofill: 'yes',
     keyboardType: isRevealed && Platform.OS === 'android' ? 'visible-password' : 'default',
+    maxLength: FIELD_MAX_LENGTH.password,
   };
 }
 
@@ -35,4 +38,5 @@ export const phoneInputProps: TextInputProps = {
   autoComplete: 'tel',
   textContentType: 'telephoneNumber',
   keyboardType: 'number-pad',
+  maxLength: FIELD_MAX_LENGTH.mobile,
 };

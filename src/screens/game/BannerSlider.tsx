@@ -58,6 +58,7 @@ export const BannerSlider = memo(function BannerSlider({ banners }: BannerSlider
           <View
             key={keys[i]}
             testID={`banner-dot-${i}`}
+            // A button or a dot has no selected state in the browser; this one speaks on Android.
             accessibilityState={{ selected: i === index }}
             style={[styles.dot, i === index && styles.dotCurrent]}
           />

@@ -51,7 +51,7 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isRunning ? `Play ${name}` : `${name} closed`}
-        accessibilityState={{ disabled: !isRunning }}
+        aria-disabled={!isRunning}
         disabled={!isRunning}
         onPress={() => onPlay(bazi, isLast)}
         style={({ pressed }) => [styles.action, isRunning ? styles.play : styles.closed, pressed && styles.pressed]}

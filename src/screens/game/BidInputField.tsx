@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { isWithinLimits } from './betLimits';
 import { MAX_AMOUNT_DIGITS, useBetAmount, type BetStore } from './betStore';
 import { COLORS } from '../../constants/colors';
+import { NO_BROWSER_RING } from '../../constants/focusRing';
 import { showToast } from '../../utils/toast';
 
 export type BidInputFieldProps = {
@@ -39,7 +40,7 @@ export const BidInputField = memo(function BidInputField({ digit, store, min, ma
     const current = store.amountOf(digit);
     if (current === undefined || isWithinLimits(current, { min, max })) return;
     showToast('Limit Violation', `Amount must be between ₹${min} and ₹${max}`, 'danger');
-    store.remove(digit);
+    store.refuse(digit);
   };
 
   return (
@@ -91,5 +92,16 @@ const styles = StyleSheet.create({
   badgeText: { color: COLORS.primary, fontSize: 14, fontWeight: 'bold' },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rupee: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold' },
-  input: { flex: 1, minWidth: 0, minHeight: 44, color: COLORS.white, fontSize: 15, fontWeight: 'bold', paddingVertical: 6 },
+  // The card's blue border shows the focus around the whole field; a browser's own ring
+  // would hug the narrow input and cross its digits.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: COLORS.white,
+    fontSize: 15,
+    fontWeight: 'bold',
+    paddingVertical: 6,
+    ...NO_BROWSER_RING,
+  },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { GameListScreen } from './GameListScreen';
+import { TICK_MS } from './useStampedBazis';
 import { baziFixture } from '../../../test/bids';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { matchFixture, profileReply } from '../../../test/fixtures';
@@ -220,5 +221,47 @@ describe('refreshing', () => {
     await act(async () => slow.release());
     expect(await screen.findByText('Bazi 1')).toBeTruthy();
     expect(fetchStub.calls('GET getbazi/7')).toHaveLength(2);
+  });
+});
+
+describe('the one-second re-stamp', () => {
+  beforeEach(() => clockAt(10, 5));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The re-stamp timers alive now: intervals of one second set and not cleared. */
+  function watchTicks() {
+    const alive = new Set<unknown>();
+    const { setInterval: set, clearInterval: clear } = global;
+    jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const id = set(handler, ms);
+      if (ms === TICK_MS) alive.add(id);
+      return id;
+    }) as typeof setInterval);
+    jest.spyOn(global, 'clearInterval').mockImplementation(((id?: Parameters<typeof clearInterval>[0]) => {
+      alive.delete(id);
+      clear(id);
+    }) as typeof clearInterval);
+    return alive;
+  }
+
+  it('stops when the list leaves the screen, and a new visit starts one, not a second', async () => {
+    const alive = watchTicks();
+    const { navigation } = renderScreen(GameListScreen, {
+      route: 'GameList',
+      params: { itemData: matchFixture() },
+      otherRoutes: ['Home'],
+      beneath: [{ name: 'Home' }],
+    });
+    await screen.findByText('Bazi 1');
+    expect(alive.size).toBe(1);
+
+    // Back to Home: the list is gone, and so is its timer.
+    act(() => navigation.goBack());
+    await screen.findByText('Route Home null');
+    expect(alive.size).toBe(0);
+
+    act(() => navigation.navigate('GameList', { itemData: matchFixture() }));
+    await screen.findByText('Bazi 1');
+    expect(alive.size).toBe(1);
   });
 });

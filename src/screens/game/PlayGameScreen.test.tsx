@@ -149,7 +149,10 @@ describe('amount fields', () => {
 
   it('keeps an amount at either limit', async () => {
     await renderBid(bidContext(pattiMode, { min_bet_patti: '10.9', max_bet_patti: 1000.99 }));
-    for (const [digit, amount] of [['118', '10'], ['127', '1000']]) {
+    for (const [digit, amount] of [
+      ['118', '10'],
+      ['127', '1000'],
+    ]) {
       type(digit, amount);
       leave(digit);
     }
@@ -173,10 +176,16 @@ describe('amount fields', () => {
 });
 
 describe('sending', () => {
-  it('refuses an amount out of limits whose field still has the focus, and sends nothing', async () => {
+  it.each([
+    ['below the minimum', '1'],
+    ['above the maximum', '6000'],
+  ])('refuses an amount %s whose field still has the focus, and sends nothing', async (_label, amount) => {
+    // On the phone the press reaches the button with the keyboard up: the field keeps the focus.
     await renderBid(bidContext(singleMode));
-    fireEvent(field('2'), 'focus');
-    type('2', '6000');
+    type('4', '50');
+    leave('4');
+    fireEvent(field('3'), 'focus');
+    type('3', amount);
     fireEvent.press(playButton());
     expect(await screen.findByText('Bet amount must be between 10 and 5000')).toBeTruthy();
     expect(screen.getByText('Error!')).toBeTruthy();
@@ -202,6 +211,12 @@ describe('sending', () => {
     expect(total(50)).toBeTruthy();
     fireEvent.press(playButton());
     await waitFor(() => expect(sent()).toHaveLength(2));
+    // Each press has a key of its own, so the service applies the second one too.
+    const [first, second] = fetchStub
+      .calls('POST playGame')
+      .map((request) => request.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).not.toBe(first);
   });
 
   it('after a success goes back to Home, closing the bazi list and bid entry, and the balance follows', async () => {

@@ -28,7 +28,7 @@ export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpan
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${group.gameName}, ${slots}`}
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={() => onToggle(index)}
         style={styles.head}
       >

@@ -16,6 +16,7 @@ export const SelectNumber = memo(function SelectNumber({ digit, isSelected, onSe
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Digit ${digit}`}
+      // A button or a dot has no selected state in the browser; this one speaks on Android.
       accessibilityState={{ selected: isSelected }}
       onPress={() => onSelect(digit)}
       style={[styles.button, isSelected && styles.selected]}

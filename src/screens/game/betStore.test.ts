@@ -65,3 +65,24 @@ describe('the bet list', () => {
     expect(store.lines()).toBe(before);
   });
 });
+
+describe('a refusal inside a press', () => {
+  it('refuses that press only, and no press at all when it came between presses', () => {
+    let press: object | null = null;
+    const store = createBetStore({ current: () => press });
+    store.type('3', '1');
+    // Left by the pointer going down on a button: the press that follows is refused.
+    press = {};
+    store.refuse('3');
+    expect(store.lines()).toEqual([]);
+    expect(store.isRefusedPress()).toBe(true);
+    // The next press is a new one.
+    press = {};
+    expect(store.isRefusedPress()).toBe(false);
+    // Left by the keyboard, with no pointer down: no press to refuse.
+    press = null;
+    store.type('3', '1');
+    store.refuse('3');
+    expect(store.isRefusedPress()).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { BetLine } from '../../api/records';
+import { pointerPress, type PointerPress } from '../../services/pointerPress';
 
 /** The longest amount a field takes: five digits, so at most 99999. */
 export const MAX_AMOUNT_DIGITS = 5;
@@ -20,6 +21,14 @@ export type BetStore = {
   /** Applies typed text to a number's line; gives the amount kept, if any. */
   type(digit: string, text: string): number | undefined;
   remove(digit: string): void;
+  /**
+   * Removes a line refused on leaving its field. A refusal made inside a press
+   * (in the browser, the press on "Play game" is what blurs the field) also
+   * refuses that press: see `isRefusedPress`.
+   */
+  refuse(digit: string): void;
+  /** Whether the press under way left a field with a refused amount. */
+  isRefusedPress(): boolean;
   subscribe(listener: Listener): () => void;
   subscribeTo(digit: string, listener: Listener): () => void;
 };
@@ -30,8 +39,9 @@ export function amountFromText(text: string): number | undefined {
   return digits === '' ? undefined : Number(digits);
 }
 
-export function createBetStore(): BetStore {
+export function createBetStore(press: PointerPress = pointerPress): BetStore {
   let lines: readonly BetLine[] = [];
+  let refusedPress: object | null = null;
   let total = 0;
   const amounts = new Map<string, number>();
   const everyone = new Set<Listener>();
@@ -70,6 +80,14 @@ export function createBetStore(): BetStore {
       return amount;
     },
     remove,
+    refuse(digit) {
+      refusedPress = press.current();
+      remove(digit);
+    },
+    isRefusedPress() {
+      const current = press.current();
+      return current !== null && current === refusedPress;
+    },
     subscribe(listener) {
       everyone.add(listener);
       return () => everyone.delete(listener);

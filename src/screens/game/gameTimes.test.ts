@@ -18,7 +18,7 @@ describe('schedule groups', () => {
     (reply) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       expect(groupsOf(reply)).toEqual([]);
-      expect(log).toHaveBeenCalledWith('Error processing game times:', expect.any(Error));
+      expect(log).toHaveBeenCalledWith('Error processing game times:', 'data is not a list');
       log.mockRestore();
     },
   );

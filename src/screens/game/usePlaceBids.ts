@@ -6,6 +6,8 @@ import { createBetStore } from './betStore';
 import { buildPlayGameBody } from './playGameBody';
 import { usePlayGameMutation } from '../../api/markets';
 import { describeError } from '../../api/handlers';
+import { newIdempotencyKey } from '../../api/idempotency';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { showToast } from '../../utils/toast';
@@ -28,12 +30,16 @@ export function usePlaceBids(context: BidContext) {
 
   const send = useCallback(async (): Promise<FlightOutcome> => {
     try {
-      const reply: unknown = await playGame(buildPlayGameBody(context, store.lines())).unwrap();
+      // One key per press: the service applies the request once, however often it arrives.
+      const reply: unknown = await playGame({
+        body: buildPlayGameBody(context, store.lines()),
+        idempotencyKey: newIdempotencyKey(),
+      }).unwrap();
       const message = isRecord(reply) ? toText(reply.msg) : '';
       if (isRecord(reply) && isTruthy(reply.status)) {
         showToast('Success!', message, 'success');
-        // Back to the Home board at the bottom of the stack: a back press there leaves the app.
-        navigation.popTo('Home', { screen: 'Home' });
+        // A back press on the Home board then leaves the app.
+        backToHomeBoard(navigation);
         return 'keep';
       }
       showToast('Error!', message || FALLBACK_MESSAGE, 'danger');
@@ -45,7 +51,9 @@ export function usePlaceBids(context: BidContext) {
 
   const onPlay = useCallback(() => {
     // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
-    if (store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
+    // In the browser this press blurred the focused field first; when that blur refused its
+    // amount, the rest of the list is not what the player pressed for.
+    if (store.isRefusedPress() || store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
       showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
       return;
     }

@@ -89,6 +89,8 @@ describe('the referral card', () => {
 
   it.each([
     ['a bonus of 50', { refer_bonus: 50 }, '₹ 50.00', '₹50'],
+    ['a bonus sent as "50"', { refer_bonus: '50' }, '₹ 50.00', '₹50'],
+    ['a bonus sent as "50.00"', { refer_bonus: '50.00' }, '₹ 50.00', '₹50.00'],
     ['no bonus', { refer_bonus: undefined }, '₹ 0.00', '₹0'],
   ])('with %s shows and shares it', async (_label, settings, shown, shared) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });

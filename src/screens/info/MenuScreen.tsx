@@ -71,7 +71,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
           <View style={styles.referRow}>
             <View style={styles.referTexts}>
               <Text style={styles.referLabel}>Referral Bonus</Text>
-              <Text style={styles.referValue}>{`₹ ${view.referBonus}.00`}</Text>
+              <Text style={styles.referValue}>{view.referBonusText}</Text>
             </View>
             <Pressable
               accessibilityRole="button"

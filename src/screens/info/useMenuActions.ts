@@ -24,6 +24,8 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
         balance: `₹ ${twoDecimals(player?.amount)}`,
         referCode: toText(player?.refer_code),
         referBonus: referBonusOf(selectSettings(data)?.refer_bonus),
+        // Shown as money whatever form the bonus came in ("50", 50 or "50.00"); shared as received.
+        referBonusText: `₹ ${twoDecimals(selectSettings(data)?.refer_bonus)}`,
       };
     },
   });

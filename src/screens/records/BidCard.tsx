@@ -14,7 +14,7 @@ export type BidCardProps = { bid: BidRecord };
 export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
   const status = getStatusConfig(bid.result_status);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="bid-card">
       <View style={styles.heading}>
         <Icon name="calendar-outline" size={15} color={COLORS.gray} />
         <Text style={styles.when}>

@@ -97,12 +97,12 @@ describe('the Result and My Bid tabs', () => {
     const app = captureAppState();
     renderTabs();
     await screen.findByRole('button', { name: 'Kolkata Morning, RESULT' });
-    fireEvent.press(screen.getByRole('button', { name: 'My Bid, tab, 2 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Bid' }));
     expect(await screen.findByRole('button', { name: 'Kolkata Morning, VIEW BETS' })).toBeTruthy();
     expect(fetchStub.calls(MATCHES)).toHaveLength(1);
 
     // With a third tab in front, the app comes back with a renamed market
-    fireEvent.press(screen.getByRole('button', { name: 'Contact, tab, 3 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
     await screen.findByText('Contact tab');
     const fresh = deferred({ json: { status: true, data: [matchFixture({ name: 'Kolkata Evening' })] } });
     fetchStub.on(MATCHES, fresh.handler);
@@ -111,9 +111,9 @@ describe('the Result and My Bid tabs', () => {
     await act(async () => fresh.release());
 
     // Both tabs show it; one request served both
-    fireEvent.press(screen.getByRole('button', { name: 'Result, tab, 1 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Result' }));
     expect(await screen.findByRole('button', { name: 'Kolkata Evening, RESULT' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'My Bid, tab, 2 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My Bid' }));
     expect(await screen.findByRole('button', { name: 'Kolkata Evening, VIEW BETS' })).toBeTruthy();
     expect(fetchStub.calls(MATCHES)).toHaveLength(2);
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ViewMyBidScreen } from './ViewMyBidScreen';
 import { captureAppState } from '../../../test/appState';
@@ -6,6 +7,24 @@ import { matchFixture, profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub, type RecordedRequest } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 import type { BidRecord, Match } from '../../api/records';
+import { ICON_GLYPHS } from '../../constants/iconGlyphs';
+
+/** The colour family of a "#RRGGBB" colour, by its hue and saturation. */
+function familyOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const light = (max + min) / 2;
+  const saturation = max === min ? 0 : (max - min) / (1 - Math.abs(2 * light - 1));
+  if (saturation < 0.3) return 'grey';
+  const d = max - min;
+  const hue =
+    max === r ? (60 * ((g - b) / d) + 360) % 360 : max === g ? 60 * ((b - r) / d) + 120 : 60 * ((r - g) / d) + 240;
+  if (hue < 15 || hue >= 345) return 'red';
+  if (hue >= 30 && hue < 55) return 'amber';
+  if (hue >= 90 && hue < 170) return 'green';
+  return `hue ${Math.round(hue)}`;
+}
 
 const bid = (id: number, overrides: Partial<BidRecord> = {}): BidRecord => ({
   id,
@@ -61,6 +80,21 @@ describe('bid cards', () => {
     renderBids();
     await screen.findAllByText('Pending');
     expect(badges()).toEqual(['Pending', 'Won', 'Loss', 'Rejected', 'Rejected', 'Rejected', 'Won']);
+  });
+
+  it.each([
+    ['0', 'Pending', 'amber', 'time-outline'],
+    ['1', 'Won', 'green', 'trophy-outline'],
+    ['2', 'Loss', 'red', 'close-circle-outline'],
+    ['3', 'Rejected', 'grey', 'alert-circle-outline'],
+  ] as const)('draw status "%s" as %s in %s with the %s icon', async (resultStatus, text, family, icon) => {
+    fetchStub.on(route('Single'), bidsReply([bid(1, { result_status: resultStatus })]));
+    renderBids();
+    const label = await screen.findByText(text);
+    const colour = String(StyleSheet.flatten(label.props.style).color);
+    expect(familyOf(colour)).toBe(family);
+    const glyph = screen.getByText(String.fromCodePoint(ICON_GLYPHS[icon]));
+    expect(glyph).toHaveStyle({ color: colour });
   });
 
   it('show the en-IN date and time, the bazi ("-" when empty), the digits and the amount', async () => {
@@ -119,9 +153,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: mode }));
     expect(await screen.findByText(`You haven't placed any ${mode} bids for this game yet.`)).toBeTruthy();
     expect(screen.getByText('No Bid Records Found')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: mode }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: mode })).toBeSelected();
   });
 });
 

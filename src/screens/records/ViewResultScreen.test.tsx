@@ -74,9 +74,7 @@ describe('bazi chart', () => {
 
     // When the player switches to the jodi chart and back
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
-    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeSelected();
     expect(rowCells('A')).toEqual(['61', '82', '03']);
     expect(rowCells('B')).toEqual(['57', '--', '--']);
     fireEvent.press(screen.getByRole('tab', { name: 'Single / Patti' }));
@@ -223,9 +221,7 @@ describe('loading', () => {
 
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
     expect(rowCells('A')).toEqual(['61']);
-    expect(screen.getByRole('tab', { name: 'Jodi Chart' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeSelected();
 
     // Leaving the screen stops its listening
     expect(app.count()).toBeGreaterThan(0);

@@ -19,6 +19,7 @@ import { CommonModal } from '../../components/CommonModal';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 
 const BACKGROUND = [COLORS.primary, COLORS.navy] as const;
 
@@ -55,6 +56,7 @@ function AccountField({ spec, control }: { spec: FieldSpec; control: Control<Acc
             placeholder={spec.placeholder}
             keyboardType={spec.isNumeric ? 'numeric' : 'default'}
             autoCorrect={false}
+            maxLength={FIELD_MAX_LENGTH.payoutDetail}
             value={value ?? ''}
             onChangeText={onChange}
             onBlur={onBlur}

@@ -5,10 +5,11 @@ import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { profileReply } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
+import type { BlobUtilFake } from '../../../test/blobUtilFake';
 import type { Settings } from '../../api/records';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
-const files = jest.requireMock('expo-file-system/legacy') as { downloadAsync: jest.Mock };
+const { __fake: download } = jest.requireMock('react-native-blob-util') as { __fake: BlobUtilFake };
 
 const fetchStub = stubFetchPerTest();
 
@@ -64,9 +65,9 @@ describe('AddCoinsScreen', () => {
   it('downloads the QR from the operator address', async () => {
     await openDeposit({ qr_code: 'http://127.0.0.1:8080/media/qr.png' });
     fireEvent.press(screen.getByRole('button', { name: 'Download QR' }));
-    await waitFor(() => expect(files.downloadAsync).toHaveBeenCalledTimes(1));
-    expect(files.downloadAsync.mock.calls[0][0]).toBe('http://127.0.0.1:8080/media/qr.png');
-    expect(files.downloadAsync.mock.calls[0][1]).toMatch(/\/QR_\d+\.png$/);
+    await waitFor(() => expect(download.fetch).toHaveBeenCalledTimes(1));
+    expect(download.fetch).toHaveBeenCalledWith('GET', 'http://127.0.0.1:8080/media/qr.png');
+    await waitFor(() => expect([...download.device.mediaStore.values()][0]?.name).toMatch(/^QR_\d+\.png$/));
   });
 
   it('copies an operator number to the clipboard', async () => {
@@ -107,6 +108,16 @@ describe('AddCoinsScreen', () => {
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
   });
 
+  it('reads an amount that is no number as such, not as one under the minimum, and sends nothing', async () => {
+    await openDeposit({ min_deposit: '100' });
+    fillIn('.');
+    await pickScreenshot();
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Enter a valid amount')).toBeTruthy();
+    expect(screen.queryByText('Minimum deposit is ₹100')).toBeNull();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+  });
+
   it('takes at most ten digits and needs an amount', async () => {
     await openDeposit();
     expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBe(10);
@@ -115,13 +126,17 @@ describe('AddCoinsScreen', () => {
   });
 
   it.each([
-    ['12.5', '₹12.5'],
-    ['12.5abc', '₹12.5'],
-    ['abc', '₹0'],
-    ['', '₹0'],
-  ])('previews the payout of "%s" as %s', async (typed, shown) => {
+    ['12.5', '12.5', '₹12.5'],
+    ['12.5abc', '12.5', '₹12.5'],
+    ['10.5.5', '10.5', '₹10.5'],
+    ['-500', '500', '₹500'],
+    ['1e3', '13', '₹13'],
+    ['abc', '', '₹0'],
+    ['', '', '₹0'],
+  ])('keeps of "%s" the amount "%s" and previews it as %s', async (typed, kept, shown) => {
     await openDeposit();
     fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), typed);
+    expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe(kept);
     expect(screen.getByText(`Total Payout: ${shown}`)).toBeTruthy();
   });
 
@@ -131,7 +146,7 @@ describe('AddCoinsScreen', () => {
     fillIn('12.5');
     await pickScreenshot();
     fireEvent.press(addAmount());
-    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     expect(screen.getByText('Deposit request submitted')).toBeTruthy();
     const [request] = fetchStub.calls('POST recharge');
     const parts = partsOf(request.body);
@@ -164,7 +179,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: label }));
     expect(screen.getByRole('checkbox', { name: label })).toBeChecked();
     fireEvent.press(addAmount());
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
   });
 
@@ -202,7 +217,7 @@ describe('AddCoinsScreen', () => {
     // The button is free again for another try.
     fetchStub.on('POST recharge', { json: { status: true, msg: 'ok' } });
     fireEvent.press(addAmount());
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('POST recharge')).toHaveLength(2);
   });
 
@@ -216,7 +231,7 @@ describe('AddCoinsScreen', () => {
     pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('POST recharge')).toHaveLength(1);
   });
 

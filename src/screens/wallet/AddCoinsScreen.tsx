@@ -11,6 +11,8 @@ import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { amountText } from '../../utils/amountText';
 import { images } from '../../constants/images';
 
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
@@ -65,8 +67,10 @@ export function AddCoinsScreen() {
                 label="Amount"
                 placeholder="Enter Amount"
                 keyboardType="numeric"
+                maxLength={FIELD_MAX_LENGTH.amount}
+                inputMode="decimal"
                 value={value}
-                onChangeText={onChange}
+                onChangeText={(text) => onChange(amountText(text, true))}
                 onBlur={onBlur}
                 errorMessage={errors.amount?.message}
               />
@@ -81,7 +85,7 @@ export function AddCoinsScreen() {
                 label="Mobile Number"
                 placeholder="Enter mobile no"
                 keyboardType="numeric"
-                maxLength={10}
+                maxLength={FIELD_MAX_LENGTH.mobile}
                 value={value}
                 onChangeText={onChange}
                 onBlur={onBlur}

@@ -43,6 +43,18 @@ describe('BankDetailsScreen', () => {
     expect(valueOf('Enter GPay / PhonePe / Paytm')).toBe('9000000009');
   });
 
+  it('stops every field at the 64 characters the service takes', async () => {
+    await openBankDetails();
+    for (const placeholder of [
+      'Enter Bank Name',
+      'Enter Account Number',
+      'Enter IFSC Code',
+      'Enter UPI ID',
+      'Enter GPay / PhonePe / Paytm',
+    ])
+      expect(screen.getByPlaceholderText(placeholder).props.maxLength).toBe(64);
+  });
+
   it('opens with empty fields for null and absent values', async () => {
     await openBankDetails({ status: true, data: [{ ifsc_code: null, bank_name: null }] });
     for (const placeholder of [
@@ -71,7 +83,7 @@ describe('BankDetailsScreen', () => {
     fireEvent.changeText(field('Enter Bank Name'), 'Canara Bank');
     fireEvent.changeText(field('Enter Account Number'), '5550001');
     update();
-    expect(await screen.findByText('Route Home null')).toBeTruthy();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     expect(screen.getByText('Details updated successfully')).toBeTruthy();
     expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toEqual({
       mode: '',
@@ -128,7 +140,7 @@ describe('BankDetailsScreen', () => {
     pressInOneFrame(button);
     await act(async () => undefined);
     held.release();
-    await screen.findByText('Route Home null');
+    await screen.findByText('Route Home {"screen":"Home"}');
     expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(1);
   });
 });

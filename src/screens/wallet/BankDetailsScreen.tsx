@@ -15,6 +15,7 @@ import { WalletCard } from './WalletCard';
 import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { COLORS } from '../../constants/colors';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 
 const BACKGROUND = [COLORS.primary, COLORS.navy, '#1A1033'] as const;
 
@@ -63,6 +64,7 @@ function BankField({
           keyboardType={spec.keyboardType ?? 'default'}
           autoCapitalize={spec.name === 'BankName' ? 'words' : 'none'}
           autoCorrect={false}
+          maxLength={FIELD_MAX_LENGTH.payoutDetail}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}

@@ -19,7 +19,7 @@ export function GradientButton({ title, onPress, isBusy = false, busyTitle }: Gr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: isBusy, busy: isBusy }}
+      aria-disabled={isBusy} aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && !isBusy && styles.pressed]}

@@ -50,6 +50,30 @@ describe('WithdrawCoins', () => {
     expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
   });
 
+  it('stops the amount at the 20 characters the service takes', async () => {
+    await openWithdraw();
+    expect(screen.getByPlaceholderText('₹ 0.00').props.maxLength).toBe(20);
+  });
+
+  it.each([
+    ['1e3', '13'],
+    ['-300', '300'],
+    ['12.5', '125'],
+  ])('keeps only the digits of "%s" in the amount: "%s"', async (typed, kept) => {
+    await openWithdraw();
+    typeAmount(typed);
+    expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe(kept);
+  });
+
+  it('untints the form-bound amount field when it loses the focus', async () => {
+    await openWithdraw();
+    const input = screen.getByPlaceholderText('₹ 0.00');
+    fireEvent(input, 'focus');
+    expect(input.parent?.parent).toHaveStyle({ backgroundColor: '#E0F7FA' });
+    fireEvent(input, 'blur');
+    expect(input.parent?.parent).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
   it('needs an amount and sends nothing without one', async () => {
     await openWithdraw();
     submit();
@@ -78,7 +102,7 @@ describe('WithdrawCoins', () => {
       expect(await screen.findByText(refusal)).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
     } else {
-      expect(await screen.findByText('Route Home null')).toBeTruthy();
+      expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
     }
   });
@@ -107,7 +131,7 @@ describe('WithdrawCoins', () => {
       typeAmount('90000');
       fireEvent.press(screen.getByRole('radio', { name: label }));
       submit();
-      expect(await screen.findByText('Route Home null')).toBeTruthy();
+      expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));

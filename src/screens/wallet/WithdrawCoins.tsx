@@ -10,6 +10,8 @@ import { CustomTextInput } from '../../components/CustomTextInput';
 import { Wraper } from '../../components/Wraper';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
+import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { amountText } from '../../utils/amountText';
 
 const NOTICE_BACKGROUND = '#FFF8E1';
 const NOTICE_TEXT = '#5D4300';
@@ -50,8 +52,10 @@ export function WithdrawCoins() {
               labelStyle={styles.fieldLabel}
               placeholder="₹ 0.00"
               keyboardType="numeric"
+              maxLength={FIELD_MAX_LENGTH.amount}
+              inputMode="numeric"
               value={value}
-              onChangeText={onChange}
+              onChangeText={(text) => onChange(amountText(text))}
               onBlur={onBlur}
               errorMessage={errors.amount?.message}
             />

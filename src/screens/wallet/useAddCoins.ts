@@ -3,8 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectSettings, useGetProfileQuery } from '../../api/accounts';
+import { newIdempotencyKey } from '../../api/idempotency';
 import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
 import { qrDownloader } from '../../services/fileDownload';
@@ -12,13 +15,17 @@ import { clipboard } from '../../services/clipboard';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
 import { showToast } from '../../utils/toast';
-import { toText } from '../../utils/truth';
+import { toNumber, toText } from '../../utils/truth';
 import { isBelowMinimum } from '../../utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
 
 export const DEPOSIT_RULES = {
-  amount: { required: 'Amount is required' },
+  amount: {
+    required: 'Amount is required',
+    // Checked before the minimum: text that is no number would only read as falling short of it.
+    validate: (value: string) => !Number.isNaN(toNumber(value, Number.NaN)) || 'Enter a valid amount',
+  },
   mobileno: {
     required: 'Mobile number required',
     pattern: { value: /^\d{10}$/, message: 'Enter valid 10-digit mobile number' },
@@ -31,7 +38,7 @@ export type DepositMethod = (typeof DEPOSIT_METHODS)[number];
 
 /** The deposit form, the operator's receive details and the one `payAmount` request. */
 export function useAddCoins() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'AddMoneyScreen'>>();
   const { data: profile } = useGetProfileQuery();
   const details = useMemo(() => {
     const settings = selectSettings(profile);
@@ -75,9 +82,9 @@ export function useAddCoins() {
           body.append('mobile_no', values.mobileno);
           body.append('type', method);
           await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
-          return payAmount(body).unwrap();
+          return payAmount({ body, idempotencyKey: newIdempotencyKey() }).unwrap();
         },
-        () => navigation.navigate('Home'),
+        () => backToHomeBoard(navigation),
         () => SOMETHING_WENT_WRONG,
       );
     },

@@ -3,6 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { failureText, fieldText, sendAndToast } from './payoutReplies';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
@@ -37,7 +39,7 @@ function formFrom(profile: ProfileReply | undefined): BankDetailsForm {
 
 /** The bank-details form, refilled from every profile reply, and its one update request. */
 export function useBankDetails() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'AddBankDetails'>>();
   const { data: profile } = useGetProfileQuery();
   const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
   const form = useForm<BankDetailsForm>({ defaultValues: formFrom(profile) });
@@ -63,7 +65,7 @@ export function useBankDetails() {
       };
       return sendAndToast(
         () => updateWithdrawDetail(body).unwrap(),
-        () => navigation.navigate('Home'),
+        () => backToHomeBoard(navigation),
         (error) => {
           logDiagnostic('Bank details update failed:', errorLine(error));
           return failureText(error);

@@ -3,9 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
+import { backToHomeBoard } from '../../components/backToHomeBoard';
+import type { StackNavigation } from '../../app/navigation/routes';
 import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
 import type { WithdrawBody } from '../../api/records';
+import { newIdempotencyKey } from '../../api/idempotency';
 import { useWithdrawAmountMutation } from '../../api/wallet';
 import { isWithinWithdrawTime } from '../../utils/clock';
 import { showToast } from '../../utils/toast';
@@ -35,7 +38,7 @@ export const WITHDRAW_RULES = {
 
 /** The withdrawal form, the operator's window and the one `withdrawAmount` request. */
 export function useWithdraw() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'WithdrawScreen'>>();
   const { data: profile } = useGetProfileQuery();
   const [withdrawAmount] = useWithdrawAmountMutation();
   const form = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
@@ -72,8 +75,12 @@ export function useWithdraw() {
         return 'again';
       }
       return sendAndToast(
-        () => withdrawAmount({ amount: toNumber(amount), transfer_mode: transferMode }).unwrap(),
-        () => navigation.navigate('Home'),
+        () =>
+          withdrawAmount({
+            body: { amount: toNumber(amount), transfer_mode: transferMode },
+            idempotencyKey: newIdempotencyKey(),
+          }).unwrap(),
+        () => backToHomeBoard(navigation),
       );
     },
     [from, to, needsBankDetails, transferMode, withdrawAmount, navigation],

@@ -8,9 +8,9 @@ const messaging = jest.requireMock('@react-native-firebase/messaging') as Record
   AuthorizationStatus: Record<string, number>;
 };
 
+/** The Android API level the device reports. */
 function onAndroid(version: number) {
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
-  Object.defineProperty(Platform, 'Version', { configurable: true, get: () => version });
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
 }
 
 let log: jest.SpyInstance;

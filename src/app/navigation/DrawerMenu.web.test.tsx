@@ -1,0 +1,47 @@
+import { DrawerActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DrawerNavigator } from './DrawerNavigator';
+import { profileReply } from '../../../test/fixtures';
+import { stubFetch, type FetchStub } from '../../../test/fetchStub';
+import { apiClient } from '../../api/client';
+import { createStore } from '../store';
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch()
+    .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
+    .on('GET user', { json: profileReply() })
+    .on('GET banners', { json: { status: true, data: [] } })
+    .on('GET allMatch', { json: { status: true, data: [] } })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+});
+afterEach(() => fetchStub.restore());
+
+describe('the menu of the closed drawer in the browser', () => {
+  it('waits for the first opening, whatever the idle thread, and stays after closing', async () => {
+    const store = createStore();
+    const navigation = createNavigationContainerRef();
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigation}>
+            <DrawerNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await screen.findByText('ZENTAVO');
+    // The browser goes idle at once here; the menu still waits.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('drawer-menu')).toBeNull();
+
+    act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    act(() => navigation.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+    store.dispatch(apiClient.util.resetApiState());
+  });
+});
