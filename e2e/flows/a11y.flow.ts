@@ -133,20 +133,22 @@ export const flows = [
     assert(cut.length === 0, `Titles cut at 390 px: ${cut.join('; ')}`);
   }),
 
-  flow('every screen passes axe at 320 and at 1280 px wide too', async (ctx) => {
-    const { page } = ctx;
-    const screens = screenChecker(ctx);
-    for (const viewport of [{ width: 320, height: 640 }, { width: 1280, height: 800 }]) {
+  ...[
+    { width: 320, height: 640 },
+    { width: 1280, height: 800 },
+  ].map((viewport) =>
+    flow(`every screen passes axe at ${viewport.width} px wide too`, async (ctx) => {
+      const { page } = ctx;
+      const screens = screenChecker(ctx);
       await page.setViewportSize(viewport);
       await openApp(page, '/login');
       await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
-      await screens.check(`Login at ${viewport.width}`);
+      await screens.check('Login');
       await storeToken(page, await demoToken(ctx.service));
-      await visitSignedIn(ctx, (name) => screens.check(`${name} at ${viewport.width}`));
-      await page.evaluate(() => window.localStorage.clear());
-    }
-    screens.finish();
-  }),
+      await visitSignedIn(ctx, (name) => screens.check(name));
+      screens.finish();
+    }),
+  ),
 
   flow('the drawer, the play-mode sheet and a toast pass axe and keep 44×44 targets', async (ctx) => {
     const { page } = ctx;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DialogModalProps } from './DialogModal';
@@ -35,15 +35,23 @@ function trapTab(dialog: HTMLElement, event: KeyboardEvent): void {
  * window the dialog role only once the entrance has ended, and keeps
  * `aria-modal` on it meanwhile, which assistive technology cannot read.)
  */
-export function DialogModal({ visible, label, animationType = 'none', children }: DialogModalProps) {
+export function DialogModal({ visible, label, animationType = 'none', onRequestClose, children }: DialogModalProps) {
   const frame = useRef<View>(null);
+  const latestClose = useRef(onRequestClose);
+  useLayoutEffect(() => {
+    latestClose.current = onRequestClose;
+  });
   useEffect(() => {
     if (!visible) return undefined;
     const dialog = frame.current as unknown as HTMLElement | null;
     if (!dialog) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     dialog.focus({ preventScroll: true });
-    const onKey = (event: KeyboardEvent) => trapTab(dialog, event);
+    // Escape is the keyboard's Back: the owner decides (a locked dialog ignores it).
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latestClose.current();
+      else trapTab(dialog, event);
+    };
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);

@@ -17,12 +17,20 @@ import { showToast } from '../../utils/toast';
 type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
 
 /**
- * In the browser the open drawer has a history entry of its own: the move
- * waits a frame, so the close gives that entry back first and the move then
- * leaves one that Back undoes. On the phone it follows at once.
+ * In the browser the open drawer has a history entry of its own: the drawer
+ * closes first (giving that entry back) and the move follows a frame later,
+ * so it leaves an entry of its own that Back undoes. On the phone the move
+ * comes first and the drawer closes over it, in the same frame.
  */
-const afterDrawerClose: (move: () => void) => void =
-  Platform.OS === 'web' ? (move) => void requestAnimationFrame(move) : (move) => move();
+function moveAndClose(navigation: DrawerNavigationHelpers, move: () => void): void {
+  if (Platform.OS === 'web') {
+    navigation.closeDrawer();
+    requestAnimationFrame(move);
+    return;
+  }
+  move();
+  navigation.closeDrawer();
+}
 
 export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 
@@ -45,9 +53,8 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
   const goTo = useCallback(
     (route: RouteName, params?: object) => {
       if (!routes.includes(route)) return;
-      navigation.closeDrawer();
       // `pop` brings back a copy already on the stack instead of stacking another.
-      afterDrawerClose(() => navigation.navigate('MainStack', { screen: route, params, pop: true }));
+      moveAndClose(navigation, () => navigation.navigate('MainStack', { screen: route, params, pop: true }));
     },
     [navigation, routes],
   );

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { restartHistory } from './index.web';
 
 /** jsdom takes each step of `history.go` a moment later: waits until `isDone` holds. */
