@@ -61,9 +61,13 @@ const SIGNED_IN_VISITS: [string, string, string, string][] = [
 ];
 
 /** Opens each signed-in screen by its address; `onScreen` checks it. A screen not built yet is skipped. */
-async function visitSignedIn(ctx: FlowContext, onScreen: (name: string, title: string) => Promise<void>) {
+async function visitSignedIn(
+  ctx: FlowContext,
+  onScreen: (name: string, title: string) => Promise<void>,
+  visits = SIGNED_IN_VISITS,
+) {
   const { page } = ctx;
-  for (const [name, path, title, route] of SIGNED_IN_VISITS) {
+  for (const [name, path, title, route] of visits) {
     await openApp(page, path);
     const titleText = page.getByText(title, { exact: true });
     const standIn = page.getByRole('heading', { name: route, exact: true });
@@ -133,21 +137,26 @@ export const flows = [
     assert(cut.length === 0, `Titles cut at 390 px: ${cut.join('; ')}`);
   }),
 
+  // A flow per width and half of the screens, each well inside a flow's time on a busy machine.
   ...[
     { width: 320, height: 640 },
     { width: 1280, height: 800 },
-  ].map((viewport) =>
-    flow(`every screen passes axe at ${viewport.width} px wide too`, async (ctx) => {
-      const { page } = ctx;
-      const screens = screenChecker(ctx);
-      await page.setViewportSize(viewport);
-      await openApp(page, '/login');
-      await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
-      await screens.check('Login');
-      await storeToken(page, await demoToken(ctx.service));
-      await visitSignedIn(ctx, (name) => screens.check(name));
-      screens.finish();
-    }),
+  ].flatMap((viewport) =>
+    [SIGNED_IN_VISITS.slice(0, 8), SIGNED_IN_VISITS.slice(8)].map((visits, half) =>
+      flow(`every screen passes axe at ${viewport.width} px wide too (${half + 1} of 2)`, async (ctx) => {
+        const { page } = ctx;
+        const screens = screenChecker(ctx);
+        await page.setViewportSize(viewport);
+        if (half === 0) {
+          await openApp(page, '/login');
+          await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
+          await screens.check('Login');
+        }
+        await storeToken(page, await demoToken(ctx.service));
+        await visitSignedIn(ctx, (name) => screens.check(name), visits);
+        screens.finish();
+      }),
+    ),
   ),
 
   flow('the drawer, the play-mode sheet and a toast pass axe and keep 44×44 targets', async (ctx) => {
