@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { TEST_OTP } from '../../server/testServer';
+import { openDrawerByDrag } from '../support/app';
 import { storeToken } from '../support/auth';
 import { checkAccessibility, describeReport, problemCount } from '../support/axe';
 import { assert, expectOnScreen, findOnScreen } from '../support/expect';
@@ -185,15 +186,7 @@ export const flows = [
     // The drawer, opened as a player does: a drag from the left edge
     await openApp(page, '/');
     await expectOnScreen(page.getByText('ZENTAVO', { exact: true }), 'the Home board');
-    const strip = await shown(page.getByTestId('drawer-edge'), 'the edge strip');
-    const box = await strip.boundingBox();
-    if (!box) throw new Error('The edge strip has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await expectOnScreen(page.getByTestId('drawer-menu'), 'the drawer');
-    await waitUntilStill(page.getByTestId('drawer-menu'), 'The drawer');
+    await openDrawerByDrag(page);
     await screens.check('Drawer');
 
     await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.service.url });

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectPath, expectSamePage, markPage } from '../support/address';
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
-import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen } from '../support/expect';
+import { assert, expectGone, expectOnScreen } from '../support/expect';
 import { flow } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, waitForAppRequests } from '../support/players';
@@ -21,27 +22,6 @@ async function expectLoginForm(page: Page): Promise<void> {
 
 async function expectSettings(page: Page): Promise<void> {
   await expectOnScreen(page.getByText('SETTINGS', { exact: true }), 'the SETTINGS screen');
-}
-
-/** Waits until the address's path is `path`. */
-async function expectPath(page: Page, path: string): Promise<void> {
-  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
-  for (;;) {
-    const now = new URL(page.url()).pathname;
-    if (now === path) return;
-    if (Date.now() >= deadline) throw new Error(`The address shows ${now}, expected ${path}`);
-    await delay(100);
-  }
-}
-
-/** Marks the running page, so a later check can tell that the browser stayed in it. */
-async function markPage(page: Page): Promise<void> {
-  await page.evaluate(() => Object.assign(window, { e2eMark: true }));
-}
-
-async function expectSamePage(page: Page, what: string): Promise<void> {
-  const isSame = await page.evaluate(() => 'e2eMark' in window);
-  assert(isSame, `${what} loaded the page anew instead of going back inside the app`);
 }
 
 /** The number of sign-in screens the page holds, shown or kept below others. */

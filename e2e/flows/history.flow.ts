@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { expectSignedIn, tab } from '../support/app';
+import { expectPath, expectSamePage, markPage } from '../support/address';
+import { expectSignedIn, openDrawerByDrag, tab } from '../support/app';
 import { storeToken } from '../support/auth';
-import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen } from '../support/expect';
+import { assert, expectGone, expectOnScreen } from '../support/expect';
 import { flow, type FlowContext } from '../support/flow';
 import { openApp } from '../support/page';
 import { DEMO_PLAYER, demoToken } from '../support/service';
-import { fillField, playRunningBazi, press, reveal, shown, toast, waitUntilStill } from '../support/screen';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { fillField, playRunningBazi, press, reveal, shown, toast } from '../support/screen';
 
 /** The page a test stands on before the app: Back from Home must land here, outside the app. */
 const OUTSIDE = '/__e2e/outside';
@@ -21,46 +20,9 @@ async function standOutside(page: Page): Promise<void> {
   await page.goto(OUTSIDE);
 }
 
-async function pathOf(page: Page): Promise<string> {
-  return new URL(page.url()).pathname;
-}
-
-/** Waits until the address's path is `path`. */
-async function expectPath(page: Page, path: string): Promise<void> {
-  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
-  for (;;) {
-    const now = await pathOf(page);
-    if (now === path) return;
-    if (Date.now() >= deadline) throw new Error(`The address shows ${now}, expected ${path}`);
-    await delay(100);
-  }
-}
-
-async function markPage(page: Page): Promise<void> {
-  await page.evaluate(() => Object.assign(window, { e2eMark: true }));
-}
-
-async function expectSamePage(page: Page, what: string): Promise<void> {
-  const isSame = await page.evaluate(() => 'e2eMark' in window);
-  assert(isSame, `${what} loaded the page anew instead of going back inside the app`);
-}
-
 async function expectHome(page: Page): Promise<void> {
   await expectSignedIn(page);
   await expectOnScreen(page.getByRole('heading', { name: 'ZENTAVO', exact: true }), 'the Home board');
-}
-
-/** Opens the drawer as a player does: a drag from the left edge. */
-async function openDrawer(page: Page): Promise<void> {
-  const strip = await shown(page.getByTestId('drawer-edge'), 'the edge strip');
-  const box = await strip.boundingBox();
-  assert(box, 'The edge strip has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await expectOnScreen(page.getByTestId('drawer-menu'), 'the drawer');
-  await waitUntilStill(page.getByTestId('drawer-menu'), 'The drawer');
 }
 
 async function pressInDrawer(page: Page, label: string): Promise<void> {
@@ -103,7 +65,7 @@ export const flows = [
     await openSignedIn(ctx);
     await markPage(page);
     for (const [label, heading, path] of DRAWER_MOVES) {
-      await openDrawer(page);
+      await openDrawerByDrag(page);
       await pressInDrawer(page, label);
       await expectOnScreen(page.getByRole('heading', { name: heading, exact: true }), `the screen of "${label}"`);
       await expectPath(page, path);
@@ -117,7 +79,7 @@ export const flows = [
       await expectSamePage(page, `Back from "${label}"`);
     }
     // The drawer's "Home" while Home is on show leaves nothing to undo
-    await openDrawer(page);
+    await openDrawerByDrag(page);
     await pressInDrawer(page, 'Home');
     await expectHome(page);
     await expectBackLeaves(page);
@@ -155,7 +117,7 @@ export const flows = [
     // A few screens deep first
     await press(page, 'Open menu');
     await expectOnScreen(page.getByRole('heading', { name: 'SETTINGS', exact: true }), 'SETTINGS');
-    await openDrawer(page);
+    await openDrawerByDrag(page);
     await pressInDrawer(page, 'Logout');
     await expectOnScreen(page.getByText('Login to continue', { exact: true }), 'the login form');
     await expectPath(page, '/login');
