@@ -20,7 +20,7 @@ const ANDROID_ONLY_MODULES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'e2e/.runs/*', '.test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'e2e/.runs/*', '.test-results/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
