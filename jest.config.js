@@ -17,6 +17,8 @@ const ignored = [
   '<rootDir>/e2e/(?!support/)',
   '<rootDir>/dist/',
   '<rootDir>/bench/',
+  // The worktree's own temporary folder (bundler caches, side builds).
+  '<rootDir>/.tmp/',
 ];
 
 const android = {

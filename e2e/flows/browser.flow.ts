@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { expectPath, expectSamePage, markPage } from '../support/address';
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
-import { EXPECT_TIMEOUT_MS, assert, expectGone, expectOnScreen } from '../support/expect';
+import { assert, expectGone, expectOnScreen } from '../support/expect';
 import { flow } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, waitForAppRequests } from '../support/players';
@@ -23,36 +24,39 @@ async function expectSettings(page: Page): Promise<void> {
   await expectOnScreen(page.getByText('SETTINGS', { exact: true }), 'the SETTINGS screen');
 }
 
-/** Waits until the address's path is `path`. */
-async function expectPath(page: Page, path: string): Promise<void> {
-  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
-  for (;;) {
-    const now = new URL(page.url()).pathname;
-    if (now === path) return;
-    if (Date.now() >= deadline) throw new Error(`The address shows ${now}, expected ${path}`);
-    await delay(100);
-  }
-}
-
-/** Marks the running page, so a later check can tell that the browser stayed in it. */
-async function markPage(page: Page): Promise<void> {
-  await page.evaluate(() => Object.assign(window, { e2eMark: true }));
-}
-
-async function expectSamePage(page: Page, what: string): Promise<void> {
-  const isSame = await page.evaluate(() => 'e2eMark' in window);
-  assert(isSame, `${what} loaded the page anew instead of going back inside the app`);
-}
-
 /** The number of sign-in screens the page holds, shown or kept below others. */
 async function signInScreens(page: Page): Promise<number> {
   return page.getByText('Login to continue', { exact: true }).count();
+}
+
+/** The Refresh button on screen ends above where `content` (the scrolling part of the list) begins. */
+async function expectAbove(page: Page, content: Locator, what: string): Promise<void> {
+  const button = await shown(page.getByRole('button', { name: 'Refresh', exact: true }), 'the Refresh button');
+  const area = await shown(content, what);
+  const [buttonBox, areaBox] = [await button.boundingBox(), await area.boundingBox()];
+  assert(buttonBox && areaBox, `The Refresh button or ${what} has no box`);
+  assert(
+    buttonBox.y + buttonBox.height <= areaBox.y + 0.5,
+    `The Refresh button (to y ${buttonBox.y + buttonBox.height}) lies over ${what} (from y ${areaBox.y})`,
+  );
 }
 
 /** What a page script records of the texts handed to the browser's share sheet. */
 type SharedWindow = Window & { sharedTexts?: string[] };
 
 export const flows = [
+  flow('the Refresh button of Home and of a history lies above the list, over nothing', async (ctx) => {
+    const { page } = ctx;
+    await signInAsDemo(page);
+    await expectOnScreen(page.getByRole('button', { name: 'Refresh', exact: true }), 'the Refresh button');
+    await expectAbove(page, page.getByTestId('banner-strip'), 'the banner');
+    await storeToken(page, await demoToken(ctx.service));
+    await openApp(page, '/deposits');
+    await expectOnScreen(page.getByRole('heading', { name: 'DEPOSIT HISTORY', exact: true }), 'the deposit history');
+    await expectAbove(page, page.getByTestId('history-list'), 'the list');
+    await screenshot(page, 'browser-deposits-refresh');
+  }),
+
   flow('the Home board refreshes from its Refresh button', async (ctx) => {
     const { page } = ctx;
     await signInAsDemo(page);
@@ -193,6 +197,33 @@ export const flows = [
     assert(focused === 'OTP digit 2', `The focus is on ${focused}`);
   }),
 
+  flow('the code boxes take digits only, and a code pasted into the first box fills them all', async (ctx) => {
+    const { page, context } = ctx;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.service.url });
+    await openApp(page, '/forgot-password');
+    await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
+    await page.getByPlaceholder('Mobile Number', { exact: true }).fill('9876543210');
+    await press(page, 'SEND OTP');
+    await expectOnScreen(heading(page, 'Verify OTP'), 'the reset screen');
+    const box = (n: number) => shown(page.getByLabel(`OTP digit ${n}`, { exact: true }), `code box ${n}`);
+    const digits = async () => {
+      const values = [];
+      for (const n of [1, 2, 3, 4]) values.push(await (await box(n)).inputValue());
+      return JSON.stringify(values);
+    };
+    // Letters and signs are refused
+    await (await box(1)).click();
+    await page.keyboard.type('a-');
+    assert((await digits()) === JSON.stringify(['', '', '', '']), `After "a-" the boxes hold ${await digits()}`);
+    // A code pasted as the message gives it
+    await page.evaluate(() => navigator.clipboard.writeText('1234'));
+    await page.keyboard.press('ControlOrMeta+V');
+    assert((await digits()) === JSON.stringify(['1', '2', '3', '4']), `After the paste the boxes hold ${await digits()}`);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert(focused === 'OTP digit 4', `After the paste the focus is on ${focused}`);
+    await screenshot(page, 'browser-code-pasted');
+  }),
+
   flow('with the network down, SEND OTP shows the transport text without a class name', async ({ page }) => {
     await openApp(page, '/forgot-password');
     await expectOnScreen(heading(page, 'Forgot Password?'), 'the forgot-password form');
@@ -205,25 +236,36 @@ export const flows = [
     await screenshot(page, 'browser-network-down');
   }),
 
-  flow('the browser back button leaves the update prompt and the screen under it as they are', async (ctx) => {
+  flow('the browser has no update prompt: it neither asks for the published version nor shows one', async (ctx) => {
     const { page } = ctx;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/getAppVersion')) asked.push(request.url());
+    });
+    // A service that publishes another version than the build's own
     await page.route('**/api/getAppVersion', (route) =>
       route.fulfill({ json: { status: true, msg: 'OK', data: { apk_version: '2.0' } } }),
     );
     await storeToken(page, await demoToken(ctx.service));
-    // SETTINGS opened by its address, with Home below it in the stack and in the history
     await openApp(page, '/settings');
-    const prompt = page.getByText('App Update Available', { exact: true });
-    await expectOnScreen(prompt, 'the update prompt over SETTINGS');
     await expectSettings(page);
-    for (let press = 0; press < 2; press += 1) {
-      await page.goBack();
-      await delay(400);
-      await expectOnScreen(prompt, 'the update prompt after back');
-      await expectSettings(page);
-      await expectPath(page, '/settings');
-    }
-    await screenshot(page, 'browser-update-prompt-after-back');
+    await page.waitForLoadState('networkidle');
+    // A return to the foreground asks the gate's questions again
+    const profileAsked = page.waitForRequest('**/api/user');
+    // As text: the bundler's helpers do not exist in the page.
+    await page.evaluate(`
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    `);
+    // The profile asked again and answered: a version request would have gone out beside it
+    await profileAsked;
+    await expectOnScreen(page.getByRole('heading', { name: 'SETTINGS', exact: true }), 'SETTINGS');
+    await delay(500);
+    assert(asked.length === 0, `The page asked for the published version ${asked.length} time(s)`);
+    await expectGone(page.getByText('App Update Available', { exact: true }), 'the update prompt', 0);
+    await expectSettings(page);
   }),
 
   flow('a fresh tab opened at SETTINGS goes back to Home, not out of the app', async (ctx) => {

@@ -112,21 +112,15 @@ export const flows = [
     await screenshot(page, 'histories-2-transactions-page-3');
   }),
 
-  flow('refresh the transaction history in the browser: back to a fresh page 1', async (ctx) => {
+  flow('the transaction history\'s one refresh control is its Reload: back to a fresh page 1', async (ctx) => {
     const { page } = ctx;
     await signInAsDemo(page);
     await clearServiceRequests(ctx);
     await openTransactionHistory(page);
     await scrollUntilPage(ctx, 2);
     await waitForAppRequests(ctx, 'GET', '/api/balanceHistory', { count: 2 });
-
-    // When the player asks for a refresh (the browser's stand-in for pull-to-refresh)
-    await press(page, 'Refresh');
-    // Then page 1 is asked again and the list starts over from it: the newest entry on top again
-    const after = await waitForAppRequests(ctx, 'GET', '/api/balanceHistory', { count: 3 });
-    assert(pagesOf(after)[2] === 1, `After the refresh the pages asked were ${pagesOf(after).join(', ')}`);
-    await expectOnScreen(control(page, 'Refresh'), 'the refresh button, idle again');
-    await expectRestarted(ctx, 2);
+    // The browser's stand-in for pull-to-refresh would be a second control: the screen's own Reload is the one
+    await expectGone(control(page, 'Refresh'), 'a Refresh button beside Reload', 0);
 
     // And the banner's "Reload" does the same
     const before = (await appRequestsTo(ctx, 'GET', '/api/balanceHistory')).length;

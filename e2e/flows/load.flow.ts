@@ -65,8 +65,9 @@ export const flows = [
         profileBefore === 2 && profileAfter === 2,
         `Expected the two profile entries to be asked once each before the reply and once each after, saw ${profileBefore} and ${profileAfter} requests`,
       );
+      // The browser has no update prompt, so it never asks for the published version.
       const versions = count('getAppVersion', false) + count('getAppVersion', true);
-      assert(versions === 1, `Expected the published version to be asked once, saw ${versions} requests`);
+      assert(versions === 0, `Expected no request for the published version, saw ${versions}`);
     },
   ),
 

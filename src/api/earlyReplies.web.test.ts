@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 describe('questions asked while the code loads', () => {
-  it('with no token: the profile twice and the version once, each reply taken once', async () => {
+  it('with no token: the profile twice and no version, each reply taken once', async () => {
     storage();
     const early = load();
     early.askEarly();
@@ -57,7 +57,6 @@ describe('questions asked while the code loads', () => {
     expect(fetchStub.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
       'GET user -',
       'GET user -',
-      'GET getAppVersion -',
     ]);
 
     const first = early.takeEarlyReply(get('user'));
@@ -65,8 +64,6 @@ describe('questions asked while the code loads', () => {
     expect(await (await first)?.json()).toEqual(SIGNED_OUT);
     expect(await (await second)?.json()).toEqual(SIGNED_OUT);
     expect(early.takeEarlyReply(get('user'))).toBeNull();
-    expect(early.hasEarlyReplies()).toBe(true);
-    await early.takeEarlyReply(get('getAppVersion'));
     expect(early.hasEarlyReplies()).toBe(false);
   });
 
@@ -120,7 +117,7 @@ describe('the client', () => {
       accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }),
     );
     expect(reply.data).toEqual(SIGNED_OUT);
-    // The two early profile requests and the version; the client's own went nowhere.
+    // The two early profile requests; the client's own went nowhere.
     expect(fetchStub.calls('GET user')).toHaveLength(2);
   });
 });

@@ -27,7 +27,8 @@ export function hasStoredToken(): boolean {
  * The first questions of every start, sent while the browser is still running
  * the app's code (on a slow phone that takes longer than the round trip): the
  * profile (twice with no token stored: the gate's entry and the sign-in
- * screen's) and the published version, exactly as the client would send them.
+ * screen's), exactly as the client would send it. The browser asks for no
+ * published version: it has no update prompt.
  * The client takes each reply once, for the same address and token, instead
  * of asking again.
  */
@@ -36,7 +37,7 @@ export function askEarly(): void {
   const token = storedToken();
   const authorization = token ? `Bearer ${token}` : null;
   const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
-  const paths = token ? ['user', 'getAppVersion'] : ['user', 'user', 'getAppVersion'];
+  const paths = token ? ['user'] : ['user', 'user'];
   early = paths.map((path) => {
     const url = new URL(path, BASE_URL).href;
     // The browser keeps the body until the one taker reads it.

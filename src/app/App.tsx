@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { PhoneColumn } from './PhoneColumn';
 import { linking, prepareBrowserHistory } from './navigation/linking';
 import { store as appStore, type AppStore } from './store';
 import { ToastHost } from '../components/ToastHost';
@@ -59,7 +60,9 @@ export default function App({ store = appStore }: AppProps) {
         <SafeAreaProvider>
           <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
             <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
-            <AppContent />
+            <PhoneColumn>
+              <AppContent />
+            </PhoneColumn>
           </SafeAreaView>
           <NavigationBarStrip />
         </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appVserion } from '../constants/app';
+import { columnWidth } from '../constants/column';
 import { images } from '../constants/images';
 import { COLORS } from '../constants/colors';
 import { LoopView, usePulseStyle, type PulseFrames } from '../components/loopStyles';
@@ -11,7 +12,7 @@ const GLOW: PulseFrames = { scale: [1, 1.15], opacity: [0.3, 0.6] };
 
 /** Shown by the gate while the first profile reply is awaited; no controls. */
 export function SplashScreen() {
-  const { width } = useWindowDimensions();
+  const width = columnWidth(useWindowDimensions().width);
   const glow = usePulseStyle(GLOW, PULSE_HALF_MS);
 
   const logoSize = width * 0.44;

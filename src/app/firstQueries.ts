@@ -2,6 +2,7 @@ import { hasEarlyReplies } from '../api/earlyReplies';
 import { accountsApi, SIGN_IN_PROFILE } from '../api/accounts';
 import { tokenStore } from '../services/tokenStore';
 import type { AppDispatch } from './store';
+import { HAS_UPDATE_PROMPT } from '../constants/updatePrompt';
 
 /** How long the first frame may wait for replies already on their way before the splash is drawn instead. */
 export const FIRST_FRAME_WAIT_MS = 150;
@@ -34,7 +35,7 @@ export async function askSignInProfileAhead(
  * Settles when both profile entries have their replies.
  */
 export async function askFirstQueries(dispatch: AppDispatch): Promise<void> {
-  dispatch(accountsApi.util.prefetch('getAppVersion', undefined, {}));
+  if (HAS_UPDATE_PROMPT) dispatch(accountsApi.util.prefetch('getAppVersion', undefined, {}));
   await Promise.all([
     dispatch(accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false })),
     askSignInProfileAhead(dispatch),

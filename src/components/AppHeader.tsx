@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { HeaderTitle } from './HeaderTitle';
 import { Icon } from './Icon';
 import { LoopView } from './loopStyles';
 import { useBellSwing } from './useBellSwing';
@@ -51,12 +52,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
         <Icon name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
       </Pressable>
 
-      <View style={[styles.titleBox, titleConter && styles.titleCentred]}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-          {shownTitle}
-        </Text>
-        <View style={styles.accent} />
-      </View>
+      <HeaderTitle text={shownTitle} isCentred={titleConter} />
 
       <View style={styles.right}>
         {notify ? (
@@ -103,7 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     backgroundColor: COLORS.primary,
-    gap: 10,
+    // Tight enough that every title fits a 390-wide window at three quarters of its size.
+    gap: 6,
   },
   square: {
     width: 44,
@@ -116,11 +113,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.white08,
   },
   pressed: { opacity: 0.8, transform: [{ scale: 0.96 }] },
-  titleBox: { flex: 1, alignItems: 'flex-start' },
-  titleCentred: { alignItems: 'center' },
-  title: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', letterSpacing: 0.5 },
-  accent: { marginTop: 4, width: 28, height: 3, borderRadius: 2, backgroundColor: COLORS.success },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // Swings from a point a little above the middle, like a hanging bell.
   bell: { transformOrigin: '50% 35%' },
   badge: {
@@ -139,9 +132,9 @@ const styles = StyleSheet.create({
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
     minHeight: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: 7,
     borderRadius: 10,
     backgroundColor: COLORS.navy,
     borderWidth: 1,

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 
 import { Icon } from './Icon';
 import { LockedModal } from './LockedModal';
+import { columnWidth } from '../constants/column';
 import { NATIVE_DRIVER } from '../constants/animation';
 import { COLORS } from '../constants/colors';
 
@@ -35,7 +36,7 @@ export function CommonModal({
   onClose,
   buttonText = 'Close',
 }: CommonModalProps) {
-  const { width } = useWindowDimensions();
+  const width = columnWidth(useWindowDimensions().width);
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;

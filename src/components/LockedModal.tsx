@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DialogModal } from './DialogModal';
 import { COLORS } from '../constants/colors';
 import { useBrowserBack } from '../services/browserBack';
 
@@ -12,6 +13,8 @@ export type LockedModalProps = {
   children: ReactNode;
 };
 
+const ignoreBack = () => undefined;
+
 /**
  * A dialog over a dark backdrop that neither the backdrop, the phone's Back key
  * nor the browser's back button closes; only its owner hides it.
@@ -19,16 +22,9 @@ export type LockedModalProps = {
 export function LockedModal({ visible, label, animationType = 'none', children }: LockedModalProps) {
   useBrowserBack(visible);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType={animationType}
-      onRequestClose={() => undefined}
-      statusBarTranslucent
-      accessibilityLabel={label}
-    >
+    <DialogModal visible={visible} label={label} animationType={animationType} onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>{children}</View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -13,6 +13,8 @@ export type PagedHistoryListProps<T> = {
   emptyView: ReactElement;
   /** The strip above the list, where the history has one. */
   banner?: ReactElement;
+  /** The banner holds the screen's own Reload: the browser shows no other refresh control. */
+  hasOwnReload?: boolean;
 };
 
 /** Asks for the next page once the end is within this share of the visible length. */
@@ -21,7 +23,7 @@ export const END_REACHED_THRESHOLD = 0.3;
 const keyOf = (row: KeyedRow<unknown>) => row.key;
 
 /** The list of a paged history: virtualised rows, pull-to-refresh, the footer spinner and the empty view. */
-export function PagedHistoryList<T>({ history, Row, emptyView, banner }: PagedHistoryListProps<T>) {
+export function PagedHistoryList<T>({ history, Row, emptyView, banner, hasOwnReload = false }: PagedHistoryListProps<T>) {
   const { rows, isFirstLoading, isRefreshing, showFooter, handleLoadMore, handleRefresh } = history;
   const renderItem: ListRenderItem<KeyedRow<T>> = useCallback(
     ({ item }) => <Row record={item.record} />,
@@ -48,7 +50,7 @@ export function PagedHistoryList<T>({ history, Row, emptyView, banner }: PagedHi
           renderItem={renderItem}
           onEndReached={handleLoadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          {...cardListChrome(rows.length === 0, isRefreshing, handleRefresh)}
+          {...cardListChrome(rows.length === 0, isRefreshing, handleRefresh, hasOwnReload)}
           ListFooterComponent={
             showFooter ? (
               <ActivityIndicator

@@ -7,9 +7,11 @@ import { COLORS } from '../constants/colors';
 /** The browser reaches a scrolling region by keyboard only when it can take the focus. */
 export const LIST_FOCUSABLE = Platform.OS === 'web';
 
+/** The phone pulls a list to refresh it; the browser has a Refresh button in the list's own space instead. */
+const HAS_PULL_TO_REFRESH = Platform.OS !== 'web';
+
 export const listStyles = StyleSheet.create({
-  // In the browser the refresh button sits over the top right corner of the list.
-  content: { padding: 16, paddingTop: Platform.OS === 'web' ? 68 : 16, gap: 10 },
+  content: { padding: 16, gap: 10 },
   emptyContent: { flexGrow: 1, padding: 16 },
 });
 
@@ -28,11 +30,20 @@ export function cardListRefresh(
   );
 }
 
-/** What every card list sets alike: its padding (a centred one when empty), keyboard focus and refresh. */
-export function cardListChrome(isEmpty: boolean, refreshing: boolean, onRefresh: () => void) {
+/**
+ * What every card list sets alike: its padding (a centred one when empty),
+ * keyboard focus and refresh. A screen with its own Reload (`hasOwnReload`)
+ * keeps pull-to-refresh on the phone, and in the browser gets no second button.
+ */
+export function cardListChrome(
+  isEmpty: boolean,
+  refreshing: boolean,
+  onRefresh: () => void,
+  hasOwnReload = false,
+) {
   return {
     contentContainerStyle: isEmpty ? listStyles.emptyContent : listStyles.content,
     focusable: LIST_FOCUSABLE,
-    refreshControl: cardListRefresh(refreshing, onRefresh),
+    refreshControl: hasOwnReload && !HAS_PULL_TO_REFRESH ? undefined : cardListRefresh(refreshing, onRefresh),
   };
 }

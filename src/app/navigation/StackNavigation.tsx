@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
 import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
 import { gateOf } from './gate';
@@ -9,8 +9,10 @@ import { useRouteSetGuard } from './useRouteSetGuard';
 import { useSignInProfileAhead } from './useSignInProfileAhead';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { restartHistory } from '../../services/browserHistory';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
+import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
 import { needsUpdate } from '../version';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,7 +40,7 @@ function safeRefetch(refetch: () => unknown) {
 export function StackNavigation() {
   const navigation = useNavigation<DrawerNavigation>();
   const profile = useGetProfileQuery();
-  const version = useGetAppVersionQuery();
+  const version = useGetAppVersionQuery(undefined, { skip: !HAS_UPDATE_PROMPT });
   const [isUpdateShown, setUpdateShown] = useState(false);
 
   // Each new version reply decides the dialog; one without a version leaves it as it is.
@@ -55,7 +57,7 @@ export function StackNavigation() {
   useForegroundRefetch(() => {
     console.log('App resumed — refetching profile');
     safeRefetch(refetchProfile);
-    safeRefetch(refetchVersion);
+    if (HAS_UPDATE_PROMPT) safeRefetch(refetchVersion);
   });
 
   const { isFirstLoad, isSignedIn, routes } = gateOf(profile);
@@ -69,6 +71,13 @@ export function StackNavigation() {
     return () => navigation.setOptions({ swipeEnabled: true });
   }, [isFirstLoad, navigation]);
 
+  // The splash after a set was shown is a logout: the browser's entries of that set go out of Back's reach.
+  const hasShownSet = useRef(false);
+  useLayoutEffect(() => {
+    if (!isFirstLoad) hasShownSet.current = true;
+    else if (hasShownSet.current) restartHistory();
+  }, [isFirstLoad]);
+
   const { isMisplaced } = useRouteSetGuard({ isActive: !isFirstLoad, isSignedIn, names: routes });
 
   if (isFirstLoad) return <SplashScreen />;
@@ -81,7 +90,7 @@ export function StackNavigation() {
         {routes.map(screenFor)}
         {screenFor('PaymentCallbackHandler')}
       </Stack.Navigator>
-      <UpdateDialog visible={isUpdateShown} />
+      {HAS_UPDATE_PROMPT ? <UpdateDialog visible={isUpdateShown} /> : null}
     </>
   );
 }

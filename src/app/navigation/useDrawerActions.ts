@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
 import { gateOf, registeredRoutes } from './gate';
@@ -14,6 +15,22 @@ import { chatNumberOf, whatsappSendLink } from '../../utils/support';
 import { showToast } from '../../utils/toast';
 
 type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
+
+/**
+ * In the browser the open drawer has a history entry of its own: the drawer
+ * closes first (giving that entry back) and the move follows a frame later,
+ * so it leaves an entry of its own that Back undoes. On the phone the move
+ * comes first and the drawer closes over it, in the same frame.
+ */
+function moveAndClose(navigation: DrawerNavigationHelpers, move: () => void): void {
+  if (Platform.OS === 'web') {
+    navigation.closeDrawer();
+    requestAnimationFrame(move);
+    return;
+  }
+  move();
+  navigation.closeDrawer();
+}
 
 export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 
@@ -37,8 +54,7 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
     (route: RouteName, params?: object) => {
       if (!routes.includes(route)) return;
       // `pop` brings back a copy already on the stack instead of stacking another.
-      navigation.navigate('MainStack', { screen: route, params, pop: true });
-      navigation.closeDrawer();
+      moveAndClose(navigation, () => navigation.navigate('MainStack', { screen: route, params, pop: true }));
     },
     [navigation, routes],
   );

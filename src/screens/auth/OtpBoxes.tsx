@@ -26,7 +26,7 @@ export function OtpBoxes({ boxes, size, marksFilled = false }: OtpBoxesProps) {
           value={digit}
           onChangeText={(text) => onChangeBox(index, text)}
           onKeyPress={(event) => onKeyPressBox(index, event)}
-          maxLength={1}
+          // No length limit: a pasted code must reach the change handler whole.
           accessibilityLabel={`OTP digit ${index + 1}`}
           selectTextOnFocus
           {...otpInputProps}

@@ -73,13 +73,34 @@ describe('VerifyOtpScreen code boxes', () => {
     expect(event?.preventDefault.mock.calls ?? []).toHaveLength(0);
   });
 
-  it('ignores a change to more than one character and marks filled boxes', () => {
+  it('takes digits only, a digit typed beside the one a box had replaces it, and marks filled boxes', () => {
     openVerify();
+    fireEvent.changeText(box(1), 'a');
+    expect(box(1).props.value).toBe('');
     fireEvent.changeText(box(1), '4');
-    fireEvent.changeText(box(1), '45');
+    fireEvent.changeText(box(1), '4x');
     expect(box(1).props.value).toBe('4');
+    fireEvent.changeText(box(1), '45');
+    expect(box(1).props.value).toBe('5');
+    fireEvent.changeText(box(1), '75');
+    expect(box(1).props.value).toBe('7');
+    fireEvent.changeText(box(1), '789');
+    expect(box(1).props.value).toBe('7');
     expect(box(1)).toHaveStyle({ borderColor: '#FF512F', borderWidth: 2, width: 60, height: 60 });
     expect(box(2)).not.toHaveStyle({ borderColor: '#FF512F' });
+  });
+
+  it.each([
+    ['the first box', 1, '4821'],
+    ['the third box, over a digit', 3, '4821'],
+    ['a box, with the words of the message', 2, 'Code: 48-21'],
+  ])('a whole code pasted into %s fills every box and moves to the last', (_label, n, pasted) => {
+    openVerify();
+    fireEvent.changeText(box(3), '9');
+    focus.mockClear();
+    fireEvent.changeText(box(n), pasted);
+    expect([1, 2, 3, 4].map((i) => box(i).props.value)).toEqual(['4', '8', '2', '1']);
+    expect(focusedBoxes()).toEqual(['OTP digit 4']);
   });
 
   it('keeps the code out of autocorrect and asks for the number pad', () => {
@@ -88,7 +109,6 @@ describe('VerifyOtpScreen code boxes', () => {
       autoCorrect: false,
       autoComplete: 'sms-otp',
       keyboardType: 'number-pad',
-      maxLength: 1,
     });
   });
 });

@@ -16,9 +16,26 @@ export type OtpBoxes = {
   boxRefs: ((input: TextInput | null) => void)[];
 };
 
+const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
 /**
- * Four one-character code boxes: a character moves the focus on, Backspace in
- * an empty box moves it back, and filling the last box submits nothing.
+ * What a box holds after a change to `typed` (digits only): a box holds one
+ * digit, so a digit typed beside the one it had replaces it. Anything else
+ * (a partial paste) leaves it as it was: null.
+ */
+function newDigit(had: string, typed: string): string | null {
+  if (typed.length <= 1) return typed;
+  if (typed.length === 2 && had !== '') {
+    if (typed.startsWith(had)) return typed.slice(1);
+    if (typed.endsWith(had)) return typed.slice(0, 1);
+  }
+  return null;
+}
+
+/**
+ * Four one-digit code boxes: a digit moves the focus on, other characters are
+ * refused, a whole code pasted into a box fills every box, Backspace in an
+ * empty box moves back, and filling the last box submits nothing.
  */
 export function useOtpBoxes(): OtpBoxes {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length: OTP_LENGTH }, () => ''));
@@ -32,11 +49,24 @@ export function useOtpBoxes(): OtpBoxes {
     [],
   );
 
-  const onChangeBox = useCallback((index: number, text: string) => {
-    if (text.length > 1) return;
-    setDigits((current) => current.map((digit, i) => (i === index ? text : digit)));
-    if (text !== '' && index < LAST_BOX) inputs.current[index + 1]?.focus();
-  }, []);
+  const onChangeBox = useCallback(
+    (index: number, text: string) => {
+      const typed = onlyDigits(text);
+      if (typed.length === OTP_LENGTH) {
+        // A whole code pasted (or filled in from the message) into any box fills them all.
+        setDigits([...typed]);
+        inputs.current[LAST_BOX]?.focus();
+        return;
+      }
+      // A letter or sign: the box keeps what it had.
+      if (typed === '' && text !== '') return;
+      const digit = newDigit(digits[index], typed);
+      if (digit === null) return;
+      setDigits((current) => current.map((each, i) => (i === index ? digit : each)));
+      if (digit !== '' && index < LAST_BOX) inputs.current[index + 1]?.focus();
+    },
+    [digits],
+  );
 
   const onKeyPressBox = useCallback(
     (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MODE_LOOKS } from './playModes';
 import type { PlayMode } from '../../app/navigation/routes';
+import { DialogModal } from '../../components/DialogModal';
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../constants/icons';
 import { COLORS } from '../../constants/colors';
@@ -31,14 +32,7 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
   // The browser's back closes it as the phone's back key does.
   useBrowserBack(content !== null, onClose);
   return (
-    <Modal
-      visible={content !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      accessibilityLabel={`${title} play modes`}
-    >
+    <DialogModal visible={content !== null} label={`${title} play modes`} animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -84,7 +78,7 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
           })}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { QuickAction } from './quickActions';
 import { selectSettings, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
+import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
 import { selectBanners, selectMatches, useGetAllMatchQuery, useGetSliderQuery } from '../../api/markets';
 import type { Match } from '../../api/records';
 import { useForegroundRefetch } from '../../components/useForegroundRefetch';
@@ -62,8 +63,8 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
       };
     },
   });
-  // Held only so that a return to the app can ask for the version again.
-  const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING });
+  // Held only so that a return to the app can ask for the version again (the browser has no update prompt).
+  const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING, skip: !HAS_UPDATE_PROMPT });
 
   const [isRefreshing, setRefreshing] = useState(false);
   const [foregroundRuns, setForegroundRuns] = useState(0);
@@ -81,7 +82,8 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
 
   useForegroundRefetch(() => {
     setForegroundRuns((runs) => runs + 1);
-    void refetchAll([refetchSlider, refetchMarkets, refetchProfile, refetchVersion]).then(() =>
+    const refetches = [refetchSlider, refetchMarkets, refetchProfile];
+    void refetchAll(HAS_UPDATE_PROMPT ? [...refetches, refetchVersion] : refetches).then(() =>
       setForegroundRuns((runs) => runs - 1),
     );
   });

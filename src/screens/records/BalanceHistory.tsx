@@ -17,6 +17,7 @@ export function BalanceHistory() {
       <AppHeader title="Transaction History" leftBack />
       <PagedHistoryList
         history={history}
+        hasOwnReload
         banner={
           <HistoryBanner label="Activity Overview" title="Recent Ledger">
             <Pressable
