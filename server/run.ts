@@ -6,10 +6,10 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { PROJECT_ROOT } from './paths';
+import { PROJECT_ROOT } from './web/paths';
 import { banner, serve, settingsFromEnv } from './serve';
 import { isPrecompressed, precompress } from './web';
-import { startWebExport } from './webExport';
+import { startWebExport } from './web/webExport';
 import { newestSourceChange } from './webSources';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, RUNS_DIR, relative } from './paths';
-import { startWebExport } from '../../server/webExport';
+import { startWebExport } from '../../server/web/webExport';
 import { newestSourceChange } from '../../server/webSources';
 
 const BUILD_DIR = path.join(RUNS_DIR, 'web');
