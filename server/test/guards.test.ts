@@ -4,10 +4,10 @@ import net from 'node:net';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
-import { artPng } from '../art';
-import { PasswordHasher } from '../auth';
-import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../limits';
-import { DEMO_PLAYER } from '../seed';
+import { artPng } from '../service/art';
+import { PasswordHasher } from '../service/auth';
+import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
+import { DEMO_PLAYER } from '../service/seed';
 import {
   call,
   CODE,

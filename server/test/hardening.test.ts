@@ -3,9 +3,9 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { artPng } from '../art';
-import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../limits';
-import { DEMO_PLAYER } from '../seed';
+import { artPng } from '../service/art';
+import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
+import { DEMO_PLAYER } from '../service/seed';
 import {
   call,
   CODE,

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
-import { buildServer, type ServerOptions } from '../app';
-import { DEFAULT_ZONE, zonedMoment } from '../clock';
-import { relaxedLimits } from '../limits';
-import { DEMO_PLAYER } from '../seed';
+import { buildServer, type ServerOptions } from '../service/app';
+import { DEFAULT_ZONE, zonedMoment } from '../service/clock';
+import { relaxedLimits } from '../service/limits';
+import { DEMO_PLAYER } from '../service/seed';
 
 export const CODE = '1234';
 

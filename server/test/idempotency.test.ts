@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { artPng } from '../art';
-import { DEMO_PLAYER } from '../seed';
+import { artPng } from '../service/art';
+import { DEMO_PLAYER } from '../service/seed';
 import {
   balanceOf,
   bazisOf,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { artPng } from '../art';
+import { artPng } from '../service/art';
 import { balanceOf, call, multipartBody, newPlayer, startApp, type TestApp } from './helpers';
 
 const MOBILE = '9555500001';

@@ -4,9 +4,9 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { artPng } from '../art';
-import { DEMO_PLAYER } from '../seed';
-import { writeSetting } from '../settings';
+import { artPng } from '../service/art';
+import { DEMO_PLAYER } from '../service/seed';
+import { writeSetting } from '../service/settings';
 import {
   balanceOf,
   call,

@@ -7,7 +7,7 @@ import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
 import { idempotent } from '../idempotency';
-import { noteBody } from '../requestLog';
+import { noteBody } from '../../test/requestLog';
 import { isMobile, offsetOf, pageQuery, type PageQuery, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
 import { tooMany } from '../limits';

@@ -6,10 +6,10 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { PROJECT_ROOT } from './web/paths';
-import { banner, serve, settingsFromEnv } from './serve';
+import { PROJECT_ROOT } from './paths';
+import { banner, serve, settingsFromEnv } from '../service/serve';
 import { isPrecompressed, precompress } from './web';
-import { startWebExport } from './web/webExport';
+import { startWebExport } from './webExport';
 import { newestSourceChange } from './webSources';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
