@@ -128,21 +128,44 @@ async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
 }
 
 export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now, uploadsDir, attempts } = ctx;
-  const { pendingDeposits, bytesPerHour } = ctx.limits.uploads;
-  const guard = { preHandler: requirePlayer(db, now) };
-  /** Deposits of each player being received right now, which count as waiting too. */
-  const receiving = new Map<number, number>();
-  const pendingOf = (playerId: number) =>
-    (
-      db.prepare('SELECT COUNT(*) AS n FROM deposits WHERE player_id = ? AND status = 0').get(playerId) as {
-        n: number;
-      }
-    ).n + (receiving.get(playerId) ?? 0);
-  const once = idempotent(db, now);
+  const guard = { preHandler: requirePlayer(ctx.db, ctx.now) };
+  const once = idempotent(ctx.db, ctx.now);
   const money = { preHandler: [guard.preHandler, once.preHandler], onSend: once.onSend };
+  const deposits = depositDesk(ctx);
 
-  app.post('/recharge', money, async (request: FastifyRequest, reply: FastifyReply) => {
+  app.post('/recharge', money, deposits.recharge);
+  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...money }, (request) =>
+    withdraw(ctx, request),
+  );
+  app.put<{ Body: DetailBody }>('/update-withdraw-detail', { schema: detailSchema, ...guard }, (request) =>
+    updatePayoutDetails(ctx, request),
+  );
+  /** Deposits are made outside the app with a screenshot as proof; there is no online gateway to start. */
+  app.post('/initiate-payment', guard, async () =>
+    refuse('Online payment is not available; pay to the number or QR shown and upload the screenshot'),
+  );
+  const history = { schema: { querystring: pageQuery(10) }, ...guard };
+  app.get<{ Querystring: PageQuery }>('/balanceHistory', history, (request) => ledgerPage(ctx, request));
+  app.get<{ Querystring: PageQuery }>('/transactions', history, (request) => depositPage(ctx, request));
+  app.get<{ Querystring: PageQuery }>('/withdrawHistory', history, (request) => withdrawalPage(ctx, request));
+}
+
+/**
+ * Deposit requests with a screenshot. A player may have only so many waiting for review (those being
+ * received right now count too), and only so many screenshot bytes an hour.
+ */
+function depositDesk(ctx: AppContext) {
+  const { db, attempts } = ctx;
+  const { pendingDeposits, bytesPerHour } = ctx.limits.uploads;
+  /** Deposits of each player being received right now. */
+  const receiving = new Map<number, number>();
+  const countPending = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM deposits WHERE player_id = ? AND status = 0',
+  );
+  const pendingOf = (playerId: number) =>
+    (countPending.get(playerId)?.n ?? 0) + (receiving.get(playerId) ?? 0);
+
+  async function recharge(request: FastifyRequest, reply: FastifyReply) {
     const player = signedIn(request);
     if (!request.isMultipart()) return reply.code(415).send(refuse('Send the deposit as a multipart form'));
     if (pendingOf(player.id) >= pendingDeposits)
@@ -157,239 +180,210 @@ export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
     if ('wait' in held) return tooMany(reply, held.wait, 'Too many screenshots sent; try again later');
     receiving.set(player.id, (receiving.get(player.id) ?? 0) + 1);
     try {
-      return await receiveDeposit(request, reply, player, held.ids);
+      return await receiveDeposit(ctx, request, reply, player, held.ids);
     } finally {
       const left = (receiving.get(player.id) ?? 1) - 1;
       if (left > 0) receiving.set(player.id, left);
       else receiving.delete(player.id);
     }
-  });
-
-  async function receiveDeposit(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    player: PlayerRow,
-    held: number[],
-  ) {
-    let form: UploadedForm;
-    try {
-      form = await readDepositForm(request);
-    } catch (error) {
-      const failure = error as FormError;
-      return reply.code(failure.statusCode).send(refuse(failure.message));
-    }
-    attempts.release(held);
-    if (form.image) attempts.add('upload:bytes', String(player.id), form.image.bytes.length);
-    noteBody(request, {
-      ...form.fields,
-      image: form.image && {
-        filename: form.image.filename,
-        mimetype: form.image.mimetype,
-        bytes: form.image.bytes.length,
-      },
-    });
-
-    const { amount: amountText, mobile_no: mobile, type } = form.fields;
-    if (amountText === undefined || mobile === undefined)
-      return reply.code(400).send(refuse('The form needs amount and mobile_no'));
-    if (!form.image) return reply.code(400).send(refuse('Upload screenshot required!'));
-    const kind = sniffImage(form.image.bytes);
-    if (!kind || !isImageMimetype(form.image.mimetype)) return reply.code(415).send(refuse(PICTURES_ONLY));
-
-    const settings = readSettings(db);
-    const amount = wholeRupees(amountText);
-    const minimum = settingNumber(settings, 'min_deposit');
-    const maximum = settingNumber(settings, 'max_deposit');
-    if (amount === null || amount <= 0) return refuse('Enter the amount in whole rupees');
-    if (amount < minimum) return refuse(`Minimum deposit is ₹${settingText(settings, 'min_deposit')}`);
-    if (maximum > 0 && amount > maximum) return refuse(`Maximum deposit is ₹${maximum}`);
-    if (!isMobile(mobile)) return refuse('Enter valid 10-digit mobile number');
-    const method = type ?? '';
-    if (!Object.hasOwn(DEPOSIT_METHODS, method)) return refuse('Choose PhonePe, Paytm or Gpay');
-
-    // Decoded last, once the cheap checks have passed; only the picture itself is stored.
-    const picture = await reencodePicture(form.image.bytes, kind);
-    if (!picture) return reply.code(415).send(refuse('The screenshot could not be read as a picture'));
-    const file = await saveUpload(uploadsDir, picture.bytes, picture.kind);
-    try {
-      db.prepare(
-        'INSERT INTO deposits (player_id, amount, mobile_no, method, image_file, status, title, created_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
-      ).run(
-        player.id,
-        amount,
-        mobile,
-        method,
-        file,
-        method ? `Deposit via ${DEPOSIT_METHODS[method]}` : 'Deposit Request',
-        now().toISOString(),
-      );
-    } catch (error) {
-      await fs.rm(path.join(uploadsDir, file), { force: true });
-      throw error;
-    }
-    return ok('Deposit request submitted; it will be credited after review');
   }
 
-  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...money }, async (request) => {
-    const player = signedIn(request);
-    const at = now();
-    const settings = readSettings(db);
-    const from = settingText(settings, 'withdraw_from_time');
-    const to = settingText(settings, 'withdraw_to_time');
-    if (!isWithinWindow(from, to, at, ctx.zone)) {
-      const shown = (t: string) => {
-        const [h, m] = t.split(':').map(Number);
-        return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : t;
-      };
-      return refuse(`Withdrawals are accepted from ${shown(from)} to ${shown(to)}`);
-    }
-    const amount = wholeRupees(request.body.amount);
-    if (amount === null || amount <= 0) return refuse('Enter a valid amount in whole rupees');
-    const mode = request.body.transfer_mode;
-    if (!Object.hasOwn(PAYOUT_LABEL, mode))
-      return refuse('Choose Bank Transfer, PhonePe, Google Pay or Paytm');
-    const minimum = settingNumber(settings, 'min_withdraw');
-    if (amount < minimum)
-      return refuse(`Minimum withdrawal amount is ₹${settingText(settings, 'min_withdraw')}`);
-    if (!hasPayoutDetails(player, mode))
-      return refuse(`Please update your ${PAYOUT_LABEL[mode]} details first`);
+  return { recharge };
+}
 
-    // The amount is held (taken off the balance) until the operator pays or rejects the request.
-    const held = db.transaction(() => {
-      const after = moveMoney(db, player.id, -amount, 'Withdrawal request', at);
-      if (after === null) return false;
-      db.prepare(
-        'INSERT INTO withdrawals (player_id, amount, transfer_mode, status, title, created_at) VALUES (?, ?, ?, 0, ?, ?)',
-      ).run(player.id, amount, mode, `Withdrawal to ${PAYOUT_LABEL[mode]}`, at.toISOString());
-      return true;
-    })();
-    if (!held) return refuse('Insufficient balance');
-    return ok('Withdrawal request submitted; it will be paid within 1 hour');
+async function receiveDeposit(
+  { db, now, uploadsDir, attempts }: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  player: PlayerRow,
+  held: number[],
+) {
+  let form: UploadedForm;
+  try {
+    form = await readDepositForm(request);
+  } catch (error) {
+    const failure = error as FormError;
+    return reply.code(failure.statusCode).send(refuse(failure.message));
+  }
+  attempts.release(held);
+  if (form.image) attempts.add('upload:bytes', String(player.id), form.image.bytes.length);
+  noteBody(request, {
+    ...form.fields,
+    image: form.image && {
+      filename: form.image.filename,
+      mimetype: form.image.mimetype,
+      bytes: form.image.bytes.length,
+    },
   });
 
-  app.put<{ Body: DetailBody }>(
-    '/update-withdraw-detail',
-    { schema: detailSchema, ...guard },
-    async (request) => {
-      const player = signedIn(request);
-      const updates: [string, string][] = [];
-      for (const [field, column] of Object.entries(DETAIL_COLUMNS)) {
-        const value = request.body[field as keyof DetailBody];
-        if (value !== undefined) updates.push([column, value.trim()]);
-      }
-      if (updates.length === 0) return refuse('Nothing to update');
-      for (const [column, value] of updates) {
-        if (column === 'ifsc_code' && value !== '' && !IFSC.test(value.toUpperCase()))
-          return refuse('Enter a valid IFSC code');
-        if (column === 'account_no' && value !== '' && !ACCOUNT_NO.test(value))
-          return refuse('Enter a valid account number');
-      }
-      const assignments = updates.map(([column]) => `${column} = ?`).join(', ');
-      const values = updates.map(([column, value]) => (column === 'ifsc_code' ? value.toUpperCase() : value));
-      db.prepare(`UPDATE players SET ${assignments} WHERE id = ?`).run(...values, player.id);
-      return ok('Details updated successfully');
-    },
-  );
+  const { amount: amountText, mobile_no: mobile, type } = form.fields;
+  if (amountText === undefined || mobile === undefined)
+    return reply.code(400).send(refuse('The form needs amount and mobile_no'));
+  if (!form.image) return reply.code(400).send(refuse('Upload screenshot required!'));
+  const kind = sniffImage(form.image.bytes);
+  if (!kind || !isImageMimetype(form.image.mimetype)) return reply.code(415).send(refuse(PICTURES_ONLY));
 
-  /** Deposits are made outside the app with a screenshot as proof; there is no online gateway to start. */
-  app.post('/initiate-payment', guard, async () =>
-    refuse('Online payment is not available; pay to the number or QR shown and upload the screenshot'),
-  );
+  const settings = readSettings(db);
+  const amount = wholeRupees(amountText);
+  const minimum = settingNumber(settings, 'min_deposit');
+  const maximum = settingNumber(settings, 'max_deposit');
+  if (amount === null || amount <= 0) return refuse('Enter the amount in whole rupees');
+  if (amount < minimum) return refuse(`Minimum deposit is ₹${settingText(settings, 'min_deposit')}`);
+  if (maximum > 0 && amount > maximum) return refuse(`Maximum deposit is ₹${maximum}`);
+  if (!isMobile(mobile)) return refuse('Enter valid 10-digit mobile number');
+  const method = type ?? '';
+  if (!Object.hasOwn(DEPOSIT_METHODS, method)) return refuse('Choose PhonePe, Paytm or Gpay');
 
-  app.get<{ Querystring: PageQuery }>(
-    '/balanceHistory',
-    { schema: { querystring: pageQuery(10) }, ...guard },
-    async (request) => {
-      const player = signedIn(request);
-      const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM ledger WHERE player_id = ?')
-        .get(player.id) as { total: number };
-      const rows = db
-        .prepare(
-          'SELECT id, point, title, balance, created_at FROM ledger WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-        )
-        .all(player.id, request.query.limit, offsetOf(request.query)) as {
-        id: number;
-        point: number;
-        title: string;
-        balance: number;
-        created_at: string;
-      }[];
-      return paged(
-        rows.map((row) => ({
-          id: row.id,
-          point: row.point,
-          title: row.title,
-          created_at: row.created_at,
-          amount: String(row.balance),
-        })),
-        total,
-        request.query.limit,
-      );
-    },
-  );
-
-  app.get<{ Querystring: PageQuery }>(
-    '/transactions',
-    { schema: { querystring: pageQuery(10) }, ...guard },
-    async (request) => {
-      const player = signedIn(request);
-      const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM deposits WHERE player_id = ?')
-        .get(player.id) as { total: number };
-      const rows = db
-        .prepare(
-          'SELECT id, status, title, created_at, amount, method FROM deposits WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-        )
-        .all(player.id, request.query.limit, offsetOf(request.query)) as {
-        id: number;
-        status: number;
-        title: string;
-        created_at: string;
-        amount: number;
-        method: string;
-      }[];
-      return paged(
-        rows.map((row) => ({
-          id: row.id,
-          status: row.status,
-          title: row.title,
-          created_at: row.created_at,
-          amount: String(row.amount),
-          type: row.method,
-        })),
-        total,
-        request.query.limit,
-      );
-    },
-  );
-
-  app.get<{ Querystring: PageQuery }>(
-    '/withdrawHistory',
-    { schema: { querystring: pageQuery(10) }, ...guard },
-    async (request) => {
-      const player = signedIn(request);
-      const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM withdrawals WHERE player_id = ?')
-        .get(player.id) as { total: number };
-      const rows = db
-        .prepare(
-          `SELECT id, title, created_at, amount, status, transfer_mode FROM withdrawals
-         WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(player.id, request.query.limit, offsetOf(request.query)) as {
-        id: number;
-        title: string;
-        created_at: string;
-        amount: number;
-        status: number;
-        transfer_mode: string;
-      }[];
-      return paged(
-        rows.map((row) => ({ ...row, point: String(row.amount) })),
-        total,
-        request.query.limit,
-      );
-    },
-  );
+  // Decoded last, once the cheap checks have passed; only the picture itself is stored.
+  const picture = await reencodePicture(form.image.bytes, kind);
+  if (!picture) return reply.code(415).send(refuse('The screenshot could not be read as a picture'));
+  const file = await saveUpload(uploadsDir, picture.bytes, picture.kind);
+  try {
+    db.prepare(
+      'INSERT INTO deposits (player_id, amount, mobile_no, method, image_file, status, title, created_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
+    ).run(
+      player.id,
+      amount,
+      mobile,
+      method,
+      file,
+      method ? `Deposit via ${DEPOSIT_METHODS[method]}` : 'Deposit Request',
+      now().toISOString(),
+    );
+  } catch (error) {
+    await fs.rm(path.join(uploadsDir, file), { force: true });
+    throw error;
+  }
+  return ok('Deposit request submitted; it will be credited after review');
 }
+
+/** "HH:MM" of a withdrawal window end as the player reads it ("9:00 PM"); other text as it stands. */
+function shownClock(time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : time;
+}
+
+async function withdraw({ db, now, zone }: AppContext, request: FastifyRequest<{ Body: WithdrawBody }>) {
+  const player = signedIn(request);
+  const at = now();
+  const settings = readSettings(db);
+  const from = settingText(settings, 'withdraw_from_time');
+  const to = settingText(settings, 'withdraw_to_time');
+  if (!isWithinWindow(from, to, at, zone))
+    return refuse(`Withdrawals are accepted from ${shownClock(from)} to ${shownClock(to)}`);
+  const amount = wholeRupees(request.body.amount);
+  if (amount === null || amount <= 0) return refuse('Enter a valid amount in whole rupees');
+  const mode = request.body.transfer_mode;
+  if (!Object.hasOwn(PAYOUT_LABEL, mode)) return refuse('Choose Bank Transfer, PhonePe, Google Pay or Paytm');
+  const minimum = settingNumber(settings, 'min_withdraw');
+  if (amount < minimum)
+    return refuse(`Minimum withdrawal amount is ₹${settingText(settings, 'min_withdraw')}`);
+  if (!hasPayoutDetails(player, mode))
+    return refuse(`Please update your ${PAYOUT_LABEL[mode]} details first`);
+
+  // The amount is held (taken off the balance) until the operator pays or rejects the request.
+  const held = db.transaction(() => {
+    const after = moveMoney(db, player.id, -amount, 'Withdrawal request', at);
+    if (after === null) return false;
+    db.prepare(
+      'INSERT INTO withdrawals (player_id, amount, transfer_mode, status, title, created_at) VALUES (?, ?, ?, 0, ?, ?)',
+    ).run(player.id, amount, mode, `Withdrawal to ${PAYOUT_LABEL[mode]}`, at.toISOString());
+    return true;
+  })();
+  if (!held) return refuse('Insufficient balance');
+  return ok('Withdrawal request submitted; it will be paid within 1 hour');
+}
+
+async function updatePayoutDetails({ db }: AppContext, request: FastifyRequest<{ Body: DetailBody }>) {
+  const player = signedIn(request);
+  const updates: [string, string][] = [];
+  for (const [field, column] of Object.entries(DETAIL_COLUMNS)) {
+    const value = request.body[field as keyof DetailBody];
+    if (value !== undefined) updates.push([column, value.trim()]);
+  }
+  if (updates.length === 0) return refuse('Nothing to update');
+  for (const [column, value] of updates) {
+    if (column === 'ifsc_code' && value !== '' && !IFSC.test(value.toUpperCase()))
+      return refuse('Enter a valid IFSC code');
+    if (column === 'account_no' && value !== '' && !ACCOUNT_NO.test(value))
+      return refuse('Enter a valid account number');
+  }
+  const assignments = updates.map(([column]) => `${column} = ?`).join(', ');
+  const values = updates.map(([column, value]) => (column === 'ifsc_code' ? value.toUpperCase() : value));
+  db.prepare<(string | number)[]>(`UPDATE players SET ${assignments} WHERE id = ?`).run(...values, player.id);
+  return ok('Details updated successfully');
+}
+
+type HistoryRequest = FastifyRequest<{ Querystring: PageQuery }>;
+
+/** One page of a signed-in player's rows of `table`, newest first, as `record` writes them. */
+function historyPage<Row>(
+  { db }: AppContext,
+  request: HistoryRequest,
+  table: 'ledger' | 'deposits' | 'withdrawals',
+  columns: string,
+  record: (row: Row) => Record<string, unknown>,
+) {
+  const player = signedIn(request);
+  const count = db.prepare<[number], { total: number }>(
+    `SELECT COUNT(*) AS total FROM ${table} WHERE player_id = ?`,
+  );
+  const rows = db
+    .prepare<[number, number, number], Row>(
+      `SELECT ${columns} FROM ${table} WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(player.id, request.query.limit, offsetOf(request.query));
+  return paged(rows.map(record), count.get(player.id)?.total ?? 0, request.query.limit);
+}
+
+type LedgerRow = { id: number; point: number; title: string; balance: number; created_at: string };
+type DepositRow = {
+  id: number;
+  status: number;
+  title: string;
+  created_at: string;
+  amount: number;
+  method: string;
+};
+type WithdrawalRow = {
+  id: number;
+  title: string;
+  created_at: string;
+  amount: number;
+  status: number;
+  transfer_mode: string;
+};
+
+const ledgerPage = (ctx: AppContext, request: HistoryRequest) =>
+  historyPage<LedgerRow>(ctx, request, 'ledger', 'id, point, title, balance, created_at', (row) => ({
+    id: row.id,
+    point: row.point,
+    title: row.title,
+    created_at: row.created_at,
+    amount: String(row.balance),
+  }));
+
+const depositPage = (ctx: AppContext, request: HistoryRequest) =>
+  historyPage<DepositRow>(
+    ctx,
+    request,
+    'deposits',
+    'id, status, title, created_at, amount, method',
+    (row) => ({
+      id: row.id,
+      status: row.status,
+      title: row.title,
+      created_at: row.created_at,
+      amount: String(row.amount),
+      type: row.method,
+    }),
+  );
+
+const withdrawalPage = (ctx: AppContext, request: HistoryRequest) =>
+  historyPage<WithdrawalRow>(
+    ctx,
+    request,
+    'withdrawals',
+    'id, title, created_at, amount, status, transfer_mode',
+    (row) => ({ ...row, point: String(row.amount) }),
+  );
