@@ -83,316 +83,378 @@ const appUpdateSchema = objectSchema(['appVserion'], {
   appVserion: { type: ['string', 'number'], maxLength: 20 },
 });
 
+/** What the account handlers work with: the service's context and the limiter's "that was no guess". */
+type Accounts = AppContext & { notAGuess: (request: FastifyRequest) => void };
+
+const ANOTHER_DEVICE = 'This code was asked for on another device; enter it there';
+
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now, codes, passwords, attempts } = ctx;
-  const guard = { preHandler: requirePlayer(db, now) };
-  const { guard: limited, notAGuess } = attemptLimiter(attempts, ctx.limits);
+  const guard = { preHandler: requirePlayer(ctx.db, ctx.now) };
+  const { guard: limited, notAGuess } = attemptLimiter(ctx.attempts, ctx.limits);
+  const accounts: Accounts = { ...ctx, notAGuess };
 
-  /**
-   * A code belongs to the device that asked for it (the push token of that request): while it is live no
-   * other device may check it, and none but its own may replace it (an empty token is no device, so a
-   * code asked for without one is replaced by no one).
-   */
-  const ownerOfWaiting = (mobile: string, purpose: CodePurpose) => {
-    const payload = codes.waitingPayload(mobile, purpose);
-    return payload === undefined ? undefined : deviceOfPayload(payload);
-  };
-  const checkedElsewhere = (mobile: string, purpose: CodePurpose, device: string) => {
-    const owner = ownerOfWaiting(mobile, purpose);
-    return owner !== undefined && owner !== device;
-  };
-  const replacedElsewhere = (mobile: string, purpose: CodePurpose, device: string) => {
-    const owner = ownerOfWaiting(mobile, purpose);
-    return owner !== undefined && (owner === '' || owner !== device);
-  };
-  const ANOTHER_DEVICE = 'This code was asked for on another device; enter it there';
-
-  /** The 429 of a number that wrong codes have locked, or null when it is free. */
-  const lockedOut = (reply: FastifyReply, mobile: string) => {
-    const seconds = codes.lockedFor(mobile);
-    return seconds > 0 ? tooMany(reply, seconds, lockoutText(seconds)) : null;
-  };
-  const sendCode = (
-    reply: FastifyReply,
-    mobile: string,
-    purpose: CodePurpose,
-    msg: string,
-    payload?: { notificationToken: string },
-  ) => {
-    const locked = lockedOut(reply, mobile);
-    if (locked) return locked;
-    codes.issue(mobile, purpose, payload);
-    return ok(msg);
-  };
-  const refusal = (reply: FastifyReply, checked: CodeCheck & { ok: false }) =>
-    checked.retryAfter ? tooMany(reply, checked.retryAfter, checked.msg) : refuse(checked.msg);
-
-  const findPlayer = (mobile: string) =>
-    db.prepare('SELECT * FROM players WHERE mobile_no = ?').get(mobile) as PlayerRow | undefined;
-  const rememberPushToken = (playerId: number, token: string | undefined) => {
-    if (token) db.prepare('UPDATE players SET notification_token = ? WHERE id = ?').run(token, playerId);
-  };
-
-  app.get('/user', async (request) => {
-    const player = playerOfRequest(db, request, now());
-    if (!player) return refuse('Please sign in');
-    return ok('OK', {
-      data: [profileRecord(player, request)],
-      settings: settingsRecord(readSettings(db), request),
-      wallet: player.amount,
-    });
-  });
-
-  app.post<{ Body: LoginBody }>(
-    '/login',
-    { schema: loginSchema, preHandler: limited('signIn') },
-    async (request) => {
-      const { password, notification_token } = request.body;
-      const mobile = request.body.mobile_no.trim();
-      const player = findPlayer(mobile);
-      // The owner's own device goes ahead of strangers waiting for a hash.
-      const turn = { urgent: attempts.isKnownDevice(mobile, notification_token) };
-      let valid: boolean;
-      try {
-        valid = await passwords.verify(password, player?.password_hash, turn);
-      } catch (error) {
-        // Refused before any password was judged: not a guess.
-        if (error instanceof HasherBusyError) notAGuess(request);
-        throw error;
-      }
-      if (!player || !valid) return refuse('Invalid mobile number or password');
-      notAGuess(request);
-      if (passwords.needsRehash(player.password_hash)) {
-        try {
-          const upgraded = await passwords.hash(password, turn);
-          db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(upgraded, player.id);
-        } catch (error) {
-          // A busy service upgrades the hash at a later sign-in.
-          if (!(error instanceof HasherBusyError)) throw error;
-        }
-      }
-      rememberPushToken(player.id, notification_token);
-      attempts.rememberDevice(mobile, notification_token);
-      return ok('Login Successful', { token: createSession(db, player.id, now()) });
-    },
+  app.get('/user', async (request) => currentPlayer(accounts, request));
+  app.post<{ Body: LoginBody }>('/login', { schema: loginSchema, preHandler: limited('signIn') }, (request) =>
+    signIn(accounts, request),
   );
-
-  /** Starts a sign-up: checks the details and sends the code; the account is opened by verifyOtp. */
-  async function startSignUp(body: SignUpBody, reply: FastifyReply) {
-    const name = body.fullname.trim();
-    const mobile = (body.mobile_no ?? '').trim();
-    const password = body.password ?? '';
-    const refercode = (body.refercode ?? '').trim().toUpperCase();
-    if (!name) return refuse('Name is required');
-    if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
-    if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
-    if (findPlayer(mobile)) return refuse('This mobile number is already registered');
-    let referrerId: number | null = null;
-    if (refercode) {
-      const referrer = db.prepare('SELECT id FROM players WHERE refer_code = ?').get(refercode) as
-        { id: number } | undefined;
-      if (!referrer) return refuse('Invalid referral code');
-      referrerId = referrer.id;
-    }
-    const locked = lockedOut(reply, mobile);
-    if (locked) return locked;
-    const device = body.notification_token ?? '';
-    // A second sign-up of a waiting number never replaces the first's password.
-    if (replacedElsewhere(mobile, 'signup', device))
-      return refuse('A sign-up of this number is waiting for its code; enter that code or try again later');
-    const pending: PendingSignUp = {
-      name,
-      passwordHash: await passwords.hash(password),
-      referrerId,
-      notificationToken: device,
-    };
-    codes.issue(mobile, 'signup', pending);
-    return ok('OTP sent to your mobile number');
-  }
-
-  function openAccount(
-    mobile: string,
-    name: string,
-    passwordHash: string | null,
-    referrerId: number | null,
-    pushTokenText: string,
-  ): number | null {
-    const at = now();
-    try {
-      return db.transaction(() => {
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO players (name, mobile_no, password_hash, refer_code, referred_by, notification_token, created_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(name, mobile, passwordHash, newReferCode(db), referrerId, pushTokenText, at.toISOString())
-            .lastInsertRowid,
-        );
-        const bonus = Math.floor(settingNumber(readSettings(db), 'refer_bonus'));
-        if (referrerId !== null && bonus > 0)
-          moveMoney(db, referrerId, bonus, `Referral bonus: ${name} joined`, at);
-        return id;
-      })();
-    } catch (error) {
-      // Two sign-ups of one number racing each other: the second finds it taken.
-      if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
-      throw error;
-    }
-  }
-
   app.post<{ Body: SignUpBody }>(
     '/register',
     { schema: signUpSchema, preHandler: limited('codeRequest') },
-    async (request, reply) => startSignUp(request.body, reply),
+    (request, reply) => startSignUp(accounts, request.body, reply),
   );
-
-  // With a password this starts a sign-up (a code goes out); without, it opens an account or names one.
-  const signUpAttempt = (request: FastifyRequest) =>
-    (request.body as SignUpBody).password !== undefined ? 'codeRequest' : 'signIn';
-
   app.post<{ Body: SignUpBody }>(
     '/registerWithOutOtp',
     { schema: signUpSchema, preHandler: limited(signUpAttempt) },
-    async (request, reply) => {
-      const body = request.body;
-      if (body.password !== undefined) return startSignUp(body, reply);
-
-      // Without a password this completes a profile: the signed-in player's own name,
-      // or the account of a number just confirmed by a sign-in code.
-      const name = body.fullname.trim();
-      if (!name) return refuse('Name is required');
-      const mobile = body.mobile_no?.trim();
-      const player = playerOfRequest(db, request, now());
-      if (player && (mobile === undefined || mobile === player.mobile_no)) {
-        db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
-        rememberPushToken(player.id, body.notification_token);
-        return ok('Profile updated');
-      }
-      const device = body.notification_token ?? '';
-      if (!isMobile(mobile) || findPlayer(mobile) || !codes.takeVerified(mobile, device))
-        return refuse('Password is required to register');
-      const id = openAccount(mobile, name, null, null, device);
-      if (id === null) return refuse('This mobile number is already registered');
-      attempts.rememberDevice(mobile, device);
-      return ok('Registration successful', { token: createSession(db, id, now()) });
-    },
+    (request, reply) => signUpWithoutCode(accounts, request, reply),
   );
-
   app.post<{ Body: VerifyBody }>(
     '/verifyOtp',
     { schema: verifySchema, preHandler: limited('codeCheck') },
-    async (request, reply) => {
-      const mobile = request.body.mobile_no.trim();
-      if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
-      const device = request.body.notification_token ?? '';
-      if (checkedElsewhere(mobile, 'signup', device)) {
-        // No code was judged: the number's count stays for its own device.
-        notAGuess(request);
-        return refuse(ANOTHER_DEVICE);
-      }
-      const checked = codes.check(mobile, 'signup', request.body.otp);
-      if (!checked.ok) return refusal(reply, checked);
-      const pending = checked.payload as PendingSignUp;
-      const id = openAccount(mobile, pending.name, pending.passwordHash, pending.referrerId, device);
-      if (id === null) return refuse('This mobile number is already registered');
-      attempts.rememberDevice(mobile, device);
-      return ok('OTP verified successfully');
-    },
+    (request, reply) => confirmSignUp(accounts, request, reply),
   );
-
-  const codeLoginAttempt = (request: FastifyRequest) => {
-    const otp = (request.body as CodeLoginBody).otp;
-    return otp === undefined || otp === '' ? 'codeRequest' : 'codeCheck';
-  };
-
   app.post<{ Body: CodeLoginBody }>(
     '/loginWithOtp',
     { schema: codeLoginSchema, preHandler: limited(codeLoginAttempt) },
-    async (request, reply) => {
-      const mobile = request.body.mobile_no.trim();
-      if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
-      const otp = request.body.otp;
-      const device = request.body.notification_token ?? '';
-      if (otp === undefined || otp === '') {
-        if (replacedElsewhere(mobile, 'login', device))
-          return refuse('A sign-in code for this number is waiting; enter it or try again later');
-        return sendCode(reply, mobile, 'login', 'OTP sent to your mobile number', {
-          notificationToken: device,
-        });
-      }
-      if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
-      if (checkedElsewhere(mobile, 'login', device)) {
-        notAGuess(request);
-        return refuse(ANOTHER_DEVICE);
-      }
-      const player = findPlayer(mobile);
-      const checked = codes.check(mobile, 'login', otp, !player);
-      if (!checked.ok) return refusal(reply, checked);
-      if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
-      rememberPushToken(player.id, request.body.notification_token);
-      attempts.rememberDevice(mobile, device);
-      return ok('Login Successful', { token: createSession(db, player.id, now()) });
-    },
+    (request, reply) => signInWithCode(accounts, request, reply),
   );
-
   app.post<{ Body: ForgotBody }>(
     '/forgotpasswordOtp',
     { schema: forgotSchema, preHandler: limited('codeRequest') },
-    async (request, reply) => {
-      const mobile = request.body.mobile_no.trim();
-      if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
-      if (!findPlayer(mobile)) return refuse('This mobile number is not registered');
-      return sendCode(reply, mobile, 'reset', 'OTP sent to your registered mobile number');
-    },
+    (request, reply) => sendResetCode(accounts, request, reply),
   );
-
   app.post<{ Body: ResetBody }>(
     '/verifyResetPasswordOtp',
     { schema: resetSchema, preHandler: limited('codeCheck') },
-    async (request, reply) => {
-      const { otp, password } = request.body;
-      const mobile = request.body.mobile_no.trim();
-      if (!FOUR_DIGITS.test(otp)) return refuse('Enter complete OTP');
-      // Checked before the code so a weak password does not use the code up.
-      if (password.length < MIN_PASSWORD)
-        return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
-      const player = findPlayer(mobile);
-      const checked = codes.check(mobile, 'reset', otp);
-      if (!checked.ok) return refusal(reply, checked);
-      if (!player) return refuse('This mobile number is not registered');
-      const hash = await passwords.hash(password);
-      db.transaction(() => {
-        db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
-        // A new password signs every device out.
-        endAllSessions(db, player.id);
-      })();
-      return ok('Password reset successful');
-    },
+    (request, reply) => resetPassword(accounts, request, reply),
   );
-
-  app.post<{ Body: ProfileBody }>('/updateProfile', { schema: profileSchema, ...guard }, async (request) => {
-    const player = signedIn(request);
-    const name = (request.body.name ?? request.body.fullname ?? '').trim();
-    if (!name) return refuse('Nothing to update');
-    db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
-    return ok('Profile updated');
-  });
-
+  app.post<{ Body: ProfileBody }>('/updateProfile', { schema: profileSchema, ...guard }, (request) =>
+    updateProfile(accounts, request),
+  );
   app.get('/getAppVersion', async () =>
-    ok('OK', { data: { apk_version: settingText(readSettings(db), 'apk_version') } }),
+    ok('OK', { data: { apk_version: settingText(readSettings(ctx.db), 'apk_version') } }),
   );
+  app.post<{ Body: AppUpdateBody }>('/updateAppUpdate', { schema: appUpdateSchema, ...guard }, (request) =>
+    updateAppVersion(accounts, request),
+  );
+}
 
-  app.post<{ Body: AppUpdateBody }>(
-    '/updateAppUpdate',
-    { schema: appUpdateSchema, ...guard },
-    async (request) => {
-      const player = signedIn(request);
-      db.prepare('UPDATE players SET app_version = ? WHERE id = ?').run(
-        String(request.body.appVserion),
-        player.id,
+/**
+ * A code belongs to the device that asked for it (the push token of that request): while it is live no
+ * other device may check it, and none but its own may replace it (an empty token is no device, so a
+ * code asked for without one is replaced by no one).
+ */
+function ownerOfWaiting({ codes }: Accounts, mobile: string, purpose: CodePurpose) {
+  const payload = codes.waitingPayload(mobile, purpose);
+  return payload === undefined ? undefined : deviceOfPayload(payload);
+}
+
+function checkedElsewhere(accounts: Accounts, mobile: string, purpose: CodePurpose, device: string) {
+  const owner = ownerOfWaiting(accounts, mobile, purpose);
+  return owner !== undefined && owner !== device;
+}
+
+function replacedElsewhere(accounts: Accounts, mobile: string, purpose: CodePurpose, device: string) {
+  const owner = ownerOfWaiting(accounts, mobile, purpose);
+  return owner !== undefined && (owner === '' || owner !== device);
+}
+
+/** The 429 of a number that wrong codes have locked, or null when it is free. */
+function lockedOut({ codes }: Accounts, reply: FastifyReply, mobile: string) {
+  const seconds = codes.lockedFor(mobile);
+  return seconds > 0 ? tooMany(reply, seconds, lockoutText(seconds)) : null;
+}
+
+function sendCode(
+  accounts: Accounts,
+  reply: FastifyReply,
+  mobile: string,
+  purpose: CodePurpose,
+  msg: string,
+  payload?: { notificationToken: string },
+) {
+  const locked = lockedOut(accounts, reply, mobile);
+  if (locked) return locked;
+  accounts.codes.issue(mobile, purpose, payload);
+  return ok(msg);
+}
+
+function refusal(reply: FastifyReply, checked: CodeCheck & { ok: false }) {
+  return checked.retryAfter ? tooMany(reply, checked.retryAfter, checked.msg) : refuse(checked.msg);
+}
+
+function findPlayer({ db }: Accounts, mobile: string): PlayerRow | undefined {
+  return db.prepare<[string], PlayerRow>('SELECT * FROM players WHERE mobile_no = ?').get(mobile);
+}
+
+function rememberPushToken({ db }: Accounts, playerId: number, token: string | undefined): void {
+  if (token) db.prepare('UPDATE players SET notification_token = ? WHERE id = ?').run(token, playerId);
+}
+
+function currentPlayer({ db, now }: Accounts, request: FastifyRequest) {
+  const player = playerOfRequest(db, request, now());
+  if (!player) return refuse('Please sign in');
+  return ok('OK', {
+    data: [profileRecord(player, request)],
+    settings: settingsRecord(readSettings(db), request),
+    wallet: player.amount,
+  });
+}
+
+async function signIn(accounts: Accounts, request: FastifyRequest<{ Body: LoginBody }>) {
+  const { db, now, passwords, attempts, notAGuess } = accounts;
+  const { password, notification_token } = request.body;
+  const mobile = request.body.mobile_no.trim();
+  const player = findPlayer(accounts, mobile);
+  // The owner's own device goes ahead of strangers waiting for a hash.
+  const turn = { urgent: attempts.isKnownDevice(mobile, notification_token) };
+  let valid: boolean;
+  try {
+    valid = await passwords.verify(password, player?.password_hash, turn);
+  } catch (error) {
+    // Refused before any password was judged: not a guess.
+    if (error instanceof HasherBusyError) notAGuess(request);
+    throw error;
+  }
+  if (!player || !valid) return refuse('Invalid mobile number or password');
+  notAGuess(request);
+  if (passwords.needsRehash(player.password_hash)) {
+    try {
+      const upgraded = await passwords.hash(password, turn);
+      db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(upgraded, player.id);
+    } catch (error) {
+      // A busy service upgrades the hash at a later sign-in.
+      if (!(error instanceof HasherBusyError)) throw error;
+    }
+  }
+  rememberPushToken(accounts, player.id, notification_token);
+  attempts.rememberDevice(mobile, notification_token);
+  return ok('Login Successful', { token: createSession(db, player.id, now()) });
+}
+
+/** Starts a sign-up: checks the details and sends the code; the account is opened by verifyOtp. */
+async function startSignUp(accounts: Accounts, body: SignUpBody, reply: FastifyReply) {
+  const { db, codes, passwords } = accounts;
+  const name = body.fullname.trim();
+  const mobile = (body.mobile_no ?? '').trim();
+  const password = body.password ?? '';
+  const refercode = (body.refercode ?? '').trim().toUpperCase();
+  if (!name) return refuse('Name is required');
+  if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+  if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
+  if (findPlayer(accounts, mobile)) return refuse('This mobile number is already registered');
+  let referrerId: number | null = null;
+  if (refercode) {
+    const referrer = db
+      .prepare<[string], { id: number }>('SELECT id FROM players WHERE refer_code = ?')
+      .get(refercode);
+    if (!referrer) return refuse('Invalid referral code');
+    referrerId = referrer.id;
+  }
+  const locked = lockedOut(accounts, reply, mobile);
+  if (locked) return locked;
+  const device = body.notification_token ?? '';
+  // A second sign-up of a waiting number never replaces the first's password.
+  if (replacedElsewhere(accounts, mobile, 'signup', device))
+    return refuse('A sign-up of this number is waiting for its code; enter that code or try again later');
+  const pending: PendingSignUp = {
+    name,
+    passwordHash: await passwords.hash(password),
+    referrerId,
+    notificationToken: device,
+  };
+  codes.issue(mobile, 'signup', pending);
+  return ok('OTP sent to your mobile number');
+}
+
+type NewAccount = {
+  mobile: string;
+  name: string;
+  passwordHash: string | null;
+  referrerId: number | null;
+  pushToken: string;
+};
+
+/** Opens the account and pays the referrer's bonus; null when the number was taken meanwhile. */
+function openAccount({ db, now }: Accounts, account: NewAccount): number | null {
+  const at = now();
+  try {
+    return db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO players (name, mobile_no, password_hash, refer_code, referred_by, notification_token, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            account.name,
+            account.mobile,
+            account.passwordHash,
+            newReferCode(db),
+            account.referrerId,
+            account.pushToken,
+            at.toISOString(),
+          ).lastInsertRowid,
       );
-      return ok('App version updated');
-    },
+      const bonus = Math.floor(settingNumber(readSettings(db), 'refer_bonus'));
+      if (account.referrerId !== null && bonus > 0)
+        moveMoney(db, account.referrerId, bonus, `Referral bonus: ${account.name} joined`, at);
+      return id;
+    })();
+  } catch (error) {
+    // Two sign-ups of one number racing each other: the second finds it taken.
+    if (error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+    throw error;
+  }
+}
+
+// With a password this starts a sign-up (a code goes out); without, it opens an account or names one.
+function signUpAttempt(request: FastifyRequest) {
+  return (request.body as SignUpBody).password !== undefined ? 'codeRequest' : 'signIn';
+}
+
+async function signUpWithoutCode(
+  accounts: Accounts,
+  request: FastifyRequest<{ Body: SignUpBody }>,
+  reply: FastifyReply,
+) {
+  const { db, now, codes, attempts } = accounts;
+  const body = request.body;
+  if (body.password !== undefined) return startSignUp(accounts, body, reply);
+
+  // Without a password this completes a profile: the signed-in player's own name,
+  // or the account of a number just confirmed by a sign-in code.
+  const name = body.fullname.trim();
+  if (!name) return refuse('Name is required');
+  const mobile = body.mobile_no?.trim();
+  const player = playerOfRequest(db, request, now());
+  if (player && (mobile === undefined || mobile === player.mobile_no)) {
+    db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
+    rememberPushToken(accounts, player.id, body.notification_token);
+    return ok('Profile updated');
+  }
+  const device = body.notification_token ?? '';
+  if (!isMobile(mobile) || findPlayer(accounts, mobile) || !codes.takeVerified(mobile, device))
+    return refuse('Password is required to register');
+  const id = openAccount(accounts, { mobile, name, passwordHash: null, referrerId: null, pushToken: device });
+  if (id === null) return refuse('This mobile number is already registered');
+  attempts.rememberDevice(mobile, device);
+  return ok('Registration successful', { token: createSession(db, id, now()) });
+}
+
+async function confirmSignUp(
+  accounts: Accounts,
+  request: FastifyRequest<{ Body: VerifyBody }>,
+  reply: FastifyReply,
+) {
+  const { codes, attempts, notAGuess } = accounts;
+  const mobile = request.body.mobile_no.trim();
+  if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
+  const device = request.body.notification_token ?? '';
+  if (checkedElsewhere(accounts, mobile, 'signup', device)) {
+    // No code was judged: the number's count stays for its own device.
+    notAGuess(request);
+    return refuse(ANOTHER_DEVICE);
+  }
+  const checked = codes.check(mobile, 'signup', request.body.otp);
+  if (!checked.ok) return refusal(reply, checked);
+  const pending = checked.payload as PendingSignUp;
+  const id = openAccount(accounts, {
+    mobile,
+    name: pending.name,
+    passwordHash: pending.passwordHash,
+    referrerId: pending.referrerId,
+    pushToken: device,
+  });
+  if (id === null) return refuse('This mobile number is already registered');
+  attempts.rememberDevice(mobile, device);
+  return ok('OTP verified successfully');
+}
+
+function codeLoginAttempt(request: FastifyRequest) {
+  const otp = (request.body as CodeLoginBody).otp;
+  return otp === undefined || otp === '' ? 'codeRequest' : 'codeCheck';
+}
+
+/** Without a code this sends one; with one it signs in, or names a new number that may register. */
+async function signInWithCode(
+  accounts: Accounts,
+  request: FastifyRequest<{ Body: CodeLoginBody }>,
+  reply: FastifyReply,
+) {
+  const { db, now, codes, attempts, notAGuess } = accounts;
+  const mobile = request.body.mobile_no.trim();
+  if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+  const otp = request.body.otp;
+  const device = request.body.notification_token ?? '';
+  if (otp === undefined || otp === '') {
+    if (replacedElsewhere(accounts, mobile, 'login', device))
+      return refuse('A sign-in code for this number is waiting; enter it or try again later');
+    return sendCode(accounts, reply, mobile, 'login', 'OTP sent to your mobile number', {
+      notificationToken: device,
+    });
+  }
+  if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
+  if (checkedElsewhere(accounts, mobile, 'login', device)) {
+    notAGuess(request);
+    return refuse(ANOTHER_DEVICE);
+  }
+  const player = findPlayer(accounts, mobile);
+  const checked = codes.check(mobile, 'login', otp, !player);
+  if (!checked.ok) return refusal(reply, checked);
+  if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
+  rememberPushToken(accounts, player.id, request.body.notification_token);
+  attempts.rememberDevice(mobile, device);
+  return ok('Login Successful', { token: createSession(db, player.id, now()) });
+}
+
+async function sendResetCode(
+  accounts: Accounts,
+  request: FastifyRequest<{ Body: ForgotBody }>,
+  reply: FastifyReply,
+) {
+  const mobile = request.body.mobile_no.trim();
+  if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
+  if (!findPlayer(accounts, mobile)) return refuse('This mobile number is not registered');
+  return sendCode(accounts, reply, mobile, 'reset', 'OTP sent to your registered mobile number');
+}
+
+async function resetPassword(
+  accounts: Accounts,
+  request: FastifyRequest<{ Body: ResetBody }>,
+  reply: FastifyReply,
+) {
+  const { db, codes, passwords } = accounts;
+  const { otp, password } = request.body;
+  const mobile = request.body.mobile_no.trim();
+  if (!FOUR_DIGITS.test(otp)) return refuse('Enter complete OTP');
+  // Checked before the code so a weak password does not use the code up.
+  if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
+  const player = findPlayer(accounts, mobile);
+  const checked = codes.check(mobile, 'reset', otp);
+  if (!checked.ok) return refusal(reply, checked);
+  if (!player) return refuse('This mobile number is not registered');
+  const hash = await passwords.hash(password);
+  db.transaction(() => {
+    db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
+    // A new password signs every device out.
+    endAllSessions(db, player.id);
+  })();
+  return ok('Password reset successful');
+}
+
+async function updateProfile({ db }: Accounts, request: FastifyRequest<{ Body: ProfileBody }>) {
+  const player = signedIn(request);
+  const name = (request.body.name ?? request.body.fullname ?? '').trim();
+  if (!name) return refuse('Nothing to update');
+  db.prepare('UPDATE players SET name = ? WHERE id = ?').run(name, player.id);
+  return ok('Profile updated');
+}
+
+async function updateAppVersion({ db }: Accounts, request: FastifyRequest<{ Body: AppUpdateBody }>) {
+  const player = signedIn(request);
+  db.prepare('UPDATE players SET app_version = ? WHERE id = ?').run(
+    String(request.body.appVserion),
+    player.id,
   );
+  return ok('App version updated');
 }
