@@ -24,13 +24,13 @@ export function installOperatorDesk(app: FastifyInstance, ctx: AppContext): void
   app.post<{ Body: ReviewBody }>('/__test/approve-deposit', { schema: reviewSchema }, async (request) => {
     const approved = db.transaction(() => {
       const deposit = db
-        .prepare(
+        .prepare<unknown[], { id: number; player_id: number; amount: number }>(
           `SELECT deposits.id, deposits.player_id, deposits.amount FROM deposits
              JOIN players ON players.id = deposits.player_id
             WHERE players.mobile_no = ? AND deposits.status = 0
             ORDER BY deposits.id DESC LIMIT 1`,
         )
-        .get(request.body.mobile_no) as { id: number; player_id: number; amount: number } | undefined;
+        .get(request.body.mobile_no);
       if (!deposit) return null;
       db.prepare('UPDATE deposits SET status = 1 WHERE id = ?').run(deposit.id);
       moveMoney(db, deposit.player_id, deposit.amount, 'Deposit approved', now());

@@ -88,13 +88,13 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
     const match =
       matchId === null
         ? undefined
-        : (db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as MatchRow | undefined);
+        : db.prepare<unknown[], MatchRow>('SELECT * FROM matches WHERE id = ?').get(matchId);
     if (!match) return refuse('This market is not available');
     const baziId = toId(body.bazi_id);
     if (baziId === null) return refuse('Choose a bazi to play');
     const bazis = db
-      .prepare('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
-      .all(match.id) as BaziRow[];
+      .prepare<unknown[], BaziRow>('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
+      .all(match.id);
     const bazi = bazis.find((b) => b.id === baziId);
     if (!bazi) return refuse('This bazi is not part of the market');
 
@@ -178,8 +178,10 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
         return reply.code(404).send({ status: false, msg: 'Market not found', data: [] });
       const mode = FLAG_MODE[flag];
       const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM bids WHERE player_id = ? AND match_id = ? AND game = ?')
-        .get(player.id, id, mode) as { total: number };
+        .prepare<[number, number, string], { total: number }>(
+          'SELECT COUNT(*) AS total FROM bids WHERE player_id = ? AND match_id = ? AND game = ?',
+        )
+        .get(player.id, id, mode) ?? { total: 0 };
       const rows = db
         .prepare(
           `SELECT b.id, b.updated_at, b.created_at, b.result_status, z.name, b.digits, b.amount AS total_amount, b.win_amount, b.game
