@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { PlayerRow } from '../model';
@@ -13,25 +15,10 @@ import {
 import { type CodeCheck, type CodePurpose, deviceOfPayload } from '../codes';
 import { ok, refuse } from '../envelope';
 import { attemptLimiter, lockoutText, tooMany } from '../limits';
-import { isMobile, text } from '../schemas';
+import { type BodyRequest, isMobile, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
 import { moveMoney } from '../wallet';
 import { profileRecord, settingsRecord } from '../wire';
-
-type LoginBody = { mobile_no: string; password: string; notification_token?: string };
-type SignUpBody = {
-  mobile_no?: string;
-  password?: string;
-  fullname: string;
-  refercode?: string;
-  notification_token?: string;
-};
-type VerifyBody = { mobile_no: string; otp: string; notification_token?: string };
-type CodeLoginBody = { mobile_no: string; otp?: string; notification_token?: string };
-type ForgotBody = { mobile_no: string };
-type ResetBody = { mobile_no: string; otp: string; password: string };
-type ProfileBody = { name?: string; fullname?: string };
-type AppUpdateBody = { appVserion: string | number };
 
 /** Held with a sign-up code until the number is confirmed; it belongs to the device that asked for it. */
 type PendingSignUp = {
@@ -46,41 +33,36 @@ const FOUR_DIGITS = /^\d{4}$/;
 
 const pushToken = text(4096);
 
-function objectSchema(required: string[], properties: Record<string, unknown>) {
-  return { body: { type: 'object', required, properties } };
-}
-
-const loginSchema = objectSchema(['mobile_no', 'password'], {
+const LoginBody = Type.Object({
   mobile_no: text(20),
   password: text(128),
-  notification_token: pushToken,
+  notification_token: Type.Optional(pushToken),
 });
-const signUpSchema = objectSchema(['fullname'], {
-  mobile_no: text(20),
-  password: text(128),
+const SignUpBody = Type.Object({
+  mobile_no: Type.Optional(text(20)),
+  password: Type.Optional(text(128)),
   fullname: text(120),
-  refercode: text(20),
-  notification_token: pushToken,
+  refercode: Type.Optional(text(20)),
+  notification_token: Type.Optional(pushToken),
 });
-const verifySchema = objectSchema(['mobile_no', 'otp'], {
+type SignUpFields = Static<typeof SignUpBody>;
+const VerifyBody = Type.Object({
   mobile_no: text(20),
   otp: text(8),
-  notification_token: pushToken,
+  notification_token: Type.Optional(pushToken),
 });
-const codeLoginSchema = objectSchema(['mobile_no'], {
+const CodeLoginBody = Type.Object({
   mobile_no: text(20),
-  otp: text(8),
-  notification_token: pushToken,
+  otp: Type.Optional(text(8)),
+  notification_token: Type.Optional(pushToken),
 });
-const forgotSchema = objectSchema(['mobile_no'], { mobile_no: text(20) });
-const resetSchema = objectSchema(['mobile_no', 'otp', 'password'], {
-  mobile_no: text(20),
-  otp: text(8),
-  password: text(128),
-});
-const profileSchema = objectSchema([], { name: text(120), fullname: text(120) });
-const appUpdateSchema = objectSchema(['appVserion'], {
-  appVserion: { type: ['string', 'number'], maxLength: 20 },
+type CodeLoginFields = Static<typeof CodeLoginBody>;
+const ForgotBody = Type.Object({ mobile_no: text(20) });
+const ResetBody = Type.Object({ mobile_no: text(20), otp: text(8), password: text(128) });
+const ProfileBody = Type.Object({ name: Type.Optional(text(120)), fullname: Type.Optional(text(120)) });
+// Text or a number; text first, so the validator turns any other scalar into text.
+const AppUpdateBody = Type.Object({
+  appVserion: Type.Unsafe<string | number>({ type: ['string', 'number'], maxLength: 20 }),
 });
 
 /** What the account handlers work with: the service's context and the limiter's "that was no guess". */
@@ -88,52 +70,53 @@ type Accounts = AppContext & { notAGuess: (request: FastifyRequest) => void };
 
 const ANOTHER_DEVICE = 'This code was asked for on another device; enter it there';
 
-export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function accountRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const guard = { preHandler: requirePlayer(ctx.db, ctx.now) };
   const { guard: limited, notAGuess } = attemptLimiter(ctx.attempts, ctx.limits);
   const accounts: Accounts = { ...ctx, notAGuess };
 
   app.get('/user', async (request) => currentPlayer(accounts, request));
-  app.post<{ Body: LoginBody }>('/login', { schema: loginSchema, preHandler: limited('signIn') }, (request) =>
+  app.post('/login', { schema: { body: LoginBody }, preHandler: limited('signIn') }, (request) =>
     signIn(accounts, request),
   );
-  app.post<{ Body: SignUpBody }>(
+  app.post(
     '/register',
-    { schema: signUpSchema, preHandler: limited('codeRequest') },
+    { schema: { body: SignUpBody }, preHandler: limited('codeRequest') },
     (request, reply) => startSignUp(accounts, request.body, reply),
   );
-  app.post<{ Body: SignUpBody }>(
+  app.post(
     '/registerWithOutOtp',
-    { schema: signUpSchema, preHandler: limited(signUpAttempt) },
+    { schema: { body: SignUpBody }, preHandler: limited(signUpAttempt) },
     (request, reply) => signUpWithoutCode(accounts, request, reply),
   );
-  app.post<{ Body: VerifyBody }>(
+  app.post(
     '/verifyOtp',
-    { schema: verifySchema, preHandler: limited('codeCheck') },
+    { schema: { body: VerifyBody }, preHandler: limited('codeCheck') },
     (request, reply) => confirmSignUp(accounts, request, reply),
   );
-  app.post<{ Body: CodeLoginBody }>(
+  app.post(
     '/loginWithOtp',
-    { schema: codeLoginSchema, preHandler: limited(codeLoginAttempt) },
+    { schema: { body: CodeLoginBody }, preHandler: limited(codeLoginAttempt) },
     (request, reply) => signInWithCode(accounts, request, reply),
   );
-  app.post<{ Body: ForgotBody }>(
+  app.post(
     '/forgotpasswordOtp',
-    { schema: forgotSchema, preHandler: limited('codeRequest') },
+    { schema: { body: ForgotBody }, preHandler: limited('codeRequest') },
     (request, reply) => sendResetCode(accounts, request, reply),
   );
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/verifyResetPasswordOtp',
-    { schema: resetSchema, preHandler: limited('codeCheck') },
+    { schema: { body: ResetBody }, preHandler: limited('codeCheck') },
     (request, reply) => resetPassword(accounts, request, reply),
   );
-  app.post<{ Body: ProfileBody }>('/updateProfile', { schema: profileSchema, ...guard }, (request) =>
+  app.post('/updateProfile', { schema: { body: ProfileBody }, ...guard }, (request) =>
     updateProfile(accounts, request),
   );
   app.get('/getAppVersion', async () =>
     ok('OK', { data: { apk_version: settingText(readSettings(ctx.db), 'apk_version') } }),
   );
-  app.post<{ Body: AppUpdateBody }>('/updateAppUpdate', { schema: appUpdateSchema, ...guard }, (request) =>
+  app.post('/updateAppUpdate', { schema: { body: AppUpdateBody }, ...guard }, (request) =>
     updateAppVersion(accounts, request),
   );
 }
@@ -200,7 +183,7 @@ function currentPlayer({ db, now }: Accounts, request: FastifyRequest) {
   });
 }
 
-async function signIn(accounts: Accounts, request: FastifyRequest<{ Body: LoginBody }>) {
+async function signIn(accounts: Accounts, request: BodyRequest<typeof LoginBody>) {
   const { db, now, passwords, attempts, notAGuess } = accounts;
   const { password, notification_token } = request.body;
   const mobile = request.body.mobile_no.trim();
@@ -232,7 +215,7 @@ async function signIn(accounts: Accounts, request: FastifyRequest<{ Body: LoginB
 }
 
 /** Starts a sign-up: checks the details and sends the code; the account is opened by verifyOtp. */
-async function startSignUp(accounts: Accounts, body: SignUpBody, reply: FastifyReply) {
+async function startSignUp(accounts: Accounts, body: SignUpFields, reply: FastifyReply) {
   const { db, codes, passwords } = accounts;
   const name = body.fullname.trim();
   const mobile = (body.mobile_no ?? '').trim();
@@ -309,12 +292,12 @@ function openAccount({ db, now }: Accounts, account: NewAccount): number | null 
 
 // With a password this starts a sign-up (a code goes out); without, it opens an account or names one.
 function signUpAttempt(request: FastifyRequest) {
-  return (request.body as SignUpBody).password !== undefined ? 'codeRequest' : 'signIn';
+  return (request.body as SignUpFields).password !== undefined ? 'codeRequest' : 'signIn';
 }
 
 async function signUpWithoutCode(
   accounts: Accounts,
-  request: FastifyRequest<{ Body: SignUpBody }>,
+  request: BodyRequest<typeof SignUpBody>,
   reply: FastifyReply,
 ) {
   const { db, now, codes, attempts } = accounts;
@@ -343,7 +326,7 @@ async function signUpWithoutCode(
 
 async function confirmSignUp(
   accounts: Accounts,
-  request: FastifyRequest<{ Body: VerifyBody }>,
+  request: BodyRequest<typeof VerifyBody>,
   reply: FastifyReply,
 ) {
   const { codes, attempts, notAGuess } = accounts;
@@ -371,14 +354,14 @@ async function confirmSignUp(
 }
 
 function codeLoginAttempt(request: FastifyRequest) {
-  const otp = (request.body as CodeLoginBody).otp;
+  const otp = (request.body as CodeLoginFields).otp;
   return otp === undefined || otp === '' ? 'codeRequest' : 'codeCheck';
 }
 
 /** Without a code this sends one; with one it signs in, or names a new number that may register. */
 async function signInWithCode(
   accounts: Accounts,
-  request: FastifyRequest<{ Body: CodeLoginBody }>,
+  request: BodyRequest<typeof CodeLoginBody>,
   reply: FastifyReply,
 ) {
   const { db, now, codes, attempts, notAGuess } = accounts;
@@ -409,7 +392,7 @@ async function signInWithCode(
 
 async function sendResetCode(
   accounts: Accounts,
-  request: FastifyRequest<{ Body: ForgotBody }>,
+  request: BodyRequest<typeof ForgotBody>,
   reply: FastifyReply,
 ) {
   const mobile = request.body.mobile_no.trim();
@@ -420,7 +403,7 @@ async function sendResetCode(
 
 async function resetPassword(
   accounts: Accounts,
-  request: FastifyRequest<{ Body: ResetBody }>,
+  request: BodyRequest<typeof ResetBody>,
   reply: FastifyReply,
 ) {
   const { db, codes, passwords } = accounts;
@@ -442,7 +425,7 @@ async function resetPassword(
   return ok('Password reset successful');
 }
 
-async function updateProfile({ db }: Accounts, request: FastifyRequest<{ Body: ProfileBody }>) {
+async function updateProfile({ db }: Accounts, request: BodyRequest<typeof ProfileBody>) {
   const player = signedIn(request);
   const name = (request.body.name ?? request.body.fullname ?? '').trim();
   if (!name) return refuse('Nothing to update');
@@ -450,7 +433,7 @@ async function updateProfile({ db }: Accounts, request: FastifyRequest<{ Body: P
   return ok('Profile updated');
 }
 
-async function updateAppVersion({ db }: Accounts, request: FastifyRequest<{ Body: AppUpdateBody }>) {
+async function updateAppVersion({ db }: Accounts, request: BodyRequest<typeof AppUpdateBody>) {
   const player = signedIn(request);
   db.prepare('UPDATE players SET app_version = ? WHERE id = ?').run(
     String(request.body.appVserion),

@@ -1,5 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { PlayerRow } from '../model';
@@ -8,16 +10,19 @@ import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
 import { idempotent } from '../idempotency';
 import { noteBody } from '../../test/requestLog';
-import { isMobile, offsetOf, pageQuery, type PageQuery, text } from '../schemas';
+import {
+  type BodyRequest,
+  isMobile,
+  numberOrText,
+  offsetOf,
+  pageQuery,
+  type PageQuery,
+  text,
+} from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
 import { tooMany } from '../limits';
 import { isImageMimetype, MAX_UPLOAD_BYTES, reencodePicture, saveUpload, sniffImage } from '../upload';
 import { moveMoney, wholeRupees } from '../wallet';
-
-type WithdrawBody = { amount: number | string; transfer_mode: string };
-type DetailBody = Partial<
-  Record<'mode' | 'name' | 'account_no' | 'ifsc_code' | 'pay_tm' | 'gpay' | 'phonepe' | 'upi_id', string>
->;
 
 const DEPOSIT_METHODS: Record<string, string> = { '': '', phonepe: 'PhonePe', paytm: 'Paytm', Gpay: 'Gpay' };
 
@@ -58,22 +63,21 @@ const DETAIL_COLUMNS: Record<string, string> = {
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const ACCOUNT_NO = /^\d{6,20}$/;
 
-const withdrawSchema = {
-  body: {
-    type: 'object',
-    required: ['amount', 'transfer_mode'],
-    properties: { amount: { type: ['number', 'string'], maxLength: 20 }, transfer_mode: text(20) },
-  },
-};
+const WithdrawBody = Type.Object({ amount: numberOrText(20), transfer_mode: text(20) });
 
-const detailSchema = {
-  body: {
-    type: 'object',
-    properties: Object.fromEntries(
-      ['mode', ...Object.keys(DETAIL_COLUMNS)].map((field) => [field, text(64)]),
-    ),
-  },
-};
+/** Payout details, any of them; `mode` is accepted and ignored. */
+const DetailBody = Type.Partial(
+  Type.Object({
+    mode: text(64),
+    name: text(64),
+    account_no: text(64),
+    ifsc_code: text(64),
+    pay_tm: text(64),
+    gpay: text(64),
+    phonepe: text(64),
+    upi_id: text(64),
+  }),
+);
 
 type UploadedForm = {
   fields: Record<string, string>;
@@ -127,17 +131,16 @@ async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
   return form;
 }
 
-export function walletRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function walletRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const guard = { preHandler: requirePlayer(ctx.db, ctx.now) };
   const once = idempotent(ctx.db, ctx.now);
   const money = { preHandler: [guard.preHandler, once.preHandler], onSend: once.onSend };
   const deposits = depositDesk(ctx);
 
   app.post('/recharge', money, deposits.recharge);
-  app.post<{ Body: WithdrawBody }>('/withdraw', { schema: withdrawSchema, ...money }, (request) =>
-    withdraw(ctx, request),
-  );
-  app.put<{ Body: DetailBody }>('/update-withdraw-detail', { schema: detailSchema, ...guard }, (request) =>
+  app.post('/withdraw', { schema: { body: WithdrawBody }, ...money }, (request) => withdraw(ctx, request));
+  app.put('/update-withdraw-detail', { schema: { body: DetailBody }, ...guard }, (request) =>
     updatePayoutDetails(ctx, request),
   );
   /** Deposits are made outside the app with a screenshot as proof; there is no online gateway to start. */
@@ -263,7 +266,7 @@ function shownClock(time: string): string {
   return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : time;
 }
 
-async function withdraw({ db, now, zone }: AppContext, request: FastifyRequest<{ Body: WithdrawBody }>) {
+async function withdraw({ db, now, zone }: AppContext, request: BodyRequest<typeof WithdrawBody>) {
   const player = signedIn(request);
   const at = now();
   const settings = readSettings(db);
@@ -294,11 +297,11 @@ async function withdraw({ db, now, zone }: AppContext, request: FastifyRequest<{
   return ok('Withdrawal request submitted; it will be paid within 1 hour');
 }
 
-async function updatePayoutDetails({ db }: AppContext, request: FastifyRequest<{ Body: DetailBody }>) {
+async function updatePayoutDetails({ db }: AppContext, request: BodyRequest<typeof DetailBody>) {
   const player = signedIn(request);
   const updates: [string, string][] = [];
   for (const [field, column] of Object.entries(DETAIL_COLUMNS)) {
-    const value = request.body[field as keyof DetailBody];
+    const value = request.body[field as keyof typeof request.body];
     if (value !== undefined) updates.push([column, value.trim()]);
   }
   if (updates.length === 0) return refuse('Nothing to update');
