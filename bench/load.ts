@@ -4,7 +4,7 @@
  *   BENCH_ROUNDS=3 npm run bench:load
  *   BENCH_APP_WEB=<export> BENCH_APP_ANDROID=<export> npm run bench:load   (compare another build of the app)
  *
- * Both builds are made by server/webExport.ts with the same settings and served the same way (gzip -9, no
+ * Both builds are made by server/web/webExport.ts with the same settings and served the same way (gzip -9, no
  * cache) by a small static server of this file; the
  * app's /api/ and /media/ go on to a fresh local service. Printed, never asserted.
  */
@@ -17,8 +17,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startTestServer, type TestServer } from '../server/testServer';
-import { startWebExport, WEB_EXPORT_ENV } from '../server/webExport';
+import { startTestServer, type TestServer } from '../server/test/testServer';
+import { startWebExport, WEB_EXPORT_ENV } from '../server/web/webExport';
 import { launchBrowser } from '../e2e/support/browser';
 import { ensureWebBuild } from '../e2e/support/webBuild';
 import { DEMO_PLAYER, demoToken } from '../e2e/support/service';
@@ -63,7 +63,7 @@ function run(cmd: string, args: string[], cwd: string): void {
 
 /**
  * The bare app's export, built once in a writable copy outside shared/, through the same web-export settings
- * as the app's (server/webExport.ts); the settings are part of the folder's name, so a change of them builds
+ * as the app's (server/web/webExport.ts); the settings are part of the folder's name, so a change of them builds
  * it afresh.
  */
 async function bareExport(): Promise<string> {
@@ -687,7 +687,7 @@ async function main(): Promise<void> {
     const jsOf = (t: Tally) => (t.js.gzip / 1024).toFixed(1);
     const bytesRatio = total(appW.login, 'gzip') / total(bareW.login, 'gzip');
     console.log(
-      `\nFirst load to the login form. Both apps built by server/webExport.ts with the same settings ` +
+      `\nFirst load to the login form. Both apps built by server/web/webExport.ts with the same settings ` +
         `(${Object.entries(WEB_EXPORT_ENV)
           .map(([key, value]) => `${key}=${value}`)
           .join(', ')}), both served gzip -9 without caching; ` +

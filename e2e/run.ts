@@ -9,7 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 
-import { startTestServer } from '../server/testServer';
+import { startTestServer } from '../server/test/testServer';
 import { launchBrowser } from './support/browser';
 import { chooseRunClock, type RunClock } from './support/clock';
 import type { Flow, FlowContext, OwnService, Service } from './support/flow';

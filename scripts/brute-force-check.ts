@@ -19,8 +19,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
-import { DEMO_PLAYER } from '../server/seed';
+import { buildServer } from '../server/service/app';
+import { DEMO_PLAYER } from '../server/service/seed';
 
 const HOURS = Math.min(Math.max(Number(process.argv[2] ?? 24) || 24, 1), 24 * 7);
 const PART_BUDGET_MS = 25_000;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { TEST_OTP } from '../../server/testServer';
+import { TEST_OTP } from '../../server/test/testServer';
 import { openDrawerByDrag } from '../support/app';
 import { storeToken } from '../support/auth';
 import { checkAccessibility, describeReport, problemCount } from '../support/axe';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { TEST_OTP } from '../../server/testServer';
+import { TEST_OTP } from '../../server/test/testServer';
 import { expectSignedIn, signInRoute } from '../support/app';
 import { storedToken } from '../support/auth';
 import { assert, expectGone, expectOnScreen, expectText, isOnScreen } from '../support/expect';

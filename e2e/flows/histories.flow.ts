@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { TEST_OTP } from '../../server/testServer';
+import { TEST_OTP } from '../../server/test/testServer';
 import { expectSignedIn } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
 import { expectAccessible } from '../support/axe';

@@ -9,7 +9,7 @@ import { screenshot } from '../support/page';
 import { callService, waitForAppRequests } from '../support/players';
 import { control, press, reveal, shown } from '../support/screen';
 import { clearServiceRequests, demoToken } from '../support/service';
-import { baziStatus, dayMoment, localDay, parseClock12 } from '../../server/clock';
+import { baziStatus, dayMoment, localDay, parseClock12 } from '../../server/service/clock';
 import { formatBalance } from '../../src/utils/format';
 
 type Market = { id: number; name: string };

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { TEST_OTP } from '../../server/testServer';
+import { TEST_OTP } from '../../server/test/testServer';
 import { expectSignedIn, tab } from '../support/app';
 import { storeToken } from '../support/auth';
 import { expectAccessible } from '../support/axe';

@@ -1,5 +1,5 @@
-import { baziStatus, DEFAULT_ZONE, formatClock12, zonedMoment } from '../../server/clock';
-import { MARKETS } from '../../server/seed';
+import { baziStatus, DEFAULT_ZONE, formatClock12, zonedMoment } from '../../server/service/clock';
+import { MARKETS } from '../../server/service/seed';
 import { RUN_MINUTES, SHIFTED_START, chooseRunClock, riskAhead } from './clock';
 
 /** 23 December 2026 at this time of day in the service's zone, the run's zone unless SERVICE_TZ says. */

@@ -1,6 +1,6 @@
 /**
  * The one clock of a browser run: the service reads it and every browser context is given it, so both
- * judge the demo schedule (server/seed.ts) at the same moment, whatever the time of day the run starts.
+ * judge the demo schedule (server/service/seed.ts) at the same moment, whatever the time of day the run starts.
  * Both keep the same time zone too: the service's (SERVICE_TZ, India by default), given to the service
  * and to every browser context, so the pages' local time is the service's whatever the machine's zone.
  *
@@ -9,7 +9,7 @@
  * pretends the run starts at that time of day in the run's zone; E2E_CLOCK_SHIFT=off keeps even a risky
  * start as it is. Times of day below are the zone's.
  */
-import { checkZone, dayMoment, DEFAULT_ZONE, wallClock } from '../../server/clock';
+import { checkZone, dayMoment, DEFAULT_ZONE, wallClock } from '../../server/service/clock';
 
 const MINUTE_MS = 60_000;
 const DAY_MINUTES = 24 * 60;

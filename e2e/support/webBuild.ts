@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT, RUNS_DIR, relative } from './paths';
-import { startWebExport } from '../../server/webExport';
-import { newestSourceChange } from '../../server/webSources';
+import { startWebExport } from '../../server/web/webExport';
+import { newestSourceChange } from '../../server/web/webSources';
 
 const BUILD_DIR = path.join(RUNS_DIR, 'web');
 const NEXT_DIR = path.join(RUNS_DIR, 'web.next');

@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { zonedMoment } from '../clock';
-import { declareDueResults, type Draw } from '../results';
-import { ALL_PANELS, singleOfPanel } from '../numbers';
-import { banner, serve, settingsFromEnv } from '../serve';
+import { zonedMoment } from '../service/clock';
+import { declareDueResults, type Draw } from '../service/results';
+import { ALL_PANELS, singleOfPanel } from '../service/numbers';
+import { banner, serve, settingsFromEnv } from '../service/serve';
 import {
   balanceOf,
   bazisOf,
@@ -20,7 +20,7 @@ import {
   type Json,
   type TestApp,
 } from './helpers';
-import { DEMO_PLAYER } from '../seed';
+import { DEMO_PLAYER } from '../service/seed';
 import { FIELD_MAX_LENGTH } from '../../src/constants/fieldLimits';
 
 // The machine of the finding was in UTC; the service must keep India's day there all the same.

@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { artPng } from '../art';
-import { PasswordHasher } from '../auth';
-import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../limits';
-import { DEMO_PLAYER } from '../seed';
+import { PasswordHasher } from '../service/auth';
+import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
+import { DEMO_PLAYER } from '../service/seed';
 import {
   call,
   CODE,
@@ -18,9 +17,13 @@ import {
   signIn,
   startApp,
   type TestApp,
+  testPicture,
 } from './helpers';
 
-const PNG = artPng('fallback.png') as Buffer;
+let PNG: Buffer;
+before(async () => {
+  PNG = await testPicture();
+});
 const MINUTE = 60_000;
 
 async function post(t: TestApp, url: string, payload: Record<string, unknown>, from = '127.0.0.1') {

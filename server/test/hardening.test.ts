@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, test } from 'node:test';
-import { artPng } from '../art';
-import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../limits';
-import { DEMO_PLAYER } from '../seed';
+import { before, describe, test } from 'node:test';
+import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
+import { DEMO_PLAYER } from '../service/seed';
 import {
   call,
   CODE,
@@ -16,9 +15,13 @@ import {
   signIn,
   startApp,
   type TestApp,
+  testPicture,
 } from './helpers';
 
-const PNG = artPng('fallback.png') as Buffer;
+let PNG: Buffer;
+before(async () => {
+  PNG = await testPicture();
+});
 
 async function post(t: TestApp, url: string, payload: Record<string, unknown>, from = '127.0.0.1') {
   const res = await t.app.inject({ method: 'POST', url, payload, remoteAddress: from });

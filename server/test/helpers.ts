@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
-import { buildServer, type ServerOptions } from '../app';
-import { DEFAULT_ZONE, zonedMoment } from '../clock';
-import { relaxedLimits } from '../limits';
-import { DEMO_PLAYER } from '../seed';
+import { artPng } from '../service/art';
+import { buildServer, type ServerOptions } from '../service/app';
+import { DEFAULT_ZONE, zonedMoment } from '../service/clock';
+import { relaxedLimits } from '../service/limits';
+import { DEMO_PLAYER } from '../service/seed';
 
 export const CODE = '1234';
 
@@ -156,4 +157,11 @@ export type BaziWire = { id: number; name: string; open_time: string; close_time
 export async function bazisOf(app: FastifyInstance, matchId: number): Promise<BaziWire[]> {
   const { body } = await call(app, { method: 'GET', url: `/api/getbazi/${matchId}` });
   return body.data as BaziWire[];
+}
+
+/** A real PNG of the service's own, for uploads. */
+export async function testPicture(): Promise<Buffer> {
+  const png = await artPng('fallback.png');
+  if (!png) throw new Error('the fallback picture is missing');
+  return png;
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { artPng } from '../art';
-import { DEMO_PLAYER } from '../seed';
+import { DEMO_PLAYER } from '../service/seed';
 import {
   balanceOf,
   bazisOf,
@@ -16,6 +15,7 @@ import {
   signIn,
   startApp,
   type TestApp,
+  testPicture,
 } from './helpers';
 
 type Line = { digit: string; amount: unknown };
@@ -156,7 +156,7 @@ describe('money requests with an Idempotency-Key', () => {
     const send = async () => {
       const { payload, headers } = await multipartBody(
         { amount: '500', mobile_no: '9876543210', type: 'phonepe' },
-        { bytes: artPng('fallback.png') as Buffer, type: 'image/jpeg', name: 'img_1.jpg' },
+        { bytes: await testPicture(), type: 'image/jpeg', name: 'img_1.jpg' },
       );
       return call(t.app, {
         method: 'POST',

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { artPng } from '../art';
-import { balanceOf, call, multipartBody, newPlayer, startApp, type TestApp } from './helpers';
+import { balanceOf, call, multipartBody, newPlayer, startApp, type TestApp, testPicture } from './helpers';
 
 const MOBILE = '9555500001';
 
-const PNG = artPng('fallback.png') as Buffer;
+let PNG: Buffer;
+before(async () => {
+  PNG = await testPicture();
+});
 
 describe('the test-only deposit approval', () => {
   let t: TestApp;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { banner, codeBox, isLoopback, serve, settingsFromEnv } from '../serve';
+import { banner, codeBox, isLoopback, serve, settingsFromEnv } from '../service/serve';
 
 describe('npm start settings', () => {
   test('loopback addresses are told from the rest', () => {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import { deferSharedChunk } from '../sharedChunk';
+import { deferSharedChunk } from '../web/sharedChunk';
 
 const COMMON = '/_expo/static/js/web/__common-0a9862fb03f1000277a8b5e773578ee4.js';
 const page = (scripts: string) =>

@@ -4,9 +4,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { artPng } from '../art';
-import { DEMO_PLAYER } from '../seed';
-import { writeSetting } from '../settings';
+import { DEMO_PLAYER } from '../service/seed';
+import { writeSetting } from '../service/settings';
 import {
   balanceOf,
   call,
@@ -19,9 +18,13 @@ import {
   signIn,
   startApp,
   type TestApp,
+  testPicture,
 } from './helpers';
 
-const PNG = artPng('fallback.png') as Buffer;
+let PNG: Buffer;
+before(async () => {
+  PNG = await testPicture();
+});
 const MB = 1024 * 1024;
 
 /** The picture grown to `size` bytes by a private chunk before its end, so it still decodes. */

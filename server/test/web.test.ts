@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { isPrecompressed, precompress } from '../web';
+import { isPrecompressed, precompress } from '../web/web';
 import { signIn, startApp, type TestApp } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';

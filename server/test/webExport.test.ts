@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { missingPublicSettings, startWebExport, webExportCacheDir } from '../webExport';
+import { missingPublicSettings, startWebExport, webExportCacheDir } from '../web/webExport';
 
 function exportTo(outputDir: string, baseUrl: string): Promise<number | null> {
   const env = { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl };

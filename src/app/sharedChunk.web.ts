@@ -1,6 +1,6 @@
 /**
  * The code the on-demand screens share (the web export's common chunk) is not part of the first load:
- * the export names it in a `shared-chunk` meta tag instead of a script tag (server/sharedChunk.ts), and
+ * the export names it in a `shared-chunk` meta tag instead of a script tag (server/web/sharedChunk.ts), and
  * the first screen loaded on demand fetches it beside its own chunk. Without the tag (a development
  * server) nothing changes.
  */

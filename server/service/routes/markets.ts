@@ -13,16 +13,16 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
   /** The schedule shows when results really come: the configured minutes after the close. */
   const resultTime = (closeTime: string) => resultTimeOf(closeTime, ctx.resultDelayMinutes);
 
-  const matches = () => db.prepare('SELECT * FROM matches ORDER BY sort_order, id').all() as MatchRow[];
+  const matches = () =>
+    db.prepare<unknown[], MatchRow>('SELECT * FROM matches ORDER BY sort_order, id').all();
   const matchById = (id: number) =>
-    db.prepare('SELECT * FROM matches WHERE id = ?').get(id) as MatchRow | undefined;
+    db.prepare<unknown[], MatchRow>('SELECT * FROM matches WHERE id = ?').get(id);
   const notFound = { status: false, msg: 'Market not found', data: [] };
 
   app.get('/banners', async (request) => {
-    const rows = db.prepare('SELECT id, image FROM banners ORDER BY sort_order, id').all() as {
-      id: number;
-      image: string;
-    }[];
+    const rows = db
+      .prepare<[], { id: number; image: string }>('SELECT id, image FROM banners ORDER BY sort_order, id')
+      .all();
     return ok('OK', { data: rows.map((row) => ({ id: row.id, image: mediaUrl(request, row.image) })) });
   });
 
@@ -35,8 +35,8 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: IdParams }>('/getbazi/:id', { schema: { params: idParams } }, async (request, reply) => {
     if (!matchById(request.params.id)) return reply.code(404).send(notFound);
     const bazis = db
-      .prepare('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
-      .all(request.params.id) as BaziRow[];
+      .prepare<unknown[], BaziRow>('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
+      .all(request.params.id);
     return ok('OK', {
       data: bazis.map((b) => baziRecord({ ...b, result_time: resultTime(b.close_time) }, request)),
     });
@@ -62,11 +62,11 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.get('/all-rates', async (request) => {
-    const rates = db.prepare('SELECT match_id, game, game_rate FROM rates').all() as {
-      match_id: number;
-      game: string;
-      game_rate: number;
-    }[];
+    const rates = db
+      .prepare<[], { match_id: number; game: string; game_rate: number }>(
+        'SELECT match_id, game, game_rate FROM rates',
+      )
+      .all();
     const order = ['single', 'jodi', 'single_patti'];
     return ok('OK', {
       data: matches().map((m) => ({
@@ -87,20 +87,23 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { querystring: pageQuery(10) } },
     async (request) => {
       const rows = db
-        .prepare(
+        .prepare<
+          unknown[],
+          {
+            id: number;
+            gameName: string;
+            name: string;
+            open_time: string;
+            close_time: string;
+            result_time: string;
+            market_order: number;
+            sort_order: number;
+          }
+        >(
           `SELECT b.id, m.name AS gameName, b.name, b.open_time, b.close_time, b.result_time, m.sort_order AS market_order, b.sort_order
          FROM bazis b JOIN matches m ON m.id = b.match_id`,
         )
-        .all() as {
-        id: number;
-        gameName: string;
-        name: string;
-        open_time: string;
-        close_time: string;
-        result_time: string;
-        market_order: number;
-        sort_order: number;
-      }[];
+        .all();
       rows.sort(
         (a, b) =>
           (parseClock12(a.open_time) ?? 0) - (parseClock12(b.open_time) ?? 0) ||
@@ -128,10 +131,10 @@ export function marketRoutes(app: FastifyInstance, ctx: AppContext): void {
       const id = request.params.id;
       if (!matchById(id)) return reply.code(404).send(notFound);
       const { total } = db
-        .prepare(
+        .prepare<[number], { total: number }>(
           'SELECT COUNT(*) AS total FROM results r JOIN bazis b ON b.id = r.bazi_id WHERE b.match_id = ?',
         )
-        .get(id) as { total: number };
+        .get(id) ?? { total: 0 };
       const rows = db
         .prepare(
           `SELECT r.id, r.draw_date AS created_at, b.name AS bazi_name, r.first_no, r.middle_no, r.last_no

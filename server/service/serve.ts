@@ -3,10 +3,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { checkZone, DEFAULT_ZONE } from './clock';
-import { PROJECT_ROOT, DEFAULT_DATA_DIR } from './paths';
+import { PROJECT_ROOT, DEFAULT_DATA_DIR } from '../web/paths';
 import { DEFAULT_RESULT_DELAY_MINUTES } from './results';
 import { DEMO_PLAYER } from './seed';
-import { originsOf } from './web';
+import { originsOf } from '../web/web';
 
 export type ServeSettings = {
   host: string;

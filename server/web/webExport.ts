@@ -1,8 +1,8 @@
 /**
  * How every web build of the app is made: `npm start`, `npm run build:web`, the browser flows, the load
  * benchmark and CI all build through here, so they all test and serve the same bundle.
- *   tsx server/webExport.ts <output dir>
- *   tsx server/webExport.ts --check <output dir>   (does the bundle inline this environment's settings?)
+ *   tsx server/web/webExport.ts <output dir>
+ *   tsx server/web/webExport.ts --check <output dir>   (does the bundle inline this environment's settings?)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -117,7 +117,7 @@ if (require.main === module && process.argv[2] === '--check') {
 } else if (require.main === module) {
   const outputDir = process.argv[2];
   if (!outputDir) {
-    console.error('usage: tsx server/webExport.ts <output dir>');
+    console.error('usage: tsx server/web/webExport.ts <output dir>');
     process.exit(2);
   }
   startWebExport(path.resolve(outputDir))

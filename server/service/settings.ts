@@ -2,7 +2,7 @@ import type { Db } from './db';
 
 /** Operator settings are kept as JSON values so numbers and numeric texts come back as they were stored. */
 export function readSettings(db: Db): Record<string, unknown> {
-  const rows = db.prepare('SELECT key, value FROM settings').all() as { key: string; value: string }[];
+  const rows = db.prepare<unknown[], { key: string; value: string }>('SELECT key, value FROM settings').all();
   return Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
 }
 

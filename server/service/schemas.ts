@@ -1,9 +1,33 @@
-/** JSON schema pieces shared by the routes. Lengths are generous but bounded. */
+/**
+ * JSON schema pieces shared by the routes. Lengths are generous but bounded. Request bodies are declared
+ * with TypeBox: one declaration gives both the schema Fastify validates with and the handler's type.
+ */
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { type TSchema, Type } from '@sinclair/typebox';
+import type {
+  FastifyRequest,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+} from 'fastify';
 
-export const text = (maxLength = 100) => ({ type: 'string', maxLength }) as const;
+export const text = (maxLength = 100) => Type.String({ maxLength });
+
+/** A field the app sends either as a number or as numeric text (the validator coerces between the two). */
+export const numberOrText = (maxLength: number) =>
+  Type.Unsafe<number | string>({ type: ['number', 'string'], maxLength });
 
 /** Ids come back as the app received them: a number or numeric text (or "" when the app had none). */
-export const idValue = { type: ['integer', 'string'], maxLength: 20 } as const;
+export const idValue = Type.Unsafe<number | string>({ type: ['integer', 'string'], maxLength: 20 });
+
+/** A request whose body has passed `Body`: a named handler's parameter, typed by the route's own schema. */
+export type BodyRequest<Body extends TSchema> = FastifyRequest<
+  RouteGenericInterface,
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  { body: Body },
+  TypeBoxTypeProvider
+>;
 
 export const idParams = {
   type: 'object',

@@ -3,7 +3,7 @@
  * placeholder, announcement pictures). They are drawn here in code and
  * encoded as PNG on first use, so the repository carries no binary art.
  */
-import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 type Rgb = readonly [number, number, number];
 
@@ -76,50 +76,12 @@ function hex(text: string): Rgb {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
-/** RGBA, 8 bits per channel, no interlace. */
-function encodePng(canvas: Canvas): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(canvas.width, 0);
-  header.writeUInt32BE(canvas.height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const stride = canvas.width * 4;
-  const raw = Buffer.alloc((stride + 1) * canvas.height);
-  for (let y = 0; y < canvas.height; y++) {
-    raw[y * (stride + 1)] = 0;
-    raw.set(canvas.data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+/** RGBA, 8 bits per channel. */
+function encodePng(canvas: Canvas): Promise<Buffer> {
+  const { width, height, data } = canvas;
+  return sharp(data, { raw: { width, height, channels: 4 } })
+    .png()
+    .toBuffer();
 }
 
 const WHITE: Rgb = [255, 255, 255];
@@ -247,10 +209,10 @@ const DRAWINGS: Record<string, () => Canvas> = {
 };
 for (let i = 1; i <= 8; i++) DRAWINGS[`bazi-${i}.png`] = () => baziIcon(i);
 
-const cache = new Map<string, Buffer>();
+const cache = new Map<string, Promise<Buffer>>();
 
 /** The PNG bytes of a named picture, or null when there is no such picture. */
-export function artPng(name: string): Buffer | null {
+export function artPng(name: string): Promise<Buffer> | null {
   const draw = Object.hasOwn(DRAWINGS, name) ? DRAWINGS[name] : undefined;
   if (!draw) return null;
   let png = cache.get(name);

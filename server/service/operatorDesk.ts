@@ -1,18 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { ok, refuse } from './envelope';
 import { moveMoney } from './wallet';
 
-type ReviewBody = { mobile_no: string };
-type DropBody = { url: string; times: number };
-
-const reviewSchema = {
-  body: {
-    type: 'object',
-    required: ['mobile_no'],
-    properties: { mobile_no: { type: 'string', maxLength: 10 } },
-  },
-};
+const ReviewBody = Type.Object({ mobile_no: Type.String({ maxLength: 10 }) });
 
 /**
  * Test-only stand-in for the operator's back office: approves a player's
@@ -21,35 +14,31 @@ const reviewSchema = {
 export function installOperatorDesk(app: FastifyInstance, ctx: AppContext): void {
   const { db, now } = ctx;
   installDroppedReplies(app);
-  app.post<{ Body: ReviewBody }>('/__test/approve-deposit', { schema: reviewSchema }, async (request) => {
-    const approved = db.transaction(() => {
-      const deposit = db
-        .prepare(
-          `SELECT deposits.id, deposits.player_id, deposits.amount FROM deposits
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/__test/approve-deposit', { schema: { body: ReviewBody } }, async (request) => {
+      const approved = db.transaction(() => {
+        const deposit = db
+          .prepare<unknown[], { id: number; player_id: number; amount: number }>(
+            `SELECT deposits.id, deposits.player_id, deposits.amount FROM deposits
              JOIN players ON players.id = deposits.player_id
             WHERE players.mobile_no = ? AND deposits.status = 0
             ORDER BY deposits.id DESC LIMIT 1`,
-        )
-        .get(request.body.mobile_no) as { id: number; player_id: number; amount: number } | undefined;
-      if (!deposit) return null;
-      db.prepare('UPDATE deposits SET status = 1 WHERE id = ?').run(deposit.id);
-      moveMoney(db, deposit.player_id, deposit.amount, 'Deposit approved', now());
-      return deposit.amount;
-    })();
-    return approved === null ? refuse('No pending deposit') : ok(`Deposit of ₹${approved} approved`);
-  });
+          )
+          .get(request.body.mobile_no);
+        if (!deposit) return null;
+        db.prepare('UPDATE deposits SET status = 1 WHERE id = ?').run(deposit.id);
+        moveMoney(db, deposit.player_id, deposit.amount, 'Deposit approved', now());
+        return deposit.amount;
+      })();
+      return approved === null ? refuse('No pending deposit') : ok(`Deposit of ₹${approved} approved`);
+    });
 }
 
-const dropSchema = {
-  body: {
-    type: 'object',
-    required: ['url', 'times'],
-    properties: {
-      url: { type: 'string', maxLength: 100 },
-      times: { type: 'integer', minimum: 0, maximum: 100 },
-    },
-  },
-};
+const DropBody = Type.Object({
+  url: Type.String({ maxLength: 100 }),
+  times: Type.Integer({ minimum: 0, maximum: 100 }),
+});
 
 /**
  * Test-only network fault: the next `times` answers to POST `url` are worked
@@ -58,10 +47,12 @@ const dropSchema = {
  */
 function installDroppedReplies(app: FastifyInstance): void {
   const drops = new Map<string, number>();
-  app.post<{ Body: DropBody }>('/__test/drop-replies', { schema: dropSchema }, async (request) => {
-    drops.set(request.body.url, request.body.times);
-    return ok(`The next ${request.body.times} answers to ${request.body.url} are dropped`);
-  });
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/__test/drop-replies', { schema: { body: DropBody } }, async (request) => {
+      drops.set(request.body.url, request.body.times);
+      return ok(`The next ${request.body.times} answers to ${request.body.url} are dropped`);
+    });
   app.addHook('onSend', async (request, reply, payload) => {
     const left = request.method === 'POST' ? (drops.get(request.url) ?? 0) : 0;
     if (left <= 0) return payload;

@@ -183,11 +183,11 @@ export function playerOfRequest(db: Db, request: FastifyRequest, now: Date): Pla
   const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
   if (!match) return null;
   const row = db
-    .prepare(
+    .prepare<unknown[], PlayerRow>(
       `SELECT p.* FROM sessions s JOIN players p ON p.id = s.player_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(sha256(match[1]), now.toISOString()) as PlayerRow | undefined;
+    .get(sha256(match[1]), now.toISOString());
   return row ?? null;
 }
 

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import type { BaziRow, MatchRow } from '../model';
@@ -9,41 +11,20 @@ import { FLAG_MODE, isPlayableNumber, MODE_LABEL, PLAY_MODES, type PlayMode } fr
 import { idParams, idValue, offsetOf, pageQuery, type PageQuery, text, toId } from '../schemas';
 import { moveMoney } from '../wallet';
 
-type BetLine = { digit: string; amount: number };
-type PlayBody = {
-  game_id: number | string;
-  game_type?: string;
-  bazi_id: number | string;
-  game: string;
-  bet_detail: BetLine[];
-  noOfBet?: number;
-};
-
 /** A patti row holds 22 panels and a jodi row 10; a whole mode never needs more lines than this. */
 const MAX_LINES = 220;
 
-const playSchema = {
-  body: {
-    type: 'object',
-    required: ['game_id', 'bazi_id', 'game', 'bet_detail'],
-    properties: {
-      game_id: idValue,
-      game_type: text(20),
-      bazi_id: idValue,
-      game: text(20),
-      bet_detail: {
-        type: 'array',
-        maxItems: MAX_LINES,
-        items: {
-          type: 'object',
-          required: ['digit', 'amount'],
-          properties: { digit: text(10), amount: { type: 'integer', minimum: 0, maximum: 10_000_000 } },
-        },
-      },
-      noOfBet: { type: 'integer', minimum: 0, maximum: 10_000 },
-    },
-  },
-};
+const PlayBody = Type.Object({
+  game_id: idValue,
+  game_type: Type.Optional(text(20)),
+  bazi_id: idValue,
+  game: text(20),
+  bet_detail: Type.Array(
+    Type.Object({ digit: text(10), amount: Type.Integer({ minimum: 0, maximum: 10_000_000 }) }),
+    { maxItems: MAX_LINES },
+  ),
+  noOfBet: Type.Optional(Type.Integer({ minimum: 0, maximum: 10_000 })),
+});
 
 /**
  * Bet amounts arrive as JSON numbers. The schema alone would coerce a text
@@ -68,7 +49,8 @@ function limitsOf(match: MatchRow, mode: PlayMode): [number, number] {
   }
 }
 
-export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function playRoutes(server: FastifyInstance, ctx: AppContext): void {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, now, zone } = ctx;
   const guard = { preHandler: requirePlayer(db, now) };
   const once = idempotent(db, now);
@@ -78,7 +60,7 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
     onSend: once.onSend,
   };
 
-  app.post<{ Body: PlayBody }>('/playGame', { schema: playSchema, ...bid }, async (request) => {
+  app.post('/playGame', { schema: { body: PlayBody }, ...bid }, async (request) => {
     const player = signedIn(request);
     const body = request.body;
     const at = now();
@@ -88,13 +70,13 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
     const match =
       matchId === null
         ? undefined
-        : (db.prepare('SELECT * FROM matches WHERE id = ?').get(matchId) as MatchRow | undefined);
+        : db.prepare<unknown[], MatchRow>('SELECT * FROM matches WHERE id = ?').get(matchId);
     if (!match) return refuse('This market is not available');
     const baziId = toId(body.bazi_id);
     if (baziId === null) return refuse('Choose a bazi to play');
     const bazis = db
-      .prepare('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
-      .all(match.id) as BaziRow[];
+      .prepare<unknown[], BaziRow>('SELECT * FROM bazis WHERE match_id = ? ORDER BY sort_order, id')
+      .all(match.id);
     const bazi = bazis.find((b) => b.id === baziId);
     if (!bazi) return refuse('This bazi is not part of the market');
 
@@ -178,8 +160,10 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
         return reply.code(404).send({ status: false, msg: 'Market not found', data: [] });
       const mode = FLAG_MODE[flag];
       const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM bids WHERE player_id = ? AND match_id = ? AND game = ?')
-        .get(player.id, id, mode) as { total: number };
+        .prepare<[number, number, string], { total: number }>(
+          'SELECT COUNT(*) AS total FROM bids WHERE player_id = ? AND match_id = ? AND game = ?',
+        )
+        .get(player.id, id, mode) ?? { total: 0 };
       const rows = db
         .prepare(
           `SELECT b.id, b.updated_at, b.created_at, b.result_status, z.name, b.digits, b.amount AS total_amount, b.win_amount, b.game

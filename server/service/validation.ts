@@ -54,9 +54,7 @@ function labelOf(field: string): string {
 function fieldOf(error: SchemaError): string {
   if (error.keyword === 'required' && typeof error.params.missingProperty === 'string')
     return error.params.missingProperty;
-  const named = error.instancePath
-    .split('/')
-    .filter((part) => part !== '' && !/^\d+$/.test(part));
+  const named = error.instancePath.split('/').filter((part) => part !== '' && !/^\d+$/.test(part));
   return named.length > 0 ? named[named.length - 1] : '';
 }
 

@@ -84,7 +84,7 @@ function headerKey(request: FastifyRequest): string | undefined | null {
  */
 export function idempotent(db: Db, now: () => Date) {
   const running = runningOf(db);
-  const find = db.prepare(
+  const find = db.prepare<[number, string], KeyRow>(
     'SELECT request, status_code, content_type, body FROM idempotency_keys WHERE player_id = ? AND idem_key = ?',
   );
   const insert = db.prepare(
@@ -105,7 +105,7 @@ export function idempotent(db: Db, now: () => Date) {
     const what = requestOf(request);
     const name = `${playerId}:${key}`;
     for (;;) {
-      const row = find.get(playerId, key) as KeyRow | undefined;
+      const row = find.get(playerId, key);
       if (!row) {
         purge.run(new Date(now().getTime() - KEY_LIFETIME_MS).toISOString());
         insert.run(playerId, key, what, now().toISOString());

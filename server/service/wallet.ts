@@ -7,8 +7,10 @@ import type { Db } from './db';
  */
 export function moveMoney(db: Db, playerId: number, delta: number, title: string, at: Date): number | null {
   const row = db
-    .prepare('UPDATE players SET amount = amount + ? WHERE id = ? AND amount + ? >= 0 RETURNING amount')
-    .get(delta, playerId, delta) as { amount: number } | undefined;
+    .prepare<unknown[], { amount: number }>(
+      'UPDATE players SET amount = amount + ? WHERE id = ? AND amount + ? >= 0 RETURNING amount',
+    )
+    .get(delta, playerId, delta);
   if (!row) return null;
   db.prepare('INSERT INTO ledger (player_id, point, title, balance, created_at) VALUES (?, ?, ?, ?, ?)').run(
     playerId,

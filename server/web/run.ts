@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ROOT } from './paths';
-import { banner, serve, settingsFromEnv } from './serve';
+import { banner, serve, settingsFromEnv } from '../service/serve';
 import { isPrecompressed, precompress } from './web';
 import { startWebExport } from './webExport';
 import { newestSourceChange } from './webSources';

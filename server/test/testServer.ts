@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer } from './app';
-import { relaxedLimits } from './limits';
+import { buildServer } from '../service/app';
+import { relaxedLimits } from '../service/limits';
 
 export type TestServer = { url: string; dataDir: string; close: () => Promise<void> };
 

@@ -18,7 +18,7 @@ import { checkZone, DEFAULT_ZONE } from './clock';
 import { refuse } from './envelope';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
-import { installRequestLog } from './requestLog';
+import { installRequestLog } from '../test/requestLog';
 import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES, indexOpenBids } from './results';
 import { seedDemoData } from './seed';
 import { playerMessage } from './validation';
@@ -30,7 +30,7 @@ import { noticeRoutes } from './routes/notices';
 import { playRoutes } from './routes/play';
 import { walletRoutes } from './routes/wallet';
 import { socketOrigin } from './wire';
-import { isAppRoute, registerCompression, registerSecurityHeaders, serveWebApp } from './web';
+import { isAppRoute, registerCompression, registerSecurityHeaders, serveWebApp } from '../web/web';
 
 export type ServerOptions = {
   /** Folder of the database and the uploaded screenshots. */

@@ -85,19 +85,21 @@ export class AttemptLedger {
 
   private used(name: string, key: string, since: number): number {
     const row = this.db
-      .prepare(
+      .prepare<[string, string, number], { used: number }>(
         'SELECT COALESCE(SUM(weight), 0) AS used FROM attempts WHERE counter = ? AND key = ? AND at > ?',
       )
-      .get(name, key, since) as { used: number };
-    return row.used;
+      .get(name, key, since);
+    return row?.used ?? 0;
   }
 
   /** Seconds until `weight` more fits into the window. */
   private waitFor(name: string, key: string, window: Window, weight: number, at: number): number {
     const span = window.minutes * 60_000;
     const rows = this.db
-      .prepare('SELECT at, weight FROM attempts WHERE counter = ? AND key = ? AND at > ? ORDER BY at')
-      .all(name, key, at - span) as { at: number; weight: number }[];
+      .prepare<unknown[], { at: number; weight: number }>(
+        'SELECT at, weight FROM attempts WHERE counter = ? AND key = ? AND at > ? ORDER BY at',
+      )
+      .all(name, key, at - span);
     let left = rows.reduce((sum, row) => sum + row.weight, 0);
     for (const row of rows) {
       left -= row.weight;

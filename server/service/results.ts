@@ -54,9 +54,11 @@ export function indexOpenBids(db: Db): void {
 /** Days whose results may still be due: yesterday (a bazi closing late), today, and any with bids still open. */
 function daysToCheck(db: Db, now: Date, zone: string): string[] {
   const days = new Set([localDay(dayMoment(now, 1, 0, zone), zone), localDay(now, zone)]);
-  const pending = db.prepare("SELECT DISTINCT draw_date FROM bids WHERE result_status = '0'").all() as {
-    draw_date: string;
-  }[];
+  const pending = db
+    .prepare<unknown[], { draw_date: string }>(
+      "SELECT DISTINCT draw_date FROM bids WHERE result_status = '0'",
+    )
+    .all();
   for (const row of pending) if (/^\d{4}-\d{2}-\d{2}$/.test(row.draw_date)) days.add(row.draw_date);
   return [...days].sort();
 }
@@ -73,32 +75,31 @@ export function declareDueResults(
   draw: Draw = randomInt,
 ): number {
   const { zone, delayMinutes } = schedule;
-  const matches = db.prepare('SELECT * FROM matches ORDER BY sort_order, id').all() as MatchRow[];
-  const allBazis = db.prepare('SELECT * FROM bazis ORDER BY sort_order, id').all() as BaziRow[];
+  const matches = db.prepare<unknown[], MatchRow>('SELECT * FROM matches ORDER BY sort_order, id').all();
+  const allBazis = db.prepare<unknown[], BaziRow>('SELECT * FROM bazis ORDER BY sort_order, id').all();
   const rates = new Map(
-    (
-      db.prepare('SELECT match_id, game, game_rate FROM rates').all() as {
-        match_id: number;
-        game: string;
-        game_rate: number;
-      }[]
-    ).map((row) => [`${row.match_id}/${row.game}`, row.game_rate]),
+    db
+      .prepare<unknown[], { match_id: number; game: string; game_rate: number }>(
+        'SELECT match_id, game, game_rate FROM rates',
+      )
+      .all()
+      .map((row) => [`${row.match_id}/${row.game}`, row.game_rate]),
   );
-  const findResult = db.prepare(
+  const findResult = db.prepare<[number, string], Declared>(
     'SELECT first_no, middle_no, last_no FROM results WHERE bazi_id = ? AND draw_date = ?',
   );
   const addResult = db.prepare(
     'INSERT INTO results (bazi_id, draw_date, first_no, middle_no, last_no) VALUES (?, ?, ?, ?, ?)',
   );
   const setJodi = db.prepare('UPDATE results SET middle_no = ? WHERE bazi_id = ? AND draw_date = ?');
-  const pendingBids = db.prepare(
+  const pendingBids = db.prepare<[number, string, string], PendingBid>(
     `SELECT id, game, digits, amount FROM bids
      WHERE bazi_id = ? AND draw_date = ? AND result_status = '0' AND game IN (SELECT value FROM json_each(?))`,
   );
   const settle = db.prepare(
     "UPDATE bids SET result_status = ?, win_amount = ?, updated_at = ? WHERE id = ? AND result_status = '0'",
   );
-  const playerOf = db.prepare('SELECT player_id FROM bids WHERE id = ?');
+  const playerOf = db.prepare<[number], { player_id: number }>('SELECT player_id FROM bids WHERE id = ?');
 
   function settleBids(
     match: MatchRow,
@@ -108,13 +109,21 @@ export function declareDueResults(
     result: Declared,
   ): void {
     const at = now.toISOString();
-    for (const bid of pendingBids.all(bazi.id, day, JSON.stringify(games)) as PendingBid[]) {
+    for (const bid of pendingBids.all(bazi.id, day, JSON.stringify(games))) {
       const won = bid.digits === winningNumber(bid.game, result);
       const win = won ? bid.amount * (rates.get(`${match.id}/${bid.game}`) ?? 0) : 0;
       if (settle.run(won ? '1' : '2', win, at, bid.id).changes === 0) continue;
       if (win > 0) {
-        const { player_id } = playerOf.get(bid.id) as { player_id: number };
-        moveMoney(db, player_id, win, `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[bid.game]})`, now);
+        // The bid was settled a moment ago in this transaction: its row is there.
+        const owner = playerOf.get(bid.id);
+        if (owner)
+          moveMoney(
+            db,
+            owner.player_id,
+            win,
+            `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[bid.game]})`,
+            now,
+          );
       }
     }
   }
@@ -139,7 +148,7 @@ export function declareDueResults(
         settleBids(match, bazi, day, ['single', 'single_patti'], result);
         return true;
       }
-      const open = findResult.get(bazis[0].id, day) as Declared | undefined;
+      const open = findResult.get(bazis[0].id, day);
       const jodi = open ? open.first_no + single : NO_JODI;
       const result = { first_no: single, middle_no: jodi, last_no: panel };
       addResult.run(bazi.id, day, result.first_no, result.middle_no, result.last_no);

@@ -24,12 +24,12 @@ export function noticeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/announcements', guard, async (request) => {
     const player = signedIn(request);
     const rows = db
-      .prepare(
+      .prepare<[number], AnnouncementRow>(
         `SELECT a.*, (r.player_id IS NOT NULL) AS is_read FROM announcements a
          LEFT JOIN announcement_reads r ON r.announcement_id = a.id AND r.player_id = ?
          ORDER BY a.created_at DESC, a.id DESC`,
       )
-      .all(player.id) as AnnouncementRow[];
+      .all(player.id);
     const markRead = db.prepare(
       'INSERT OR IGNORE INTO announcement_reads (player_id, announcement_id, read_at) VALUES (?, ?, ?)',
     );
@@ -52,11 +52,11 @@ export function noticeRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/getUnseenCount', guard, async (request) => {
     const player = signedIn(request);
     const { unseen } = db
-      .prepare(
+      .prepare<[number], { unseen: number }>(
         `SELECT COUNT(*) AS unseen FROM announcements a
          WHERE NOT EXISTS (SELECT 1 FROM announcement_reads r WHERE r.announcement_id = a.id AND r.player_id = ?)`,
       )
-      .get(player.id) as { unseen: number };
+      .get(player.id) ?? { unseen: 0 };
     return ok('OK', { seen_count: unseen });
   });
 }

@@ -54,8 +54,10 @@ export class CodeDesk {
 
   private failuresOf(mobile: string): FailureRow | undefined {
     return this.db
-      .prepare('SELECT failures, lockouts, locked_until FROM code_failures WHERE mobile_no = ?')
-      .get(mobile) as FailureRow | undefined;
+      .prepare<unknown[], FailureRow>(
+        'SELECT failures, lockouts, locked_until FROM code_failures WHERE mobile_no = ?',
+      )
+      .get(mobile);
   }
 
   /** Seconds until a number locked by wrong codes may ask for or check codes again; 0 when it may now. */
@@ -121,10 +123,10 @@ export class CodeDesk {
     const locked = this.lockedFor(mobile);
     if (locked > 0) return { ok: false, msg: lockoutText(locked), retryAfter: locked };
     const row = this.db
-      .prepare(
+      .prepare<unknown[], CodeRow>(
         'SELECT code_hash, salt, expires_at, attempts, payload, verified_at FROM codes WHERE mobile_no = ? AND purpose = ?',
       )
-      .get(mobile, purpose) as CodeRow | undefined;
+      .get(mobile, purpose);
     if (!row || row.verified_at)
       return { ok: false, msg: 'No code was sent to this number; ask for a new one' };
     if (row.expires_at <= this.now().toISOString()) {
@@ -159,8 +161,10 @@ export class CodeDesk {
   /** What was kept with a code that is still waiting to be checked, or undefined when none is. */
   waitingPayload(mobile: string, purpose: CodePurpose): unknown {
     const row = this.db
-      .prepare('SELECT expires_at, payload, verified_at FROM codes WHERE mobile_no = ? AND purpose = ?')
-      .get(mobile, purpose) as Pick<CodeRow, 'expires_at' | 'payload' | 'verified_at'> | undefined;
+      .prepare<unknown[], Pick<CodeRow, 'expires_at' | 'payload' | 'verified_at'>>(
+        'SELECT expires_at, payload, verified_at FROM codes WHERE mobile_no = ? AND purpose = ?',
+      )
+      .get(mobile, purpose);
     if (!row || row.verified_at || row.expires_at <= this.now().toISOString()) return undefined;
     return row.payload === null ? null : (JSON.parse(row.payload) as unknown);
   }
@@ -171,8 +175,10 @@ export class CodeDesk {
    */
   takeVerified(mobile: string, device: string): boolean {
     const row = this.db
-      .prepare("SELECT verified_at, payload FROM codes WHERE mobile_no = ? AND purpose = 'login'")
-      .get(mobile) as Pick<CodeRow, 'verified_at' | 'payload'> | undefined;
+      .prepare<unknown[], Pick<CodeRow, 'verified_at' | 'payload'>>(
+        "SELECT verified_at, payload FROM codes WHERE mobile_no = ? AND purpose = 'login'",
+      )
+      .get(mobile);
     if (!row?.verified_at) return false;
     if (deviceOfPayload(row.payload === null ? null : JSON.parse(row.payload)) !== device) return false;
     const fresh = new Date(row.verified_at).getTime() + VERIFIED_MINUTES * 60_000 > this.now().getTime();
