@@ -2,6 +2,7 @@ import { Suspense, use, useReducer, type ComponentType, type JSX } from 'react';
 import { Platform } from 'react-native';
 
 import { LazyScreenFallback } from './LazyScreenFallback';
+import { logDiagnostic } from '../../utils/diagnostics';
 
 /**
  * A screen whose code is loaded the first time it is shown. The web export puts
@@ -18,7 +19,7 @@ export function lazyScreen<P extends object>(
     loading ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
-        console.log('Screen load error:', error instanceof Error ? error.message : String(error));
+        logDiagnostic('Screen load error:', error instanceof Error ? error.message : String(error));
         return null;
       },
     );
