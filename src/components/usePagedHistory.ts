@@ -1,5 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
+import type { ApiDispatch } from '../api/client';
 import {
   historiesApi,
   type HistoryEndpoint,
@@ -66,6 +68,22 @@ export function usePagedHistory<K extends HistoryEndpoint>(
   const nextPage = useRef<(PromiseLike<unknown> & { abort(): void }) | null>(null);
   const isRefreshingNow = useRef(false);
   const [isRefreshing, setRefreshing] = useState(false);
+
+  const dispatch = useDispatch<ApiDispatch>();
+
+  // The next visit opens on the cached page 1 alone, as the list first did, and pages on from there.
+  useEffect(
+    () => () => {
+      const history: HistoryEndpoint = endpoint;
+      dispatch(
+        historiesApi.util.updateQueryData(history, rule, (draft) => {
+          draft.pages.splice(1);
+          draft.pageParams.splice(1);
+        }),
+      );
+    },
+    [dispatch, endpoint, rule],
+  );
 
   const pages = data?.pages;
   const rows = useMemo(() => (pages ? keyedRows(pages) : []), [pages]);
