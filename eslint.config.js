@@ -80,6 +80,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Diagnostics go through logDiagnostic, which masks secrets; tests may still spy on the console.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/diagnostics.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

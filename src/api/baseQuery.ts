@@ -9,6 +9,7 @@ import { takeEarlyReply } from './earlyReplies';
 import { hasDotSegment } from './paths';
 import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '../constants/settings';
 import { tokenStore } from '../services/tokenStore';
+import { logDiagnostic } from '../utils/diagnostics';
 
 /** fetchBaseQuery hands over a ready Request; anything else goes straight to fetch. */
 function earlyOrFetch(input: RequestInfo, init?: RequestInit): Promise<Response> {
@@ -33,7 +34,7 @@ export function createBaseQuery(
 
   return async (args, api, extraOptions) => {
     if (!allowed) {
-      console.log('Refusing insecure service address:', addressForDiagnostics(baseUrl));
+      logDiagnostic('Refusing insecure service address:', addressForDiagnostics(baseUrl));
       return { error: { status: 'CUSTOM_ERROR', error: 'Insecure service address' } };
     }
     const request: FetchArgs = typeof args === 'string' ? { url: args } : { ...args };

@@ -110,12 +110,12 @@ describe('paths', () => {
     ],
     [
       'withdrawals with the defaults',
-      () => store.dispatch(historiesApi.endpoints.getWithdrawHistory.initiate()),
+      () => store.dispatch(historiesApi.endpoints.getWithdrawHistory.initiate('totalPages')),
       'withdrawHistory?page=1&limit=10',
     ],
     [
       'ledger page 3',
-      () => store.dispatch(historiesApi.endpoints.getBalanceHistory.initiate({ page: 3 })),
+      () => store.dispatch(historiesApi.endpoints.getBalanceHistory.initiate('totalPages', { initialPageParam: 3 })),
       'balanceHistory?page=3&limit=10',
     ],
     [

@@ -19,22 +19,48 @@ import { isRecord, toWholeNumber } from '../utils/truth';
 export type ChartArgs = PageArgs & { id: Id };
 export type ShowHistoryArgs = PageArgs & { id: Id; flag: BidFlag };
 
-const TEN = { page: 1, limit: 10 };
+export const PAGE_SIZE = 10;
+const TEN = { page: 1, limit: PAGE_SIZE };
+
+/**
+ * When a further page exists: while the page number is below the last
+ * response's page count, or while the last response held a full page.
+ */
+export type MorePagesRule = 'totalPages' | 'fullPage';
+
+/** The paging of the histories: from page 1 on, one page after the other, as far as the rule allows. */
+const PAGING = {
+  initialPageParam: 1,
+  getNextPageParam: (
+    last: HistoryPage<unknown>,
+    _pages: unknown,
+    lastPage: number,
+    _params: unknown,
+    rule: MorePagesRule,
+  ) =>
+    (rule === 'totalPages' ? lastPage < last.totalPages : last.size === PAGE_SIZE) ? lastPage + 1 : undefined,
+};
 
 export const historiesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
-    getWithdrawHistory: build.query<ResponseEnvelope<WithdrawalRecord[]>, PageArgs | void>({
-      query: (args) => pagedPath('withdrawHistory', {}, args, TEN),
+    getWithdrawHistory: build.infiniteQuery<HistoryPage<WithdrawalRecord>, MorePagesRule, number>({
+      infiniteQueryOptions: PAGING,
+      query: ({ pageParam }) => pagedPath('withdrawHistory', {}, { page: pageParam }, TEN),
+      transformResponse: (reply: unknown) => readHistoryPage(reply, WITHDRAWAL_RECORD),
       providesTags: [TAG.withdrawHistory],
     }),
     getChartDetail: build.query<ResponseEnvelope<ChartRecord[]>, ChartArgs>({
       query: ({ id, ...page }) => pagedPath('chartDetail/{id}', { id }, page, { page: 1, limit: 100 }),
     }),
-    getBalanceHistory: build.query<ResponseEnvelope<LedgerEntry[]>, PageArgs | void>({
-      query: (args) => pagedPath('balanceHistory', {}, args, TEN),
+    getBalanceHistory: build.infiniteQuery<HistoryPage<LedgerEntry>, MorePagesRule, number>({
+      infiniteQueryOptions: PAGING,
+      query: ({ pageParam }) => pagedPath('balanceHistory', {}, { page: pageParam }, TEN),
+      transformResponse: (reply: unknown) => readHistoryPage(reply, LEDGER_ENTRY),
     }),
-    getTransactions: build.query<ResponseEnvelope<DepositRecord[]>, PageArgs | void>({
-      query: (args) => pagedPath('transactions', {}, args, TEN),
+    getTransactions: build.infiniteQuery<HistoryPage<DepositRecord>, MorePagesRule, number>({
+      infiniteQueryOptions: PAGING,
+      query: ({ pageParam }) => pagedPath('transactions', {}, { page: pageParam }, TEN),
+      transformResponse: (reply: unknown) => readHistoryPage(reply, DEPOSIT_RECORD),
     }),
     getShowHistory: build.query<ResponseEnvelope<BidRecord[]>, ShowHistoryArgs>({
       query: ({ id, flag, ...page }) => pagedPath('showHistory/{id}/{flag}', { id, flag }, page, TEN),
@@ -42,13 +68,7 @@ export const historiesApi = apiClient.injectEndpoints({
   }),
 });
 
-export const {
-  useGetWithdrawHistoryQuery,
-  useGetChartDetailQuery,
-  useGetBalanceHistoryQuery,
-  useGetTransactionsQuery,
-  useGetShowHistoryQuery,
-} = historiesApi;
+export const { useGetChartDetailQuery, useGetShowHistoryQuery } = historiesApi;
 
 /** The paged histories and the record each of their rows shows. */
 export type HistoryRecords = {
@@ -57,13 +77,6 @@ export type HistoryRecords = {
   getWithdrawHistory: WithdrawalRecord;
 };
 export type HistoryEndpoint = keyof HistoryRecords;
-
-/** What a record of each paged history may hold. */
-export const HISTORY_SHAPES: { [K in HistoryEndpoint]: Shape<HistoryRecords[K]> } = {
-  getBalanceHistory: LEDGER_ENTRY,
-  getTransactions: DEPOSIT_RECORD,
-  getWithdrawHistory: WITHDRAWAL_RECORD,
-};
 
 /** One page of a paged history as the list uses it. */
 export type HistoryPage<T> = {

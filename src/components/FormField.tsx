@@ -15,6 +15,8 @@ export type FormFieldProps<T extends FieldValues, P extends BoundFieldProps> = {
   rules?: RegisterOptions<T, FieldPath<T>>;
   /** The field drawn, e.g. `AuthField` or `CustomTextInput`. */
   as: ComponentType<P>;
+  /** What typed text the form keeps, e.g. an amount's digits; as typed when absent. */
+  parse?: (text: string) => string;
 } & Omit<NoInfer<P>, keyof BoundFieldProps>;
 
 /**
@@ -26,6 +28,7 @@ export function FormField<T extends FieldValues, P extends BoundFieldProps>({
   name,
   rules,
   as: Field,
+  parse,
   ...fieldProps
 }: FormFieldProps<T, P>) {
   return (
@@ -35,8 +38,9 @@ export function FormField<T extends FieldValues, P extends BoundFieldProps>({
       rules={rules}
       render={({ field: { value, onChange, onBlur }, fieldState }) => {
         const bound = {
-          value,
-          onChangeText: onChange,
+          // A field the form has no value for yet shows as empty.
+          value: value ?? '',
+          onChangeText: parse ? (text: string) => onChange(parse(text)) : onChange,
           onBlur,
           errorMessage: fieldState.error?.message,
         };

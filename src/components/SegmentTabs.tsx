@@ -11,12 +11,21 @@ export type SegmentTabsProps<T extends string> = {
   onSelect: (value: T) => void;
   /** Names the group for screen readers. */
   accessibilityLabel: string;
+  /** "accent" on the dark record screens; "light" on a card, the chosen tab white. */
+  look?: 'accent' | 'light';
 };
 
 /** One row of options of which one is chosen; the chosen one is highlighted. */
-function SegmentTabsView<T extends string>({ options, selected, onSelect, accessibilityLabel }: SegmentTabsProps<T>) {
+function SegmentTabsView<T extends string>({
+  options,
+  selected,
+  onSelect,
+  accessibilityLabel,
+  look = 'accent',
+}: SegmentTabsProps<T>) {
+  const isLight = look === 'light';
   return (
-    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.row, isLight && light.row]} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
       {options.map((option) => {
         const isSelected = option.value === selected;
         return (
@@ -26,9 +35,11 @@ function SegmentTabsView<T extends string>({ options, selected, onSelect, access
             accessibilityLabel={option.label}
             aria-selected={isSelected}
             onPress={() => onSelect(option.value)}
-            style={[styles.tab, isSelected && styles.selected]}
+            style={[styles.tab, isSelected && (isLight ? light.selected : styles.selected)]}
           >
-            <Text style={[styles.label, isSelected && styles.selectedLabel]}>{option.label}</Text>
+            <Text style={isLight ? [light.label, isSelected && light.selectedLabel] : [styles.label, isSelected && styles.selectedLabel]}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -52,4 +63,11 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: COLORS.cyan },
   label: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   selectedLabel: { color: COLORS.primary },
+});
+
+const light = StyleSheet.create({
+  row: { gap: 0, backgroundColor: COLORS.card, borderColor: COLORS.cardBorder },
+  selected: { backgroundColor: COLORS.white },
+  label: { color: COLORS.lightGray, fontSize: 15, textAlign: 'center' },
+  selectedLabel: { color: COLORS.primary, fontWeight: 'bold' },
 });

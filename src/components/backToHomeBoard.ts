@@ -1,5 +1,5 @@
 /** The one step of a stack's navigation this needs; every screen's stack navigation has it. */
-type PopsToHome = { popTo(name: 'Home', params: { screen: 'Home' }): void };
+export type PopsToHome = { popTo(name: 'Home', params: { screen: 'Home' }): void };
 
 /**
  * Back to the Home board already at the bottom of the stack, closing every

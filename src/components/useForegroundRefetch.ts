@@ -2,6 +2,19 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /**
+ * Asks the queries again at once and settles when every one has finished,
+ * whatever its outcome. A query that has not started yet (just after a cache
+ * reset) cannot be refetched; it loads by itself.
+ */
+export async function refetchStarted(...refetches: (() => unknown)[]): Promise<void> {
+  await Promise.allSettled(
+    refetches.map(async (refetch) => {
+      await refetch();
+    }),
+  );
+}
+
+/**
  * Calls `onResume` each time the app comes back to the front
  * ("background" or "inactive" to "active").
  */

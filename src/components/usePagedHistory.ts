@@ -1,25 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
 
-import type { ApiDispatch, ApiState } from '../api/client';
+import type { ApiDispatch } from '../api/client';
 import {
-  HISTORY_SHAPES,
   historiesApi,
-  readHistoryPage,
   type HistoryEndpoint,
   type HistoryPage,
   type HistoryRecords,
+  type MorePagesRule,
 } from '../api/histories';
-import type { PageArgs } from '../api/records';
 import { rowKeys } from '../utils/keys';
 
-export const PAGE_SIZE = 10;
-
-/**
- * When a further page exists: while the page number is below the last reply's
- * page count, or while the last reply held a full page.
- */
-export type MorePagesRule = 'totalPages' | 'fullPage';
+export { PAGE_SIZE, type MorePagesRule } from '../api/histories';
 
 /** A row with the key it keeps for as long as the list lives. */
 export type KeyedRow<T> = { key: string; record: T };
@@ -35,181 +27,100 @@ export type PagedHistory<T> = {
   handleRefresh: () => void;
 };
 
-type LastReply = { size: number; totalPages: number };
-
-type ListState<T> = {
-  rows: KeyedRow<T>[];
-  /** The page asked for last (or in flight). */
-  page: number;
-  inFlight: boolean;
-  refreshing: boolean;
-  /** A first page has been answered (or taken from the cache), or its request has failed. */
-  settled: boolean;
-  last: LastReply | null;
+/** The part of an infinite query's result and actions the list uses. */
+type HistoryPages<T> = {
+  data?: { pages: HistoryPage<T>[] };
+  isError: boolean;
+  isFetchingNextPage: boolean;
+  hasNextPage: boolean;
+  fetchNextPage: () => PromiseLike<unknown> & { abort(): void };
+  refetch: (options: { refetchCachedPages: boolean }) => PromiseLike<unknown>;
 };
 
-type Subscription = { unsubscribe(): void };
-
-/** Keys that stay with their rows while pages are appended. */
-function keyRows<T extends { id?: unknown }>(
-  records: T[],
-  offset: number,
-  taken: Set<string>,
-): KeyedRow<T>[] {
-  const keys = rowKeys(records, (record) => record.id, { taken, offset });
-  return records.map((record, index) => ({ key: keys[index] ?? `at:${offset + index}`, record }));
+/** The rows of the pages in order; a key stays with its row while pages are appended. */
+function keyedRows<T extends { id?: unknown }>(pages: HistoryPage<T>[]): KeyedRow<T>[] {
+  const taken = new Set<string>();
+  const rows: KeyedRow<T>[] = [];
+  for (const { records } of pages) {
+    if (!records) continue;
+    const offset = rows.length;
+    const keys = rowKeys(records, (record) => record.id, { taken, offset });
+    records.forEach((record, index) => rows.push({ key: keys[index] ?? `at:${offset + index}`, record }));
+  }
+  return rows;
 }
 
-const argsOf = (page: number): PageArgs => ({ page, limit: PAGE_SIZE });
-
 /**
- * The state of one paged history while its screen is open: page 1 from the
- * cache at once, later pages appended once each, at most one request in
- * flight, and a refresh that starts again from a fresh page 1.
+ * One paged history while its screen is open, on the history's infinite query:
+ * the cached pages at once, later pages appended once each, one request at a
+ * time, and a refresh that starts again from a fresh page 1.
  */
 export function usePagedHistory<K extends HistoryEndpoint>(
   endpoint: K,
   rule: MorePagesRule,
 ): PagedHistory<HistoryRecords[K]> {
-  type Row = HistoryRecords[K];
-  const shape = HISTORY_SHAPES[endpoint];
-  const dispatch = useDispatch<ApiDispatch>();
-  const store = useStore<ApiState>();
-  const [initial] = useState(() => {
-    const held = historiesApi.endpoints[endpoint].select(argsOf(1))(store.getState());
-    const page: HistoryPage<Row> | null = held.isSuccess ? readHistoryPage(held.data, shape) : null;
-    const first: ListState<Row> = {
-      rows: page?.records ? keyRows(page.records, 0, new Set()) : [],
-      page: 1,
-      inFlight: false,
-      refreshing: false,
-      settled: page !== null,
-      last: page && { size: page.size, totalPages: page.totalPages },
-    };
-    return { state: first, heldReply: held.isSuccess ? (held.data as unknown) : undefined };
-  });
-  const [state, setState] = useState(initial.state);
-  const heldReply = useRef(initial.heldReply);
-
+  // Each history's query holds pages of its own record; the endpoint names which.
+  const useHistoryPages = historiesApi.endpoints[endpoint].useInfiniteQuery as unknown as (
+    rule: MorePagesRule,
+  ) => HistoryPages<HistoryRecords[K]>;
+  const { data, isError, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = useHistoryPages(rule);
   // Read synchronously by the handlers, so events in one frame see each other.
-  const live = useRef(state);
-  const busy = useRef(false);
-  const generation = useRef(0);
-  const appended = useRef(new Set<number>());
-  const usedKeys = useRef(new Set<string>(state.rows.map((row) => row.key)));
-  const loadedPage = useRef(state.settled ? 1 : 0);
-  const subscriptions = useRef<Subscription[]>([]);
+  const nextPage = useRef<(PromiseLike<unknown> & { abort(): void }) | null>(null);
+  const isRefreshingNow = useRef(false);
+  const [isRefreshing, setRefreshing] = useState(false);
 
-  const dropSubscriptions = useCallback(() => {
-    subscriptions.current.splice(0).forEach((subscription) => subscription.unsubscribe());
-  }, []);
+  const dispatch = useDispatch<ApiDispatch>();
 
-  const update = useCallback((change: (current: ListState<Row>) => ListState<Row>) => {
-    live.current = change(live.current);
-    setState(live.current);
-  }, []);
-
-  const fetchPage = useCallback(
-    (page: number, isRefresh: boolean) => {
-      busy.current = true;
-      const ticket = generation.current;
-      // A held page 1 answers without a request: no spinner for it.
-      const isHeld = page === 1 && !isRefresh && heldReply.current !== undefined;
-      if (!isHeld)
-        update((current) => ({
-          ...current,
-          inFlight: true,
-          refreshing: isRefresh,
-          page: isRefresh ? current.page : page,
-        }));
-      // Page 1 on opening may come from the cache; a refresh or a later page is always asked anew.
-      const request = dispatch(
-        historiesApi.endpoints[endpoint].initiate(argsOf(page), { forceRefetch: isRefresh || page > 1 }),
-      );
-      subscriptions.current.push(request);
-
-      request.unwrap().then(
-        (reply) => {
-          if (ticket !== generation.current) return;
-          busy.current = false;
-          // The held page 1 is already on screen.
-          if (reply === heldReply.current) {
-            heldReply.current = undefined;
-            return;
-          }
-          const read = readHistoryPage(reply, shape);
-          const last = { size: read.size, totalPages: read.totalPages };
-          loadedPage.current = page;
-          update((current) => {
-            const done = { ...current, inFlight: false, refreshing: false, settled: true, last, page };
-            if (!read.records) return done;
-            if (page === 1) {
-              usedKeys.current = new Set();
-              appended.current = new Set([1]);
-              return { ...done, rows: keyRows(read.records, 0, usedKeys.current) };
-            }
-            if (appended.current.has(page)) return done;
-            appended.current.add(page);
-            return {
-              ...done,
-              rows: [...current.rows, ...keyRows(read.records, current.rows.length, usedKeys.current)],
-            };
-          });
-        },
-        () => {
-          if (ticket !== generation.current) return;
-          busy.current = false;
-          // The rows stay; the page number goes back so the next end of list asks for this page again.
-          update((current) => ({
-            ...current,
-            inFlight: false,
-            refreshing: false,
-            settled: true,
-            page: Math.max(1, loadedPage.current),
-          }));
-        },
+  // The next visit opens on the cached page 1 alone, as the list first did, and pages on from there.
+  useEffect(
+    () => () => {
+      const history: HistoryEndpoint = endpoint;
+      dispatch(
+        historiesApi.util.updateQueryData(history, rule, (draft) => {
+          draft.pages.splice(1);
+          draft.pageParams.splice(1);
+        }),
       );
     },
-    [dispatch, endpoint, shape, update],
+    [dispatch, endpoint, rule],
   );
 
-  useEffect(() => {
-    fetchPage(1, false);
-    return () => {
-      // Replies that arrive after the screen has gone change nothing.
-      generation.current += 1;
-      dropSubscriptions();
-    };
-  }, [fetchPage, dropSubscriptions]);
+  const pages = data?.pages;
+  const rows = useMemo(() => (pages ? keyedRows(pages) : []), [pages]);
 
   const handleLoadMore = useCallback(() => {
-    const { last, page } = live.current;
-    if (busy.current || !last) return;
-    const hasMore = rule === 'totalPages' ? page < last.totalPages : last.size === PAGE_SIZE;
-    if (hasMore) fetchPage(page + 1, false);
-  }, [fetchPage, rule]);
+    if (nextPage.current || isRefreshingNow.current || !pages || !hasNextPage) return;
+    const request = fetchNextPage();
+    nextPage.current = request;
+    // A failed page leaves the rows as they are and is asked again at the next end of list.
+    void Promise.resolve(request).finally(() => {
+      if (nextPage.current === request) nextPage.current = null;
+    });
+  }, [fetchNextPage, hasNextPage, pages]);
 
   const handleRefresh = useCallback(() => {
-    if (live.current.refreshing) return;
+    if (isRefreshingNow.current) return;
+    isRefreshingNow.current = true;
+    setRefreshing(true);
     // A page still on its way belongs to the list being replaced.
-    generation.current += 1;
-    dropSubscriptions();
-    fetchPage(1, true);
-  }, [fetchPage, dropSubscriptions]);
-
-  const { rows, page, inFlight, refreshing, settled, last } = state;
-  const totalPages = last?.totalPages ?? 1;
-  const showFooter =
-    inFlight && !refreshing && (rule === 'totalPages' ? last !== null && page < totalPages : page > 1);
+    const pending = nextPage.current;
+    pending?.abort();
+    void Promise.resolve(pending)
+      // Only page 1 is asked again; a failure keeps the rows there were.
+      .then(() => refetch({ refetchCachedPages: false }))
+      .finally(() => {
+        isRefreshingNow.current = false;
+        setRefreshing(false);
+      });
+  }, [refetch]);
 
   return {
     rows,
-    page,
-    // From the first render on: page 1 is asked for only after it, and an empty list drawn
-    // before the answer would flash the empty view.
-    isFirstLoading: !settled && !refreshing,
-    isRefreshing: refreshing,
-    showFooter,
+    page: pages?.length ?? 1,
+    // From the first render on: an empty list drawn before page 1 is answered would flash the empty view.
+    isFirstLoading: !pages && !isError && !isRefreshing,
+    isRefreshing,
+    showFooter: isFetchingNextPage,
     handleLoadMore,
     handleRefresh,
   };

@@ -62,7 +62,8 @@ export function maskSecrets(value: unknown): unknown {
   return mask(value, 0, new WeakSet());
 }
 
-/** One diagnostic line: a fixed label and a value with its secrets masked. */
-export function logDiagnostic(label: string, value: unknown): void {
-  console.log(label, maskSecrets(value));
+/** One diagnostic line: a fixed label, and a value with its secrets masked where there is one. */
+export function logDiagnostic(label: string, ...value: [] | [unknown]): void {
+  if (value.length === 0) console.log(label);
+  else console.log(label, maskSecrets(value[0]));
 }

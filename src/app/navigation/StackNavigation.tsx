@@ -8,8 +8,9 @@ import { SCREENS } from './screens';
 import { useRouteSetGuard } from './useRouteSetGuard';
 import { useSignInProfileAhead } from './useSignInProfileAhead';
 import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { restartHistory } from '../../services/browserHistory';
+import { logDiagnostic } from '../../utils/diagnostics';
 import { SplashScreen } from '../SplashScreen';
 import { UpdateDialog } from '../UpdateDialog';
 import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
@@ -22,14 +23,6 @@ const SCREEN_OF: { [K in RouteName]: ComponentType<StackScreenProps<K>> } = SCRE
 
 function screenFor<K extends RouteName>(name: K) {
   return <Stack.Screen key={name} name={name} component={SCREEN_OF[name]} />;
-}
-
-function safeRefetch(refetch: () => unknown) {
-  try {
-    refetch();
-  } catch {
-    // Not started yet (the cache was just reset): its own first load follows.
-  }
 }
 
 /**
@@ -55,9 +48,8 @@ export function StackNavigation() {
   const { refetch: refetchProfile } = profile;
   const { refetch: refetchVersion } = version;
   useForegroundRefetch(() => {
-    console.log('App resumed — refetching profile');
-    safeRefetch(refetchProfile);
-    if (HAS_UPDATE_PROMPT) safeRefetch(refetchVersion);
+    logDiagnostic('App resumed — refetching profile');
+    void refetchStarted(refetchProfile, ...(HAS_UPDATE_PROMPT ? [refetchVersion] : []));
   });
 
   const { isFirstLoad, isSignedIn, routes } = gateOf(profile);

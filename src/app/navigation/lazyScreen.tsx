@@ -2,6 +2,7 @@ import { Suspense, use, useReducer, type ComponentType, type JSX } from 'react';
 import { Platform } from 'react-native';
 
 import { LazyScreenFallback } from './LazyScreenFallback';
+import { logDiagnostic } from '../../utils/diagnostics';
 
 /** A screen loaded on demand; `preload` fetches its code ahead of its first showing. */
 export type LazyScreen<P> = ((props: P) => JSX.Element) & { preload: () => Promise<unknown> };
@@ -21,7 +22,7 @@ export function lazyScreen<P extends object>(
     loading ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
-        console.log('Screen load error:', error instanceof Error ? error.message : String(error));
+        logDiagnostic('Screen load error:', error instanceof Error ? error.message : String(error));
         return null;
       },
     );

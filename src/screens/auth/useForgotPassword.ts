@@ -7,8 +7,8 @@ import {
   firstText,
   replyMsg,
   transportErrorText,
-} from './authReplies';
-import { toastResult, useAccountSubmit } from './useAccountSubmit';
+} from '../../api/envelope';
+import { toastResult, useSubmit } from '../../components/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useForgotOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
@@ -22,7 +22,7 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
   const form = useForm<ForgotPasswordForm>({ defaultValues: { mobileno: '' } });
 
   // No push token: the reset road sends none.
-  const { isBusy, submit } = useAccountSubmit({
+  const { isBusy, submit } = useSubmit({
     check: () => {
       const { mobileno } = form.getValues();
       if (mobileno !== '') return mobileno;

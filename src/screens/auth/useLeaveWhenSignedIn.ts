@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isAccepted } from './authReplies';
+import { isAccepted } from '../../api/envelope';
 import { SIGN_IN_PROFILE, useGetProfileQuery } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
 

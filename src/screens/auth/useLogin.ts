@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, replyMsg } from './authReplies';
-import { LEAVE_DELAY_MS, useAccountSubmit, type ResultKind } from './useAccountSubmit';
+import { SOMETHING_WENT_WRONG, replyMsg } from '../../api/envelope';
+import { LEAVE_DELAY_MS, useSubmit, type ResultKind } from '../../components/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useLoginMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
@@ -19,7 +19,7 @@ export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
   const [dialog, setDialog] = useState<LoginDialog>({ isVisible: false, type: 'success', message: '' });
 
-  const { isBusy, submit } = useAccountSubmit({
+  const { isBusy, submit } = useSubmit({
     // An empty field sends nothing and shows nothing.
     check: () => {
       const values = form.getValues();

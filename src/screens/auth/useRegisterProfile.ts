@@ -1,7 +1,7 @@
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, errorBodyMsg, replyMsg } from './authReplies';
-import { LEAVE_DELAY_MS, toastResult, useAccountSubmit, validValues } from './useAccountSubmit';
+import { SOMETHING_WENT_WRONG, errorBodyText, replyMsg } from '../../api/envelope';
+import { LEAVE_DELAY_MS, toastResult, useSubmit, validValues } from '../../components/useSubmit';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
 
@@ -21,7 +21,7 @@ export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, pa
   const [register] = useRegisterWithOutOtpMutation();
   const form = useForm<RegisterProfileForm>({ defaultValues: { fname: '', lname: '' } });
 
-  const { isBusy, submit } = useAccountSubmit({
+  const { isBusy, submit } = useSubmit({
     check: () => validValues(form),
     show: toastResult,
     noPushTokenText: SOMETHING_WENT_WRONG,
@@ -36,7 +36,7 @@ export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, pa
     leave: () => navigation.navigate('Home'),
     leaveDelayMs: LEAVE_DELAY_MS,
     refusalText: replyMsg,
-    failureText: (error) => errorBodyMsg(error) || SOMETHING_WENT_WRONG,
+    failureText: errorBodyText,
   });
 
   return { control: form.control, submit, isBusy };

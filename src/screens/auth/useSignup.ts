@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, replyMsg } from './authReplies';
-import { toastResult, useAccountSubmit, validValues } from './useAccountSubmit';
+import { SOMETHING_WENT_WRONG, replyMsg } from '../../api/envelope';
+import { toastResult, useSubmit, validValues } from '../../components/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
@@ -24,7 +24,7 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
   });
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
 
-  const { isBusy, submit } = useAccountSubmit({
+  const { isBusy, submit } = useSubmit({
     check: () => validValues(form),
     show: toastResult,
     noPushTokenText: SOMETHING_WENT_WRONG,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, errorBodyMsg, replyMsg } from './authReplies';
-import { LEAVE_DELAY_MS, toastResult, useAccountSubmit } from './useAccountSubmit';
+import { errorBodyText, replyMsg } from '../../api/envelope';
+import { LEAVE_DELAY_MS, toastResult, useSubmit } from '../../components/useSubmit';
 import { useOtpBoxes } from './useOtpBoxes';
 import { useVerifyAndResetMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
@@ -32,7 +32,7 @@ export function useVerifyAndReset(
   const { code, isComplete } = boxes;
 
   // No push token: the reset road sends none.
-  const { isBusy, submit } = useAccountSubmit({
+  const { isBusy, submit } = useSubmit({
     check: () => {
       const { password, confirmPassword } = form.getValues();
       const refusal = resetRefusal(isComplete, password, confirmPassword);
@@ -47,7 +47,7 @@ export function useVerifyAndReset(
     leave: () => navigation.popTo('SiginScreen'),
     leaveDelayMs: LEAVE_DELAY_MS,
     refusalText: (reply) => replyMsg(reply) || 'Invalid OTP',
-    failureText: (error) => errorBodyMsg(error) || SOMETHING_WENT_WRONG,
+    failureText: errorBodyText,
   });
 
   return {

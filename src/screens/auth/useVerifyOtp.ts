@@ -1,5 +1,5 @@
-import { errorBodyMsg, replyMsg } from './authReplies';
-import { LEAVE_DELAY_MS, toastResult, useAccountSubmit } from './useAccountSubmit';
+import { errorBodyMsg, replyMsg } from '../../api/envelope';
+import { LEAVE_DELAY_MS, toastResult, useSubmit } from '../../components/useSubmit';
 import { useOtpBoxes } from './useOtpBoxes';
 import { useVerifyOtpMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
@@ -15,7 +15,7 @@ export function useVerifyOtp(
   const [verifyOtp] = useVerifyOtpMutation();
   const { code, isComplete } = boxes;
 
-  const { isBusy, submit } = useAccountSubmit({
+  const { isBusy, submit } = useSubmit({
     check: () => {
       if (isComplete) return code;
       toastResult('error', 'Please enter complete OTP');

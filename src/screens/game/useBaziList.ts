@@ -7,7 +7,7 @@ import { useStampedBazis } from './useStampedBazis';
 import { selectBazis, useGetBaziQuery } from '../../api/markets';
 import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '../../api/records';
 import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
 import { rowKeys } from '../../utils/keys';
 import { toText } from '../../utils/truth';
 
@@ -44,12 +44,8 @@ export function useBaziList(match: Match) {
   const refresh = useCallback(() => {
     // The list makes way for the spinner, and its sheet with it.
     setSheet(null);
-    try {
-      // A request already running for the market is shared, not doubled.
-      void refetch();
-    } catch {
-      // Not started yet: its own first load follows.
-    }
+    // A request already running for the market is shared, not doubled.
+    void refetchStarted(refetch);
   }, [refetch]);
 
   useFocusEffect(refresh);

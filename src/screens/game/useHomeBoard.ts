@@ -5,7 +5,7 @@ import { selectSettings, useGetAppVersionQuery, useGetProfileQuery } from '../..
 import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
 import { selectBanners, selectMatches, useGetAllMatchQuery, useGetSliderQuery } from '../../api/markets';
 import type { Match } from '../../api/records';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { share } from '../../services/share';
@@ -27,18 +27,6 @@ type QueryState = { isLoading: boolean; error?: unknown };
  */
 function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
   return isLoading && error === undefined;
-}
-
-type Refetch = () => unknown;
-
-/** Runs the refetches together and waits until all have finished, whatever their outcome. */
-async function refetchAll(refetches: Refetch[]): Promise<void> {
-  await Promise.allSettled(
-    refetches.map(async (refetch) => {
-      // A query that has not started yet (just after a cache reset) cannot be refetched; it loads by itself.
-      await refetch();
-    }),
-  );
 }
 
 /**
@@ -76,14 +64,14 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await refetchAll([refetchSlider, refetchMarkets, refetchProfile]);
+    await refetchStarted(refetchSlider, refetchMarkets, refetchProfile);
     setRefreshing(false);
   }, [refetchSlider, refetchMarkets, refetchProfile]);
 
   useForegroundRefetch(() => {
     setForegroundRuns((runs) => runs + 1);
     const refetches = [refetchSlider, refetchMarkets, refetchProfile];
-    void refetchAll(HAS_UPDATE_PROMPT ? [...refetches, refetchVersion] : refetches).then(() =>
+    void refetchStarted(...refetches, ...(HAS_UPDATE_PROMPT ? [refetchVersion] : [])).then(() =>
       setForegroundRuns((runs) => runs - 1),
     );
   });
@@ -96,7 +84,7 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
         return;
       }
       if (!isTruthy(group)) {
-        console.log('WhatsApp group link not found');
+        logDiagnostic('WhatsApp group link not found');
         return;
       }
       share.shareText(HOME_SHARE_MESSAGE).catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));

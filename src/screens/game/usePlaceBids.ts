@@ -7,14 +7,10 @@ import { buildPlayGameBody } from './playGameBody';
 import { usePlayGameMutation } from '../../api/markets';
 import { describeError } from '../../api/handlers';
 import { newIdempotencyKey } from '../../api/idempotency';
-import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { showToast } from '../../utils/toast';
-import { isRecord, isTruthy, toText } from '../../utils/truth';
-import { useSingleFlight, type FlightOutcome } from '../../components/useSingleFlight';
-
-const FALLBACK_MESSAGE = 'Something went wrong';
+import { toastThenHome, useSubmit } from '../../components/useSubmit';
 
 /**
  * The bet list of one bid screen and its one `playGame` request. A press
@@ -26,28 +22,18 @@ export function usePlaceBids(context: BidContext) {
   const [store] = useState(createBetStore);
   const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
   const [playGame] = usePlayGameMutation();
-  const { isBusy, runOnce } = useSingleFlight();
-
-  const send = useCallback(async (): Promise<FlightOutcome> => {
-    try {
-      // One key per press: the service applies the request once, however often it arrives.
-      const reply: unknown = await playGame({
-        body: buildPlayGameBody(context, store.lines()),
-        idempotencyKey: newIdempotencyKey(),
-      }).unwrap();
-      const message = isRecord(reply) ? toText(reply.msg) : '';
-      if (isRecord(reply) && isTruthy(reply.status)) {
-        showToast('Success!', message, 'success');
-        // A back press on the Home board then leaves the app.
-        backToHomeBoard(navigation);
-        return 'keep';
-      }
-      showToast('Error!', message || FALLBACK_MESSAGE, 'danger');
-    } catch (error) {
+  const { isBusy, submit } = useSubmit({
+    check: () => context,
+    // A back press on the Home board then leaves the app.
+    ...toastThenHome(navigation),
+    // One key per press: the service applies the request once, however often it arrives.
+    send: (bid) =>
+      playGame({ body: buildPlayGameBody(bid, store.lines()), idempotencyKey: newIdempotencyKey() }).unwrap(),
+    failureText: (error) => {
       logDiagnostic('onPlayGame error:', describeError(error));
-    }
-    return undefined;
-  }, [context, navigation, playGame, store]);
+      return undefined;
+    },
+  });
 
   const onPlay = useCallback(() => {
     // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
@@ -57,8 +43,8 @@ export function usePlaceBids(context: BidContext) {
       showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
       return;
     }
-    void runOnce(send);
-  }, [limits, runOnce, send, store]);
+    void submit();
+  }, [limits, submit, store]);
 
   return { store, limits, isSending: isBusy, onPlay };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
+import { SOMETHING_WENT_WRONG } from '../../api/envelope';
 import type { RouteName, StackNavigation } from '../../app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
 import { clipboard } from '../../services/clipboard';
@@ -54,7 +55,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
       await clipboard.setText(referCode);
       showToast('Copied!', 'Referral code copied successfully', 'success');
     } catch {
-      showToast('Error', 'Something went wrong', 'error');
+      showToast('Error', SOMETHING_WENT_WRONG, 'error');
     }
   }, [referCode]);
 

@@ -118,6 +118,19 @@ describe('paging', () => {
     await act(async () => endReached());
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
   });
+
+  it('opens again on the held page 1 alone after three pages, and pages on from there', async () => {
+    const store = testStore();
+    const first = renderLedger(store);
+    await screen.findByText('Entry 1');
+    await loadPages(3);
+    first.unmount();
+    renderLedger(store);
+    expect(rowCount()).toBe(10);
+    await act(async () => endReached());
+    await waitFor(() => expect(rowCount()).toBe(20));
+    expect(pagesAsked()).toEqual([1, 2, 3, 2]);
+  });
 });
 
 describe('refresh', () => {

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useGetShowHistoryQuery , selectBids } from '../../api/histories';
 import type { BidFlag, Id } from '../../api/records';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
 
 /**
  * The player's bids on one market for the chosen mode: first page only. A
@@ -17,13 +17,7 @@ export function useBidHistory(id: Id) {
     selectFromResult: (result) => ({ isFetching: result.isFetching, bids: selectBids(result.currentData) }),
   });
 
-  useForegroundRefetch(() => {
-    try {
-      void refetch();
-    } catch {
-      // Not started yet: it loads by itself.
-    }
-  });
+  useForegroundRefetch(() => void refetchStarted(refetch));
 
   return { mode, setMode, bids, isFetching };
 }

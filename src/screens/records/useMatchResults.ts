@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useGetAllMatchResultQuery , selectMatches } from '../../api/markets';
 import type { Match } from '../../api/records';
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
 
 export type MatchTarget = 'ViewResult' | 'ViewMyBid';
 
@@ -21,13 +21,7 @@ export function useMatchResults(target: MatchTarget) {
     selectFromResult: (result) => ({ isFetching: result.isFetching, matches: selectMatches(result.data) }),
   });
 
-  useForegroundRefetch(() => {
-    try {
-      void refetch();
-    } catch {
-      // Not started yet (just after a cache reset): it loads by itself.
-    }
-  });
+  useForegroundRefetch(() => void refetchStarted(refetch));
 
   const open = useCallback(
     (match: Match) => navigation.navigate(target, { itemData: match }),

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Controller, type Control } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -17,6 +17,8 @@ import { WalletCard } from './WalletCard';
 import { AppHeader } from '../../components/AppHeader';
 import { CommonModal } from '../../components/CommonModal';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { FormField } from '../../components/FormField';
+import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
@@ -38,31 +40,25 @@ const TAB_FIELDS: Record<AccountTab, FieldSpec[]> = {
   ],
 };
 
-const TABS: { tab: AccountTab; label: string }[] = [
-  { tab: 'bank', label: 'Bank Account' },
-  { tab: 'upi', label: 'UPI Wallet' },
+const TABS: SegmentOption<AccountTab>[] = [
+  { value: 'bank', label: 'Bank Account' },
+  { value: 'upi', label: 'UPI Wallet' },
 ];
 
 function AccountField({ spec, control }: { spec: FieldSpec; control: Control<AccountForm> }) {
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{spec.label}</Text>
-      <Controller
+      <FormField
         control={control}
         name={spec.name}
-        render={({ field: { value, onChange, onBlur } }) => (
-          <CustomTextInput
-            accessibilityLabel={spec.label}
-            placeholder={spec.placeholder}
-            keyboardType={spec.isNumeric ? 'numeric' : 'default'}
-            autoCorrect={false}
-            maxLength={FIELD_MAX_LENGTH.payoutDetail}
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            style={styles.input}
-          />
-        )}
+        as={CustomTextInput}
+        accessibilityLabel={spec.label}
+        placeholder={spec.placeholder}
+        keyboardType={spec.isNumeric ? 'numeric' : 'default'}
+        autoCorrect={false}
+        maxLength={FIELD_MAX_LENGTH.payoutDetail}
+        style={styles.input}
       />
     </View>
   );
@@ -83,23 +79,13 @@ export function AccountSettings() {
           >
             {/* A tap outside the fields closes the keyboard; controls still act while it is open. */}
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-              <View style={styles.segments} accessibilityRole="tablist">
-                {TABS.map(({ tab, label }) => {
-                  const isShown = account.tab === tab;
-                  return (
-                    <Pressable
-                      key={tab}
-                      accessibilityRole="tab"
-                      accessibilityLabel={label}
-                      aria-selected={isShown}
-                      onPress={() => account.setTab(tab)}
-                      style={[styles.segment, isShown && styles.segmentShown]}
-                    >
-                      <Text style={[styles.segmentText, isShown && styles.segmentTextShown]}>{label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <SegmentTabs
+                options={TABS}
+                selected={account.tab}
+                onSelect={account.setTab}
+                accessibilityLabel="Payout account"
+                look="light"
+              />
               <WalletCard>
                 {TAB_FIELDS[account.tab].map((spec) => (
                   <AccountField key={spec.name} spec={spec} control={account.control} />
@@ -129,18 +115,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   content: { flexGrow: 1, padding: 16, gap: 16 },
-  segments: {
-    flexDirection: 'row',
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: COLORS.card,
-    borderWidth: 1,
-    borderColor: COLORS.cardBorder,
-  },
-  segment: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  segmentShown: { backgroundColor: COLORS.white },
-  segmentText: { color: COLORS.lightGray, fontSize: 15 },
-  segmentTextShown: { color: COLORS.primary, fontWeight: 'bold' },
   field: { gap: 6 },
   fieldLabel: { color: COLORS.white, fontSize: 14, fontWeight: '600' },
   input: { backgroundColor: COLORS.white, borderRadius: 12, minHeight: 50 },

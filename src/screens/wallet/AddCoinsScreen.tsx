@@ -1,4 +1,3 @@
-import { Controller } from 'react-hook-form';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DepositMethodBox } from './DepositMethodBox';
@@ -9,16 +8,19 @@ import { WalletCard } from './WalletCard';
 import { ActionButton } from '../../components/ActionButton';
 import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { FormField } from '../../components/FormField';
 import { Wraper } from '../../components/Wraper';
 import { COLORS } from '../../constants/colors';
 import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 import { amountText } from '../../utils/amountText';
 import { images } from '../../constants/images';
 
+const depositAmountText = (text: string) => amountText(text, true);
+
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
 export function AddCoinsScreen() {
   const deposit = useAddCoins();
-  const { control, errors } = deposit;
+  const { control } = deposit;
 
   return (
     <Wraper>
@@ -58,41 +60,28 @@ export function AddCoinsScreen() {
         </WalletCard>
 
         <WalletCard>
-          <Controller
+          <FormField
             control={control}
             name="amount"
             rules={DEPOSIT_RULES.amount}
-            render={({ field: { value, onChange, onBlur } }) => (
-              <CustomTextInput
-                label="Amount"
-                placeholder="Enter Amount"
-                keyboardType="numeric"
-                maxLength={FIELD_MAX_LENGTH.amount}
-                inputMode="decimal"
-                value={value}
-                onChangeText={(text) => onChange(amountText(text, true))}
-                onBlur={onBlur}
-                errorMessage={errors.amount?.message}
-              />
-            )}
+            as={CustomTextInput}
+            label="Amount"
+            placeholder="Enter Amount"
+            keyboardType="numeric"
+            maxLength={FIELD_MAX_LENGTH.amount}
+            inputMode="decimal"
+            parse={depositAmountText}
           />
-          <Controller
+          <FormField
             control={control}
             name="mobileno"
             rules={DEPOSIT_RULES.mobileno}
-            render={({ field: { value, onChange, onBlur } }) => (
-              <CustomTextInput
-                label="Mobile Number"
-                placeholder="Enter mobile no"
-                keyboardType="numeric"
-                maxLength={FIELD_MAX_LENGTH.mobile}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                autoComplete="tel"
-                errorMessage={errors.mobileno?.message}
-              />
-            )}
+            as={CustomTextInput}
+            autoComplete="tel"
+            label="Mobile Number"
+            placeholder="Enter mobile no"
+            keyboardType="numeric"
+            maxLength={FIELD_MAX_LENGTH.mobile}
           />
           <PayoutPreview control={control} />
 

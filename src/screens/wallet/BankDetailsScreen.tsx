@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,7 @@ import { BANK_DETAILS_RULES, useBankDetails, type BankDetailsForm } from './useB
 import { WalletCard } from './WalletCard';
 import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { FormField } from '../../components/FormField';
 import { COLORS } from '../../constants/colors';
 import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
 
@@ -39,38 +40,23 @@ const FIELDS: FieldSpec[] = [
   { name: 'GpayPhonepePaytm', label: 'GPay / PhonePe / Paytm', placeholder: 'Enter GPay / PhonePe / Paytm' },
 ];
 
-function BankField({
-  spec,
-  control,
-  errors,
-}: {
-  spec: FieldSpec;
-  control: Control<BankDetailsForm>;
-  errors: FieldErrors<BankDetailsForm>;
-}) {
+function BankField({ spec, control }: { spec: FieldSpec; control: Control<BankDetailsForm> }) {
   const rules =
     spec.name in BANK_DETAILS_RULES
       ? BANK_DETAILS_RULES[spec.name as keyof typeof BANK_DETAILS_RULES]
       : undefined;
   return (
-    <Controller
+    <FormField
       control={control}
       name={spec.name}
       rules={rules}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <CustomTextInput
-          label={spec.label}
-          placeholder={spec.placeholder}
-          keyboardType={spec.keyboardType ?? 'default'}
-          autoCapitalize={spec.name === 'BankName' ? 'words' : 'none'}
-          autoCorrect={false}
-          maxLength={FIELD_MAX_LENGTH.payoutDetail}
-          value={value}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          errorMessage={errors[spec.name]?.message}
-        />
-      )}
+      as={CustomTextInput}
+      label={spec.label}
+      placeholder={spec.placeholder}
+      keyboardType={spec.keyboardType ?? 'default'}
+      autoCapitalize={spec.name === 'BankName' ? 'words' : 'none'}
+      autoCorrect={false}
+      maxLength={FIELD_MAX_LENGTH.payoutDetail}
     />
   );
 }
@@ -93,7 +79,7 @@ export function BankDetailsScreen() {
           </Text>
           <WalletCard>
             {FIELDS.map((spec) => (
-              <BankField key={spec.name} spec={spec} control={details.control} errors={details.errors} />
+              <BankField key={spec.name} spec={spec} control={details.control} />
             ))}
             <GradientButton title="Update" onPress={details.submit} isBusy={details.isBusy} />
           </WalletCard>

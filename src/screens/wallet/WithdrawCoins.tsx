@@ -1,4 +1,3 @@
-import { Controller } from 'react-hook-form';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
@@ -7,6 +6,7 @@ import { PAYOUT_METHODS, WITHDRAW_RULES, useWithdraw } from './useWithdraw';
 import { WalletCard } from './WalletCard';
 import { AppHeader } from '../../components/AppHeader';
 import { CustomTextInput } from '../../components/CustomTextInput';
+import { FormField } from '../../components/FormField';
 import { Wraper } from '../../components/Wraper';
 import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
@@ -19,7 +19,7 @@ const NOTICE_TEXT = '#5D4300';
 /** Route "WithdrawScreen": a payout request inside the operator's daily window. */
 export function WithdrawCoins() {
   const withdrawal = useWithdraw();
-  const { control, errors } = withdrawal;
+  const { control } = withdrawal;
 
   return (
     <Wraper>
@@ -42,24 +42,18 @@ export function WithdrawCoins() {
           <Text style={styles.noticeText}>Withdrawals processed within 1 hour</Text>
         </View>
 
-        <Controller
+        <FormField
           control={control}
           name="amount"
           rules={WITHDRAW_RULES.amount}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <CustomTextInput
-              label="Enter amount to withdraw"
-              labelStyle={styles.fieldLabel}
-              placeholder="₹ 0.00"
-              keyboardType="numeric"
-              maxLength={FIELD_MAX_LENGTH.amount}
-              inputMode="numeric"
-              value={value}
-              onChangeText={(text) => onChange(amountText(text))}
-              onBlur={onBlur}
-              errorMessage={errors.amount?.message}
-            />
-          )}
+          as={CustomTextInput}
+          label="Enter amount to withdraw"
+          labelStyle={styles.fieldLabel}
+          placeholder="₹ 0.00"
+          keyboardType="numeric"
+          maxLength={FIELD_MAX_LENGTH.amount}
+          inputMode="numeric"
+          parse={amountText}
         />
         <Text style={styles.balance}>{`Available Balance: ₹ ${withdrawal.balance}`}</Text>
 

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, acceptedMsg, fieldText } from './payoutReplies';
-import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { fieldText } from './fieldText';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
+import { SOMETHING_WENT_WRONG, replyMsg } from '../../api/envelope';
 import type { WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
-import { useLater } from '../../components/useLater';
+import { useSubmit, validValues, type ResultKind } from '../../components/useSubmit';
 
 export type AccountTab = 'bank' | 'upi';
 
@@ -20,7 +20,7 @@ export type AccountForm = {
   gpay?: string;
 };
 
-export type DialogState = { visible: boolean; type: 'error' | 'success'; message: string };
+export type DialogState = { visible: boolean; type: ResultKind; message: string };
 
 const GO_BACK_DELAY_MS = 2000;
 
@@ -69,7 +69,6 @@ export function useAccountSettings() {
   const { reset } = form;
   const [tab, setTab] = useState<AccountTab>('bank');
   const [dialog, setDialog] = useState<DialogState>(HIDDEN);
-  const later = useLater();
 
   // A new record or another tab replaces the whole form: edits on either tab are dropped.
   useEffect(() => {
@@ -80,26 +79,18 @@ export function useAccountSettings() {
   // As a kept tab the screen stays mounted after going back; its dialog must not stay over the next one.
   useEffect(() => navigation.addListener('blur', () => setDialog(HIDDEN)), [navigation]);
 
-  const send = useCallback(
-    async (values: AccountForm): Promise<GuardOutcome> => {
-      try {
-        const reply = await updateWithdrawDetail(accountBody(values)).unwrap();
-        const { isAccepted, msg } = acceptedMsg(reply);
-        setDialog({ visible: true, type: isAccepted ? 'success' : 'error', message: msg });
-        if (!isAccepted) return 'again';
-        later(() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }, GO_BACK_DELAY_MS);
-        return 'sent';
-      } catch {
-        setDialog({ visible: true, type: 'error', message: SOMETHING_WENT_WRONG });
-        return 'again';
-      }
+  const { isBusy, submit } = useSubmit({
+    check: () => validValues(form),
+    show: (type, message) => setDialog({ visible: true, type, message }),
+    send: (values) => updateWithdrawDetail(accountBody(values)).unwrap(),
+    acceptedText: replyMsg,
+    leave: () => {
+      if (navigation.canGoBack()) navigation.goBack();
     },
-    [updateWithdrawDetail, later, navigation],
-  );
-
-  const { isBusy, submit } = useGuardedSubmit(form, send);
+    leaveDelayMs: GO_BACK_DELAY_MS,
+    refusalText: replyMsg,
+    failureText: () => SOMETHING_WENT_WRONG,
+  });
 
   const closeDialog = useCallback(() => setDialog((shown) => ({ ...shown, visible: false })), []);
 

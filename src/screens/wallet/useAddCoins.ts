@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
-import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { StackNavigation } from '../../app/navigation/routes';
-import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { toastResult, toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
 import { selectSettings, useGetProfileQuery } from '../../api/accounts';
+import { SOMETHING_WENT_WRONG } from '../../api/envelope';
 import { newIdempotencyKey } from '../../api/idempotency';
 import { usePayAmountMutation } from '../../api/wallet';
 import { imagePicker, type PickedImage } from '../../services/imagePicker';
@@ -14,7 +13,6 @@ import { qrDownloader } from '../../services/fileDownload';
 import { clipboard } from '../../services/clipboard';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
-import { showToast } from '../../utils/toast';
 import { toNumber, toText } from '../../utils/truth';
 import { isBelowMinimum } from '../../utils/wallet';
 
@@ -65,33 +63,31 @@ export function useAddCoins() {
     }
   }, []);
 
-  const send = useCallback(
-    async (values: DepositForm): Promise<GuardOutcome> => {
+  const { isBusy, submit } = useSubmit({
+    check: async () => {
+      const values = await validValues(form);
+      if (values === undefined) return undefined;
       if (isBelowMinimum(values.amount, minDeposit)) {
-        showToast('Error!', `Minimum deposit is ₹${minDeposit}`, 'danger');
-        return 'again';
+        toastResult('error', `Minimum deposit is ₹${minDeposit}`);
+        return undefined;
       }
       if (!screenshot) {
-        showToast('Error!', 'Upload screenshot required!', 'danger');
-        return 'again';
+        toastResult('error', 'Upload screenshot required!');
+        return undefined;
       }
-      return sendAndToast(
-        async () => {
-          const body = new FormData();
-          body.append('amount', values.amount);
-          body.append('mobile_no', values.mobileno);
-          body.append('type', method);
-          await imagePicker.appendImage(body, 'image', screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
-          return payAmount({ body, idempotencyKey: newIdempotencyKey() }).unwrap();
-        },
-        () => backToHomeBoard(navigation),
-        () => SOMETHING_WENT_WRONG,
-      );
+      return { ...values, screenshot };
     },
-    [minDeposit, screenshot, method, payAmount, navigation],
-  );
-
-  const { isBusy, submit } = useGuardedSubmit(form, send);
+    ...toastThenHome(navigation),
+    send: async (values) => {
+      const body = new FormData();
+      body.append('amount', values.amount);
+      body.append('mobile_no', values.mobileno);
+      body.append('type', method);
+      await imagePicker.appendImage(body, 'image', values.screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
+      return payAmount({ body, idempotencyKey: newIdempotencyKey() }).unwrap();
+    },
+    failureText: () => SOMETHING_WENT_WRONG,
+  });
 
   const copyNumber = useCallback((number: string) => {
     clipboard.setText(number).catch(() => undefined);
@@ -103,7 +99,6 @@ export function useAddCoins() {
 
   return {
     control: form.control,
-    errors: form.formState.errors,
     ...details,
     screenshot,
     method,

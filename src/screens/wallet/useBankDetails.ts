@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { failureText, fieldText, sendAndToast } from './payoutReplies';
-import { backToHomeBoard } from '../../components/backToHomeBoard';
+import { fieldText } from './fieldText';
 import type { StackNavigation } from '../../app/navigation/routes';
-import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
+import { errorBodyText } from '../../api/envelope';
 import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
 import { logDiagnostic } from '../../utils/diagnostics';
@@ -52,8 +52,10 @@ export function useBankDetails() {
     if (profile !== undefined) reset(formFrom(profile));
   }, [profile, reset]);
 
-  const send = useCallback(
-    async (values: BankDetailsForm): Promise<GuardOutcome> => {
+  const { isBusy, submit } = useSubmit({
+    check: () => validValues(form),
+    ...toastThenHome(navigation),
+    send: (values) => {
       // The one wallet number goes as pay_tm; gpay and phonepe are never sent from here.
       const body: WithdrawDetailBody = {
         mode: '',
@@ -63,19 +65,13 @@ export function useBankDetails() {
         pay_tm: values.GpayPhonepePaytm,
         upi_id: values.UPIID,
       };
-      return sendAndToast(
-        () => updateWithdrawDetail(body).unwrap(),
-        () => backToHomeBoard(navigation),
-        (error) => {
-          logDiagnostic('Bank details update failed:', errorLine(error));
-          return failureText(error);
-        },
-      );
+      return updateWithdrawDetail(body).unwrap();
     },
-    [updateWithdrawDetail, navigation],
-  );
+    failureText: (error) => {
+      logDiagnostic('Bank details update failed:', errorLine(error));
+      return errorBodyText(error);
+    },
+  });
 
-  const { isBusy, submit } = useGuardedSubmit(form, send);
-
-  return { control: form.control, errors: form.formState.errors, submit, isBusy };
+  return { control: form.control, submit, isBusy };
 }

@@ -2,16 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, sendAndToast } from './payoutReplies';
-import { backToHomeBoard } from '../../components/backToHomeBoard';
 import type { StackNavigation } from '../../app/navigation/routes';
-import { useGuardedSubmit, type GuardOutcome } from './useRequestGuard';
+import { toastResult, toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
+import { SOMETHING_WENT_WRONG, errorBodyText } from '../../api/envelope';
 import type { WithdrawBody } from '../../api/records';
 import { newIdempotencyKey } from '../../api/idempotency';
 import { useWithdrawAmountMutation } from '../../api/wallet';
 import { isWithinWithdrawTime } from '../../utils/clock';
-import { showToast } from '../../utils/toast';
 import { isTruthy, toNumber, toText } from '../../utils/truth';
 import { hasWithdrawWindow, withdrawWindowText } from '../../utils/wallet';
 import type { IconName } from '../../constants/icons';
@@ -59,40 +57,38 @@ export function useWithdraw() {
   }, [profile]);
   const { from, to, needsBankDetails } = details;
 
-  const send = useCallback(
-    async ({ amount }: WithdrawForm): Promise<GuardOutcome> => {
+  const { isBusy, submit } = useSubmit({
+    check: async () => {
+      const values = await validValues(form);
+      if (values === undefined) return undefined;
       if (!hasWithdrawWindow(from, to)) {
-        showToast('Error!', SOMETHING_WENT_WRONG, 'danger');
-        return 'again';
+        toastResult('error', SOMETHING_WENT_WRONG);
+        return undefined;
       }
       if (!isWithinWithdrawTime(from, to)) {
-        showToast('Error!', 'Withdraw time exceed', 'danger');
-        return 'again';
+        toastResult('error', 'Withdraw time exceed');
+        return undefined;
       }
       if (needsBankDetails) {
-        showToast('Error!', 'Please update bank details', 'danger');
+        toastResult('error', 'Please update bank details');
         navigation.navigate('AddBankDetails');
-        return 'again';
+        return undefined;
       }
-      return sendAndToast(
-        () =>
-          withdrawAmount({
-            body: { amount: toNumber(amount), transfer_mode: transferMode },
-            idempotencyKey: newIdempotencyKey(),
-          }).unwrap(),
-        () => backToHomeBoard(navigation),
-      );
+      return values;
     },
-    [from, to, needsBankDetails, transferMode, withdrawAmount, navigation],
-  );
-
-  const { isBusy, submit } = useGuardedSubmit(form, send);
+    ...toastThenHome(navigation),
+    send: ({ amount }) =>
+      withdrawAmount({
+        body: { amount: toNumber(amount), transfer_mode: transferMode },
+        idempotencyKey: newIdempotencyKey(),
+      }).unwrap(),
+    failureText: errorBodyText,
+  });
 
   const openAccount = useCallback(() => navigation.navigate('Profile'), [navigation]);
 
   return {
     control: form.control,
-    errors: form.formState.errors,
     windowText: withdrawWindowText(from, to),
     minWithdraw: details.minWithdraw,
     balance: details.balance,

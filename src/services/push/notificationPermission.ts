@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { logDiagnostic } from '../../utils/diagnostics';
+
 /** Android 13 and later ask the player before showing notifications. */
 export async function requestNotificationPermission(): Promise<void> {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
@@ -10,7 +12,7 @@ export async function requestNotificationPermission(): Promise<void> {
       buttonPositive: 'Allow',
       buttonNegative: 'Deny',
     });
-    console.log(
+    logDiagnostic(
       answer === PermissionsAndroid.RESULTS.GRANTED ? 'Notification permission granted' : 'Notification permission denied',
     );
   } catch {

@@ -13,12 +13,12 @@ export async function getFCMToken(): Promise<void> {
   try {
     const token = await pushMessaging.getToken();
     if (!token) {
-      console.log('Failed to get FCM token');
+      logDiagnostic('Failed to get FCM token');
       return;
     }
     pushMessaging
       .subscribeToTopic(PUSH_TOPIC)
-      .then(() => console.log('Subscribed to topic!'))
+      .then(() => logDiagnostic('Subscribed to topic!'))
       .catch(() => undefined);
     await storeData(PUSH_TOKEN_KEY, token);
   } catch {
@@ -30,7 +30,7 @@ export async function requestUserPermission(): Promise<void> {
   try {
     const status = await pushMessaging.requestPermission();
     if (status === 'authorized' || status === 'provisional') {
-      console.log('Authorization status:', status);
+      logDiagnostic('Authorization status:', status);
       await getFCMToken();
     }
   } catch {

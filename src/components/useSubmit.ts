@@ -1,24 +1,39 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { isAccepted } from './authReplies';
-import { useLater } from '../../components/useLater';
-import { useSingleFlight } from '../../components/useSingleFlight';
-import { getPushToken } from '../../services/push/useFirebaseMessaging';
-import { showToast } from '../../utils/toast';
+import { backToHomeBoard, type PopsToHome } from './backToHomeBoard';
+import { useLater } from './useLater';
+import { useSingleFlight } from './useSingleFlight';
+import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from '../api/envelope';
+import { getPushToken } from '../services/push/useFirebaseMessaging';
+import { showToast } from '../utils/toast';
 
 /** How long a success stays on screen before the account screens move on. */
 export const LEAVE_DELAY_MS = 800;
 
 export type ResultKind = 'success' | 'error';
 
-/** The toast channel of the account screens. */
+/** The toast channel: the account, wallet and bid screens show their results here. */
 export function toastResult(kind: ResultKind, text: string): void {
   if (kind === 'success') showToast('Success!', text, 'success');
   else showToast('Error!', text, 'danger');
 }
 
-export type AccountSubmit<TValues, TReply> = {
+/**
+ * The results of the money screens: a toast with the response's own text (the
+ * fallback for a refusal without one), then straight back to the Home board.
+ */
+export function toastThenHome(navigation: PopsToHome) {
+  return {
+    show: toastResult,
+    acceptedText: replyMsg,
+    refusalText: (reply: unknown) => replyMsg(reply) || SOMETHING_WENT_WRONG,
+    leave: () => backToHomeBoard(navigation),
+    leaveDelayMs: 0,
+  };
+}
+
+export type SubmitOptions<TValues, TReply> = {
   /**
    * The values to send once the screen's own checks pass; undefined stops
    * here (the check has shown its message).
@@ -37,16 +52,17 @@ export type AccountSubmit<TValues, TReply> = {
   /** `LEAVE_DELAY_MS` lets the success be seen first; 0 leaves at once. */
   leaveDelayMs: number;
   refusalText: (reply: TReply) => string;
-  failureText: (error: unknown) => string;
+  /** The texts tried in the screen's own order; undefined shows nothing. */
+  failureText: (error: unknown) => string | undefined;
 };
 
 /**
- * The account forms' submit: the screen's checks, the push token where the
+ * A form's submit: the screen's checks, the push token where the
  * screen sends one, the request, then the result on the screen's own channel
  * and the way on. The whole press runs under the single-flight guard: after
  * an accepted reply the button stays locked until the screen has left.
  */
-export function useAccountSubmit<TValues, TReply>(options: AccountSubmit<TValues, TReply>) {
+export function useSubmit<TValues, TReply>(options: SubmitOptions<TValues, TReply>) {
   const { isBusy, runOnce } = useSingleFlight();
   const later = useLater();
   // The press reads the options of the latest render, so `submit` stays the same function.
@@ -82,7 +98,8 @@ export function useAccountSubmit<TValues, TReply>(options: AccountSubmit<TValues
           else leave(values);
           return 'keep';
         } catch (error) {
-          show('error', failureText(error));
+          const text = failureText(error);
+          if (text !== undefined) show('error', text);
           return undefined;
         }
       }),

@@ -1,5 +1,5 @@
-import { withoutErrorClass } from '../../utils/errors';
-import { isRecord, isTruthy, toText } from '../../utils/truth';
+import { withoutErrorClass } from '../utils/errors';
+import { isRecord, isTruthy, toText } from '../utils/truth';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -36,4 +36,9 @@ export function failureMessage(error: unknown): string {
 /** The first non-empty text, or `fallback`. */
 export function firstText(texts: string[], fallback: string): string {
   return texts.find((text) => text !== '') ?? fallback;
+}
+
+/** The text for a failed request: the error response's `msg`, or the fallback. */
+export function errorBodyText(error: unknown): string {
+  return errorBodyMsg(error) || SOMETHING_WENT_WRONG;
 }

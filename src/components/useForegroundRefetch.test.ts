@@ -1,0 +1,23 @@
+import { refetchStarted } from './useForegroundRefetch';
+
+describe('refetchStarted', () => {
+  it('asks every query, settles when the slowest has finished, and passes over one not started yet', async () => {
+    let finishSlow: () => void = () => undefined;
+    const slow = jest.fn(() => new Promise<void>((resolve) => (finishSlow = resolve)));
+    const notStarted = jest.fn(() => {
+      throw new Error('Cannot refetch a query that has not been started yet.');
+    });
+    const failed = jest.fn(() => Promise.reject(new Error('offline')));
+    let settled = false;
+    const all = refetchStarted(notStarted, slow, failed).then(() => {
+      settled = true;
+    });
+    // Every request leaves at once, in the same frame.
+    expect([notStarted, slow, failed].map((refetch) => refetch.mock.calls.length)).toEqual([1, 1, 1]);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    finishSlow();
+    await all;
+    expect(settled).toBe(true);
+  });
+});
