@@ -7,6 +7,7 @@ import { gateOf, registeredRoutes } from './gate';
 import type { RouteName } from './routes';
 import { selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
 import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { afterHistorySteps } from '../../services/browserHistory';
 import { openLink } from '../../services/links';
 import { share } from '../../services/share';
 import { logDiagnostic } from '../../utils/diagnostics';
@@ -25,7 +26,9 @@ type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
 function moveAndClose(navigation: DrawerNavigationHelpers, move: () => void): void {
   if (Platform.OS === 'web') {
     navigation.closeDrawer();
-    requestAnimationFrame(move);
+    // The navigation asks for the Back in an effect; the move waits for it to end, or the Back would land
+    // after the move's new entry and undo it.
+    afterHistorySteps(move);
     return;
   }
   move();

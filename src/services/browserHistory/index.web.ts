@@ -1,4 +1,4 @@
-import type { RestartHistory } from './types';
+import type { AfterHistorySteps, RestartHistory } from './types';
 
 /** Each entry the app writes carries its depth: how many entries of this visit lie below it. */
 type DepthState = { appDepth?: unknown } | null;
@@ -22,6 +22,14 @@ let stepsUnderWay = 0;
 /** Set while the app's own return to the first entry is under way: nobody else must see its popstate. */
 let isReturning = false;
 let isRestartWanted = false;
+/** Moves waiting for the steps under way to end. */
+const waitingMoves: (() => void)[] = [];
+/** A step whose popstate never comes (the browser dropped it) holds a move no longer than this. */
+const STEP_WAIT_MS = 500;
+
+function runWaitingMoves(): void {
+  waitingMoves.splice(0).forEach((run) => run());
+}
 
 function returnToFirstEntry(): void {
   isRestartWanted = false;
@@ -76,6 +84,8 @@ function install(): void {
       }
       // The navigation finishes its step (it writes the entry) before the return starts.
       if (isRestartWanted && stepsUnderWay === 0) setTimeout(returnToFirstEntry, 0);
+      // So does a move that waits for it: its new entry then comes after the step, not before.
+      if (stepsUnderWay === 0 && waitingMoves.length > 0) setTimeout(runWaitingMoves, 0);
     },
     true,
   );
@@ -93,4 +103,34 @@ export const restartHistory: RestartHistory = () => {
   if (typeof window === 'undefined') return;
   isRestartWanted = true;
   if (stepsUnderWay === 0) returnToFirstEntry();
+};
+
+/** How many frames a move waits for the navigation to begin the Back it has asked for. */
+const STEP_START_FRAMES = 10;
+
+/**
+ * Runs `run` once the history step the navigation is about to take (a Back, asked for in an effect) has
+ * begun and ended, its popstate heard; after a few frames without one, at once. A push made before a
+ * Back's popstate would be undone by it.
+ */
+export const afterHistorySteps: AfterHistorySteps = (run) => {
+  if (typeof window === 'undefined') {
+    run();
+    return;
+  }
+  let isDone = false;
+  const once = () => {
+    if (isDone) return;
+    isDone = true;
+    run();
+  };
+  let frames = 0;
+  const look = () => {
+    if (stepsUnderWay > 0) {
+      waitingMoves.push(once);
+      setTimeout(once, STEP_WAIT_MS);
+    } else if (++frames >= STEP_START_FRAMES) once();
+    else requestAnimationFrame(look);
+  };
+  look();
 };

@@ -4,3 +4,6 @@
  * so Back from the next set's first screen leaves the app.
  */
 export type RestartHistory = () => void;
+
+/** Runs `run` once the browser's history steps under way (a Back the navigation asked for) have ended. */
+export type AfterHistorySteps = (run: () => void) => void;
