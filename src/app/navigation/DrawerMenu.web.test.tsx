@@ -4,19 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
-import { profileReply } from '../../../test/fixtures';
+import { stubHeaderReplies } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { apiClient } from '../../api/client';
 import { createStore } from '../store';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch()
+  fetchStub = stubHeaderReplies(stubFetch())
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
-    .on('GET user', { json: profileReply() })
     .on('GET banners', { json: { status: true, data: [] } })
-    .on('GET allMatch', { json: { status: true, data: [] } })
-    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+    .on('GET allMatch', { json: { status: true, data: [] } });
 });
 afterEach(() => fetchStub.restore());
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
-import { profileReply } from '../../../test/fixtures';
+import { stubHeaderReplies } from '../../../test/fixtures';
 import { stubFetchPerTest } from '../../../test/fetchStub';
 import { testStore } from '../../../test/render';
 
@@ -15,12 +15,10 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
   SecureStore.__values.set('authtoken', 'tok');
-  fetchStub
+  stubHeaderReplies(fetchStub)
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
-    .on('GET user', { json: profileReply() })
     .on('GET banners', { json: { status: true, data: [] } })
-    .on('GET allMatch', { json: { status: true, data: [] } })
-    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+    .on('GET allMatch', { json: { status: true, data: [] } });
 });
 
 /** The phone's Back key, as Android delivers it to the app. */
