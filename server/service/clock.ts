@@ -141,7 +141,8 @@ export function baziStatus(openTime: string, closeTime: string, now: Date, zone:
   const open = parseClock12(openTime);
   const close = parseClock12(closeTime);
   if (open === null || close === null) return 'Close';
-  const t = now.getTime();
+  // Whole seconds, as the app counts them: 9:30:00.4 is still 9:30:00.
+  const t = Math.floor(now.getTime() / 1000) * 1000;
   if (t < dayMoment(now, 0, open, zone).getTime()) return 'Coming';
   if (t <= dayMoment(now, 0, close, zone).getTime()) return 'Running';
   return 'Close';

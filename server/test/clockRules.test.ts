@@ -11,7 +11,7 @@ import { baziStatus, formatClock12, isWithinWindow } from '../service/clock';
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /** A moment of 5 January 2024 on this machine's clock. */
-const at = (hour: number, minute: number, second = 0) => new Date(2024, 0, 5, hour, minute, second);
+const at = (hour: number, minute: number, second = 0, ms = 0) => new Date(2024, 0, 5, hour, minute, second, ms);
 
 const appStatus = (open: string, close: string, now: Date) =>
   getStatusArray([{ open_time: open, close_time: close }], now)[0]?.statusKey;
@@ -21,6 +21,7 @@ describe('the service and the app judge a bazi alike', () => {
     ['9:00 AM', '9:30 AM', at(8, 59, 59), 'Coming'],
     ['9:00 AM', '9:30 AM', at(9, 0), 'Running'],
     ['9:00 AM', '9:30 AM', at(9, 30), 'Running'],
+    ['9:00 AM', '9:30 AM', at(9, 30, 0, 900), 'Running'],
     ['9:00 AM', '9:30 AM', at(9, 30, 1), 'Close'],
     ['12:00 PM', '12:30 PM', at(12, 10), 'Running'],
     ['12:00 PM', '12:30 PM', at(0, 10), 'Coming'],
@@ -40,7 +41,7 @@ describe('the service and the app judge a bazi alike', () => {
   ];
 
   for (const [open, close, now, status] of cases)
-    test(`${open} – ${close} at ${now.toTimeString().slice(0, 8)} is ${status}`, () => {
+    test(`${open} – ${close} at ${now.toTimeString().slice(0, 8)}.${String(now.getMilliseconds()).padStart(3, '0')} is ${status}`, () => {
       assert.equal(appStatus(open, close, now), status, 'the app');
       assert.equal(baziStatus(open, close, now, ZONE), status, 'the service');
     });
