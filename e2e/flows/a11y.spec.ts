@@ -9,7 +9,7 @@ import { freshMobile } from '../support/players';
 import { fillField, findOnScreen, playRunningBazi, press, shown, waitUntilStill } from '../support/screen';
 import { demoToken } from '../support/service';
 import { clippedTexts, scaleText } from '../support/textScale';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { TEST_OTP } from '../../server/test/testServer';
 import { expectSignedIn, signInRoute } from '../support/app';
 import { storedToken } from '../support/auth';
-import { isOnScreen } from '../support/onScreen';
 import { openApp, screenshot } from '../support/page';
 import {
   appRequestsTo,
@@ -26,7 +25,7 @@ import {
   waitUntilStill,
 } from '../support/screen';
 import { DEMO_PLAYER, clearServiceRequests, type ServiceRequest } from '../support/service';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 
 /** What the request log keeps of a secret field: that it came, masked. */
 const MASKED = '***';
@@ -150,7 +149,7 @@ test('forgot password: the code and a new password, then sign in with it', async
   service,
   note,
 }) => {
-  // Given a player of this flow's own (the demo login stays as it is for the other flows)
+  // Given a player of this test's own, whose password it changes
   const player = await registerPlayer(service, TEST_OTP);
   const newPassword = 'second456';
   await openApp(page);
@@ -234,7 +233,7 @@ test('a wrong password shows the service message in the red dialog and stores no
   await expect(resultDialog(page, 'error'), 'the red result dialog').not.toBeOnScreen();
   const phone = await shown(page.getByPlaceholder('Phone Number', { exact: true }), 'the phone field');
   expect(await phone.inputValue(), 'The phone field lost its text').toBe(DEMO_PLAYER.mobile);
-  expect(await isOnScreen(signInRoute(page)), 'The sign-in screen left after a refused login').toBeTruthy();
+  await expect(signInRoute(page), 'The sign-in screen left after a refused login').toBeOnScreen();
 });
 
 test('an empty login sends nothing and shows nothing', async ({ page, service }) => {
@@ -254,10 +253,9 @@ test('an empty login sends nothing and shows nothing', async ({ page, service })
   const logins = await appRequestsTo({ service }, 'POST', '/api/login');
   expect(logins.length, `An incomplete login sent ${logins.length} POST /api/login`).toBe(0);
   for (const type of ['error', 'success'] as const)
-    expect(
-      await isOnScreen(resultDialog(page, type)),
-      `An incomplete login showed the ${type} dialog`,
-    ).toBeFalsy();
-  expect(await isOnScreen(control(page, 'LOGIN')), 'The LOGIN button changed').toBeTruthy();
+    await expect(resultDialog(page, type), `An incomplete login showed the ${type} dialog`).not.toBeOnScreen({
+      timeout: 0,
+    });
+  await expect(control(page, 'LOGIN'), 'The LOGIN button changed').toBeOnScreen();
   await screenshot(page, 'accounts-4-empty-login');
 });

@@ -16,7 +16,7 @@ import {
   toast,
   waitUntilStill,
 } from '../support/screen';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 import { formatBalance } from '../../src/utils/format';
 
 /** The markets whose bazis run around the clock, in the order a flow tries them. */

@@ -7,7 +7,7 @@ import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, waitForAppRequests } from '../support/players';
 import { demoToken } from '../support/service';
 import { playRunningBazi, press, shown, toast } from '../support/screen';
-import { expect, test } from '../support/test';
+import { expect, test } from '../support/fixtures';
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });

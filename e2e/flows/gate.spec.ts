@@ -1,6 +1,5 @@
 import { expectSignedIn, signInRoute, splashScreen } from '../support/app';
 import { logOut, signInAsDemo, storeToken, storedToken } from '../support/auth';
-import { isOnScreen } from '../support/onScreen';
 import { holdRequests, openApp, screenshot, type HeldRequests } from '../support/page';
 import {
   authorizationOf,
@@ -9,7 +8,7 @@ import {
   requestsTo,
   serviceRequests,
 } from '../support/service';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 
 /** Long enough for the splash to be seen; the hold ends once it has been checked. */
 const PROFILE_DELAY_MS = 800;
@@ -54,7 +53,7 @@ test('a stored valid token opens the signed-in routes', async ({ page, service, 
   await openApp(page);
   // Then the tabs appear, and the profile was asked for with the token
   await expectSignedIn(page);
-  expect(await isOnScreen(signInRoute(page)), 'The sign-in route is still on screen').toBeFalsy();
+  await expect(signInRoute(page), 'The sign-in route is still on screen').not.toBeOnScreen({ timeout: 0 });
   await screenshot(page, 'gate-2-signed-in');
   const calls = await profileRequests({ page, service, note });
   expect(

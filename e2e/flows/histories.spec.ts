@@ -8,7 +8,7 @@ import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, callService, registerPlayer, waitForAppRequests } from '../support/players';
 import { control, press, shown } from '../support/screen';
 import { clearServiceRequests, demoToken, type ServiceRequest } from '../support/service';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 
 /** The screen's own part, below the shared header. */
 const HISTORY_SCREEN = '[data-testid="history-screen"]';
@@ -165,7 +165,7 @@ test('open the deposit and withdraw histories from SETTINGS', async ({ page }) =
 });
 
 test('open Notifications from the bell and watch its badge go', async ({ page, service }) => {
-  // Given a player of this flow's own, who has seen no announcement yet
+  // Given a player of this test's own, who has seen no announcement yet
   const player = await registerPlayer(service, TEST_OTP, 'Notice Reader');
   const login = await callService(service, 'POST', '/api/login', {
     body: { mobile_no: player.mobile, password: player.password, notification_token: 'e2e' },

@@ -6,7 +6,7 @@ import { storeToken } from '../support/auth';
 import { openApp } from '../support/page';
 import { DEMO_PLAYER, demoToken } from '../support/service';
 import { fillField, playRunningBazi, press, reveal, shown, toast } from '../support/screen';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 
 /** The page a test stands on before the app: Back from Home must land here, outside the app. */
 const OUTSIDE = '/__e2e/outside';

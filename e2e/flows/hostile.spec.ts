@@ -6,7 +6,7 @@ import { storeToken } from '../support/auth';
 import { openApp, screenshot } from '../support/page';
 import { shown } from '../support/screen';
 import { demoToken } from '../support/service';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 import { CONVERSION_FAULTS, anyValue, mutated, recordList } from '../../test/fuzz/arbitraries';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

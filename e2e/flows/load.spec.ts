@@ -4,7 +4,7 @@ import { watchApi } from '../support/apiWatch';
 import { openApp } from '../support/page';
 import { control, fillField, press, reveal } from '../support/screen';
 import { DEMO_PLAYER } from '../support/service';
-import { expect, test } from '../support/test';
+import { expect, test } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 
 /** The chunks of the screens one tap away from Home, by the start of their file names. */

@@ -3,12 +3,11 @@ import type { Page } from '@playwright/test';
 import { tab } from '../support/app';
 import { signInAsDemo } from '../support/auth';
 import { expectAccessible } from '../support/axe';
-import { isOnScreen } from '../support/onScreen';
 import { screenshot } from '../support/page';
 import { callService, waitForAppRequests } from '../support/players';
 import { control, press, reveal, shown } from '../support/screen';
 import { clearServiceRequests, demoToken } from '../support/service';
-import { expect, test, type FlowContext, type Service } from '../support/test';
+import { expect, test, type FlowContext, type Service } from '../support/fixtures';
 import { baziStatus, dayMoment, localDay, parseClock12 } from '../../server/service/clock';
 import { formatBalance } from '../../src/utils/format';
 
@@ -151,7 +150,7 @@ test('a bid on a running bazi turns Won or Loss when its result is declared, and
   await expect(page.getByText('BID HISTORY', { exact: true })).toBeOnScreen();
   const ours = page.getByTestId('bid-card').filter({ hasText: `₹${stake}` });
   await expect(ours.filter({ hasText: 'Pending' }).first(), 'a Pending bid of ours').toBeOnScreen();
-  expect(await ours.filter({ hasText: 'Pending' }).count(), 'Not all ten bids are Pending').toBe(10);
+  await expect(ours.filter({ hasText: 'Pending' }), 'All ten bids are Pending').toHaveCount(10);
 
   // To a few seconds after the result time the service gives for the bazi.
   const close = parseClock12(String(running.close_time));
@@ -199,10 +198,10 @@ test('a bid on a running bazi turns Won or Loss when its result is declared, and
   const won = ours.filter({ hasText: 'Won' });
   await reveal(won);
   await expect(won.first(), 'the Won bid').toBeOnScreen();
-  expect(await won.count(), `${await won.count()} of our bids won`).toBe(1);
+  await expect(won, 'One of our bids won').toHaveCount(1);
   await expect(won.first().getByText(digit, { exact: true }), `the Won bid on ${digit}`).toBeOnScreen();
-  expect(await ours.filter({ hasText: 'Loss' }).count(), 'Not nine of our bids lost').toBe(9);
-  expect(await ours.filter({ hasText: 'Pending' }).count(), 'A bid of ours is still Pending').toBe(0);
+  await expect(ours.filter({ hasText: 'Loss' }), 'Nine of our bids lost').toHaveCount(9);
+  await expect(ours.filter({ hasText: 'Pending' }), 'No bid of ours is still Pending').toHaveCount(0);
   await expectHeaderBalance(page, after);
   note(`${String(running.name)} declared ${String(declared.last_no)}-${digit}; ₹${before} → ₹${after}`);
   await screenshot(page, 'results-bid-history-declared');
@@ -295,7 +294,9 @@ test('charts of both layouts, with the drawer swipe off on the chart', async ({ 
   await expect(
     page.getByText('Real-time result entries & daily draw history', { exact: true }),
   ).toBeOnScreen();
-  expect(await isOnScreen(edgeStrip(page)), 'The drawer edge strip is still there on the chart').toBeFalsy();
+  await expect(edgeStrip(page), 'The drawer edge strip is still there on the chart').not.toBeOnScreen({
+    timeout: 0,
+  });
   await screenshot(page, 'results-chart-single-patti');
   await expectAccessible(page, 'Chart, Single / Patti', '[data-testid="chart-content"]');
 
@@ -320,10 +321,10 @@ test('charts of both layouts, with the drawer swipe off on the chart', async ({ 
   for (const head of ['DATE', 'OPEN / CLOSE', 'JODI'])
     await expect(page.getByText(head, { exact: true }), `the ${head} column`).toBeOnScreen();
   await expectChartFetched({ page, service, note }, openClose);
-  expect(
-    await isOnScreen(page.getByRole('tab', { name: 'Single / Patti', exact: true })),
+  await expect(
+    page.getByRole('tab', { name: 'Single / Patti', exact: true }),
     'The open/close table shows the bazi chart switch',
-  ).toBeFalsy();
+  ).not.toBeOnScreen({ timeout: 0 });
   await expect(control(page, 'Single / Patti'), 'the bazi chart switch').not.toBeOnScreen();
   await screenshot(page, 'results-chart-open-close');
   await expectAccessible(page, 'Chart, open/close', '[data-testid="chart-content"]');

@@ -3,7 +3,7 @@ import type { Page, Response } from '@playwright/test';
 import { expectSignedIn, signInRoute } from '../support/app';
 import { signInAsDemo } from '../support/auth';
 import { openApp, screenshot } from '../support/page';
-import { expect, test } from '../support/test';
+import { expect, test } from '../support/fixtures';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 

@@ -2,12 +2,11 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { storeToken, storedToken } from '../support/auth';
-import { isOnScreen } from '../support/onScreen';
 import { openApp, screenshot } from '../support/page';
 import { callService, fromBrowser, profileOf, waitForAppRequests } from '../support/players';
 import { control, press, reveal, shown, toast, waitUntilStill } from '../support/screen';
 import { authorizationOf, clearServiceRequests, demoToken, serviceRequests } from '../support/service';
-import { expect, test, type FlowContext } from '../support/test';
+import { expect, test, type FlowContext } from '../support/fixtures';
 
 /** The browser build's strip along the left edge and what it must be dragged to open the drawer. */
 const EDGE_TESTID = 'drawer-edge';
@@ -104,10 +103,10 @@ async function touchDrag(cdp: CDPSession, page: Page, y: number, distance: numbe
 
 async function expectDrawerStaysShut(page: Page, how: string): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
-  expect(
-    await isOnScreen(drawer(page)),
+  await expect(
+    drawer(page),
     `A ${how} drag shorter than ${OPEN_DRAG_PX} px opened the drawer`,
-  ).toBeFalsy();
+  ).not.toBeOnScreen({ timeout: 0 });
 }
 
 async function expectDrawerOpen(page: Page, player: Record<string, unknown>, shot: string): Promise<void> {

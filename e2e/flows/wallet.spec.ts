@@ -9,7 +9,7 @@ import { openApp, screenshot } from '../support/page';
 import { bodyOf, callService, registerPlayer, waitForAppRequests } from '../support/players';
 import { control, field, fillField, headerBalance, press, reveal, shown, toast } from '../support/screen';
 import { demoToken } from '../support/service';
-import { expect, test, type FlowContext, type Service } from '../support/test';
+import { expect, test, type FlowContext, type Service } from '../support/fixtures';
 
 /** A small real picture, made here, for the browser's file chooser. */
 async function proofPng(): Promise<Buffer> {

@@ -95,6 +95,6 @@ export async function expectAccessible(page: Page, screenName: string, within?: 
   const report = await checkAccessibility(page, within);
   const lines = describeReport(report);
   if (lines.length === 0) return;
-  // One line: the runner shows a failure's first line.
+  // One line a problem: the report's summary shows them all.
   throw new Error(`${screenName}: ${problemCount(report)} accessibility problem(s): ${lines.join('; ')}`);
 }

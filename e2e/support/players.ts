@@ -69,9 +69,9 @@ export async function callService(
 let issued = 0;
 
 /**
- * A ten-digit number no player of this run has: "9000" and six digits from the
- * clock and a counter. Each run starts with an empty data folder, so this only
- * needs to differ between the flows of one run.
+ * A ten-digit number no player of this test has: "9000" and six digits from the
+ * clock and a counter. Each test's service starts with an empty data folder, so
+ * this only needs to differ within one test.
  */
 export function freshMobile(): string {
   issued += 1;
