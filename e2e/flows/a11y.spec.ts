@@ -119,6 +119,8 @@ test('the signed-out screens pass axe and keep 44×44 targets', async ({ page, s
 });
 
 test('the signed-in screens pass axe and keep 44×44 targets', async ({ page, service, note }) => {
+  // Sixteen screens through axe: about 25 s alone, more beside the other workers.
+  test.slow();
   const screens = screenChecker({ page, service, note });
   await storeToken(page, await demoToken(service));
   const cut: string[] = [];
