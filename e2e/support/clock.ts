@@ -12,9 +12,9 @@ import { checkZone, DEFAULT_ZONE, zonedMoment } from '../../server/service/clock
  * Noon: the first market's 5th bazi has just opened and runs three hours, the four before it are closed
  * with their results declared, and later bazis are still to come.
  */
-export const DEFAULT_START = '2026-12-23 12:00';
+const DEFAULT_START = '2026-12-23 12:00';
 
-export type RunClock = {
+type RunClock = {
   /** Where every flow's clock starts. */
   start: Date;
   /** The time zone of the service and of every page. */
@@ -22,14 +22,14 @@ export type RunClock = {
 };
 
 /** The zone of a run: the service's, SERVICE_TZ or its default. */
-export function runZone(env: Record<string, string | undefined> = process.env): string {
+function runZone(env: Record<string, string | undefined> = process.env): string {
   return checkZone(env.SERVICE_TZ?.trim() || DEFAULT_ZONE);
 }
 
 const START = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/;
 
 /** The moment the zone's wall clock reads `text` ("YYYY-MM-DD HH:MM"); throws on anything else. */
-export function readStart(text: string, zone: string): Date {
+function readStart(text: string, zone: string): Date {
   const match = START.exec(text.trim());
   const [year, month, day, hour, minute] = (match ?? []).slice(1).map(Number);
   if (!match || month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59)

@@ -13,7 +13,7 @@ import { bindService, type Service } from './service';
 export type { Service } from './service';
 
 /** The clock of a test's service and page. */
-export type FlowClock = {
+type FlowClock = {
   /** The time zone of the service and of the page. */
   zone: string;
   /** The service's and the page's present moment. */
