@@ -29,11 +29,12 @@ type Fixtures = {
   note: (text: string) => void;
 };
 
+/** The test's service with its clock, which the flows move through `clock` only, so the page keeps up. */
 type ServiceOfTest = Service & { now(): Date; moveClock(ms: number): void };
 
 export const test = base.extend<Fixtures & { serviceOfTest: ServiceOfTest }, { webRoot: string }>({
   webRoot: [
-    // global-setup.ts builds the web app once and names its folder here.
+    // globalSetup.ts builds the web app once and names its folder here.
     async ({}, use) => {
       const dir = process.env.E2E_WEB_ROOT;
       if (!dir) throw new Error('E2E_WEB_ROOT is not set: run the flows with `npm run test:e2e`');
