@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures hand their value on through `use` and take `{}` when they need no other fixture.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // Glyphs are named through the registry, so the app ships only those it draws.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/Icon.tsx', 'src/constants/icons.ts'],

@@ -10,7 +10,7 @@ const common = {
   ],
 };
 
-// The browser flows run in Chromium (e2e/run.ts); only their helpers' own tests run here.
+// The browser flows run in Chromium (playwright.config.ts); only their helpers' own tests run here.
 const ignored = [
   '/node_modules/',
   '<rootDir>/server/',

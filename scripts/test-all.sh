@@ -33,10 +33,11 @@ if [ -n "$server_tests" ]; then
 fi
 
 echo "== Browser flows"
-rm -f e2e/.runs/result.json
-if ! npx tsx e2e/run.ts; then status=1; fi
-if [ -f e2e/.runs/result.json ]; then
-  read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.passed, r.failed)' "$PWD/e2e/.runs/result.json")
+# Playwright's JSON report: a failure outside any test (the web build, the setup) counts as one.
+export PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json"
+if ! npx playwright test --reporter=list,json; then status=1; fi
+if [ -f "$out/e2e.json" ]; then
+  read -r p f < <(node -e 'const r=require(process.argv[1]);const s=r.stats;console.log(s.expected+s.flaky, s.unexpected+((r.errors||[]).length>0&&s.unexpected===0?1:0))' "$PWD/$out/e2e.json")
   add "$p" "$f"
 else
   add 0 1

@@ -1,18 +1,8 @@
-import type { Page } from 'playwright-core';
-
-import { EXPECT_TIMEOUT_MS, assert } from './expect';
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { expect, type Page } from '@playwright/test';
 
 /** Waits until the address's path is `path`. */
 export async function expectPath(page: Page, path: string): Promise<void> {
-  const deadline = Date.now() + EXPECT_TIMEOUT_MS;
-  for (;;) {
-    const now = new URL(page.url()).pathname;
-    if (now === path) return;
-    if (Date.now() >= deadline) throw new Error(`The address shows ${now}, expected ${path}`);
-    await delay(100);
-  }
+  await expect.poll(() => new URL(page.url()).pathname, { message: 'The address shows the path' }).toBe(path);
 }
 
 /** Marks the running page, so a later check can tell that the browser stayed in it. */
@@ -22,5 +12,5 @@ export async function markPage(page: Page): Promise<void> {
 
 export async function expectSamePage(page: Page, what: string): Promise<void> {
   const isSame = await page.evaluate(() => 'e2eMark' in window);
-  assert(isSame, `${what} loaded the page anew instead of going back inside the app`);
+  expect(isSame, `${what} loaded the page anew instead of going back inside the app`).toBe(true);
 }

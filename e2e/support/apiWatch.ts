@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** A service request as the page sent it: when, what, and whether it carried a bearer token. */
 export type ApiCall = { at: number; method: string; path: string; hasToken: boolean };

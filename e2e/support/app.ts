@@ -1,6 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { expectOnScreen } from './expect';
 import { shown, waitUntilStill } from './screen';
 
 function escapeRegExp(text: string): string {
@@ -37,7 +36,7 @@ export const SIGNED_IN_TABS = ['Home', 'My Bid', 'Result'] as const;
 
 /** Waits for the signed-in routes: the tab bar with its first tabs. */
 export async function expectSignedIn(page: Page): Promise<void> {
-  for (const name of SIGNED_IN_TABS) await expectOnScreen(tab(page, name), `the "${name}" tab`);
+  for (const name of SIGNED_IN_TABS) await shown(tab(page, name), `the "${name}" tab`);
 }
 
 /** Opens the drawer as a player does: a mouse drag from the edge strip, and waits until it is still. */
@@ -49,6 +48,6 @@ export async function openDrawerByDrag(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await expectOnScreen(page.getByTestId('drawer-menu'), 'the drawer');
+  await shown(page.getByTestId('drawer-menu'), 'the drawer');
   await waitUntilStill(page.getByTestId('drawer-menu'), 'The drawer');
 }

@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { expectSignedIn } from './app';
-import { findOnScreen } from './expect';
 import { openApp } from './page';
+import { findOnScreen } from './screen';
 import { demoToken, serviceOf } from './service';
 
 /** Where the web build keeps the auth token. */
@@ -64,12 +64,19 @@ async function revealVertically(locator: Locator): Promise<void> {
 
 async function findLogout(page: Page, timeout: number): Promise<Locator | null> {
   // The menu screen is loaded on demand: scroll again once its controls have arrived and been laid out.
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    await revealVertically(logoutControl(page));
-    const found = await findOnScreen(logoutControl(page), 250);
-    if (found || Date.now() > deadline) return found;
-  }
+  let found: Locator | null = null;
+  await expect
+    .poll(
+      async () => {
+        await revealVertically(logoutControl(page));
+        found = await findOnScreen(logoutControl(page));
+        return found !== null;
+      },
+      { timeout },
+    )
+    .toBe(true)
+    .catch(() => undefined);
+  return found;
 }
 
 /** The UI's way to a logout control, if the app offers one. */

@@ -1,8 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import type { Page } from 'playwright-core';
-
-import { EXPECT_TIMEOUT_MS } from './expect';
+import { expect, type Page } from '@playwright/test';
 
 /** The smallest touch target, in CSS pixels, on each side. */
 export const MIN_TARGET_PX = 44;
@@ -62,7 +60,7 @@ async function smallTargetsOf(page: Page, within?: string): Promise<SmallTarget[
 /** Runs axe on what the page shows now and measures the touch targets; reports serious and critical findings. */
 export async function checkAccessibility(page: Page, within?: string): Promise<AccessibilityReport> {
   // A screen loaded on demand draws its content once its code has arrived.
-  if (within) await page.locator(within).first().waitFor({ state: 'attached', timeout: EXPECT_TIMEOUT_MS });
+  if (within) await expect(page.locator(within).first()).toBeAttached();
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   const results = await (within ? builder.include(within) : builder).analyze();
   const findings = results.violations
@@ -97,6 +95,6 @@ export async function expectAccessible(page: Page, screenName: string, within?: 
   const report = await checkAccessibility(page, within);
   const lines = describeReport(report);
   if (lines.length === 0) return;
-  // One line: the runner shows a failure's first line.
+  // One line a problem: the report's summary shows them all.
   throw new Error(`${screenName}: ${problemCount(report)} accessibility problem(s): ${lines.join('; ')}`);
 }

@@ -1,110 +1,44 @@
 /**
- * The one clock of a browser run: the service reads it and every browser context is given it, so both
- * judge the demo schedule (server/service/seed.ts) at the same moment, whatever the time of day the run starts.
- * Both keep the same time zone too: the service's (SERVICE_TZ, India by default), given to the service
- * and to every browser context, so the pages' local time is the service's whatever the machine's zone.
+ * The one clock of the browser flows. Every flow's service starts its clock at the same moment and the
+ * flow's pages get the same time (both run on from there), so each flow meets the same bazis of the demo
+ * schedule (server/service/seed.ts), whatever the real time of day. Both keep the service's time zone too
+ * (SERVICE_TZ, India by default), so the pages' local time is the service's whatever the machine's zone.
  *
- * The run keeps the real time when the whole run fits between the schedule's risky moments; otherwise it
- * runs on the real time moved to SHIFTED_START of the same day (time keeps flowing). E2E_CLOCK=HH:MM
- * pretends the run starts at that time of day in the run's zone; E2E_CLOCK_SHIFT=off keeps even a risky
- * start as it is. Times of day below are the zone's.
+ * E2E_START="YYYY-MM-DD HH:MM" (a wall-clock time in that zone) moves the start.
  */
-import { checkZone, dayMoment, DEFAULT_ZONE, wallClock } from '../../server/service/clock';
-
-const MINUTE_MS = 60_000;
-const DAY_MINUTES = 24 * 60;
-
-/** Longer than any whole run, so no risky moment falls inside one that started safely. */
-export const RUN_MINUTES = 30;
-
-/** Where a shifted run starts: the first market's noon bazi opens, three hours before it closes. */
-export const SHIFTED_START = 12 * 60;
-
-type Window = { from: number; to: number; why: string };
-
-const at = (hour: number, minute: number) => hour * 60 + minute;
+import { checkZone, DEFAULT_ZONE, zonedMoment } from '../../server/service/clock';
 
 /**
- * Stretches of the day, in minutes after local midnight (end excluded), in which some flow cannot do
- * what it needs. The flows bid on the first market that has a running bazi offering the mode
- * (Sonali Fatafat before Rupali Fatafat), so its bazis closing every three hours count.
+ * Noon: the first market's 5th bazi has just opened and runs three hours, the four before it are closed
+ * with their results declared, and later bazis are still to come.
  */
-export const RISKY_WINDOWS: readonly Window[] = [
-  ...[2, 5, 8, 11, 14, 17, 20].map((hour) => ({
-    from: at(hour, 59),
-    to: at(hour + 1, 0),
-    why: 'a bazi of the first market closes under a bid',
-  })),
-  // From 11:44 PM no market's bazi offers Jodi, from 11:59 PM none runs, and at midnight the day turns.
-  { from: at(21, 0), to: DAY_MINUTES, why: "the first market's last bazi offers no Jodi" },
-];
+const DEFAULT_START = '2026-12-23 12:00';
 
-export type RunClock = {
-  /** The run's present moment. */
-  now(): Date;
+type RunClock = {
+  /** Where every flow's clock starts. */
+  start: Date;
   /** The time zone of the service and of every page. */
   zone: string;
-  /** How far the run's clock is ahead of the real one (negative when behind). */
-  offsetMs: number;
-  /** One line for the run's log. */
-  describe: string;
 };
 
 /** The zone of a run: the service's, SERVICE_TZ or its default. */
-export function runZone(env: Record<string, string | undefined> = process.env): string {
+function runZone(env: Record<string, string | undefined> = process.env): string {
   return checkZone(env.SERVICE_TZ?.trim() || DEFAULT_ZONE);
 }
 
-/** Minutes after the zone's midnight at `date`, seconds included as a fraction. */
-function minutesOfDay(date: Date, zone: string): number {
-  const clock = wallClock(date, zone);
-  return clock.hour * 60 + clock.minute + clock.second / 60;
+const START = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/;
+
+/** The moment the zone's wall clock reads `text` ("YYYY-MM-DD HH:MM"); throws on anything else. */
+function readStart(text: string, zone: string): Date {
+  const match = START.exec(text.trim());
+  const [year, month, day, hour, minute] = (match ?? []).slice(1).map(Number);
+  if (!match || month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59)
+    throw new Error(`E2E_START=${text} is not a time such as ${DEFAULT_START}`);
+  return zonedMoment(zone, year, month, day, hour * 60 + minute);
 }
 
-/** The risky window that a run starting at `minutes` would reach, if any. */
-export function riskAhead(minutes: number): Window | undefined {
-  const end = minutes + RUN_MINUTES;
-  return RISKY_WINDOWS.find((window) => window.from < end && minutes < window.to);
-}
-
-/** `date` moved to the whole minute `minutes` after the zone's midnight of its day. */
-function sameDayAt(date: Date, minutes: number, zone: string): Date {
-  return dayMoment(date, 0, minutes, zone);
-}
-
-const HH_MM = /^(\d{1,2}):(\d{2})$/;
-
-/** Minutes after midnight of an "HH:MM" text; throws on anything else, so a typo does not go unseen. */
-function readPretended(text: string): number {
-  const match = HH_MM.exec(text.trim());
-  const minutes = match ? Number(match[1]) * 60 + Number(match[2]) : NaN;
-  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59)
-    throw new Error(`E2E_CLOCK=${text} is not a time of day such as 00:30`);
-  return minutes;
-}
-
-const clockText = (date: Date, zone: string) => {
-  const clock = wallClock(date, zone);
-  return `${String(clock.hour).padStart(2, '0')}:${String(clock.minute).padStart(2, '0')}`;
-};
-
-/** Chooses the run's clock at the real moment `real`, from E2E_CLOCK and E2E_CLOCK_SHIFT. */
-export function chooseRunClock(real: Date, env: Record<string, string | undefined> = process.env): RunClock {
+/** The run's clock, from SERVICE_TZ and E2E_START. */
+export function runClock(env: Record<string, string | undefined> = process.env): RunClock {
   const zone = runZone(env);
-  const pretended = env.E2E_CLOCK?.trim();
-  const asked = pretended ? sameDayAt(real, readPretended(pretended), zone) : real;
-  const risk = riskAhead(minutesOfDay(asked, zone));
-  const mayShift = env.E2E_CLOCK_SHIFT?.trim().toLowerCase() !== 'off';
-  const start = risk && mayShift ? sameDayAt(asked, SHIFTED_START, zone) : asked;
-  const offsetMs = start.getTime() - real.getTime();
-
-  const said = [pretended ? `pretended ${clockText(asked, zone)}` : `real ${clockText(asked, zone)}`];
-  if (risk)
-    said.push(mayShift ? `shifted to ${clockText(start, zone)}: ${risk.why}` : `not shifted: ${risk.why}`);
-  return {
-    now: () => new Date(Date.now() + offsetMs),
-    zone,
-    offsetMs,
-    describe: `${said.join(', ')} in ${zone}; ${Math.round(offsetMs / MINUTE_MS)} min from the real clock`,
-  };
+  return { start: readStart(env.E2E_START?.trim() || DEFAULT_START, zone), zone };
 }

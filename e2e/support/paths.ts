@@ -4,7 +4,6 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..', '..');
 /** Git-ignored work folder of the runs: the web build, its log, the last result. */
 export const RUNS_DIR = path.join(ROOT, 'e2e', '.runs');
-export const FLOWS_DIR = path.join(ROOT, 'e2e', 'flows');
 /** Git-ignored; overwritten by every run. */
 export const SCREENSHOTS_DIR = path.join(ROOT, 'e2e', 'screenshots');
 

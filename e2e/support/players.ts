@@ -1,9 +1,6 @@
-import { EXPECT_TIMEOUT_MS } from './expect';
-import type { Service } from './flow';
-import { requestsTo, serviceRequests, type ServiceRequest } from './service';
+import { expect } from '@playwright/test';
 
-const POLL_MS = 100;
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+import { requestsTo, serviceRequests, type Service, type ServiceRequest } from './service';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,18 +33,16 @@ export async function waitForAppRequests(
   ctx: { service: Service },
   method: string,
   path: string,
-  { count = 1, timeout = EXPECT_TIMEOUT_MS }: { count?: number; timeout?: number } = {},
+  { count = 1, timeout }: { count?: number; timeout?: number } = {},
 ): Promise<ServiceRequest[]> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const found = await appRequestsTo(ctx, method, path);
-    if (found.length >= count) return found;
-    if (Date.now() >= deadline)
-      throw new Error(
-        `The service received ${found.length} of ${count} ${method} ${path} within ${timeout / 1000} s`,
-      );
-    await delay(POLL_MS);
-  }
+  let found: ServiceRequest[] = [];
+  await expect
+    .poll(async () => (found = await appRequestsTo(ctx, method, path)).length, {
+      message: `The service receives ${count} ${method} ${path}`,
+      timeout,
+    })
+    .toBeGreaterThanOrEqual(count);
+  return found;
 }
 
 /** A reply of the service to a request the flow makes itself. */
@@ -74,9 +69,9 @@ export async function callService(
 let issued = 0;
 
 /**
- * A ten-digit number no player of this run has: "9000" and six digits from the
- * clock and a counter. Each run starts with an empty data folder, so this only
- * needs to differ between the flows of one run.
+ * A ten-digit number no player of this test has: "9000" and six digits from the
+ * clock and a counter. Each test's service starts with an empty data folder, so
+ * this only needs to differ within one test.
  */
 export function freshMobile(): string {
   issued += 1;

@@ -1,16 +1,27 @@
-import type { Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { EXPECT_TIMEOUT_MS, findOnScreen } from './expect';
+import { onScreenIndex } from './onScreen';
 
 /**
- * The one element of `locator` that is on screen. Screens lower in the stack
- * stay in the page, hidden, so a placeholder such as "Phone Number" may match
- * fields of two screens; this picks the one the player sees.
+ * The first element of `locator` that is on screen, waiting for one up to the expect timeout (or
+ * `timeout`). Screens lower in the stack stay in the page, hidden, so a placeholder such as "Phone
+ * Number" may match fields of two screens; this picks the one the player sees.
  */
-export async function shown(locator: Locator, what: string, timeout = EXPECT_TIMEOUT_MS): Promise<Locator> {
-  const found = await findOnScreen(locator, timeout);
-  if (!found) throw new Error(`Expected ${what} on screen within ${timeout / 1000} s`);
-  return found;
+export async function shown(locator: Locator, what: string, timeout?: number): Promise<Locator> {
+  let index = -1;
+  await expect
+    .poll(async () => (index = await onScreenIndex(locator)), { message: `Expected ${what} on screen`, timeout })
+    .toBeGreaterThanOrEqual(0);
+  return locator.nth(index);
+}
+
+/** The first element of `locator` on screen now, or within `timeout`; null when none came. */
+export async function findOnScreen(locator: Locator, timeout = 0): Promise<Locator | null> {
+  if (timeout === 0) {
+    const index = await onScreenIndex(locator);
+    return index >= 0 ? locator.nth(index) : null;
+  }
+  return shown(locator, 'the element', timeout).catch(() => null);
 }
 
 /** A text field by its placeholder, which the app also gives it as its accessible name. */
@@ -66,35 +77,32 @@ export async function shownText(locator: Locator, what: string): Promise<string>
   return (await (await shown(locator, what)).innerText()).trim();
 }
 
-const STILL_POLL_MS = 100;
-
 /**
  * Waits until the element has stopped moving and is fully opaque, so a
  * screenshot shows a dialog or drawer where it ends up, not mid-animation.
  */
-export async function waitUntilStill(
-  locator: Locator,
-  what: string,
-  timeout = EXPECT_TIMEOUT_MS,
-): Promise<void> {
-  const deadline = Date.now() + timeout;
+export async function waitUntilStill(locator: Locator, what: string): Promise<void> {
   let last = '';
-  for (;;) {
-    const now = await locator.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return JSON.stringify([box.x, box.y, box.width, box.height, getComputedStyle(element).opacity]);
-    });
-    if (now === last && JSON.parse(now)[4] === '1') return;
-    if (Date.now() >= deadline) throw new Error(`${what} was still moving after ${timeout / 1000} s`);
-    last = now;
-    await new Promise<void>((resolve) => setTimeout(resolve, STILL_POLL_MS));
-  }
+  await expect
+    .poll(
+      async () => {
+        const now = await locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return JSON.stringify([box.x, box.y, box.width, box.height, getComputedStyle(element).opacity]);
+        });
+        const isStill = now === last && JSON.parse(now)[4] === '1';
+        last = now;
+        return isStill;
+      },
+      { message: `${what} to stop moving`, intervals: [100] },
+    )
+    .toBe(true);
 }
 
 /** Scrolls the laid-out elements of `locator` into the middle of the window (hidden screens' copies have no box). */
 export async function reveal(locator: Locator): Promise<void> {
   // A screen loaded on demand draws its controls once its code has arrived.
-  await locator.first().waitFor({ state: 'attached', timeout: EXPECT_TIMEOUT_MS });
+  await expect(locator.first()).toBeAttached();
   await locator.evaluateAll((elements) => {
     for (const element of elements) {
       const box = element.getBoundingClientRect();

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import type { Service } from './flow';
+/** The running local service, as the flows reach it. */
+export type Service = { url: string };
 
 /** A request as the local service received it (authorization and secret fields masked). */
 export type ServiceRequest = {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** How much larger the system font is made: 200 %. */
 export const TEXT_SCALE = 2;

@@ -9,17 +9,28 @@ import path from 'node:path';
 import { buildServer } from '../service/app';
 import { relaxedLimits } from '../service/limits';
 
-export type TestServer = { url: string; dataDir: string; close: () => Promise<void> };
+export type TestServer = {
+  url: string;
+  dataDir: string;
+  /** The service's present moment. */
+  now: () => Date;
+  /** Moves the service's clock forward by `ms`; it runs on from there. */
+  moveClock: (ms: number) => void;
+  close: () => Promise<void>;
+};
 
 export const TEST_OTP = '1234';
 
 /**
- * `now` is the service's clock (the real one by default) and `timeZone` its zone; a browser run shares both
- * with the pages. Results are looked for every second, so a flow that moves the clock sees them soon.
+ * The service's clock is the real one, or with `startAt` one that reads `startAt` when the service starts
+ * and runs on from there; `timeZone` is its zone. A browser run shares both with the pages.
+ * Results are looked for every second, so a flow that moves the clock sees them soon.
  */
 export async function startTestServer(
-  options: { webRoot?: string; now?: () => Date; timeZone?: string } = {},
+  options: { webRoot?: string; startAt?: Date; timeZone?: string } = {},
 ): Promise<TestServer> {
+  let offsetMs = options.startAt ? options.startAt.getTime() - Date.now() : 0;
+  const now = () => new Date(Date.now() + offsetMs);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-service-'));
   const app = buildServer({
     dataDir,
@@ -27,7 +38,7 @@ export async function startTestServer(
     requestLog: true,
     operatorDesk: true,
     webRoot: options.webRoot,
-    now: options.now,
+    now,
     timeZone: options.timeZone,
     resultCheckMs: 1000,
     passwordCost: 12,
@@ -45,6 +56,10 @@ export async function startTestServer(
   return {
     url: `http://127.0.0.1:${port}`,
     dataDir,
+    now,
+    moveClock: (ms) => {
+      offsetMs += ms;
+    },
     close: async () => {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

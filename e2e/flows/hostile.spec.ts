@@ -1,20 +1,20 @@
 import * as fc from 'fast-check';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import { expectSignedIn, tab } from '../support/app';
 import { storeToken } from '../support/auth';
-import { assert } from '../support/expect';
-import { flow, type FlowContext } from '../support/flow';
 import { openApp, screenshot } from '../support/page';
 import { shown } from '../support/screen';
 import { demoToken } from '../support/service';
+import { expect, test, type FlowContext } from '../support/fixtures';
 import { CONVERSION_FAULTS, anyValue, mutated, recordList } from '../../test/fuzz/arbitraries';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The first value a generator gives for `seed`: the same reply for the same seed and body. */
-const sampled = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T => fc.sample(arbitrary, { seed, numRuns: 1 })[0];
+const sampled = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T =>
+  fc.sample(arbitrary, { seed, numRuns: 1 })[0];
 
 /**
  * The service's real reply, corrupted: each record of its `data` list mutated
@@ -53,7 +53,11 @@ async function serveCorrupted(page: Page, seed: number): Promise<string[]> {
     const runSeed = seed * 1000 + count++;
     served.push(path);
     if (path !== 'user' && runSeed % 7 === 3) {
-      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' });
+      return route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body>Bad gateway</body></html>',
+      });
     }
     const real = await route.fetch();
     const body: unknown = await real.json().catch(() => null);
@@ -65,10 +69,12 @@ async function serveCorrupted(page: Page, seed: number): Promise<string[]> {
 /** Fails when the page writes a word that only a failed conversion writes. */
 async function expectSoundTexts(page: Page, where: string): Promise<void> {
   const text = await page.locator('body').innerText();
-  const labels = await page.locator('[aria-label]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const labels = await page
+    .locator('[aria-label]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   for (const shown of [text, ...labels]) {
     const word = CONVERSION_FAULTS.find((fault) => shown.includes(fault));
-    assert(word === undefined, `${where} shows "${word}": ${shown.slice(0, 160)}`);
+    expect(word, `${where} shows "${word}": ${shown.slice(0, 160)}`).toBe(undefined);
   }
 }
 
@@ -99,13 +105,15 @@ async function tourOnCorruptedReplies(ctx: FlowContext, seed: number): Promise<n
   return served.length;
 }
 
-export const flows = [
-  flow('the signed-in tabs stand on corrupted replies and show no failed conversion', async (ctx) => {
-    let replies = 0;
-    for (const seed of SEEDS) {
-      replies += await tourOnCorruptedReplies(ctx, seed);
-      await ctx.page.unrouteAll({ behavior: 'ignoreErrors' });
-    }
-    ctx.note(`${replies} corrupted replies over ${SEEDS.length} tours`);
-  }),
-];
+test('the signed-in tabs stand on corrupted replies and show no failed conversion', async ({
+  page,
+  service,
+  note,
+}) => {
+  let replies = 0;
+  for (const seed of SEEDS) {
+    replies += await tourOnCorruptedReplies({ page, service, note }, seed);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+  note(`${replies} corrupted replies over ${SEEDS.length} tours`);
+});
