@@ -11,7 +11,7 @@ import {
 } from '../api/histories';
 import { rowKeys } from '../utils/keys';
 
-export { PAGE_SIZE, type MorePagesRule } from '../api/histories';
+export { type MorePagesRule } from '../api/histories';
 
 /** A row with the key it keeps for as long as the list lives. */
 export type KeyedRow<T> = { key: string; record: T };
