@@ -1,7 +1,7 @@
-// Before anything else: the first questions to the service leave while the rest of the code runs.
+// Before anything else: the first requests to the service leave while the rest of the code runs.
 import './src/app/askEarly';
 import { registerRootComponent } from 'expo';
-// Before any screen's code is asked for: in the browser the shared code comes with the first of them.
+// Before any screen's code is requested: in the browser the shared code comes with the first of them.
 import './src/app/sharedChunk';
 import { Platform } from 'react-native';
 
@@ -14,7 +14,7 @@ import { registerBackgroundMessageHandler } from './src/services/push/useFirebas
 registerBackgroundMessageHandler();
 
 // The gate's requests go out now; the first frame is drawn while they travel, or, when they left
-// early and their replies are in, right after.
+// early and their responses are in, right after.
 const firstReplies = askFirstQueries(store.dispatch);
 
 // Registers `App` under the name the native project starts ("main" for Expo builds), which a phone

@@ -237,7 +237,7 @@ const bare = (url: string): Target => ({
   url,
   formField: 'input[aria-label="Phone"]',
   signIn: async (page) => {
-    // The bare app's service is imaginary: answer it here with the smallest valid replies.
+    // The bare app's service is imaginary: answer it here with the smallest valid responses.
     await page.route(/api\.example\.invalid/, (route) => {
       const u = new URL(route.request().url());
       const body = u.pathname.endsWith('/auth/login')
@@ -602,7 +602,7 @@ function byteTable(label: string, bareT: Tally, appT: Tally): void {
   console.table(rows);
 }
 
-/** `tokenless`: the requests sent without the token after the sign-in reply, on a road that signs in. */
+/** `tokenless`: the requests sent without the token after the sign-in response, on a flow that signs in. */
 function queryTable(label: string, calls: ApiCall[], tokenless?: ApiCall[]): void {
   const counts = new Map<string, number>();
   for (const call of calls)

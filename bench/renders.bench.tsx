@@ -52,7 +52,7 @@ const bazis = Array.from({ length: 10 }, (_, i) => ({
   close_time: `${hours[i % 12]}:30 ${i < 12 ? 'AM' : 'PM'}`,
 }));
 
-/** Lets every reply and font load settle, so only the measured step redraws. */
+/** Lets every response and font load settle, so only the measured step redraws. */
 async function settle() {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);
 }

@@ -1,5 +1,5 @@
 /**
- * Re-runs the attacks on the account roads against throw-away local services and prints what the limits
+ * Re-runs the attacks on the account flows against throw-away local services and prints what the limits
  * allow: `npx tsx scripts/brute-force-check.ts [hours]`.
  *
  * Each part runs a fresh service in this process on 127.0.0.1 with its default settings; the attacker talks
@@ -118,7 +118,7 @@ function mostInAnySpan(times: number[], span: number): number {
 
 type Row = [string, string];
 
-/** 1. The code of a password reset: ask for a code, guess it, ask again, for `HOURS` simulated hours. */
+/** 1. The code of a password reset: request a code, guess it, request again, for `HOURS` simulated hours. */
 async function guessCodes(
   clock: ReturnType<typeof simulatedClock>,
 ): Promise<{ rows: Row[]; hour: number; day: number; taken: boolean }> {
@@ -146,20 +146,20 @@ async function guessCodes(
       }
       while (inTime()) {
         const otp = String(guess++ % 10_000).padStart(4, '0');
-        const reply = await send(
+        const response = await send(
           service.port,
           '/api/verifyResetPasswordOtp',
           { mobile_no: DEMO_PLAYER.mobile, otp, password: 'taken-over-1' },
           from(),
         );
-        if (reply.status === 429) {
+        if (response.status === 429) {
           refused += 1;
-          clock.wait(reply.retryAfter);
+          clock.wait(response.retryAfter);
           break;
         }
         guesses.push(clock.elapsed() - startedAt);
-        if (reply.ok) taken = true;
-        if (reply.ok || /ask for a new one/.test(reply.msg)) break;
+        if (response.ok) taken = true;
+        if (response.ok || /ask for a new one/.test(response.msg)) break;
       }
     }
   } finally {
@@ -196,7 +196,7 @@ async function guessPasswords(
   let refused = 0;
   try {
     while (clock.elapsed() - startedAt < HOUR && performance.now() - realStart < PART_BUDGET_MS) {
-      const reply = await send(
+      const response = await send(
         service.port,
         '/api/login',
         {
@@ -206,9 +206,9 @@ async function guessPasswords(
         },
         from(),
       );
-      if (reply.status === 429) {
+      if (response.status === 429) {
         refused += 1;
-        clock.wait(reply.retryAfter);
+        clock.wait(response.retryAfter);
         continue;
       }
       guesses += 1;
@@ -312,13 +312,13 @@ async function ownerUnderLoad(): Promise<{ rows: Row[]; quiet: number; loaded: n
   const service = await startService();
   const owner = async () => {
     const startedAt = performance.now();
-    const reply = await send(
+    const response = await send(
       service.port,
       '/api/login',
       { mobile_no: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password, notification_token: OWNER_DEVICE },
       '127.0.0.1',
     );
-    return { ms: performance.now() - startedAt, ok: reply.ok };
+    return { ms: performance.now() - startedAt, ok: response.ok };
   };
   let quiet = Infinity;
   let loaded = 0;
@@ -331,7 +331,7 @@ async function ownerUnderLoad(): Promise<{ rows: Row[]; quiet: number; loaded: n
     const stranger = async (n: number) => {
       let round = 0;
       while (running) {
-        const reply = await send(
+        const response = await send(
           service.port,
           '/api/login',
           {
@@ -342,7 +342,7 @@ async function ownerUnderLoad(): Promise<{ rows: Row[]; quiet: number; loaded: n
           `127.0.1.${n + 1}`,
         );
         answered += 1;
-        if (reply.status === 503 || reply.status === 429) {
+        if (response.status === 503 || response.status === 429) {
           refused += 1;
           // A refused stranger tries again at once.
         }

@@ -3,11 +3,11 @@
  * endpoint answers and read back what went over the wire.
  */
 
-export type StubReply =
+export type StubResponse =
   | { status?: number; json?: unknown; body?: string; headers?: Record<string, string> }
   | { networkError: true };
 
-export type StubHandler = (request: RecordedRequest) => StubReply | Promise<StubReply>;
+export type StubHandler = (request: RecordedRequest) => StubResponse | Promise<StubResponse>;
 
 export type RecordedRequest = {
   method: string;
@@ -24,7 +24,7 @@ const BASE = 'http://127.0.0.1:8080/api/';
 export type FetchStub = {
   requests: RecordedRequest[];
   /** Answers `METHOD path` (path without the query string), e.g. "GET user". */
-  on(route: string, reply: StubReply | StubHandler): FetchStub;
+  on(route: string, response: StubResponse | StubHandler): FetchStub;
   /** Requests whose `METHOD path` (without query) matches. */
   calls(route: string): RecordedRequest[];
   restore(): void;
@@ -43,7 +43,7 @@ function routeOf(method: string, path: string) {
 }
 
 export function stubFetch(): FetchStub {
-  const handlers = new Map<string, StubReply | StubHandler>();
+  const handlers = new Map<string, StubResponse | StubHandler>();
   const requests: RecordedRequest[] = [];
   const original = global.fetch;
 
@@ -69,17 +69,17 @@ export function stubFetch(): FetchStub {
     };
     requests.push(recorded);
     const handler = handlers.get(routeOf(request.method, path));
-    const reply: StubReply =
+    const response: StubResponse =
       typeof handler === 'function'
         ? await handler(recorded)
         : (handler ?? { status: 404, json: { status: false, msg: 'Not found' } });
-    if ('networkError' in reply) throw new TypeError('Network request failed');
-    const text = reply.body ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+    if ('networkError' in response) throw new TypeError('Network request failed');
+    const text = response.body ?? (response.json === undefined ? '' : JSON.stringify(response.json));
     return new Response(text, {
-      status: reply.status ?? 200,
+      status: response.status ?? 200,
       headers: {
-        'content-type': reply.body !== undefined ? 'text/html' : 'application/json',
-        ...reply.headers,
+        'content-type': response.body !== undefined ? 'text/html' : 'application/json',
+        ...response.headers,
       },
     });
   };
@@ -88,8 +88,8 @@ export function stubFetch(): FetchStub {
 
   const stub: FetchStub = {
     requests,
-    on(route, reply) {
-      handlers.set(route, reply);
+    on(route, response) {
+      handlers.set(route, response);
       return stub;
     },
     calls(route) {
@@ -102,13 +102,13 @@ export function stubFetch(): FetchStub {
   return stub;
 }
 
-/** A reply that waits until the test lets it go. */
-export function deferred(reply: StubReply) {
+/** A response that waits until the test lets it go. */
+export function deferred(response: StubResponse) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  return { handler: (async () => (await gate, reply)) as StubHandler, release: () => release() };
+  return { handler: (async () => (await gate, response)) as StubHandler, release: () => release() };
 }
 
 /**
@@ -133,8 +133,8 @@ export function stubFetchPerTest(): FetchStub {
     get requests() {
       return live().requests;
     },
-    on(route, reply) {
-      live().on(route, reply);
+    on(route, response) {
+      live().on(route, response);
       return stub;
     },
     calls: (route) => live().calls(route),

@@ -1,4 +1,4 @@
-import type { Match, Profile, ProfileReply, Settings } from '../src/api/records';
+import type { Match, Profile, ProfileResponse, Settings } from '../src/api/records';
 import type { FetchStub } from './fetchStub';
 
 export const settingsFixture = (overrides: Partial<Settings> = {}): Settings => ({
@@ -37,7 +37,7 @@ export const profileFixture = (overrides: Partial<Profile> = {}): Profile => ({
 export const profileReply = (
   profile: Partial<Profile> = {},
   settings: Partial<Settings> = {},
-): ProfileReply => ({
+): ProfileResponse => ({
   status: true,
   msg: 'ok',
   data: [profileFixture(profile)],
@@ -45,7 +45,7 @@ export const profileReply = (
   wallet: 1250,
 });
 
-export const signedOutReply: ProfileReply = { status: false, msg: 'Unauthenticated' };
+export const signedOutResponse: ProfileResponse = { status: false, msg: 'Unauthenticated' };
 
 export const matchFixture = (overrides: Partial<Match> = {}): Match => ({
   id: 7,
@@ -61,7 +61,7 @@ export const matchFixture = (overrides: Partial<Match> = {}): Match => ({
   ...overrides,
 });
 
-/** What the app header asks for on every screen: the player's profile and no unseen announcements. */
+/** What the app header requests on every screen: the player's profile and no unseen announcements. */
 export function stubHeaderReplies(stub: FetchStub, profile: unknown = profileReply()): FetchStub {
   return stub
     .on('GET user', { json: profile })

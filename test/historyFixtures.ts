@@ -1,7 +1,7 @@
 import type { RecordedRequest, StubHandler } from './fetchStub';
 import type { DepositRecord, LedgerEntry, WithdrawalRecord } from '../src/api/records';
 
-/** The page a history request asked for. */
+/** The page a history request requested. */
 export const pageOf = (request: RecordedRequest) => Number(new URL(request.url).searchParams.get('page'));
 
 export const ledgerEntry = (id: number, overrides: Partial<LedgerEntry> = {}): LedgerEntry => ({
@@ -38,7 +38,7 @@ export const withdrawalRecord = (
  * A paged history of `total` records made by `make`, ten a page, as the
  * service answers it; `withTotalPages` false leaves the page count out.
  */
-export function pagedReplies<T>(
+export function pagedResponses<T>(
   total: number,
   make: (id: number) => T,
   { withTotalPages = true }: { withTotalPages?: boolean } = {},

@@ -56,7 +56,7 @@ export type ServerOptions = {
   resultCheckMs?: number;
   /** log2 of scrypt's N for new password hashes (17); tests lower it. */
   passwordCost?: number;
-  /** Attempt limits of the account roads; runs that sign in far more than a person raise them. */
+  /** Attempt limits of the account flows; runs that sign in far more than a person raise them. */
   limits?: LimitSettings;
   /**
    * Other origins whose pages may call the API (the dev server's, in development).

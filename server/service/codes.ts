@@ -21,7 +21,7 @@ type CodeRow = {
   verified_at: string | null;
 };
 
-/** The device a code was asked for from: the push token of that request, kept with the code. */
+/** The device a code was requested from: the push token of that request, kept with the code. */
 export function deviceOfPayload(payload: unknown): string {
   const device = (payload as { notificationToken?: unknown } | null)?.notificationToken;
   return typeof device === 'string' ? device : '';
@@ -60,7 +60,7 @@ export class CodeDesk {
       .get(mobile);
   }
 
-  /** Seconds until a number locked by wrong codes may ask for or check codes again; 0 when it may now. */
+  /** Seconds until a number locked by wrong codes may request or check codes again; 0 when it may now. */
   lockedFor(mobile: string): number {
     const until = this.failuresOf(mobile)?.locked_until;
     const left = until ? new Date(until).getTime() - this.now().getTime() : 0;
@@ -69,7 +69,7 @@ export class CodeDesk {
 
   /**
    * Counts a wrong code against the number, whichever code it was meant for:
-   * asking for a new code does not start the count again. Each lockout is
+   * requesting a new code does not start the count again. Each lockout is
    * twice the one before, until a day without one lets the count start afresh.
    */
   private countWrongCode(mobile: string): number {

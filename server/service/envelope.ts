@@ -1,4 +1,4 @@
-/** Reply bodies: every answer is an object with `status` and `msg`, plus its own fields. */
+/** Response bodies: every answer is an object with `status` and `msg`, plus its own fields. */
 
 export type Envelope = { status: boolean; msg: string; [field: string]: unknown };
 

@@ -4,7 +4,7 @@
  * The app sends a fresh key with each press of a money button; a request the
  * transport sends again (a browser resends a POST whose connection dropped)
  * carries the same key. The first request with a key runs; every repeat is
- * answered with the first one's reply, a repeat that arrives while the first
+ * answered with the first one's response, a repeat that arrives while the first
  * runs once it has ended. Keys are kept in SQLite, so a restart keeps them.
  * A request without the header runs as before.
  */
@@ -15,7 +15,7 @@ import type { Db } from './db';
 import { refuse } from './envelope';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
-/** Marks an answer given from a stored reply. */
+/** Marks an answer given from a stored response. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 
 /** Kept for two days, so a repeat within a day always finds its key. */
@@ -80,7 +80,7 @@ function headerKey(request: FastifyRequest): string | undefined | null {
 
 /**
  * preHandler for a money route, after the sign-in guard: claims the request's
- * key or answers with the reply its first request got. Its `onSend` stores that reply.
+ * key or answers with the response its first request got. Its `onSend` stores that response.
  */
 export function idempotent(db: Db, now: () => Date) {
   const running = runningOf(db);
@@ -136,7 +136,7 @@ export function idempotent(db: Db, now: () => Date) {
     }
   };
 
-  /** Stores the first request's reply; an answer of 500 or above applied nothing, so its key is let go. */
+  /** Stores the first request's response; an answer of 500 or above applied nothing, so its key is let go. */
   const onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
     const claim = request.idempotencyClaim;
     if (!claim) return payload;

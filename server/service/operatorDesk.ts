@@ -13,7 +13,7 @@ const ReviewBody = Type.Object({ mobile_no: Type.String({ maxLength: 10 }) });
  */
 export function installOperatorDesk(app: FastifyInstance, ctx: AppContext): void {
   const { db, now } = ctx;
-  installDroppedReplies(app);
+  installDroppedResponses(app);
   app
     .withTypeProvider<TypeBoxTypeProvider>()
     .post('/__test/approve-deposit', { schema: { body: ReviewBody } }, async (request) => {
@@ -45,7 +45,7 @@ const DropBody = Type.Object({
  * out in full (and committed), then the connection is closed instead of
  * answering, as a dropped connection would after the commit.
  */
-function installDroppedReplies(app: FastifyInstance): void {
+function installDroppedResponses(app: FastifyInstance): void {
   const drops = new Map<string, number>();
   app
     .withTypeProvider<TypeBoxTypeProvider>()

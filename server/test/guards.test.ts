@@ -76,13 +76,13 @@ describe('attempt limits kept in the database', () => {
 
   test('a flood of other numbers evicts nothing, and the counts outlive a restart', async () => {
     const t = await startApp({ limits: DEFAULT_LIMITS });
-    const ask = (mobile: string, from: string) =>
+    const requestCode = (mobile: string, from: string) =>
       post(t, '/api/forgotpasswordOtp', { mobile_no: mobile }, from);
     try {
       for (let i = 0; i < 3; i++)
-        assert.equal((await ask(DEMO_PLAYER.mobile, `10.0.0.${i}`)).body.status, true);
-      for (let i = 0; i < 6000; i++) await ask(`7${String(i).padStart(9, '0')}`, `10.1.${i % 250}.1`);
-      assert.equal((await ask(DEMO_PLAYER.mobile, '10.0.0.9')).statusCode, 429, 'after the flood');
+        assert.equal((await requestCode(DEMO_PLAYER.mobile, `10.0.0.${i}`)).body.status, true);
+      for (let i = 0; i < 6000; i++) await requestCode(`7${String(i).padStart(9, '0')}`, `10.1.${i % 250}.1`);
+      assert.equal((await requestCode(DEMO_PLAYER.mobile, '10.0.0.9')).statusCode, 429, 'after the flood');
     } finally {
       await t.app.close();
     }
@@ -125,7 +125,7 @@ describe('attempt limits kept in the database', () => {
   });
 });
 
-describe('a code belongs to the device that asked for it', () => {
+describe('a code belongs to the device that requested it', () => {
   const signUp = (t: TestApp, password: string, device: string) =>
     post(t, '/api/registerWithOutOtp', {
       fullname: 'Asha Rao',
@@ -153,7 +153,7 @@ describe('a code belongs to the device that asked for it', () => {
       assert.equal(
         (await verify(t, 'owner-phone')).body.status,
         true,
-        'the code still works where it was asked for',
+        'the code still works where it was requested',
       );
       assert.equal((await login(t, 'stranger-pass')).body.status, false);
       assert.equal((await login(t, 'owner-pass-1')).body.status, true);
@@ -171,7 +171,7 @@ describe('a code belongs to the device that asked for it', () => {
     });
   });
 
-  test('a sign-in code for a new number, and the account it opens, stay with the device that asked', async () => {
+  test('a sign-in code for a new number, and the account it opens, stay with the device that requested', async () => {
     await withApp({}, async (t) => {
       const mobile = '9000000702';
       const codeLogin = (device: string, otp?: string) =>
@@ -287,7 +287,7 @@ describe('bounded work', () => {
   });
 
   test("a known device's hash goes ahead of the strangers' waiting ones", async () => {
-    // All asked in one tick, so the order does not hang on how fast requests reach the hasher.
+    // All requested in one tick, so the order does not hang on how fast requests reach the hasher.
     const hasher = new PasswordHasher(15, 1);
     const running = [hasher.hash('first'), hasher.hash('second')];
     const waiting = hasher.hash('waiting');

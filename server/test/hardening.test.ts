@@ -49,7 +49,7 @@ async function withApp(limits: LimitSettings, run: (t: TestApp) => Promise<void>
   }
 }
 
-describe('attempt limits on the account roads', () => {
+describe('attempt limits on the account flows', () => {
   test('password sign-ins are limited per number (from any address) and per address', async () => {
     const limits: LimitSettings = {
       ...DEFAULT_LIMITS,
@@ -71,7 +71,7 @@ describe('attempt limits on the account roads', () => {
     });
   });
 
-  test('at most three codes go to a number in an hour, whichever road asks', async () => {
+  test('at most three codes go to a number in an hour, whichever flow requests', async () => {
     await withApp(DEFAULT_LIMITS, async (t) => {
       for (let i = 0; i < 3; i++) {
         const sent = await post(
@@ -82,11 +82,11 @@ describe('attempt limits on the account roads', () => {
         );
         assert.equal(sent.body.status, true, `code ${i + 1}`);
       }
-      const roads: [string, Record<string, unknown>][] = [
+      const flows: [string, Record<string, unknown>][] = [
         ['/api/forgotpasswordOtp', { mobile_no: DEMO_PLAYER.mobile }],
         ['/api/loginWithOtp', { mobile_no: DEMO_PLAYER.mobile }],
       ];
-      for (const [url, payload] of roads) assertTooMany(await post(t, url, payload, '10.0.1.9'), 3600, url);
+      for (const [url, payload] of flows) assertTooMany(await post(t, url, payload, '10.0.1.9'), 3600, url);
       const other = await post(t, '/api/registerWithOutOtp', {
         fullname: 'New',
         mobile_no: '9000000401',
@@ -100,14 +100,14 @@ describe('attempt limits on the account roads', () => {
     const limits = { ...relaxedLimits(100), wrongCodes: DEFAULT_LIMITS.wrongCodes };
     await withApp(limits, async (t) => {
       const mobile = DEMO_PLAYER.mobile;
-      const askCode = () => post(t, '/api/forgotpasswordOtp', { mobile_no: mobile });
+      const requestCode = () => post(t, '/api/forgotpasswordOtp', { mobile_no: mobile });
       const reset = (otp: string) =>
         post(t, '/api/verifyResetPasswordOtp', { mobile_no: mobile, otp, password: 'newpass99' });
       const at = (minutes: number) => t.setClock(new Date(MORNING().getTime() + minutes * 60_000));
 
-      assert.equal((await askCode()).body.status, true);
+      assert.equal((await requestCode()).body.status, true);
       for (let i = 0; i < 3; i++) assert.equal((await reset('0000')).body.msg, 'Invalid OTP');
-      assert.equal((await askCode()).body.status, true, 'a new code');
+      assert.equal((await requestCode()).body.status, true, 'a new code');
       assert.equal((await reset('0001')).body.msg, 'Invalid OTP');
       const fifth = await reset('0002');
       assert.deepEqual(
@@ -116,10 +116,10 @@ describe('attempt limits on the account roads', () => {
       );
 
       assertTooMany(await reset(CODE), 900, 'the right code while locked');
-      assertTooMany(await askCode(), 900, 'a code request while locked');
+      assertTooMany(await requestCode(), 900, 'a code request while locked');
 
       at(16);
-      assert.equal((await askCode()).body.status, true, 'free again after the lockout');
+      assert.equal((await requestCode()).body.status, true, 'free again after the lockout');
       for (let i = 0; i < 4; i++) await reset('0003');
       assert.equal((await reset('0004')).body.msg, 'Too many wrong codes; try again in 30 minutes');
       const second = await reset(CODE);
@@ -127,7 +127,7 @@ describe('attempt limits on the account roads', () => {
       assert.ok(Number(second.retryAfter) > 900, 'the second lockout is longer');
 
       at(47);
-      assert.equal((await askCode()).body.status, true);
+      assert.equal((await requestCode()).body.status, true);
       assert.equal((await reset(CODE)).body.status, true, 'the right code opens it');
     });
   });

@@ -119,7 +119,7 @@ export function count(app: FastifyInstance, table: 'bids' | 'ledger' | 'deposits
   return (app.appContext.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 }
 
-/** Signs up a new player through the code road and returns their token. */
+/** Signs up a new player through the code flow and returns their token. */
 export async function newPlayer(app: FastifyInstance, mobile: string, refercode = ''): Promise<string> {
   const password = 'secret99';
   const start = await call(app, {

@@ -54,7 +54,7 @@ describe('money requests with an Idempotency-Key', () => {
   });
   after(() => t.close());
 
-  test('a bid sent twice in turn is applied once, and the repeat gets the first reply', async () => {
+  test('a bid sent twice in turn is applied once, and the repeat gets the first response', async () => {
     const key = freshKey();
     const bids = count(t.app, 'bids');
     const first = await bid(key);
@@ -71,12 +71,12 @@ describe('money requests with an Idempotency-Key', () => {
   test('a bid sent twice at once is applied once, both answered alike', async () => {
     const key = freshKey();
     const ledger = count(t.app, 'ledger');
-    const replies = await Promise.all([bid(key), bid(key), bid(key)]);
+    const responses = await Promise.all([bid(key), bid(key), bid(key)]);
     assert.deepEqual(
-      replies.map((reply) => reply.body),
-      replies.map(() => replies[0].body),
+      responses.map((response) => response.body),
+      responses.map(() => responses[0].body),
     );
-    assert.equal(replies[0].json().status, true, replies[0].body);
+    assert.equal(responses[0].json().status, true, responses[0].body);
     assert.equal(count(t.app, 'ledger'), ledger + 1);
     assert.equal(await balanceOf(t.app, token), 970);
   });
@@ -129,8 +129,8 @@ describe('money requests with an Idempotency-Key', () => {
   });
 
   test('a key that is no printable token is refused', async () => {
-    const reply = await bid('short');
-    assert.equal(reply.statusCode, 400);
+    const response = await bid('short');
+    assert.equal(response.statusCode, 400);
     assert.equal(await balanceOf(t.app, token), 1000);
   });
 

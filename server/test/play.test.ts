@@ -114,8 +114,8 @@ describe('placing bids', () => {
           noOfBet: 1,
         }),
       }).then((res) => res.json() as Promise<{ status: boolean }>);
-    const replies = await Promise.all([send('3'), send('4'), send('6')]);
-    assert.equal(replies.filter((r) => r.status).length, 1);
+    const responses = await Promise.all([send('3'), send('4'), send('6')]);
+    assert.equal(responses.filter((r) => r.status).length, 1);
     assert.equal(await balanceOf(t.app, token), 40);
   });
 

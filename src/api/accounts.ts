@@ -3,13 +3,13 @@ import { logCompletion, storingSignInToken, withoutToken } from './handlers';
 import { isNumeric, readList, readRecord } from './read';
 import type {
   AppUpdateBody,
-  AppVersionReply,
+  AppVersionResponse,
   ForgotOtpBody,
   LoginBody,
   Numeric,
   OpenBody,
   Profile,
-  ProfileReply,
+  ProfileResponse,
   RegisterBody,
   ResponseEnvelope,
   Settings,
@@ -32,11 +32,11 @@ export const LOGGED_OUT = 'Logged out';
 
 export const accountsApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
-    getProfile: build.query<ProfileReply, ProfileArg>({
+    getProfile: build.query<ProfileResponse, ProfileArg>({
       query: () => 'user',
       providesTags: [TAG.profile],
     }),
-    getAppVersion: build.query<AppVersionReply, void>({
+    getAppVersion: build.query<AppVersionResponse, void>({
       query: () => 'getAppVersion',
     }),
     loginWithOtp: build.mutation<TokenEnvelope, OpenBody>({
@@ -119,26 +119,26 @@ export const accountsApi = apiClient.injectEndpoints({
 
 export { withoutToken };
 
-// Replies are read as what really arrived, whatever the endpoint's type says.
-const fieldOf = (reply: unknown, key: string): unknown => (isRecord(reply) ? reply[key] : undefined);
+// Responses are read as what really arrived, whatever the endpoint's type says.
+const fieldOf = (response: unknown, key: string): unknown => (isRecord(response) ? response[key] : undefined);
 
-/** The signed-in player: the first record of a profile reply's `data`, if it is one. */
-export const selectPlayer = (reply: ProfileReply | undefined): Profile | undefined =>
-  readList(fieldOf(reply, 'data'), PROFILE)[0];
+/** The signed-in player: the first record of a profile response's `data`, if it is one. */
+export const selectPlayer = (response: ProfileResponse | undefined): Profile | undefined =>
+  readList(fieldOf(response, 'data'), PROFILE)[0];
 
 /** The operator's values carried beside the player. */
-export const selectSettings = (reply: ProfileReply | undefined): Settings | undefined =>
-  readRecord(fieldOf(reply, 'settings'), SETTINGS);
+export const selectSettings = (response: ProfileResponse | undefined): Settings | undefined =>
+  readRecord(fieldOf(response, 'settings'), SETTINGS);
 
-/** The reply's top-level `wallet`, the balance the withdrawal screen shows. */
-export const selectWallet = (reply: ProfileReply | undefined): Numeric | undefined => {
-  const wallet = fieldOf(reply, 'wallet');
+/** The response's top-level `wallet`, the balance the withdrawal screen shows. */
+export const selectWallet = (response: ProfileResponse | undefined): Numeric | undefined => {
+  const wallet = fieldOf(response, 'wallet');
   return isNumeric(wallet) ? wallet : undefined;
 };
 
-/** The published version of a version reply, as sent. */
-export const selectPublishedVersion = (reply: AppVersionReply | undefined): unknown =>
-  fieldOf(fieldOf(reply, 'data'), 'apk_version');
+/** The published version of a version response, as sent. */
+export const selectPublishedVersion = (response: AppVersionResponse | undefined): unknown =>
+  fieldOf(fieldOf(response, 'data'), 'apk_version');
 
 export const {
   useGetProfileQuery,

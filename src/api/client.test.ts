@@ -8,7 +8,7 @@ import { marketsApi } from './markets';
 import { noticesApi } from './notices';
 import { createStore, type AppStore } from '../app/store';
 import { deferred, stubFetch, type FetchStub } from '../../test/fetchStub';
-import { profileReply, signedOutReply } from '../../test/fixtures';
+import { profileReply, signedOutResponse } from '../../test/fixtures';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
   __values: Map<string, string>;
@@ -46,7 +46,7 @@ describe('the bearer header', () => {
     ['a stored token', 'tok-1', 'Bearer tok-1'],
   ])('with %s sends %s', async (_label, stored, header) => {
     if (stored !== undefined) SecureStore.__values.set('authtoken', stored);
-    fetchStub.on('GET user', { json: signedOutReply });
+    fetchStub.on('GET user', { json: signedOutResponse });
     await store.dispatch(accountsApi.endpoints.getProfile.initiate());
     expect(fetchStub.calls('GET user')[0].headers.authorization).toBe(header);
   });
@@ -74,10 +74,10 @@ describe('results', () => {
       { status: 401, json: { status: false, msg: 'Invalid credentials' } },
       { status: 401, data: { status: false, msg: 'Invalid credentials' } },
     ],
-    ['no reply', { networkError: true as const }, { status: 'FETCH_ERROR' }],
+    ['no response', { networkError: true as const }, { status: 'FETCH_ERROR' }],
     ['HTML instead of JSON', { status: 502, body: '<html>Bad gateway</html>' }, { status: 'PARSING_ERROR' }],
-  ])('turns %s into an error result', async (_label, reply, expected) => {
-    fetchStub.on('POST login', reply);
+  ])('turns %s into an error result', async (_label, response, expected) => {
+    fetchStub.on('POST login', response);
     const result = await store.dispatch(
       accountsApi.endpoints.login.initiate({ mobile_no: '1', password: 'x', notification_token: 'p' }),
     );
@@ -161,7 +161,7 @@ describe('the cache', () => {
     expect(fetchStub.calls('POST playGame')[0].headers).toMatchObject({ 'idempotency-key': 'press-1' });
   });
 
-  it('asks for the unseen count again after the announcements load, not after they fail', async () => {
+  it('requests the unseen count again after the announcements load, not after they fail', async () => {
     fetchStub
       .on('GET getUnseenCount', { json: { status: true, seen_count: 3 } })
       .on('GET announcements', { json: { status: true, data: [] } });
@@ -188,19 +188,19 @@ describe('signing in', () => {
 
   it('makes a profile request with the new token even while an earlier one is still in flight', async () => {
     // Given a profile request sent without a token that has not been answered yet
-    const slow = deferred({ json: signedOutReply });
+    const slow = deferred({ json: signedOutResponse });
     fetchStub.on('GET user', (request) =>
       request.headers.authorization ? { json: profileReply() } : slow.handler(request),
     );
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
 
-    // When the sign-in reply brings a token and only then the old request is answered
+    // When the sign-in response brings a token and only then the old request is answered
     fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-new' } });
     await login().unwrap();
     slow.release();
 
-    // Then a profile request carrying the token follows and its reply is held
+    // Then a profile request carrying the token follows and its response is cached
     await waitFor(() => expect(profileState().data?.data).toHaveLength(1));
     expect(fetchStub.calls('GET user').some((r) => r.headers.authorization === 'Bearer tok-new')).toBe(true);
     expect(SecureStore.__values.get('authtoken')).toBe('tok-new');
@@ -210,11 +210,11 @@ describe('signing in', () => {
     ['at once', 0],
     ['late', 50],
   ])(
-    'asks each profile entry once after an accepted sign-in, with the token, when it is written %s',
+    'requests each profile entry once after an accepted sign-in, with the token, when it is written %s',
     async (_when, delayMs) => {
       // Given the gate's and the sign-in screen's profile entries, both answered signed out
       fetchStub.on('GET user', (request) => ({
-        json: request.headers.authorization ? profileReply() : signedOutReply,
+        json: request.headers.authorization ? profileReply() : signedOutResponse,
       }));
       use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
       use(store.dispatch(accountsApi.endpoints.getProfile.initiate([])));
@@ -225,11 +225,11 @@ describe('signing in', () => {
         await write?.(key, value);
       });
 
-      // When the sign-in reply brings a token
+      // When the sign-in response brings a token
       fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-new' } });
       await login().unwrap();
 
-      // Then each entry is asked once more, and both requests carry the new token
+      // Then each entry is requested once more, and both requests carry the new token
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(4));
       const after = fetchStub.calls('GET user').slice(2);
       expect(after.map((r) => r.headers.authorization)).toEqual(['Bearer tok-new', 'Bearer tok-new']);
@@ -239,7 +239,7 @@ describe('signing in', () => {
   );
 
   it('refreshes the profile after a refused sign-in too', async () => {
-    fetchStub.on('GET user', { json: signedOutReply });
+    fetchStub.on('GET user', { json: signedOutResponse });
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
     fetchStub.on('POST login', { json: { status: false, msg: 'Wrong password' } });
@@ -248,7 +248,7 @@ describe('signing in', () => {
     expect(SecureStore.__values.has('authtoken')).toBe(false);
   });
 
-  it('keeps the stored token when a password-reset reply carries none', async () => {
+  it('keeps the stored token when a password-reset response carries none', async () => {
     SecureStore.__values.set('authtoken', 'tok-old');
     fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'OTP sent' } });
     await store.dispatch(accountsApi.endpoints.forgotOtp.initiate({ mobile_no: '9876543210' }));
@@ -269,7 +269,7 @@ describe('signing in', () => {
 });
 
 describe('logout', () => {
-  it('drops the token and every cached reply; queries in use start again as first loads', async () => {
+  it('drops the token and every cached response; queries in use start again as first loads', async () => {
     SecureStore.__values.set('authtoken', 'tok-1');
     fetchStub
       .on('GET user', { json: profileReply() })
@@ -278,7 +278,7 @@ describe('logout', () => {
     await use(store.dispatch(marketsApi.endpoints.getAllMatch.initiate()));
     await waitFor(() => expect(profileState().data).toBeTruthy());
 
-    fetchStub.on('GET user', { json: signedOutReply });
+    fetchStub.on('GET user', { json: signedOutResponse });
     const result = await store.dispatch(accountsApi.endpoints.logout.initiate());
 
     expect(result).toEqual({ data: 'Logged out' });

@@ -1,15 +1,15 @@
 /**
- * On a phone the code is on the device and starts at once: nothing is asked
+ * On a phone the code is on the device and starts at once: nothing is requested
  * ahead of it (see the browser twin).
  */
 export function askEarly(): void {}
 
-/** Not asked on a phone, where nothing is fetched ahead. */
+/** Not requested on a phone, where nothing is fetched ahead. */
 export function hasStoredToken(): boolean {
   return false;
 }
 
-/** Whether any question went out ahead. */
+/** Whether any request went out ahead. */
 export function hasEarlyReplies(): boolean {
   return false;
 }

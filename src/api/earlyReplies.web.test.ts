@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 
-// The client in these tests runs with the browser's early replies.
+// The client in these tests runs with the browser's early responses.
 jest.mock('./earlyReplies', () => jest.requireActual('./earlyReplies.web'));
 
 type Early = typeof import('./earlyReplies.web');
@@ -19,7 +19,7 @@ function storage(token?: string) {
   });
 }
 
-/** A fresh copy of the module, so each test starts with nothing asked. */
+/** A fresh copy of the module, so each test starts with nothing requested. */
 function load(): Early {
   let early: Early | undefined;
   jest.isolateModules(() => {
@@ -37,7 +37,7 @@ const settle = () => jest.advanceTimersByTimeAsync(1);
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  // The early replies' expiry and the cache's timers stay with the test.
+  // The early responses' expiry and the cache's timers stay with the test.
   jest.useFakeTimers();
   fetchStub = stubFetch()
     .on('GET user', { json: SIGNED_OUT })
@@ -48,8 +48,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('questions asked while the code loads', () => {
-  it('with no token: the profile twice and no version, each reply taken once', async () => {
+describe('requests sent while the code loads', () => {
+  it('with no token: the profile twice and no version, each response taken once', async () => {
     storage();
     const early = load();
     early.askEarly();
@@ -67,7 +67,7 @@ describe('questions asked while the code loads', () => {
     expect(early.hasEarlyReplies()).toBe(false);
   });
 
-  it('with a token: only a GET with the same token takes the reply', async () => {
+  it('with a token: only a GET with the same token takes the response', async () => {
     storage('tok');
     const early = load();
     early.askEarly();
@@ -92,7 +92,7 @@ describe('questions asked while the code loads', () => {
     await expect(early.takeEarlyReply(get('user', 'Bearer tok'))).rejects.toThrow('Network request failed');
   });
 
-  it('drops replies nobody took in time', () => {
+  it('drops responses nobody took in time', () => {
     storage();
     const early = load();
     early.askEarly();
@@ -103,7 +103,7 @@ describe('questions asked while the code loads', () => {
 });
 
 describe('the client', () => {
-  it('answers its first profile request from the early reply and sends nothing more', async () => {
+  it('answers its first profile request from the early response and sends nothing more', async () => {
     storage();
     const { askEarly } = jest.requireMock<Early>('./earlyReplies');
     const { apiClient } = jest.requireActual<typeof import('./client')>('./client');
@@ -113,10 +113,10 @@ describe('the client', () => {
       middleware: (getDefault) => getDefault().concat(apiClient.middleware),
     });
     askEarly();
-    const reply = await store.dispatch(
+    const response = await store.dispatch(
       accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }),
     );
-    expect(reply.data).toEqual(SIGNED_OUT);
+    expect(response.data).toEqual(SIGNED_OUT);
     // The two early profile requests; the client's own went nowhere.
     expect(fetchStub.calls('GET user')).toHaveLength(2);
   });

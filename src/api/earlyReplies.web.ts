@@ -1,15 +1,15 @@
 import { BASE_URL, isAllowedBaseUrl } from '../constants/settings';
 import { AUTH_TOKEN_KEY } from '../services/tokenStore/types';
 
-/** An early reply nobody took by then is dropped; a late taker asks the service itself. */
+/** An early response nobody took by then is dropped; a late taker sends its own request. */
 export const EARLY_REPLY_TTL_MS = 10_000;
 
-type Early = { url: string; authorization: string | null; reply: Promise<Response> };
+type Early = { url: string; authorization: string | null; response: Promise<Response> };
 
 let early: Early[] = [];
 
-// Read at once, not through the token store's promise: a promise would send the questions only after
-// the whole bundle has run, which is what asking early is meant to overlap.
+// Read at once, not through the token store's promise: a promise would send the requests only after
+// the whole bundle has run, which is what requesting early is meant to overlap.
 function storedToken(): string | null {
   try {
     return window.localStorage.getItem(AUTH_TOKEN_KEY);
@@ -24,13 +24,13 @@ export function hasStoredToken(): boolean {
 }
 
 /**
- * The first questions of every start, sent while the browser is still running
+ * The first requests of every start, sent while the browser is still running
  * the app's code (on a slow phone that takes longer than the round trip): the
  * profile (twice with no token stored: the gate's entry and the sign-in
- * screen's), exactly as the client would send it. The browser asks for no
+ * screen's), exactly as the client would send it. The browser requests no
  * published version: it has no update prompt.
- * The client takes each reply once, for the same address and token, instead
- * of asking again.
+ * The client takes each response once, for the same address and token, instead
+ * of requesting again.
  */
 export function askEarly(): void {
   if (!isAllowedBaseUrl(BASE_URL, process.env.NODE_ENV === 'production')) return;
@@ -41,27 +41,27 @@ export function askEarly(): void {
   early = paths.map((path) => {
     const url = new URL(path, BASE_URL).href;
     // The browser keeps the body until the one taker reads it.
-    const reply = fetch(url, { headers });
+    const response = fetch(url, { headers });
     // A failure reaches its taker; one nobody takes is not news.
-    reply.catch(() => undefined);
-    return { url, authorization, reply };
+    response.catch(() => undefined);
+    return { url, authorization, response };
   });
   setTimeout(() => {
     early = [];
   }, EARLY_REPLY_TTL_MS);
 }
 
-/** Whether questions went out ahead and some reply is still to be taken. */
+/** Whether requests went out ahead and some response is still to be taken. */
 export function hasEarlyReplies(): boolean {
   return early.length > 0;
 }
 
-/** The early reply to this request, once; null when there is none. */
+/** The early response to this request, once; null when there is none. */
 export function takeEarlyReply(request: Request): Promise<Response> | null {
   if (request.method !== 'GET') return null;
   const authorization = request.headers.get('Authorization');
   const index = early.findIndex((each) => each.url === request.url && each.authorization === authorization);
   if (index < 0) return null;
   const [taken] = early.splice(index, 1);
-  return taken.reply;
+  return taken.response;
 }

@@ -3,24 +3,24 @@ import { isRecord, isTruthy, toText } from '../utils/truth';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-/** A reply the service accepted: one whose `status` is true by the service's truth rule. */
-export function isAccepted(reply: unknown): boolean {
-  return isRecord(reply) && isTruthy(reply.status);
+/** A response the service accepted: one whose `status` is true by the service's truth rule. */
+export function isAccepted(response: unknown): boolean {
+  return isRecord(response) && isTruthy(response.status);
 }
 
-/** The player-facing text of a reply; empty when it has none. */
-export function replyMsg(reply: unknown): string {
-  return isRecord(reply) ? toText(reply.msg) : '';
+/** The player-facing text of a response; empty when it has none. */
+export function responseMsg(response: unknown): string {
+  return isRecord(response) ? toText(response.msg) : '';
 }
 
-/** `msg` from the body of an HTTP error reply; empty for every other failure. */
+/** `msg` from the body of an HTTP error response; empty for every other failure. */
 export function errorBodyMsg(error: unknown): string {
   if (!isRecord(error) || typeof error.status !== 'number') return '';
   return isRecord(error.data) ? toText(error.data.msg) : '';
 }
 
 /**
- * What the transport said about a request that got no usable reply: its
+ * What the transport said about a request that got no usable response: its
  * message, without the class name the client puts in front ("Failed to fetch").
  */
 export function transportErrorText(error: unknown): string {

@@ -36,7 +36,7 @@ const echo = (status: number) => ({
 
 const logged = () => JSON.stringify(log.mock.calls);
 
-describe('diagnostic lines of a reply that echoes the request', () => {
+describe('diagnostic lines of a response that echoes the request', () => {
   it('keep the label, the status and the message of a failure, not the secrets', async () => {
     fetchStub.on('POST login', echo(422));
     await store.dispatch(accountsApi.endpoints.login.initiate(login));
@@ -49,7 +49,7 @@ describe('diagnostic lines of a reply that echoes the request', () => {
     for (const secret of ['hunter22', 'push-tok-9', 'tok-live']) expect(logged()).not.toContain(secret);
   });
 
-  it('keep a success reply readable without the code and push token it echoes', async () => {
+  it('keep a success response readable without the code and push token it echoes', async () => {
     fetchStub.on('POST verifyOtp', {
       json: { status: true, msg: 'Verified', data: { otp: '4321', notification_token: 'push-tok-9' } },
     });
@@ -78,7 +78,7 @@ describe('diagnostic lines of a reply that echoes the request', () => {
     for (const secret of ['hunter22', 'push-tok-9']) expect(logged()).not.toContain(secret);
   });
 
-  it('mask a withdrawal reply the same way', async () => {
+  it('mask a withdrawal response the same way', async () => {
     fetchStub.on('POST withdraw', {
       json: { status: true, msg: 'Requested', data: { player: { token: 'tok-live' } } },
     });

@@ -8,10 +8,10 @@ type Lifecycle = {
   queryFulfilled: Promise<{ data: unknown }>;
 };
 
-/** A reply with its `token` left out, fit for a diagnostic line. */
-export function withoutToken(reply: unknown): unknown {
-  if (!isRecord(reply) || !('token' in reply)) return reply;
-  const { token: _omitted, ...rest } = reply;
+/** A response with its `token` left out, fit for a diagnostic line. */
+export function withoutToken(response: unknown): unknown {
+  if (!isRecord(response) || !('token' in response)) return response;
+  const { token: _omitted, ...rest } = response;
   return rest;
 }
 
@@ -36,15 +36,15 @@ export function describeError(error: unknown): unknown {
 }
 
 /**
- * The reply of a sign-in mutation, with its token already stored. It runs
+ * The response of a sign-in mutation, with its token already stored. It runs
  * before the mutation completes, so the profile refresh that the completion
  * triggers (the endpoint's `invalidatesTags`) goes out with the new token. A
- * reply without a token leaves the stored one alone; a failed write is logged
- * and the reply still reaches the screen.
+ * response without a token leaves the stored one alone; a failed write is logged
+ * and the response still reaches the screen.
  */
 export function storingSignInToken(errorLabel: string) {
-  return async (reply: unknown): Promise<TokenEnvelope> => {
-    const token = isRecord(reply) ? reply.token : undefined;
+  return async (response: unknown): Promise<TokenEnvelope> => {
+    const token = isRecord(response) ? response.token : undefined;
     if (typeof token === 'string' && token !== '') {
       try {
         await tokenStore.set(token);
@@ -52,13 +52,13 @@ export function storingSignInToken(errorLabel: string) {
         logDiagnostic(errorLabel, describeError(error));
       }
     }
-    return reply as TokenEnvelope;
+    return response as TokenEnvelope;
   };
 }
 
 /**
- * Logs the reply (or the failure) of a mutation, never its token. The profile
- * these mutations refresh comes from their own `invalidatesTags`; asking again
+ * Logs the response (or the failure) of a mutation, never its token. The profile
+ * these mutations refresh comes from their own `invalidatesTags`; requesting again
  * here would only send a second profile request.
  */
 export async function logCompletion(

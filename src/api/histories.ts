@@ -24,7 +24,7 @@ const TEN = { page: 1, limit: PAGE_SIZE };
 
 /**
  * When a further page exists: while the page number is below the last
- * response's page count, or while the last response held a full page.
+ * response's page count, or while the last response carried a full page.
  */
 export type MorePagesRule = 'totalPages' | 'fullPage';
 
@@ -46,7 +46,7 @@ export const historiesApi = apiClient.injectEndpoints({
     getWithdrawHistory: build.infiniteQuery<HistoryPage<WithdrawalRecord>, MorePagesRule, number>({
       infiniteQueryOptions: PAGING,
       query: ({ pageParam }) => pagedPath('withdrawHistory', {}, { page: pageParam }, TEN),
-      transformResponse: (reply: unknown) => readHistoryPage(reply, WITHDRAWAL_RECORD),
+      transformResponse: (response: unknown) => readHistoryPage(response, WITHDRAWAL_RECORD),
       providesTags: [TAG.withdrawHistory],
     }),
     getChartDetail: build.query<ResponseEnvelope<ChartRecord[]>, ChartArgs>({
@@ -55,12 +55,12 @@ export const historiesApi = apiClient.injectEndpoints({
     getBalanceHistory: build.infiniteQuery<HistoryPage<LedgerEntry>, MorePagesRule, number>({
       infiniteQueryOptions: PAGING,
       query: ({ pageParam }) => pagedPath('balanceHistory', {}, { page: pageParam }, TEN),
-      transformResponse: (reply: unknown) => readHistoryPage(reply, LEDGER_ENTRY),
+      transformResponse: (response: unknown) => readHistoryPage(response, LEDGER_ENTRY),
     }),
     getTransactions: build.infiniteQuery<HistoryPage<DepositRecord>, MorePagesRule, number>({
       infiniteQueryOptions: PAGING,
       query: ({ pageParam }) => pagedPath('transactions', {}, { page: pageParam }, TEN),
-      transformResponse: (reply: unknown) => readHistoryPage(reply, DEPOSIT_RECORD),
+      transformResponse: (response: unknown) => readHistoryPage(response, DEPOSIT_RECORD),
     }),
     getShowHistory: build.query<ResponseEnvelope<BidRecord[]>, ShowHistoryArgs>({
       query: ({ id, flag, ...page }) => pagedPath('showHistory/{id}/{flag}', { id, flag }, page, TEN),
@@ -80,7 +80,7 @@ export type HistoryEndpoint = keyof HistoryRecords;
 
 /** One page of a paged history as the list uses it. */
 export type HistoryPage<T> = {
-  /** The page's valid records; null when the reply carries no list, which changes nothing. */
+  /** The page's valid records; null when the response carries no list, which changes nothing. */
   records: T[] | null;
   /** How many entries the service put in the page, stray values included. */
   size: number;
@@ -88,11 +88,11 @@ export type HistoryPage<T> = {
   totalPages: number;
 };
 
-/** Reads a history reply without trusting its shape. */
-export function readHistoryPage<T>(reply: unknown, shape: Shape<T>): HistoryPage<T> {
-  if (!isRecord(reply)) return { records: null, size: 0, totalPages: 1 };
-  const data: unknown = reply.data;
-  const pages = toWholeNumber(reply.total_pages);
+/** Reads a history response without trusting its shape. */
+export function readHistoryPage<T>(response: unknown, shape: Shape<T>): HistoryPage<T> {
+  if (!isRecord(response)) return { records: null, size: 0, totalPages: 1 };
+  const data: unknown = response.data;
+  const pages = toWholeNumber(response.total_pages);
   return {
     records: Array.isArray(data) ? readList(data, shape) : null,
     size: Array.isArray(data) ? data.length : 0,
@@ -100,6 +100,6 @@ export function readHistoryPage<T>(reply: unknown, shape: Shape<T>): HistoryPage
   };
 }
 
-/** The bids of a `getShowHistory` reply. */
-export const selectBids = (reply: ResponseEnvelope<BidRecord[]> | undefined): BidRecord[] =>
-  readDataList(reply, BID_RECORD);
+/** The bids of a `getShowHistory` response. */
+export const selectBids = (response: ResponseEnvelope<BidRecord[]> | undefined): BidRecord[] =>
+  readDataList(response, BID_RECORD);

@@ -1,5 +1,5 @@
 /** The header that makes a money request safe to send again: the service applies each key once. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** A money request with the key of the press that sent it. */
 export type KeyedRequest<B> = { body: B; idempotencyKey: string };

@@ -62,23 +62,23 @@ export const {
   usePlayGameMutation,
 } = marketsApi;
 
-/** The markets of an `allMatch` (or `allMatchResult`) reply. */
-export const selectMatches = (reply: ResponseEnvelope<Match[]> | undefined): Match[] => readDataList(reply, MATCH);
+/** The markets of an `allMatch` (or `allMatchResult`) response. */
+export const selectMatches = (response: ResponseEnvelope<Match[]> | undefined): Match[] => readDataList(response, MATCH);
 
 /** The Home banners. */
-export const selectBanners = (reply: ResponseEnvelope<Banner[]> | undefined): Banner[] => readDataList(reply, BANNER);
+export const selectBanners = (response: ResponseEnvelope<Banner[]> | undefined): Banner[] => readDataList(response, BANNER);
 
-/** The bazis of a `getBazi` reply, in the service's order; null when the reply holds no list. */
-export function selectBazis(reply: ResponseEnvelope<Bazi[]> | undefined): Bazi[] | null {
-  const data = isRecord(reply) ? reply.data : undefined;
+/** The bazis of a `getBazi` response, in the service's order; null when the response holds no list. */
+export function selectBazis(response: ResponseEnvelope<Bazi[]> | undefined): Bazi[] | null {
+  const data = isRecord(response) ? response.data : undefined;
   return Array.isArray(data) ? readList(data, BAZI) : null;
 }
 
-/** The rate rows of a `getAllRates` reply; none when it holds no list. */
-export const selectRateRows = (reply: ResponseEnvelope<RateRow[]> | undefined): RateRow[] => readDataList(reply, RATE_ROW);
+/** The rate rows of a `getAllRates` response; none when it holds no list. */
+export const selectRateRows = (response: ResponseEnvelope<RateRow[]> | undefined): RateRow[] => readDataList(response, RATE_ROW);
 
-/** The schedule rows of a `gameTimes` reply; null when the reply holds no list. */
-export function selectGameTimes(reply: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeRow[] | null {
-  const data = isRecord(reply) ? reply.data : undefined;
+/** The schedule rows of a `gameTimes` response; null when the response holds no list. */
+export function selectGameTimes(response: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeRow[] | null {
+  const data = isRecord(response) ? response.data : undefined;
   return Array.isArray(data) ? readList(data, GAME_TIME_ROW) : null;
 }

@@ -1,6 +1,6 @@
 import { apiClient } from './client';
 import { describeError } from './handlers';
-import type { Announcement, AnnouncementsReply, Numeric, UnseenCountReply } from './records';
+import type { Announcement, AnnouncementsResponse, Numeric, UnseenCountResponse } from './records';
 import { isNumeric, readList } from './read';
 import { ANNOUNCEMENT } from './shapes';
 import { logDiagnostic } from '../utils/diagnostics';
@@ -9,8 +9,8 @@ import { isRecord } from '../utils/truth';
 
 export const noticesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
-    /** Reading the announcements marks them seen, so the unseen count is asked again. */
-    getNotifications: build.query<AnnouncementsReply, void>({
+    /** Reading the announcements marks them seen, so the unseen count is requested again. */
+    getNotifications: build.query<AnnouncementsResponse, void>({
       query: () => 'announcements',
       onQueryStarted: async (_arg, { dispatch, queryFulfilled }) => {
         try {
@@ -21,7 +21,7 @@ export const noticesApi = apiClient.injectEndpoints({
         }
       },
     }),
-    getNotificationsCount: build.query<UnseenCountReply, void>({
+    getNotificationsCount: build.query<UnseenCountResponse, void>({
       query: () => 'getUnseenCount',
       providesTags: [TAG.notifications],
     }),
@@ -30,13 +30,13 @@ export const noticesApi = apiClient.injectEndpoints({
 
 export const { useGetNotificationsQuery, useGetNotificationsCountQuery } = noticesApi;
 
-/** The announcements of a reply: its `data`, or the reply itself when it is a bare list. */
-export function selectAnnouncements(reply: unknown): Announcement[] {
-  return readList(isRecord(reply) ? reply.data : reply, ANNOUNCEMENT);
+/** The announcements of a response: its `data`, or the response itself when it is a bare list. */
+export function selectAnnouncements(response: unknown): Announcement[] {
+  return readList(isRecord(response) ? response.data : response, ANNOUNCEMENT);
 }
 
 /** The unseen count the bell's badge shows. */
-export const selectUnseenCount = (reply: UnseenCountReply | undefined): Numeric | undefined => {
-  const count: unknown = isRecord(reply) ? reply.seen_count : undefined;
+export const selectUnseenCount = (response: UnseenCountResponse | undefined): Numeric | undefined => {
+  const count: unknown = isRecord(response) ? response.seen_count : undefined;
   return isNumeric(count) ? count : undefined;
 };

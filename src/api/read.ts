@@ -99,6 +99,6 @@ export function readList<T>(value: unknown, shape: Shape<T>): T[] {
 }
 
 /** The records of an envelope's `data` list. */
-export function readDataList<T>(reply: unknown, shape: Shape<T>): T[] {
-  return readList(isRecord(reply) ? reply.data : undefined, shape);
+export function readDataList<T>(response: unknown, shape: Shape<T>): T[] {
+  return readList(isRecord(response) ? response.data : undefined, shape);
 }

@@ -16,7 +16,7 @@ export type ResponseEnvelope<TData = unknown> = {
   total_pages?: Numeric | null;
 };
 
-/** Sign-in replies carry the auth token at the top level. */
+/** Sign-in responses carry the auth token at the top level. */
 export type TokenEnvelope = ResponseEnvelope & { token?: string | null };
 
 export type Profile = {
@@ -51,7 +51,7 @@ export type Settings = {
   rules?: string | null;
 };
 
-export type ProfileReply = ResponseEnvelope<Profile[]> & {
+export type ProfileResponse = ResponseEnvelope<Profile[]> & {
   settings?: Settings | null;
   wallet?: Numeric | null;
 };
@@ -164,12 +164,12 @@ export type Announcement = {
   is_read?: boolean | number | null;
 };
 
-export type UnseenCountReply = ResponseEnvelope & { seen_count?: Numeric | null };
+export type UnseenCountResponse = ResponseEnvelope & { seen_count?: Numeric | null };
 
-export type AppVersionReply = ResponseEnvelope<{ apk_version?: string | number | null }>;
+export type AppVersionResponse = ResponseEnvelope<{ apk_version?: string | number | null }>;
 
 /** `getNotifications` may answer with the list itself instead of an envelope. */
-export type AnnouncementsReply = ResponseEnvelope<Announcement[]> | Announcement[];
+export type AnnouncementsResponse = ResponseEnvelope<Announcement[]> | Announcement[];
 
 // Request bodies
 

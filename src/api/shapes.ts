@@ -4,7 +4,6 @@ import type {
   Banner,
   Bazi,
   BidRecord,
-  ChartRecord,
   DepositRecord,
   GameTimeRow,
   LedgerEntry,
@@ -78,15 +77,6 @@ export const GAME_TIME_ROW: Shape<GameTimeRow> = {
   name: text,
   open_time: text,
   result_time: text,
-};
-
-export const CHART_RECORD: Shape<ChartRecord> = {
-  id: anyId,
-  created_at: text,
-  bazi_name: text,
-  first_no: text,
-  middle_no: text,
-  last_no: text,
 };
 
 export const BID_RECORD: Shape<BidRecord> = {

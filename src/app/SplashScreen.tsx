@@ -10,7 +10,7 @@ import { LoopView, usePulseStyle, type PulseFrames } from '../components/loopSty
 const PULSE_HALF_MS = 1800;
 const GLOW: PulseFrames = { scale: [1, 1.15], opacity: [0.3, 0.6] };
 
-/** Shown by the gate while the first profile reply is awaited; no controls. */
+/** Shown by the gate while the first profile response is awaited; no controls. */
 export function SplashScreen() {
   const width = columnWidth(useWindowDimensions().width);
   const glow = usePulseStyle(GLOW, PULSE_HALF_MS);

@@ -4,15 +4,15 @@ import { tokenStore } from '../services/tokenStore';
 import type { AppDispatch } from './store';
 import { HAS_UPDATE_PROMPT } from '../constants/updatePrompt';
 
-/** How long the first frame may wait for replies already on their way before the splash is drawn instead. */
+/** How long the first frame may wait for responses already on their way before the splash is drawn instead. */
 export const FIRST_FRAME_WAIT_MS = 150;
 
 /**
  * With no token stored, a first load can only end on the sign-in screen, and
- * that screen asks for its own profile entry as it opens. Asking for that entry
+ * that screen requests its own profile entry as it opens. Requesting that entry
  * beside the gate's lets the form show without a second round trip; the screen
  * then finds it in the cache and sends nothing more. Settles when the entry has
- * its reply (at once when a token is stored).
+ * its response (at once when a token is stored).
  */
 export async function askSignInProfileAhead(
   dispatch: AppDispatch,
@@ -29,10 +29,10 @@ export async function askSignInProfileAhead(
 }
 
 /**
- * The gate's first questions, asked as soon as the code has run and before the
+ * The gate's first requests, requested as soon as the code has run and before the
  * first frame is drawn, so their round trip overlaps the first render. The
- * gate's hooks join these requests when they mount; nothing is asked twice.
- * Settles when both profile entries have their replies.
+ * gate's hooks join these requests when they mount; nothing is requested twice.
+ * Settles when both profile entries have their responses.
  */
 export async function askFirstQueries(dispatch: AppDispatch): Promise<void> {
   if (HAS_UPDATE_PROMPT) dispatch(accountsApi.util.prefetch('getAppVersion', undefined, {}));
@@ -43,8 +43,8 @@ export async function askFirstQueries(dispatch: AppDispatch): Promise<void> {
 }
 
 /**
- * When the browser sent the first questions while the code was loading, their
- * replies are usually in by the time it has run: the first frame then waits
+ * When the browser sent the first requests while the code was loading, their
+ * responses are usually in by the time it has run: the first frame then waits
  * for them (never longer than FIRST_FRAME_WAIT_MS) and shows where they lead.
  * Otherwise it is drawn at once, the splash first.
  */

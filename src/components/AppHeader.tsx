@@ -32,7 +32,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
   // Typed by the app's root route list, so only registered names compile.
   const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
-  // The count only feeds the bell, so a header without one does not ask for it.
+  // The count only feeds the bell, so a header without one does not request it.
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
   const swing = useBellSwing();
   const gutter = useGutter();

@@ -17,7 +17,7 @@ export type PagedHistoryListProps<T> = {
   hasOwnReload?: boolean;
 };
 
-/** Asks for the next page once the end is within this share of the visible length. */
+/** Requests the next page once the end is within this share of the visible length. */
 export const END_REACHED_THRESHOLD = 0.3;
 
 const keyOf = (row: KeyedRow<unknown>) => row.key;

@@ -1,7 +1,7 @@
 import { refetchStarted } from './useForegroundRefetch';
 
 describe('refetchStarted', () => {
-  it('asks every query, settles when the slowest has finished, and passes over one not started yet', async () => {
+  it('requests every query, settles when the slowest has finished, and passes over one not started yet', async () => {
     let finishSlow: () => void = () => undefined;
     const slow = jest.fn(() => new Promise<void>((resolve) => (finishSlow = resolve)));
     const notStarted = jest.fn(() => {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /**
- * Asks the queries again at once and settles when every one has finished,
+ * Requests the queries again at once and settles when every one has finished,
  * whatever its outcome. A query that has not started yet (just after a cache
  * reset) cannot be refetched; it loads by itself.
  */

@@ -11,7 +11,7 @@ import {
 } from '../api/histories';
 import { rowKeys } from '../utils/keys';
 
-export { PAGE_SIZE, type MorePagesRule } from '../api/histories';
+export { type MorePagesRule } from '../api/histories';
 
 /** A row with the key it keeps for as long as the list lives. */
 export type KeyedRow<T> = { key: string; record: T };
@@ -92,7 +92,7 @@ export function usePagedHistory<K extends HistoryEndpoint>(
     if (nextPage.current || isRefreshingNow.current || !pages || !hasNextPage) return;
     const request = fetchNextPage();
     nextPage.current = request;
-    // A failed page leaves the rows as they are and is asked again at the next end of list.
+    // A failed page leaves the rows as they are and is requested again at the next end of list.
     void Promise.resolve(request).finally(() => {
       if (nextPage.current === request) nextPage.current = null;
     });
@@ -106,7 +106,7 @@ export function usePagedHistory<K extends HistoryEndpoint>(
     const pending = nextPage.current;
     pending?.abort();
     void Promise.resolve(pending)
-      // Only page 1 is asked again; a failure keeps the rows there were.
+      // Only page 1 is requested again; a failure keeps the rows there were.
       .then(() => refetch({ refetchCachedPages: false }))
       .finally(() => {
         isRefreshingNow.current = false;

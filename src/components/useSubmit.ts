@@ -4,7 +4,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { backToHomeBoard, type PopsToHome } from './backToHomeBoard';
 import { useLater } from './useLater';
 import { useSingleFlight } from './useSingleFlight';
-import { SOMETHING_WENT_WRONG, isAccepted, replyMsg } from '../api/envelope';
+import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '../api/envelope';
 import { getPushToken } from '../services/push/useFirebaseMessaging';
 import { showToast } from '../utils/toast';
 
@@ -26,14 +26,14 @@ export function toastResult(kind: ResultKind, text: string): void {
 export function toastThenHome(navigation: PopsToHome) {
   return {
     show: toastResult,
-    acceptedText: replyMsg,
-    refusalText: (reply: unknown) => replyMsg(reply) || SOMETHING_WENT_WRONG,
+    acceptedText: responseMsg,
+    refusalText: (response: unknown) => responseMsg(response) || SOMETHING_WENT_WRONG,
     leave: () => backToHomeBoard(navigation),
     leaveDelayMs: 0,
   };
 }
 
-export type SubmitOptions<TValues, TReply> = {
+export type SubmitOptions<TValues, TResponse> = {
   /**
    * The values to send once the screen's own checks pass; undefined stops
    * here (the check has shown its message).
@@ -43,15 +43,15 @@ export type SubmitOptions<TValues, TReply> = {
   show: (kind: ResultKind, text: string) => void;
   /** Set where the screen sends the device's push token: shown when there is none. */
   noPushTokenText?: string;
-  /** Sends the request and unwraps its reply; `pushToken` is empty where none is sent. */
-  send: (values: TValues, pushToken: string) => Promise<TReply>;
-  /** What an accepted reply shows; nothing when it gives undefined. */
-  acceptedText: (reply: TReply, values: TValues) => string | undefined;
-  /** Where an accepted reply leads. */
+  /** Sends the request and unwraps its response; `pushToken` is empty where none is sent. */
+  send: (values: TValues, pushToken: string) => Promise<TResponse>;
+  /** What an accepted response shows; nothing when it gives undefined. */
+  acceptedText: (response: TResponse, values: TValues) => string | undefined;
+  /** Where an accepted response leads. */
   leave: (values: TValues) => void;
   /** `LEAVE_DELAY_MS` lets the success be seen first; 0 leaves at once. */
   leaveDelayMs: number;
-  refusalText: (reply: TReply) => string;
+  refusalText: (response: TResponse) => string;
   /** The texts tried in the screen's own order; undefined shows nothing. */
   failureText: (error: unknown) => string | undefined;
 };
@@ -60,9 +60,9 @@ export type SubmitOptions<TValues, TReply> = {
  * A form's submit: the screen's checks, the push token where the
  * screen sends one, the request, then the result on the screen's own channel
  * and the way on. The whole press runs under the single-flight guard: after
- * an accepted reply the button stays locked until the screen has left.
+ * an accepted response the button stays locked until the screen has left.
  */
-export function useSubmit<TValues, TReply>(options: SubmitOptions<TValues, TReply>) {
+export function useSubmit<TValues, TResponse>(options: SubmitOptions<TValues, TResponse>) {
   const { isBusy, runOnce } = useSingleFlight();
   const later = useLater();
   // The press reads the options of the latest render, so `submit` stays the same function.
@@ -87,12 +87,12 @@ export function useSubmit<TValues, TReply>(options: SubmitOptions<TValues, TRepl
               return;
             }
           }
-          const reply = await send(values, pushToken);
-          if (!isAccepted(reply)) {
-            show('error', refusalText(reply));
+          const response = await send(values, pushToken);
+          if (!isAccepted(response)) {
+            show('error', refusalText(response));
             return;
           }
-          const text = acceptedText(reply, values);
+          const text = acceptedText(response, values);
           if (text !== undefined) show('success', text);
           if (leaveDelayMs > 0) later(() => leave(values), leaveDelayMs);
           else leave(values);

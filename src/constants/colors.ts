@@ -49,23 +49,3 @@ export const COLORS = {
   white10: 'rgba(255,255,255,0.1)',
   white20: 'rgba(255,255,255,0.2)',
 } as const;
-
-export const SIZES = {
-  base: 8,
-  font: 14,
-  radius: 12,
-  padding: 16,
-  h1: 28,
-  h2: 22,
-  h3: 18,
-  body: 14,
-  small: 12,
-} as const;
-
-export const FONTS = {
-  h1: { fontSize: SIZES.h1, fontWeight: '700' },
-  h2: { fontSize: SIZES.h2, fontWeight: '700' },
-  h3: { fontSize: SIZES.h3, fontWeight: '600' },
-  body: { fontSize: SIZES.body },
-  small: { fontSize: SIZES.small },
-} as const;

@@ -33,7 +33,7 @@ describe('groupChartDays', () => {
     expect(days[1].items.slice(1)).toEqual([CHART_PLACEHOLDER, CHART_PLACEHOLDER]);
   });
 
-  it('groups by first occurrence and keeps reply order inside a day', () => {
+  it('groups by first occurrence and keeps response order inside a day', () => {
     const first = rec('A', '1st', '1');
     const second = rec('B', '1st', '2');
     const third = rec('A', '2nd', '3');

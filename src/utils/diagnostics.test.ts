@@ -33,10 +33,10 @@ describe('masking a logged value', () => {
   });
 
   it('leaves the logged value itself untouched and survives cycles', () => {
-    const reply: Record<string, unknown> = { token: 'tok-1' };
-    reply.self = reply;
-    expect(maskSecrets(reply)).toEqual({ token: MASKED, self: '[circular]' });
-    expect(reply.token).toBe('tok-1');
+    const response: Record<string, unknown> = { token: 'tok-1' };
+    response.self = response;
+    expect(maskSecrets(response)).toEqual({ token: MASKED, self: '[circular]' });
+    expect(response.token).toBe('tok-1');
   });
 
   it('writes errors as their message, wherever they sit, and masks a credential in it', () => {

@@ -1,12 +1,12 @@
 /**
- * Small generators of the replies a broken or hostile service may send: valid
+ * Small generators of the responses a broken or hostile service may send: valid
  * records with fields removed, retyped or nulled, lists with stray values,
  * HTML, empty bodies and huge texts. Generated texts never hold the words the
  * screens must not show themselves, so any such word on screen is the client's.
  */
 import * as fc from 'fast-check';
 
-import type { StubReply } from '../fetchStub';
+import type { StubResponse } from '../fetchStub';
 
 /** Words a screen shows only when its own conversion failed. */
 export const CONVERSION_FAULTS = ['NaN', 'undefined', 'Invalid Date', '[object Object]'] as const;
@@ -110,15 +110,15 @@ const html = fc.constantFrom(
   `<p>${HUGE}</p>`,
 );
 
-/** What goes over the wire for one request: a JSON body most often, else HTML, nothing, an error status or no reply. */
-export function wireReply(body: fc.Arbitrary<unknown>): fc.Arbitrary<StubReply> {
+/** What goes over the wire for one request: a JSON body most often, else HTML, nothing, an error status or no response. */
+export function wireResponse(body: fc.Arbitrary<unknown>): fc.Arbitrary<StubResponse> {
   const errorStatus = fc.constantFrom(400, 401, 403, 404, 422, 429, 500, 502, 503);
   return fc.oneof(
-    { weight: 12, arbitrary: body.map((json): StubReply => ({ json })) },
-    { weight: 2, arbitrary: anyValue.map((json): StubReply => ({ json })) },
-    { weight: 1, arbitrary: fc.tuple(fc.constantFrom(200, 500, 502), html).map(([status, text]): StubReply => ({ status, body: text })) },
-    { weight: 1, arbitrary: fc.constantFrom<StubReply>({ body: '' }, { body: '{"status":true,"data":[' }, { body: 'null' }) },
-    { weight: 2, arbitrary: fc.tuple(errorStatus, body).map(([status, json]): StubReply => ({ status, json })) },
-    { weight: 1, arbitrary: fc.constant<StubReply>({ networkError: true }) },
+    { weight: 12, arbitrary: body.map((json): StubResponse => ({ json })) },
+    { weight: 2, arbitrary: anyValue.map((json): StubResponse => ({ json })) },
+    { weight: 1, arbitrary: fc.tuple(fc.constantFrom(200, 500, 502), html).map(([status, text]): StubResponse => ({ status, body: text })) },
+    { weight: 1, arbitrary: fc.constantFrom<StubResponse>({ body: '' }, { body: '{"status":true,"data":[' }, { body: 'null' }) },
+    { weight: 2, arbitrary: fc.tuple(errorStatus, body).map(([status, json]): StubResponse => ({ status, json })) },
+    { weight: 1, arbitrary: fc.constant<StubResponse>({ networkError: true }) },
   );
 }

@@ -1,5 +1,5 @@
 /**
- * Renders a screen once per generated set of replies and checks that it still
+ * Renders a screen once per generated set of responses and checks that it still
  * stands and that none of its texts shows a failed conversion.
  */
 import { act, type RenderResult } from '@testing-library/react-native';
@@ -7,12 +7,12 @@ import * as fc from 'fast-check';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { CONVERSION_FAULTS } from './arbitraries';
-import { replyOf, ROUTES, type QueryEndpoint } from './replies';
+import { responseOf, ROUTES, type QueryEndpoint } from './responses';
 import { apiClient } from '../../src/api/client';
 import { createStore, type AppStore } from '../../src/app/store';
-import { stubFetch, type StubReply } from '../fetchStub';
+import { stubFetch, type StubResponse } from '../fetchStub';
 
-/** An endpoint the screen reads; endpoints with path values name the route the screen asks for. */
+/** An endpoint the screen reads; endpoints with path values name the route the screen requests. */
 export type ScreenRead = QueryEndpoint | readonly [QueryEndpoint, string];
 
 export type FuzzTarget = {
@@ -23,22 +23,22 @@ export type FuzzTarget = {
   before?: () => void;
   /**
    * Generated route parameters, for screens opened with a record that came
-   * from a reply (the market of the bazi list): each fresh mount gets its own.
+   * from a response (the market of the bazi list): each fresh mount gets its own.
    */
   params?: fc.Arbitrary<unknown>;
-  /** For screens that move on after some replies: true once they have, so the next run mounts them again. */
+  /** For screens that move on after some responses: true once they have, so the next run mounts them again. */
   hasLeft?: (view: RenderResult) => boolean;
 };
 
-export type FuzzStats = { runs: number; replies: Partial<Record<QueryEndpoint, number>> };
+export type FuzzStats = { runs: number; responses: Partial<Record<QueryEndpoint, number>> };
 
-/** Replies each endpoint must have served in one screen's run. */
-export const MIN_REPLIES = 200;
+/** Responses each endpoint must have served in one screen's run. */
+export const MIN_RESPONSES = 200;
 
 const routeOf = (read: ScreenRead): [QueryEndpoint, string] => {
   if (typeof read !== 'string') return [read[0], read[1]];
   const route = ROUTES[read];
-  if (!route) throw new Error(`${read} needs the route the screen asks for`);
+  if (!route) throw new Error(`${read} needs the route the screen requests`);
   return [read, route];
 };
 
@@ -66,7 +66,7 @@ function isSettled(store: AppStore): boolean {
   return Object.values(queries).every((entry) => entry?.status !== 'pending');
 }
 
-/** Lets requests, replies and the renders they cause run until no query is in flight. */
+/** Lets requests, responses and the renders they cause run until no query is in flight. */
 async function settle(store: AppStore): Promise<void> {
   for (let turn = 0; turn < 50; turn++) {
     await act(async () => {
@@ -79,7 +79,7 @@ async function settle(store: AppStore): Promise<void> {
 
 type Initiate = (arg: unknown, options: { subscribe: false; forceRefetch: true }) => unknown;
 
-/** Asks every query the screen holds again, as a pull to refresh does; held replies stay until the new ones land. */
+/** Requests every query the screen holds again, as a pull to refresh does; cached responses stay until the new ones land. */
 function refetchEverything(store: AppStore): void {
   const endpoints = apiClient.endpoints as unknown as Record<string, { initiate: Initiate } | undefined>;
   for (const entry of Object.values(store.getState()[apiClient.reducerPath].queries)) {
@@ -88,17 +88,17 @@ function refetchEverything(store: AppStore): void {
   }
 }
 
-const describeReplies = (replies: Record<string, unknown>) =>
-  JSON.stringify(replies, (_key, value: unknown) =>
+const describeResponses = (responses: Record<string, unknown>) =>
+  JSON.stringify(responses, (_key, value: unknown) =>
     typeof value === 'string' && value.length > 200 ? `${value.slice(0, 40)}… (${value.length} chars)` : value,
   );
 
 /**
- * Runs `runs` renders of the target, each with one generated reply per endpoint
+ * Runs `runs` renders of the target, each with one generated response per endpoint
  * it reads. Every `remountEvery`-th run mounts the screen afresh on a new store
- * (first loads); the runs between ask every held query again (refreshes over
- * the last run's replies), which costs a third of a mount. Throws with the replies of the
- * first run that failed; returns how many generated replies each endpoint served.
+ * (first loads); the runs between request every cached query again (refreshes over
+ * the last run's responses), which costs a third of a mount. Throws with the responses of the
+ * first run that failed; returns how many generated responses each endpoint served.
  */
 export async function fuzzScreen(
   target: FuzzTarget,
@@ -106,10 +106,10 @@ export async function fuzzScreen(
 ): Promise<FuzzStats> {
   const remountEvery = 5;
   const reads = target.reads.map(routeOf);
-  const replies: Partial<Record<QueryEndpoint, number>> = {};
+  const responses: Partial<Record<QueryEndpoint, number>> = {};
   const errors = jest.spyOn(console, 'error');
   const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const replySets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => replyOf(endpoint))), target.params ?? fc.constant(undefined));
+  const responseSets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => responseOf(endpoint))), target.params ?? fc.constant(undefined));
   const stub = stubFetch();
   let mounted: { view: RenderResult; store: AppStore; params: unknown } | undefined;
   let run = 0;
@@ -123,9 +123,9 @@ export async function fuzzScreen(
 
   try {
     const outcome = await fc.check(
-      fc.asyncProperty(replySets, async ([generated, params]) => {
+      fc.asyncProperty(responseSets, async ([generated, params]) => {
         let shownParams = '';
-        const byRoute: Record<string, StubReply> = {};
+        const byRoute: Record<string, StubResponse> = {};
         reads.forEach(([, route], i) => {
           byRoute[route] = generated[i];
           stub.on(route, generated[i]);
@@ -137,17 +137,17 @@ export async function fuzzScreen(
             unmount();
             target.before?.();
             const store = createStore();
-            shownParams = params === undefined ? '' : `\nParams: ${describeReplies({ params })}`;
+            shownParams = params === undefined ? '' : `\nParams: ${describeResponses({ params })}`;
             mounted = { store, params, view: target.render(store, params) };
           } else {
             const { store } = mounted;
-            shownParams = mounted.params === undefined ? '' : `\nParams: ${describeReplies({ params: mounted.params })}`;
+            shownParams = mounted.params === undefined ? '' : `\nParams: ${describeResponses({ params: mounted.params })}`;
             await act(async () => refetchEverything(store));
           }
           run += 1;
           await settle(mounted.store);
           reads.forEach(([endpoint, route]) => {
-            if (stub.calls(route).length > 0) replies[endpoint] = (replies[endpoint] ?? 0) + 1;
+            if (stub.calls(route).length > 0) responses[endpoint] = (responses[endpoint] ?? 0) + 1;
           });
           const texts = shownTexts(mounted.view.toJSON());
           const fault = texts.find((text) => CONVERSION_FAULTS.some((word) => text.includes(word)));
@@ -157,10 +157,10 @@ export async function fuzzScreen(
           if (logged.length > 0) throw new Error(`console.error: ${logged[0].slice(0, 400)}`);
         } catch (error) {
           unmount();
-          throw new Error(`${error instanceof Error ? error.message : String(error)}\nReplies: ${describeReplies(byRoute)}${shownParams}`);
+          throw new Error(`${error instanceof Error ? error.message : String(error)}\nResponses: ${describeResponses(byRoute)}${shownParams}`);
         }
       }),
-      // No shrinking: a failing reply set is reported as generated, with its seed to replay it.
+      // No shrinking: a failing response set is reported as generated, with its seed to replay it.
       { numRuns: runs, seed, endOnFailure: true },
     );
     if (outcome.failed) {
@@ -173,7 +173,7 @@ export async function fuzzScreen(
     errors.mockRestore();
     logs.mockRestore();
   }
-  return { runs, replies };
+  return { runs, responses };
 }
 
 const fromEnv = (name: string): number | undefined => {
@@ -182,16 +182,16 @@ const fromEnv = (name: string): number | undefined => {
 };
 
 /** Time for one screen's test: a minute for the usual runs, more when FUZZ_RUNS asks for more. */
-export const FUZZ_TIMEOUT_MS = 60_000 * Math.max(1, (fromEnv('FUZZ_RUNS') ?? MIN_REPLIES) / MIN_REPLIES);
+export const FUZZ_TIMEOUT_MS = 60_000 * Math.max(1, (fromEnv('FUZZ_RUNS') ?? MIN_RESPONSES) / MIN_RESPONSES);
 
 /**
  * The one test of a screen: `runs` renders without a fault, and every endpoint
- * it reads answered at least MIN_REPLIES of them. With FUZZ_REPORT set to a
+ * it reads answered at least MIN_RESPONSES of them. With FUZZ_REPORT set to a
  * file, each screen's counts are added to it as one JSON line; FUZZ_RUNS asks
  * for more renders, FUZZ_SEED replays the seed a failure printed.
  */
 export async function expectToStand(name: string, target: FuzzTarget, options: { runs?: number; seed?: number } = {}): Promise<void> {
-  const runs = Math.max(options.runs ?? MIN_REPLIES, fromEnv('FUZZ_RUNS') ?? 0);
+  const runs = Math.max(options.runs ?? MIN_RESPONSES, fromEnv('FUZZ_RUNS') ?? 0);
   const stats = await fuzzScreen(target, { runs, seed: options.seed ?? fromEnv('FUZZ_SEED') });
   const report = process.env.FUZZ_REPORT;
   if (report) {
@@ -200,7 +200,7 @@ export async function expectToStand(name: string, target: FuzzTarget, options: {
   }
   const served = target.reads.map((read) => {
     const endpoint = typeof read === 'string' ? read : read[0];
-    return [endpoint, stats.replies[endpoint] ?? 0] as const;
+    return [endpoint, stats.responses[endpoint] ?? 0] as const;
   });
-  expect(served.filter(([, count]) => count < MIN_REPLIES)).toEqual([]);
+  expect(served.filter(([, count]) => count < MIN_RESPONSES)).toEqual([]);
 }

@@ -20,7 +20,7 @@ import { readSettings, settingNumber, settingText } from '../settings';
 import { moveMoney } from '../wallet';
 import { profileRecord, settingsRecord } from '../wire';
 
-/** Held with a sign-up code until the number is confirmed; it belongs to the device that asked for it. */
+/** Held with a sign-up code until the number is confirmed; it belongs to the device that requested it. */
 type PendingSignUp = {
   name: string;
   passwordHash: string;
@@ -122,9 +122,9 @@ export function accountRoutes(server: FastifyInstance, ctx: AppContext): void {
 }
 
 /**
- * A code belongs to the device that asked for it (the push token of that request): while it is live no
+ * A code belongs to the device that requested it (the push token of that request): while it is live no
  * other device may check it, and none but its own may replace it (an empty token is no device, so a
- * code asked for without one is replaced by no one).
+ * code requested without one is replaced by no one).
  */
 function ownerOfWaiting({ codes }: Accounts, mobile: string, purpose: CodePurpose) {
   const payload = codes.waitingPayload(mobile, purpose);

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { SHARE_APP_MESSAGE } from './useDrawerActions';
-import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { profileReply, signedOutResponse } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { testStore } from '../../../test/render';
 import { accountsApi } from '../../api/accounts';
@@ -63,8 +63,8 @@ function renderDrawer(store = testStore(), initialState?: InitialState) {
   return { store, navigation, openDrawer, isDrawerOpen };
 }
 
-async function openSignedIn(reply = profileReply()) {
-  fetchStub.on('GET user', { json: reply });
+async function openSignedIn(response = profileReply()) {
+  fetchStub.on('GET user', { json: response });
   const view = renderDrawer();
   // The signed-in board is up: the gate has left its first load.
   await screen.findByText('ZENTAVO');
@@ -110,7 +110,7 @@ describe('the menu of the closed drawer', () => {
 
 describe('the drawer header', () => {
   it('shows the logo, "Guest", "Wallet: ₹0" and "N/A" when no one is signed in', async () => {
-    fetchStub.on('GET user', { json: signedOutReply });
+    fetchStub.on('GET user', { json: signedOutResponse });
     const { openDrawer } = renderDrawer();
     await waitFor(() => expect(fetchStub.calls('GET user').length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
@@ -168,10 +168,10 @@ describe('the actions that leave the drawer open', () => {
     ['an unsafe number, encoded', '98&text=hi/?', '98%26text%3Dhi%2F%3F'],
   ])('Live Chat opens WhatsApp with %s', async (_label, whatsapp_number, expected) => {
     const open = jest.spyOn(openLink, 'open').mockRejectedValue(new Error('No WhatsApp'));
-    const reply = profileReply();
-    reply.settings = { ...reply.settings, whatsapp_number };
-    if (whatsapp_number === undefined) delete reply.settings.whatsapp_number;
-    const { isDrawerOpen } = await openSignedIn(reply);
+    const response = profileReply();
+    response.settings = { ...response.settings, whatsapp_number };
+    if (whatsapp_number === undefined) delete response.settings.whatsapp_number;
+    const { isDrawerOpen } = await openSignedIn(response);
     await screen.findByText('Asha Rao');
     fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
     expect(open).toHaveBeenCalledWith(`whatsapp://send?phone=${expected}&text=`);
@@ -238,7 +238,7 @@ describe('Logout', () => {
     SecureStore.__values.set('authtoken', 'tok-1');
     const { store, navigation, isDrawerOpen } = await openSignedIn();
     await screen.findByText('Asha Rao');
-    fetchStub.on('GET user', { json: signedOutReply });
+    fetchStub.on('GET user', { json: signedOutResponse });
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { accountsApi } from '../../api/accounts';
-import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { profileReply, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, testStore } from '../../../test/render';
 import { askFirstQueries } from '../firstQueries';
@@ -20,7 +20,7 @@ afterEach(() => fetchStub.restore());
 
 describe('the sign-in gate', () => {
   it('shows the splash first and the sign-in route when no one is signed in', async () => {
-    fetchStub.on('GET user', { json: signedOutReply });
+    fetchStub.on('GET user', { json: signedOutResponse });
     renderApp();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
@@ -50,12 +50,12 @@ describe('the sign-in gate', () => {
 
 describe("the sign-in screen's own profile entry", () => {
   it('goes out beside the gate\'s when no token is stored, so the form waits for one round trip only', async () => {
-    // Given a service that holds the first profile replies
-    const gate = deferred({ json: signedOutReply });
+    // Given a service that holds the first profile responses
+    const gate = deferred({ json: signedOutResponse });
     fetchStub.on('GET user', gate.handler);
     renderApp();
 
-    // Then both profile entries are asked at once, before either is answered
+    // Then both profile entries are requested at once, before either is answered
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
     gate.release();
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
@@ -65,9 +65,9 @@ describe("the sign-in screen's own profile entry", () => {
   it.each([
     ['no token', undefined, 2],
     ['a token', 'tok', 1],
-  ])('asked at start-up with %s, is joined by the gate and the screen, not sent again', async (_label, token, profiles) => {
+  ])('requested at start-up with %s, is joined by the gate and the screen, not sent again', async (_label, token, profiles) => {
     if (token) SecureStore.__values.set('authtoken', token);
-    const gate = deferred({ json: token ? profileReply() : signedOutReply });
+    const gate = deferred({ json: token ? profileReply() : signedOutResponse });
     fetchStub.on('GET user', gate.handler);
     const store = testStore();
     askFirstQueries(store.dispatch);
@@ -80,7 +80,7 @@ describe("the sign-in screen's own profile entry", () => {
     expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1);
   });
 
-  it('is not asked ahead when a token is stored', async () => {
+  it('is not requested ahead when a token is stored', async () => {
     SecureStore.__values.set('authtoken', 'tok');
     fetchStub.on('GET user', { json: profileReply() });
     renderApp();
@@ -98,7 +98,7 @@ describe('the update dialog', () => {
     ['"2.0"', true, '2.0'],
   ])('with %s, dialog shown: %s', async (_label, isShown, apk_version) => {
     fetchStub
-      .on('GET user', { json: signedOutReply })
+      .on('GET user', { json: signedOutResponse })
       .on('GET getAppVersion', { json: { status: true, data: { apk_version } } });
     renderApp();
     await screen.findByText(SIGN_IN);
@@ -118,11 +118,11 @@ function captureAppState() {
 }
 
 describe('the update dialog over time', () => {
-  it('keeps its state on a reply without a version and hides once the versions agree', async () => {
+  it('keeps its state on a response without a version and hides once the versions agree', async () => {
     const change = captureAppState();
     const versions: unknown[] = ['2.0', '', '1.1'];
     fetchStub
-      .on('GET user', { json: signedOutReply })
+      .on('GET user', { json: signedOutResponse })
       .on('GET getAppVersion', () => ({ json: { status: true, data: { apk_version: versions.shift() } } }));
     renderApp();
     expect(await screen.findByText('App Update Available')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('the update dialog over time', () => {
 });
 
 describe('coming back to the front', () => {
-  it('asks for profile and version once per return, and nothing when leaving', async () => {
+  it('requests profile and version once per return, and nothing when leaving', async () => {
     const change = captureAppState();
     SecureStore.__values.set('authtoken', 'tok');
     fetchStub.on('GET user', { json: profileReply() });
@@ -178,13 +178,13 @@ describe('after logout', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Result' }));
 
     // When they log out and the service no longer knows them
-    const slow = deferred({ json: signedOutReply });
+    const slow = deferred({ json: signedOutResponse });
     fetchStub.on('GET user', slow.handler);
     await act(async () => {
       await store.dispatch(accountsApi.endpoints.logout.initiate());
     });
 
-    // Then the splash shows until the reply, then only the sign-in route
+    // Then the splash shows until the response, then only the sign-in route
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await act(async () => slow.release());
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();

@@ -27,7 +27,7 @@ function screenFor<K extends RouteName>(name: K) {
 
 /**
  * The root stack and sign-in gate: the splash during the profile's first
- * load, then the signed-in routes when the reply holds the player's data and
+ * load, then the signed-in routes when the response holds the player's data and
  * the signed-out routes otherwise.
  */
 export function StackNavigation() {
@@ -36,7 +36,7 @@ export function StackNavigation() {
   const version = useGetAppVersionQuery(undefined, { skip: !HAS_UPDATE_PROMPT });
   const [isUpdateShown, setUpdateShown] = useState(false);
 
-  // Each new version reply decides the dialog; one without a version leaves it as it is.
+  // Each new version response decides the dialog; one without a version leaves it as it is.
   const versionData = version.data;
   const [judgedVersion, setJudgedVersion] = useState<unknown>(undefined);
   if (versionData !== judgedVersion) {

@@ -2,28 +2,28 @@ import type { RouteName } from './routes';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
 import { isRecord, isTruthy } from '../../utils/truth';
 
-/** The fields of the profile query the gate reads; `currentData` is the cache entry's own reply. */
+/** The fields of the profile query the gate reads; `currentData` is the cache entry's own response. */
 export type ProfileQueryState = { isFetching: boolean; currentData?: unknown; error?: unknown };
 
 export type Gate = {
   /** The splash is shown, and the stack registers nothing. */
   isFirstLoad: boolean;
   isSignedIn: boolean;
-  /** The route set of the reply held (the signed-out one while nothing is held). */
+  /** The route set of the cached response (the signed-out one while nothing is cached). */
   routes: readonly RouteName[];
 };
 
 /**
  * The sign-in gate: the splash during the profile's first load, then the
- * signed-in routes when the reply holds the player's data and the signed-out
+ * signed-in routes when the response holds the player's data and the signed-out
  * routes otherwise.
  */
 export function gateOf(profile: ProfileQueryState): Gate {
   // Read from the cache entry itself: after a cache reset the hook's own
-  // `isLoading`/`data` can still reflect the previous player's reply.
+  // `isLoading`/`data` can still reflect the previous player's response.
   const isFirstLoad = profile.isFetching && profile.currentData === undefined && profile.error === undefined;
-  const reply = profile.currentData;
-  const isSignedIn = isRecord(reply) && isTruthy(reply.data);
+  const response = profile.currentData;
+  const isSignedIn = isRecord(response) && isTruthy(response.data);
   return { isFirstLoad, isSignedIn, routes: isSignedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES };
 }
 

@@ -6,41 +6,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Id, Match, PlayModeId, StampedBazi } from '../../api/records';
 import type { IconName } from '../../constants/icons';
 
-export const ROUTES = {
-  SiginScreen: 'SiginScreen',
-  SignupScreen: 'SignupScreen',
-  SetProfile: 'SetProfile',
-  VerifyOtp: 'VerifyOtp',
-  ForgotOtp: 'ForgotOtp',
-  VerifyAndResetPassword: 'VerifyAndResetPassword',
-  Home: 'Home',
-  GameRulesScreen: 'GameRulesScreen',
-  GameTimingScreen: 'GameTimingScreen',
-  TransactionHistory: 'TransactionHistory',
-  BalanceHistory: 'BalanceHistory',
-  WithdrawScreen: 'WithdrawScreen',
-  AddMoneyScreen: 'AddMoneyScreen',
-  PlayGame: 'PlayGame',
-  GameList: 'GameList',
-  GamesType: 'GamesType',
-  AddBankDetails: 'AddBankDetails',
-  ViewMyBid: 'ViewMyBid',
-  ViewResult: 'ViewResult',
-  Menu: 'Menu',
-  Notifications: 'Notifications',
-  WithdrawHistory: 'WithdrawHistory',
-  Profile: 'Profile',
-  PaymentCallbackHandler: 'PaymentCallbackHandler',
-} as const satisfies { [K in RouteName]: K };
-
-export const TAB_ROUTES = {
-  Home: 'Home',
-  MyBid: 'My Bid',
-  Result: 'Result',
-  Contact: 'Contact',
-  Profile: 'Profile',
-} as const satisfies Record<string, keyof TabParamList>;
-
 /** A play mode as the bazi list and the mode picker offer it. */
 export type PlayMode = { label: string; id: PlayModeId; icon: IconName };
 

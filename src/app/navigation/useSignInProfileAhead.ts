@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { askSignInProfileAhead } from '../firstQueries';
 import type { AppDispatch } from '../store';
 
-/** Each first load (start-up, and again after a logout) asks the sign-in screen's profile entry ahead. */
+/** Each first load (start-up, and again after a logout) requests the sign-in screen's profile entry ahead. */
 export function useSignInProfileAhead(isFirstLoad: boolean): void {
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { accountsApi } from '../../api/accounts';
-import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { profileReply, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub, type StubHandler } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 
@@ -10,11 +10,11 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
+  fetchStub = stubFetch().on('GET user', { json: signedOutResponse });
 });
 afterEach(() => fetchStub.restore());
 
-/** Opens the screen and lets its own profile reply land first. */
+/** Opens the screen and lets its own profile response land first. */
 async function openForgot() {
   const { store } = renderScreen(ForgotPasswordScreen, {
     route: 'ForgotOtp',
@@ -45,7 +45,7 @@ describe('ForgotPasswordScreen', () => {
     expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toEqual({ mobile_no: '98765 43210' });
   });
 
-  it('leaves a stored token alone when the reply carries none', async () => {
+  it('leaves a stored token alone when the response carries none', async () => {
     SecureStore.__values.set('authtoken', 'kept-token');
     fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'sent' } });
     await openForgot();
@@ -75,8 +75,8 @@ describe('ForgotPasswordScreen', () => {
       'Failed to fetch',
     ],
     ['an HTTP error without a message', { status: 500, json: { status: false } }, 'Something went wrong'],
-  ])('reports %s in an "Error!" toast and keeps the number', async (_label, reply, message) => {
-    fetchStub.on('POST forgotpasswordOtp', reply);
+  ])('reports %s in an "Error!" toast and keeps the number', async (_label, response, message) => {
+    fetchStub.on('POST forgotpasswordOtp', response);
     await openForgot();
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
     pressSend();
@@ -98,7 +98,7 @@ describe('ForgotPasswordScreen', () => {
     expect(await screen.findByText('Slow down')).toBeTruthy();
   });
 
-  it('leaves for Home when its own profile reply is accepted', async () => {
+  it('leaves for Home when its own profile response is accepted', async () => {
     fetchStub.on('GET user', { json: profileReply() });
     await openForgot();
     expect(await screen.findByText('Route Home null')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { profileReply, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { renderScreen, testStore } from '../../../test/render';
 import { accountsApi } from '../../api/accounts';
@@ -11,7 +11,7 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub.on('GET user', { json: signedOutReply });
+  fetchStub.on('GET user', { json: signedOutResponse });
 });
 
 async function openLogin() {
@@ -27,14 +27,14 @@ function fillIn(mobile: string, password: string) {
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
 describe('LoginScreen on open', () => {
-  it('asks its own profile entry and shows only a spinner until that reply arrives, then the form', async () => {
+  it('requests its own profile entry and shows only a spinner until that response arrives, then the form', async () => {
     // Given the shared profile entry the gate holds, already answered signed out
     const store = testStore();
     const shared = store.dispatch(accountsApi.endpoints.getProfile.initiate());
     await shared;
-    const gate = deferred({ json: signedOutReply });
+    const gate = deferred({ json: signedOutResponse });
     fetchStub.on('GET user', gate.handler);
-    // When the sign-in screen opens, it asks again under its own entry and waits for it
+    // When the sign-in screen opens, it requests again under its own entry and waits for it
     renderScreen(LoginScreen, { route: 'SiginScreen', store });
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -99,7 +99,7 @@ describe('LoginScreen signing in', () => {
   it('leaves for Home as soon as the refreshed profile is accepted', async () => {
     let signedIn = false;
     fetchStub
-      .on('GET user', () => ({ json: signedIn ? profileReply() : signedOutReply }))
+      .on('GET user', () => ({ json: signedIn ? profileReply() : signedOutResponse }))
       .on('POST login', () => {
         signedIn = true;
         return { json: { status: true, token: 'auth-abc' } };
@@ -108,7 +108,7 @@ describe('LoginScreen signing in', () => {
     fillIn('9876543210', 'demo1234');
     pressLogin();
     expect(await screen.findByText('Route Home null')).toBeTruthy();
-    // The profile asked again after the token was written carries it.
+    // The profile requested again after the token was written carries it.
     const last = fetchStub.calls('GET user').at(-1);
     expect(last?.headers.authorization).toBe('Bearer auth-abc');
   });
@@ -126,8 +126,8 @@ describe('LoginScreen signing in', () => {
     ],
     ['no network', { networkError: true as const }, 'Something went wrong'],
     ['an HTML page', { body: '<html>oops</html>' }, 'Something went wrong'],
-  ])('shows the error dialog on %s and keeps the typed values', async (_label, reply, message) => {
-    fetchStub.on('POST login', reply);
+  ])('shows the error dialog on %s and keeps the typed values', async (_label, response, message) => {
+    fetchStub.on('POST login', response);
     await openLogin();
     fillIn('9876543210', 'wrong-pass');
     pressLogin();

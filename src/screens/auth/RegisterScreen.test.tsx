@@ -78,8 +78,8 @@ describe('RegisterScreen', () => {
     ],
     ['an HTTP error without one', { status: 500, body: '<html>oops</html>' }, 'Something went wrong'],
     ['no network', { networkError: true as const }, 'Something went wrong'],
-  ])('reports %s in an "Error!" toast', async (_label, reply, message) => {
-    fetchStub.on('POST registerWithOutOtp', reply);
+  ])('reports %s in an "Error!" toast', async (_label, response, message) => {
+    fetchStub.on('POST registerWithOutOtp', response);
     openRegister(withMobile('9876543210'));
     fillIn('Asha', 'Rao');
     pressRegister();

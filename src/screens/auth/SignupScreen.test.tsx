@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignupScreen } from './SignupScreen';
 import { accountsApi } from '../../api/accounts';
-import { profileReply, signedOutReply } from '../../../test/fixtures';
+import { profileReply, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, renderScreen } from '../../../test/render';
 
@@ -10,11 +10,11 @@ const messaging = jest.requireMock('@react-native-firebase/messaging') as { getT
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: signedOutReply });
+  fetchStub = stubFetch().on('GET user', { json: signedOutResponse });
 });
 afterEach(() => fetchStub.restore());
 
-/** Opens the screen and lets its own profile reply land first. */
+/** Opens the screen and lets its own profile response land first. */
 async function openSignup() {
   const { store } = renderScreen(SignupScreen, {
     route: 'SignupScreen',
@@ -101,15 +101,15 @@ describe('SignupScreen signing up', () => {
       'Number already registered',
     ],
     ['a refusal without a message', { json: { status: false } }, 'Registration failed'],
-    ['an empty reply', { json: undefined }, 'Registration failed'],
+    ['an empty response', { json: undefined }, 'Registration failed'],
     [
       'an HTTP error with a message',
       { status: 422, json: { status: false, msg: 'Taken' } },
       'Something went wrong',
     ],
     ['no network', { networkError: true as const }, 'Something went wrong'],
-  ])('reports %s in an "Error!" toast and keeps the form', async (_label, reply, message) => {
-    fetchStub.on('POST registerWithOutOtp', reply);
+  ])('reports %s in an "Error!" toast and keeps the form', async (_label, response, message) => {
+    fetchStub.on('POST registerWithOutOtp', response);
     await openSignup();
     fillIn({ refer: 'ASHA50' });
     pressSignUp();
@@ -144,7 +144,7 @@ describe('SignupScreen signing up', () => {
 });
 
 describe('SignupScreen around it', () => {
-  it('leaves for Home when its own profile reply is accepted', async () => {
+  it('leaves for Home when its own profile response is accepted', async () => {
     fetchStub.on('GET user', { json: profileReply() });
     await openSignup();
     expect(await screen.findByText('Route Home null')).toBeTruthy();
@@ -157,7 +157,7 @@ describe('SignupScreen around it', () => {
   });
 });
 
-describe('the sign-up road in the app', () => {
+describe('the sign-up flow in the app', () => {
   it('goes from the login screen to the code screen and back to the still-filled form', async () => {
     fetchStub
       .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })

@@ -78,8 +78,8 @@ describe('VerifyAndResetScreen resetting', () => {
     ],
     ['an HTTP error without a message', { status: 500, body: '<html>down</html>' }, 'Something went wrong'],
     ['no network', { networkError: true as const }, 'Something went wrong'],
-  ])('reports %s and keeps what was typed', async (_label, reply, message) => {
-    fetchStub.on('POST verifyResetPasswordOtp', reply);
+  ])('reports %s and keeps what was typed', async (_label, response, message) => {
+    fetchStub.on('POST verifyResetPasswordOtp', response);
     openReset();
     fillIn('1234', 'pass', 'pass');
     pressReset();

@@ -154,7 +154,7 @@ describe('VerifyOtpScreen verifying', () => {
 
   it.each([
     ['a refusal without a message', { json: { status: false } }, 'Invalid OTP'],
-    ['an empty reply', { json: undefined }, 'Invalid OTP'],
+    ['an empty response', { json: undefined }, 'Invalid OTP'],
     [
       'an HTTP error with a message',
       { status: 400, json: { status: false, msg: 'OTP expired' } },
@@ -163,8 +163,8 @@ describe('VerifyOtpScreen verifying', () => {
     ['an HTTP error without a message', { status: 500, json: {} }, 'Verification failed'],
     ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, 'Verification failed'],
     ['no network', { networkError: true as const }, 'Verification failed'],
-  ])('reports %s and keeps the code', async (_label, reply, message) => {
-    fetchStub.on('POST verifyOtp', reply);
+  ])('reports %s and keeps the code', async (_label, response, message) => {
+    fetchStub.on('POST verifyOtp', response);
     openVerify();
     typeCode('1234');
     pressVerify();

@@ -4,7 +4,7 @@ import { OtpBoxes } from './OtpBoxes';
 import { useVerifyOtp } from './useVerifyOtp';
 import type { StackScreenProps } from '../../app/navigation/routes';
 
-/** Route "VerifyOtp": the four-digit code of the sign-up road. */
+/** Route "VerifyOtp": the four-digit code of the sign-up flow. */
 export function VerifyOtpScreen({ navigation, route }: StackScreenProps<'VerifyOtp'>) {
   const verify = useVerifyOtp(navigation, route.params);
 

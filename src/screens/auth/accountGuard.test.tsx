@@ -9,7 +9,7 @@ import { VerifyAndResetScreen } from './VerifyAndResetScreen';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
 import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
 import { stubFetchPerTest } from '../../../test/fetchStub';
-import { signedOutReply } from '../../../test/fixtures';
+import { signedOutResponse } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 
 type AccountScreen = {
@@ -111,12 +111,12 @@ const SCREENS: [string, AccountScreen][] = [
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  fetchStub.on('GET user', { json: signedOutReply });
+  fetchStub.on('GET user', { json: signedOutResponse });
 });
 
 async function open({ mount, fill, button }: AccountScreen) {
   mount();
-  // The sign-in screens show only a spinner until their own profile reply is in.
+  // The sign-in screens show only a spinner until their own profile response is in.
   await screen.findByRole('button', { name: button });
   fill();
 }

@@ -5,7 +5,7 @@ import {
   errorBodyMsg,
   failureMessage,
   firstText,
-  replyMsg,
+  responseMsg,
   transportErrorText,
 } from '../../api/envelope';
 import { toastResult, useSubmit } from '../../components/useSubmit';
@@ -15,13 +15,13 @@ import type { StackNavigation } from '../../app/navigation/routes';
 
 export type ForgotPasswordForm = { mobileno: string };
 
-/** Asks the service to send a reset code to the registered number. */
+/** Requests that the service send a reset code to the registered number. */
 export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
   useLeaveWhenSignedIn(navigation);
   const [forgotOtp] = useForgotOtpMutation();
   const form = useForm<ForgotPasswordForm>({ defaultValues: { mobileno: '' } });
 
-  // No push token: the reset road sends none.
+  // No push token: the reset flow sends none.
   const { isBusy, submit } = useSubmit({
     check: () => {
       const { mobileno } = form.getValues();
@@ -31,10 +31,10 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
     },
     show: toastResult,
     send: (mobileno) => forgotOtp({ mobile_no: mobileno }).unwrap(),
-    acceptedText: replyMsg,
+    acceptedText: responseMsg,
     leave: (mobileno) => navigation.navigate('VerifyAndResetPassword', { mobile_no: mobileno }),
     leaveDelayMs: 0,
-    refusalText: replyMsg,
+    refusalText: responseMsg,
     failureText: (error) =>
       firstText([errorBodyMsg(error), transportErrorText(error), failureMessage(error)], SOMETHING_WENT_WRONG),
   });

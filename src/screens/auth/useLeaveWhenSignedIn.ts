@@ -5,17 +5,17 @@ import { SIGN_IN_PROFILE, useGetProfileQuery } from '../../api/accounts';
 import type { StackNavigation } from '../../app/navigation/routes';
 
 /**
- * The sign-in screens' own profile entry (asked with an empty list): each new
- * reply the service accepts, a still-valid token or the refresh after a
+ * The sign-in screens' own profile entry (requested with an empty list): each new
+ * response the service accepts, a still-valid token or the refresh after a
  * sign-in, sends the player on to "Home".
  */
 export function useLeaveWhenSignedIn(navigation: StackNavigation) {
   const profile = useGetProfileQuery(SIGN_IN_PROFILE);
-  const reply = profile.data;
+  const response = profile.data;
 
   useEffect(() => {
-    if (isAccepted(reply)) navigation.replace('Home');
-  }, [reply, navigation]);
+    if (isAccepted(response)) navigation.replace('Home');
+  }, [response, navigation]);
 
   return profile;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, replyMsg } from '../../api/envelope';
+import { SOMETHING_WENT_WRONG, responseMsg } from '../../api/envelope';
 import { LEAVE_DELAY_MS, useSubmit, type ResultKind } from '../../components/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useLoginMutation } from '../../api/accounts';
@@ -32,7 +32,7 @@ export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
     acceptedText: () => 'Login Successful',
     leave: () => navigation.replace('Home'),
     leaveDelayMs: LEAVE_DELAY_MS,
-    refusalText: replyMsg,
+    refusalText: responseMsg,
     // An HTTP error's own message is not shown here, on purpose.
     failureText: () => SOMETHING_WENT_WRONG,
   });

@@ -1,6 +1,6 @@
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, errorBodyText, replyMsg } from '../../api/envelope';
+import { SOMETHING_WENT_WRONG, errorBodyText, responseMsg } from '../../api/envelope';
 import { LEAVE_DELAY_MS, toastResult, useSubmit, validValues } from '../../components/useSubmit';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
 import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
@@ -35,7 +35,7 @@ export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, pa
     acceptedText: () => undefined,
     leave: () => navigation.navigate('Home'),
     leaveDelayMs: LEAVE_DELAY_MS,
-    refusalText: replyMsg,
+    refusalText: responseMsg,
     failureText: errorBodyText,
   });
 

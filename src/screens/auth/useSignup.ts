@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, replyMsg } from '../../api/envelope';
+import { SOMETHING_WENT_WRONG, responseMsg } from '../../api/envelope';
 import { toastResult, useSubmit, validValues } from '../../components/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useRegisterWithOutOtpMutation } from '../../api/accounts';
@@ -30,10 +30,10 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
     noPushTokenText: SOMETHING_WENT_WRONG,
     send: ({ fullname, mobileno, password, refercode }, pushToken) =>
       register({ notification_token: pushToken, mobile_no: mobileno, password, fullname, refercode: refercode || '' }).unwrap(),
-    acceptedText: replyMsg,
+    acceptedText: responseMsg,
     leave: ({ mobileno }) => navigation.navigate('VerifyOtp', { mobile_no: mobileno }),
     leaveDelayMs: 0,
-    refusalText: (reply) => replyMsg(reply) || 'Registration failed',
+    refusalText: (response) => responseMsg(response) || 'Registration failed',
     failureText: () => SOMETHING_WENT_WRONG,
   });
 

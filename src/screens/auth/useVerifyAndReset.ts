@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { errorBodyText, replyMsg } from '../../api/envelope';
+import { errorBodyText, responseMsg } from '../../api/envelope';
 import { LEAVE_DELAY_MS, toastResult, useSubmit } from '../../components/useSubmit';
 import { useOtpBoxes } from './useOtpBoxes';
 import { useVerifyAndResetMutation } from '../../api/accounts';
@@ -31,7 +31,7 @@ export function useVerifyAndReset(
   const [isConfirmRevealed, setConfirmRevealed] = useState(false);
   const { code, isComplete } = boxes;
 
-  // No push token: the reset road sends none.
+  // No push token: the reset flow sends none.
   const { isBusy, submit } = useSubmit({
     check: () => {
       const { password, confirmPassword } = form.getValues();
@@ -43,10 +43,10 @@ export function useVerifyAndReset(
     show: toastResult,
     send: (password) => verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap(),
     acceptedText: () => 'Password reset successful',
-    // The road's screens leave with it: the sign-in screen below comes back, not a copy on top.
+    // The flow's screens leave with it: the sign-in screen below comes back, not a copy on top.
     leave: () => navigation.popTo('SiginScreen'),
     leaveDelayMs: LEAVE_DELAY_MS,
-    refusalText: (reply) => replyMsg(reply) || 'Invalid OTP',
+    refusalText: (response) => responseMsg(response) || 'Invalid OTP',
     failureText: errorBodyText,
   });
 

@@ -1,4 +1,4 @@
-import { errorBodyMsg, replyMsg } from '../../api/envelope';
+import { errorBodyMsg, responseMsg } from '../../api/envelope';
 import { LEAVE_DELAY_MS, toastResult, useSubmit } from '../../components/useSubmit';
 import { useOtpBoxes } from './useOtpBoxes';
 import { useVerifyOtpMutation } from '../../api/accounts';
@@ -25,10 +25,10 @@ export function useVerifyOtp(
     noPushTokenText: 'Verification failed',
     send: (otp, pushToken) => verifyOtp({ mobile_no: mobileNo, otp, notification_token: pushToken }).unwrap(),
     acceptedText: () => 'OTP verified successfully',
-    // The road's screens leave with it: the sign-in screen below comes back, not a copy on top.
+    // The flow's screens leave with it: the sign-in screen below comes back, not a copy on top.
     leave: () => navigation.popTo('SiginScreen'),
     leaveDelayMs: LEAVE_DELAY_MS,
-    refusalText: (reply) => replyMsg(reply) || 'Invalid OTP',
+    refusalText: (response) => responseMsg(response) || 'Invalid OTP',
     failureText: (error) => errorBodyMsg(error) || 'Verification failed',
   });
 

@@ -163,7 +163,7 @@ describe('cards', () => {
   it.each([
     ['not a list', { status: true, data: { 0: threeBazis[0] } }],
     ['not an envelope', 'oops'],
-  ])('shows an empty list when the reply is %s', async (_kind, json) => {
+  ])('shows an empty list when the response is %s', async (_kind, json) => {
     fetchStub.on('GET getbazi/7', { json });
     renderList();
     await waitFor(() => expect(screen.queryByTestId('bazi-spinner')).toBeNull());
@@ -190,7 +190,7 @@ describe('refreshing', () => {
     expect(fetchStub.calls('GET getbazi/7')).toHaveLength(2);
   });
 
-  it('keeps the list when a later reply holds none', async () => {
+  it('keeps the list when a later response holds none', async () => {
     clockAt(10, 5);
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));

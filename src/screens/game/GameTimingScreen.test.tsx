@@ -31,7 +31,7 @@ const renderSchedule = () => renderScreen(GameTimingScreen, { route: 'GameTiming
 const groupButton = (label: string) => screen.getByRole('button', { name: label });
 
 describe('the schedule', () => {
-  it('asks for the first page of ten only, showing just the spinner meanwhile', async () => {
+  it('requests the first page of ten only, showing just the spinner meanwhile', async () => {
     const slow = deferred({ json: { status: true, data: [] } });
     fetchStub.on('GET gameTimes', slow.handler);
     renderSchedule();
@@ -74,10 +74,10 @@ describe('the schedule', () => {
 
   it.each([
     ['a failed request', { status: 500, json: { status: false } }, false],
-    ['a reply without a list', { json: { status: true, data: 'none' } }, true],
-  ])('shows "No Schedules Available" after %s', async (_kind, reply, logged) => {
+    ['a response without a list', { json: { status: true, data: 'none' } }, true],
+  ])('shows "No Schedules Available" after %s', async (_kind, response, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fetchStub.on('GET gameTimes', reply);
+    fetchStub.on('GET gameTimes', response);
     renderSchedule();
     expect(await screen.findByText('No Schedules Available')).toBeTruthy();
     const calls = log.mock.calls.filter((call) => call[0] === 'Error processing game times:');

@@ -9,7 +9,7 @@ import { Icon } from '../../components/Icon';
 import { COLORS } from '../../constants/colors';
 import { width } from '../../constants/dimensions';
 
-/** Only the first page is ever asked for. */
+/** Only the first page is ever requested. */
 const FIRST_PAGE = { page: 1, limit: 10 };
 
 type Expansion = Record<number, boolean>;
@@ -21,7 +21,7 @@ const isOpen = (expansion: Expansion, index: number) =>
 /** The draw schedule, one folding card per market. */
 export function GameTimingScreen() {
   const { data, isLoading } = useGetGameTimesQuery(FIRST_PAGE, {
-    selectFromResult: ({ data: reply, isLoading: loading }) => ({ data: reply, isLoading: loading }),
+    selectFromResult: ({ data: response, isLoading: loading }) => ({ data: response, isLoading: loading }),
   });
   const groups = useMemo(() => groupGameTimes(data), [data]);
   const [expansion, setExpansion] = useState<Expansion>({});

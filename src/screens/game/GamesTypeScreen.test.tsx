@@ -12,7 +12,7 @@ beforeEach(() => {
   stubHeaderReplies(fetchStub);
 });
 
-/** The picker on a fresh stack; waits for the header's balance so every reply has been drawn. */
+/** The picker on a fresh stack; waits for the header's balance so every response has been drawn. */
 async function renderPicker(itemData: BidContext) {
   renderScreen(GamesTypeScreen, { route: 'GamesType', params: { itemData }, otherRoutes: ['PlayGame'] });
   expect(await screen.findByText('₹1,251')).toBeTruthy();

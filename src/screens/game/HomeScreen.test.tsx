@@ -70,7 +70,7 @@ describe('first display', () => {
     expect(await screen.findByLabelText('Welcome to the Gaming Portal!')).toBeTruthy();
   });
 
-  it('ends its first load when the profile fails, and does not keep asking for it', async () => {
+  it('ends its first load when the profile fails, and does not keep requesting it', async () => {
     // A signed-out player on the kept "Home" route: the service refuses the profile.
     fetchStub.on('GET user', { status: 401, json: { status: false, msg: 'Please sign in' } });
     renderHome();
@@ -183,7 +183,7 @@ describe('share tile', () => {
 });
 
 describe('refreshing', () => {
-  it('pull-to-refresh asks for banners, matches and profile again and keeps the board on screen', async () => {
+  it('pull-to-refresh requests banners, matches and profile again and keeps the board on screen', async () => {
     renderHome();
     const scroller = await screen.findByTestId('banner-strip');
     expect(scroller).toBeTruthy();

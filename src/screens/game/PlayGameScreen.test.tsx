@@ -192,7 +192,7 @@ describe('sending', () => {
     expect(sent()).toHaveLength(0);
   });
 
-  it('sends an empty list with noOfBet 0 and shows the reply', async () => {
+  it('sends an empty list with noOfBet 0 and shows the response', async () => {
     fetchStub.on('POST playGame', { json: { status: false, msg: 'Enter an amount on at least one number' } });
     await renderBid(bidContext(singleMode));
     fireEvent.press(playButton());
@@ -237,7 +237,7 @@ describe('sending', () => {
     // Nothing is left above Home: a back press there leaves the app.
     expect(screen.queryByText(/^Route GameList/)).toBeNull();
     expect(screen.queryByLabelText('Amount for 3')).toBeNull();
-    // The profile is asked again after the bid, so every header shows the new balance.
+    // The profile is requested again after the bid, so every header shows the new balance.
     await waitFor(() => {
       const paths = fetchStub.requests.map((request) => `${request.method} ${request.path}`);
       expect(paths.lastIndexOf('GET user')).toBeGreaterThan(paths.indexOf('POST playGame'));
@@ -245,8 +245,8 @@ describe('sending', () => {
   });
 
   it('sends once for two presses in the same frame', async () => {
-    const reply = deferred({ json: { status: true, msg: 'Bid placed' } });
-    fetchStub.on('POST playGame', reply.handler);
+    const response = deferred({ json: { status: true, msg: 'Bid placed' } });
+    fetchStub.on('POST playGame', response.handler);
     await renderBid(bidContext(singleMode));
     type('3', '50');
     act(() => {
@@ -255,7 +255,7 @@ describe('sending', () => {
     });
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(screen.getByTestId('action-button-spinner')).toBeTruthy();
-    await act(async () => reply.release());
+    await act(async () => response.release());
     expect(await screen.findByText('Bid placed')).toBeTruthy();
     expect(sent()).toHaveLength(1);
   });
@@ -276,10 +276,10 @@ describe('sending', () => {
 
   it.each([
     ['an error status', { status: 500, json: { status: false, msg: 'Server error' } }],
-    ['a reply that is not an envelope', { body: '<html>oops</html>' }],
-  ])('does not crash on %s', async (_kind, reply) => {
+    ['a response that is not an envelope', { body: '<html>oops</html>' }],
+  ])('does not crash on %s', async (_kind, response) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fetchStub.on('POST playGame', reply);
+    fetchStub.on('POST playGame', response);
     await renderBid(bidContext(singleMode));
     type('3', '50');
     fireEvent.press(playButton());

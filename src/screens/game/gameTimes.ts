@@ -7,12 +7,12 @@ export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
 
 /**
  * One group per market name, in the order each name first occurs; rows keep
- * the reply's order. A reply without a `data` list gives no groups.
+ * the response's order. A response without a `data` list gives no groups.
  */
-export function groupGameTimes(reply: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeGroup[] {
-  const rows = selectGameTimes(reply);
+export function groupGameTimes(response: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeGroup[] {
+  const rows = selectGameTimes(response);
   if (!rows) {
-    if (reply !== undefined) logDiagnostic('Error processing game times:', new TypeError('data is not a list'));
+    if (response !== undefined) logDiagnostic('Error processing game times:', new TypeError('data is not a list'));
     return [];
   }
   const groups = new Map<string, GameTimeGroup>();

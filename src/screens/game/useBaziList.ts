@@ -13,12 +13,12 @@ import { toText } from '../../utils/truth';
 
 const NO_BAZIS: readonly Bazi[] = [];
 
-/** The last list the service sent: a reply without one changes nothing. */
-function useLastList(reply: ResponseEnvelope<Bazi[]> | undefined): readonly Bazi[] {
-  const [kept, setKept] = useState<{ reply: unknown; list: readonly Bazi[] }>({ reply: undefined, list: NO_BAZIS });
-  if (kept.reply === reply) return kept.list;
-  const list = selectBazis(reply) ?? kept.list;
-  setKept({ reply, list });
+/** The last list the service sent: a response without one changes nothing. */
+function useLastList(response: ResponseEnvelope<Bazi[]> | undefined): readonly Bazi[] {
+  const [kept, setKept] = useState<{ response: unknown; list: readonly Bazi[] }>({ response: undefined, list: NO_BAZIS });
+  if (kept.response === response) return kept.list;
+  const list = selectBazis(response) ?? kept.list;
+  setKept({ response, list });
   return list;
 }
 
@@ -32,11 +32,11 @@ type Sheet = { bazi: StampedBazi; isLast: boolean };
 export function useBaziList(match: Match) {
   const navigation = useNavigation<StackScreenProps<'GameList'>['navigation']>();
   const { data, isFetching, refetch } = useGetBaziQuery(match.id, {
-    selectFromResult: ({ data: reply, isFetching: fetching }) => ({ data: reply, isFetching: fetching }),
+    selectFromResult: ({ data: response, isFetching: fetching }) => ({ data: response, isFetching: fetching }),
   });
   const list = useLastList(data);
   const bazis = useStampedBazis(list);
-  // Keys follow the reply, not the clock: a second's re-stamp keeps them, a repeated id gets its own.
+  // Keys follow the response, not the clock: a second's re-stamp keeps them, a repeated id gets its own.
   const keys = useMemo(() => rowKeys(list, (bazi) => bazi.id), [list]);
   const keyOf = useCallback((_bazi: StampedBazi, index: number) => keys[index] ?? `at:${index}`, [keys]);
   const [sheet, setSheet] = useState<Sheet | null>(null);

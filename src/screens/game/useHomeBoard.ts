@@ -21,9 +21,9 @@ const NOTHING = {};
 type QueryState = { isLoading: boolean; error?: unknown };
 
 /**
- * Still waiting for the very first reply. A query that failed and is asked
+ * Still waiting for the very first response. A query that failed and is requested
  * again has had its answer: treating it as a first load would swap the board
- * for the spinner and back, and each fresh mount of the header asks again.
+ * for the spinner and back, and each fresh mount of the header requests again.
  */
 function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
   return isLoading && error === undefined;
@@ -51,7 +51,7 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
       };
     },
   });
-  // Held only so that a return to the app can ask for the version again (the browser has no update prompt).
+  // Kept only so that a return to the app can request the version again (the browser has no update prompt).
   const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING, skip: !HAS_UPDATE_PROMPT });
 
   const [isRefreshing, setRefreshing] = useState(false);

@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => fetchStub.restore());
 
-async function renderContact(reply: unknown) {
-  fetchStub.on('GET user', { json: reply });
+async function renderContact(response: unknown) {
+  fetchStub.on('GET user', { json: response });
   renderTabScreen(ContactScreen, { tab: 'Contact' });
   await screen.findByText('CONTACT SUPPORT');
 }
@@ -52,9 +52,9 @@ it('falls back to 0000000000 for an empty phone number', async () => {
 });
 
 it('uses 0000000000 on both rows for a profile without settings', async () => {
-  const reply = profileReply();
-  delete reply.settings;
-  await renderContact(reply);
+  const response = profileReply();
+  delete response.settings;
+  await renderContact(response);
   expect(screen.getAllByText('+91 0000000000')).toHaveLength(2);
   press(/^WhatsApp Support/);
   expect(open).toHaveBeenLastCalledWith(`${WHATSAPP_CHAT_URL}/0000000000`);
@@ -76,7 +76,7 @@ it('stays as it is when the system cannot open the address', async () => {
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-it('ends its first load when the profile fails, showing the fallbacks without asking again and again', async () => {
+it('ends its first load when the profile fails, showing the fallbacks without requesting again and again', async () => {
   fetchStub.on('GET user', { status: 401, json: { status: false, msg: 'Please sign in' } });
   renderTabScreen(ContactScreen, { tab: 'Contact' });
   expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();

@@ -27,11 +27,11 @@ const ROUTES = [
   'SiginScreen',
 ] as const;
 
-async function renderMenu(reply = profileReply()) {
-  fetchStub.on('GET user', { json: reply });
+async function renderMenu(response = profileReply()) {
+  fetchStub.on('GET user', { json: response });
   const view = renderScreen(MenuScreen, { route: 'Menu', otherRoutes: [...ROUTES] });
   await screen.findByText('SETTINGS');
-  // The screen reads the held profile: wait until the reply is in.
+  // The screen reads the cached profile: wait until the response is in.
   await waitFor(() => expect(view.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'));
   return view;
 }
@@ -94,9 +94,9 @@ describe('the referral card', () => {
     ['no bonus', { refer_bonus: undefined }, '₹ 0.00', '₹0'],
   ])('with %s shows and shares it', async (_label, settings, shown, shared) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-    const reply = profileReply({}, settings);
-    if (settings.refer_bonus === undefined) delete reply.settings;
-    await renderMenu(reply);
+    const response = profileReply({}, settings);
+    if (settings.refer_bonus === undefined) delete response.settings;
+    await renderMenu(response);
     expect(screen.getByText(shown)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share & Earn' })));
     const message = (share.mock.calls[0][0] as { message: string }).message;

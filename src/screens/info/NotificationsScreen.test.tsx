@@ -115,7 +115,7 @@ describe('the list', () => {
 });
 
 describe('requests', () => {
-  it('asks list and count afresh on opening, even when a list is held, and shows the held list meanwhile', async () => {
+  it('requests list and count afresh on opening, even when a list is cached, and shows the cached list meanwhile', async () => {
     const store = testStore();
     const first = renderNotifications(store);
     await screen.findByText('Notice 1');
@@ -134,7 +134,7 @@ describe('requests', () => {
     expect(listCalls()).toBe(lists + 1);
   });
 
-  it('asks both again when the focus comes back from a screen opened above it', async () => {
+  it('requests both again when the focus comes back from a screen opened above it', async () => {
     const { navigation } = renderNotifications();
     await screen.findByText('Notice 1');
     await waitFor(() => expect(listCalls()).toBe(1));
@@ -147,7 +147,7 @@ describe('requests', () => {
     expect(countCalls()).toBeGreaterThan(counts);
   });
 
-  it('replaces the list by the error view when a reload fails, and "Try Again" asks both again', async () => {
+  it('replaces the list by the error view when a reload fails, and "Try Again" requests both again', async () => {
     const { store } = renderNotifications();
     await screen.findByText('Notice 1');
     fetchStub.on('GET announcements', { status: 500, json: { status: false } });
@@ -168,7 +168,7 @@ describe('requests', () => {
     expect(countCalls()).toBeGreaterThan(counts);
   });
 
-  it('reloads list and count on pull-to-refresh, with the indicator on while the list is asked', async () => {
+  it('reloads list and count on pull-to-refresh, with the indicator on while the list is requested', async () => {
     renderNotifications();
     await screen.findByText('Notice 1');
     await waitFor(() => expect(listCalls()).toBe(1));
@@ -194,13 +194,13 @@ describe('the unseen count', () => {
       1,
     ],
     ['does not reload after a failed list', { status: 500, json: { status: false } }, 0],
-  ] as const)('%s', async (_label, reply, extra) => {
+  ] as const)('%s', async (_label, response, extra) => {
     const store = testStore();
     // A header below this screen holds the count.
     const header = store.dispatch(noticesApi.endpoints.getNotificationsCount.initiate());
     await waitFor(() => expect(countCalls()).toBe(1));
     await act(async () => undefined);
-    fetchStub.on('GET announcements', reply);
+    fetchStub.on('GET announcements', response);
     renderNotifications(store);
     await waitFor(() => expect(listCalls()).toBe(1));
     await waitFor(() =>

@@ -10,13 +10,13 @@ function open(url: string) {
   openLink.open(url).catch(() => undefined);
 }
 
-/** The operator's support numbers from the held profile, and the two ways to reach them. */
+/** The operator's support numbers from the cached profile, and the two ways to reach them. */
 export function useContactSupport() {
   const { isLoading, whatsappNumber, phoneNumber } = useGetProfileQuery(undefined, {
     selectFromResult: ({ isLoading, error, data }) => {
       const settings = selectSettings(data);
       return {
-        // A failed profile asked again is no first load: the screen keeps its rows meanwhile.
+        // A failed profile requested again is no first load: the screen keeps its rows meanwhile.
         isLoading: isLoading && error === undefined,
         whatsappNumber: contactNumberOf(settings?.whatsapp_number),
         phoneNumber: contactNumberOf(settings?.mobile_number),

@@ -10,7 +10,7 @@ import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '../..
 import { toText } from '../../utils/truth';
 import { showToast } from '../../utils/toast';
 
-/** What the SETTINGS screen shows of the held profile, and its actions. */
+/** What the SETTINGS screen shows of the cached profile, and its actions. */
 export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const [logout] = useLogoutMutation();
   const view = useGetProfileQuery(undefined, {

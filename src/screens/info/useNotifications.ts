@@ -6,8 +6,8 @@ import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '../..
 import type { ApiDispatch } from '../../api/client';
 
 /**
- * The announcements, asked afresh with the unseen count on every opening and
- * every return of the focus. A held list is shown meanwhile.
+ * The announcements, requested afresh with the unseen count on every opening and
+ * every return of the focus. A cached list is shown meanwhile.
  */
 export function useNotifications() {
   const dispatch = useDispatch<ApiDispatch>();

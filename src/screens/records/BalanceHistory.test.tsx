@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { BalanceHistory } from './BalanceHistory';
 import { profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { ledgerEntry, pageOf, pagedReplies } from '../../../test/historyFixtures';
+import { ledgerEntry, pageOf, pagedResponses } from '../../../test/historyFixtures';
 import { renderScreen, testStore } from '../../../test/render';
 import { COLORS } from '../../constants/colors';
 
@@ -13,11 +13,11 @@ beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET user', { json: profileReply() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
-    .on('GET balanceHistory', pagedReplies(25, ledgerEntry));
+    .on('GET balanceHistory', pagedResponses(25, ledgerEntry));
 });
 afterEach(() => fetchStub.restore());
 
-const pagesAsked = () => fetchStub.calls('GET balanceHistory').map(pageOf);
+const pagesRequested = () => fetchStub.calls('GET balanceHistory').map(pageOf);
 const list = () => screen.getByTestId('history-list');
 const endReached = () => fireEvent(list(), 'onEndReached');
 const pull = () => (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
@@ -41,20 +41,20 @@ async function loadPages(count: number) {
 }
 
 describe('paging', () => {
-  it('asks page 1 with limit 10, then each further page once, and stops at total_pages', async () => {
+  it('requests page 1 with limit 10, then each further page once, and stops at total_pages', async () => {
     renderLedger();
     expect(await screen.findByText('Entry 1')).toBeTruthy();
     expect(fetchStub.calls('GET balanceHistory')[0]?.path).toBe('balanceHistory?page=1&limit=10');
     await loadPages(3);
     await act(async () => endReached());
     await act(async () => endReached());
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(pagesRequested()).toEqual([1, 2, 3]);
   });
 
   it('sends one page request when the end is reached several times in one frame', async () => {
     const slow = deferred({ json: { status: true, data: [ledgerEntry(11)], total_pages: 3 } });
     fetchStub.on('GET balanceHistory', (request) =>
-      pageOf(request) === 1 ? pagedReplies(25, ledgerEntry)(request) : slow.handler(request),
+      pageOf(request) === 1 ? pagedResponses(25, ledgerEntry)(request) : slow.handler(request),
     );
     renderLedger();
     await screen.findByText('Entry 1');
@@ -63,26 +63,26 @@ describe('paging', () => {
       endReached();
       endReached();
     });
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
     // The footer spinner shows while page 2 is on its way, and no second request starts meanwhile.
     expect(screen.getByTestId('history-footer-spinner')).toBeTruthy();
     await act(async () => endReached());
     await act(async () => slow.release());
     expect(await screen.findByText('Entry 11')).toBeTruthy();
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
-    expect(pagesAsked()).toEqual([1, 2]);
-    // The next end of list asks page 3, once.
+    expect(pagesRequested()).toEqual([1, 2]);
+    // The next end of list requests page 3, once.
     act(() => {
       endReached();
       endReached();
     });
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+    await waitFor(() => expect(pagesRequested()).toEqual([1, 2, 3]));
   });
 
   it('keeps a row whose id comes again on the next page (a new entry pushed the pages along)', async () => {
     const errors = jest.spyOn(console, 'error');
     fetchStub.on('GET balanceHistory', (request) =>
-      pagedReplies(25, (id) => ledgerEntry(pageOf(request) === 2 && id === 11 ? 10 : id))(request),
+      pagedResponses(25, (id) => ledgerEntry(pageOf(request) === 2 && id === 11 ? 10 : id))(request),
     );
     renderLedger();
     await screen.findByText('Entry 1');
@@ -94,15 +94,15 @@ describe('paging', () => {
     errors.mockRestore();
   });
 
-  it('allows no further page when the reply has no total_pages', async () => {
-    fetchStub.on('GET balanceHistory', pagedReplies(25, ledgerEntry, { withTotalPages: false }));
+  it('allows no further page when the response has no total_pages', async () => {
+    fetchStub.on('GET balanceHistory', pagedResponses(25, ledgerEntry, { withTotalPages: false }));
     renderLedger();
     await screen.findByText('Entry 10');
     await act(async () => endReached());
-    expect(pagesAsked()).toEqual([1]);
+    expect(pagesRequested()).toEqual([1]);
   });
 
-  it('shows a held page 1 at once, without a request, when the screen is opened again', async () => {
+  it('shows a cached page 1 at once, without a request, when the screen is opened again', async () => {
     const store = testStore();
     const first = renderLedger(store);
     await screen.findByText('Entry 1');
@@ -113,13 +113,13 @@ describe('paging', () => {
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
     await act(async () => undefined);
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
-    expect(pagesAsked()).toEqual([1]);
-    // Paging goes on from the held page.
+    expect(pagesRequested()).toEqual([1]);
+    // Paging goes on from the cached page.
     await act(async () => endReached());
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
   });
 
-  it('opens again on the held page 1 alone after three pages, and pages on from there', async () => {
+  it('opens again on the cached page 1 alone after three pages, and pages on from there', async () => {
     const store = testStore();
     const first = renderLedger(store);
     await screen.findByText('Entry 1');
@@ -129,7 +129,7 @@ describe('paging', () => {
     expect(rowCount()).toBe(10);
     await act(async () => endReached());
     await waitFor(() => expect(rowCount()).toBe(20));
-    expect(pagesAsked()).toEqual([1, 2, 3, 2]);
+    expect(pagesRequested()).toEqual([1, 2, 3, 2]);
   });
 });
 
@@ -146,15 +146,15 @@ describe('refresh', () => {
     renderLedger();
     await screen.findByText('Entry 1');
     await loadPages(3);
-    fetchStub.on('GET balanceHistory', pagedReplies(25, fresh));
+    fetchStub.on('GET balanceHistory', pagedResponses(25, fresh));
     await refresh();
     expect(await screen.findByText('Fresh 1')).toBeTruthy();
     expect(screen.getByText('Fresh 10')).toBeTruthy();
     expect(rowCount()).toBe(10);
-    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
+    expect(pagesRequested()).toEqual([1, 2, 3, 1]);
     // Paging starts again from the fresh page 1.
     await act(async () => endReached());
-    expect(pagesAsked()).toEqual([1, 2, 3, 1, 2]);
+    expect(pagesRequested()).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('sends one request for a double press on Reload, and shows the indicator until it ends', async () => {
@@ -171,7 +171,7 @@ describe('refresh', () => {
     await act(async () => slow.release());
     expect(await screen.findByText('Fresh 1')).toBeTruthy();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(pagesRequested()).toEqual([1, 1]);
   });
 
   it('keeps the rows when the refresh fails, and turns the indicator off', async () => {
@@ -198,10 +198,10 @@ describe('failures', () => {
     expect(screen.queryByText('Error!')).toBeNull();
   });
 
-  it('keeps the rows when a later page fails, and asks that page again at the next end of list', async () => {
+  it('keeps the rows when a later page fails, and requests that page again at the next end of list', async () => {
     renderLedger();
     await screen.findByText('Entry 1');
-    const pages = pagedReplies(25, ledgerEntry);
+    const pages = pagedResponses(25, ledgerEntry);
     let failNext = true;
     fetchStub.on('GET balanceHistory', (request) => {
       if (failNext) {
@@ -214,11 +214,11 @@ describe('failures', () => {
     expect(rowCount()).toBe(10);
     await act(async () => endReached());
     expect(await screen.findByText('Entry 11')).toBeTruthy();
-    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(pagesRequested()).toEqual([1, 2, 2]);
   });
 
   it.each([
-    ['a reply that is not an envelope', ['stray']],
+    ['a response that is not an envelope', ['stray']],
     ['data that is not a list', { status: true, data: { id: 1 }, total_pages: 'many' }],
     ['a refusal without data', { status: false, msg: 'Please sign in' }],
   ])('shows the empty view for %s', async (_label, json) => {

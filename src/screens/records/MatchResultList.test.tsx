@@ -85,7 +85,7 @@ describe('the Result and My Bid tabs', () => {
     expect(await screen.findByRole('button', { name: 'Kolkata Morning, RESULT' })).toBeTruthy();
   });
 
-  it('gives no cards for a reply without data or with stray entries only', async () => {
+  it('gives no cards for a response without data or with stray entries only', async () => {
     fetchStub.on(MATCHES, { json: { status: true, data: [null, 'x'] } });
     renderTabs();
     await waitFor(() => expect(fetchStub.calls(MATCHES)).toHaveLength(1));
@@ -93,7 +93,7 @@ describe('the Result and My Bid tabs', () => {
     expect(screen.queryByText('⚡ FAST PLAY')).toBeNull();
   });
 
-  it('share one reply, and both follow one reload on a return to the app, also from behind another tab', async () => {
+  it('share one response, and both follow one reload on a return to the app, also from behind another tab', async () => {
     const app = captureAppState();
     renderTabs();
     await screen.findByRole('button', { name: 'Kolkata Morning, RESULT' });

@@ -4,7 +4,7 @@ import { TransactionHistory } from './TransactionHistory';
 import { getStatusConfig } from './depositStatus';
 import { profileReply } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { depositRecord, pageOf, pagedReplies } from '../../../test/historyFixtures';
+import { depositRecord, pageOf, pagedResponses } from '../../../test/historyFixtures';
 import { renderScreen } from '../../../test/render';
 
 let fetchStub: FetchStub;
@@ -12,11 +12,11 @@ beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET user', { json: profileReply() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
-    .on('GET transactions', pagedReplies(20, depositRecord, { withTotalPages: false }));
+    .on('GET transactions', pagedResponses(20, depositRecord, { withTotalPages: false }));
 });
 afterEach(() => fetchStub.restore());
 
-const pagesAsked = () => fetchStub.calls('GET transactions').map(pageOf);
+const pagesRequested = () => fetchStub.calls('GET transactions').map(pageOf);
 const list = () => screen.getByTestId('history-list');
 const endReached = () => fireEvent(list(), 'onEndReached');
 const rowCount = () => (list().props.data as unknown[]).length;
@@ -24,31 +24,31 @@ const rowCount = () => (list().props.data as unknown[]).length;
 const renderDeposits = () => renderScreen(TransactionHistory, { route: 'BalanceHistory' });
 
 describe('paging by full pages', () => {
-  it('asks once more after a full last page; its empty reply adds nothing and stops the paging', async () => {
+  it('requests once more after a full last page; its empty response adds nothing and stops the paging', async () => {
     renderDeposits();
     expect(await screen.findByText('DEPOSIT HISTORY')).toBeTruthy();
     await waitFor(() => expect(rowCount()).toBe(10));
     await act(async () => endReached());
     await waitFor(() => expect(rowCount()).toBe(20));
     await act(async () => endReached());
-    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 3]));
+    await waitFor(() => expect(pagesRequested()).toEqual([1, 2, 3]));
     await act(async () => endReached());
     await act(async () => endReached());
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(pagesRequested()).toEqual([1, 2, 3]);
     expect(rowCount()).toBe(20);
   });
 
-  it('asks no second page after a short first page, whatever total_pages says', async () => {
+  it('requests no second page after a short first page, whatever total_pages says', async () => {
     fetchStub.on('GET transactions', { json: { status: true, data: [depositRecord(1)], total_pages: 5 } });
     renderDeposits();
     await screen.findByText('Deposit 1');
     await act(async () => endReached());
-    expect(pagesAsked()).toEqual([1]);
+    expect(pagesRequested()).toEqual([1]);
   });
 
   it('shows the footer spinner only while a later page is on its way', async () => {
     const slow = deferred({ json: { status: true, data: [depositRecord(11)] } });
-    const pages = pagedReplies(20, depositRecord);
+    const pages = pagedResponses(20, depositRecord);
     fetchStub.on('GET transactions', (request) =>
       pageOf(request) === 1 ? pages(request) : slow.handler(request),
     );

@@ -37,12 +37,12 @@ const bid = (id: number, overrides: Partial<BidRecord> = {}): BidRecord => ({
 });
 
 const route = (flag: string) => `GET showHistory/7/${flag}`;
-const bidsReply = (data: unknown) => ({ json: { status: true, data } });
+const bidsResponse = (data: unknown) => ({ json: { status: true, data } });
 
 /** Answers like the service: the page of `limit` records out of `all`. */
 const pageOf = (all: BidRecord[]) => (request: RecordedRequest) => {
   const limit = Number(new URL(request.url).searchParams.get('limit'));
-  return bidsReply(all.slice(0, limit));
+  return bidsResponse(all.slice(0, limit));
 };
 
 let fetchStub: FetchStub;
@@ -50,9 +50,9 @@ beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET user', { json: profileReply() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
-    .on(route('Single'), bidsReply([]))
-    .on(route('Patti'), bidsReply([]))
-    .on(route('Jodi'), bidsReply([]));
+    .on(route('Single'), bidsResponse([]))
+    .on(route('Patti'), bidsResponse([]))
+    .on(route('Jodi'), bidsResponse([]));
 });
 afterEach(() => fetchStub.restore());
 
@@ -67,7 +67,7 @@ describe('bid cards', () => {
   it('badge each result status, "3", empty and absent as Rejected', async () => {
     fetchStub.on(
       route('Single'),
-      bidsReply([
+      bidsResponse([
         bid(1, { result_status: '0' }),
         bid(2, { result_status: '1' }),
         bid(3, { result_status: '2' }),
@@ -88,7 +88,7 @@ describe('bid cards', () => {
     ['2', 'Loss', 'red', 'close-circle-outline'],
     ['3', 'Rejected', 'grey', 'alert-circle-outline'],
   ] as const)('draw status "%s" as %s in %s with the %s icon', async (resultStatus, text, family, icon) => {
-    fetchStub.on(route('Single'), bidsReply([bid(1, { result_status: resultStatus })]));
+    fetchStub.on(route('Single'), bidsResponse([bid(1, { result_status: resultStatus })]));
     renderBids();
     const label = await screen.findByText(text);
     const colour = String(StyleSheet.flatten(label.props.style).color);
@@ -100,7 +100,7 @@ describe('bid cards', () => {
   it('show the en-IN date and time, the bazi ("-" when empty), the digits and the amount', async () => {
     fetchStub.on(
       route('Single'),
-      bidsReply([
+      bidsResponse([
         bid(1, { name: '', digits: '5', total_amount: 120 }),
         bid(2, { updated_at: 'soon', name: null }),
       ]),
@@ -128,7 +128,7 @@ describe('bid cards', () => {
   });
 
   it('keep standing on nulls and stray entries', async () => {
-    fetchStub.on(route('Single'), bidsReply([null, 4, 'x', bid(1, { digits: '9' }), { result_status: '1' }]));
+    fetchStub.on(route('Single'), bidsResponse([null, 4, 'x', bid(1, { digits: '9' }), { result_status: '1' }]));
     renderBids();
     expect(await screen.findByText('9')).toBeTruthy();
     expect(badges()).toEqual(['Pending', 'Won']);
@@ -147,7 +147,7 @@ describe('the screen', () => {
   });
 
   it.each(['Patti', 'Jodi'])('says there are no %s bids when that mode is empty', async (mode) => {
-    fetchStub.on(route('Single'), bidsReply([bid(1)]));
+    fetchStub.on(route('Single'), bidsResponse([bid(1)]));
     renderBids();
     await screen.findByText('Pending');
     fireEvent.press(screen.getByRole('tab', { name: mode }));
@@ -158,21 +158,21 @@ describe('the screen', () => {
 });
 
 describe('modes and reloads', () => {
-  it('asks for a mode once and shows the spinner only for a mode the cache does not hold', async () => {
-    fetchStub.on(route('Single'), bidsReply([bid(1, { digits: 'S1' })]));
-    const jodi = deferred(bidsReply([bid(2, { digits: 'J2' })]));
+  it('requests a mode once and shows the spinner only for a mode the cache does not hold', async () => {
+    fetchStub.on(route('Single'), bidsResponse([bid(1, { digits: 'S1' })]));
+    const jodi = deferred(bidsResponse([bid(2, { digits: 'J2' })]));
     fetchStub.on(route('Jodi'), jodi.handler);
     renderBids();
     expect(await screen.findByText('S1')).toBeTruthy();
 
-    // Jodi is not held: the spinner, never the Single bids
+    // Jodi is not cached: the spinner, never the Single bids
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi' }));
     expect(screen.getByTestId('bids-spinner')).toBeTruthy();
     expect(screen.queryByText('S1')).toBeNull();
     await act(async () => jodi.release());
     expect(await screen.findByText('J2')).toBeTruthy();
 
-    // Single is held: shown at once, without a request
+    // Single is cached: shown at once, without a request
     fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
     expect(screen.queryByTestId('bids-spinner')).toBeNull();
     expect(screen.getByText('S1')).toBeTruthy();
@@ -182,7 +182,7 @@ describe('modes and reloads', () => {
 
   it('shows the empty view, not the other mode, when a new mode fails', async () => {
     fetchStub
-      .on(route('Single'), bidsReply([bid(1, { digits: 'S1' })]))
+      .on(route('Single'), bidsResponse([bid(1, { digits: 'S1' })]))
       .on(route('Patti'), { networkError: true });
     renderBids();
     await screen.findByText('S1');
@@ -193,7 +193,7 @@ describe('modes and reloads', () => {
 
   it('reloads the chosen mode behind the spinner on a return to the app, keeping its bids when that fails', async () => {
     const app = captureAppState();
-    fetchStub.on(route('Patti'), bidsReply([bid(3, { digits: '128' })]));
+    fetchStub.on(route('Patti'), bidsResponse([bid(3, { digits: '128' })]));
     renderBids();
     await waitFor(() => expect(fetchStub.calls(route('Single'))).toHaveLength(1));
     fireEvent.press(await screen.findByRole('tab', { name: 'Patti' }));

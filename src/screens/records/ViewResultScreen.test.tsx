@@ -23,7 +23,7 @@ const rec = (
 });
 
 const CHART = 'GET chartDetail/7';
-const chartReply = (data: unknown) => ({ json: { status: true, data } });
+const chartResponse = (data: unknown) => ({ json: { status: true, data } });
 
 let fetchStub: FetchStub;
 beforeEach(() => {
@@ -53,11 +53,11 @@ const jodiCards = (day: string) =>
     .map((card) => String(within(card).getByText(/.*/).props.children));
 
 describe('bazi chart', () => {
-  it('pads a short day with "--" cells, in both views, and switching views asks for nothing', async () => {
+  it('pads a short day with "--" cells, in both views, and switching views requests nothing', async () => {
     // Given day A with three results and day B with one
     fetchStub.on(
       CHART,
-      chartReply([
+      chartResponse([
         rec('A', '1st', '123', '6', '61'),
         rec('A', '2nd', '459', '8', '82'),
         rec('A', '3rd', '550', '0', '03'),
@@ -85,7 +85,7 @@ describe('bazi chart', () => {
   it('groups A, B, A into two days in order of first occurrence', async () => {
     fetchStub.on(
       CHART,
-      chartReply([rec('A', '1st', '111', '3'), rec('B', '1st', '222', '6'), rec('A', '2nd', '333', '9')]),
+      chartResponse([rec('A', '1st', '111', '3'), rec('B', '1st', '222', '6'), rec('A', '2nd', '333', '9')]),
     );
     renderChart();
     await screen.findByTestId('chart-day-B');
@@ -96,7 +96,7 @@ describe('bazi chart', () => {
   });
 
   it('shows an undeclared result as "--", and any other value, an empty one too, as received', async () => {
-    fetchStub.on(CHART, chartReply([rec('A', '1st', 'XXX', 'X', 'XX'), rec('A', '2nd', '', 'x', 'X')]));
+    fetchStub.on(CHART, chartResponse([rec('A', '1st', 'XXX', 'X', 'XX'), rec('A', '2nd', '', 'x', 'X')]));
     renderChart();
     await screen.findByTestId('chart-day-A');
     expect(rowCells('A')).toEqual(['--/--', '/x']);
@@ -105,21 +105,24 @@ describe('bazi chart', () => {
   });
 
   it.each([
-    ['an empty list', chartReply([])],
+    ['an empty list', chartResponse([])],
     ['no data', { json: { status: true } }],
     ['a failed request', { status: 500, json: { status: false } }],
-  ])('with %s shows the top card, the view switch and no rows, without a message', async (_label, reply) => {
-    fetchStub.on(CHART, reply);
-    renderChart();
-    expect(await screen.findByRole('tab', { name: 'Single / Patti' })).toBeTruthy();
-    expect(screen.getByText('Kolkata Morning')).toBeTruthy();
-    expect(screen.getByText('Real-time result entries & daily draw history')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
-    expect(screen.queryByText('Fetching Records...')).toBeNull();
-  });
+  ])(
+    'with %s shows the top card, the view switch and no rows, without a message',
+    async (_label, response) => {
+      fetchStub.on(CHART, response);
+      renderChart();
+      expect(await screen.findByRole('tab', { name: 'Single / Patti' })).toBeTruthy();
+      expect(screen.getByText('Kolkata Morning')).toBeTruthy();
+      expect(screen.getByText('Real-time result entries & daily draw history')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
+      expect(screen.queryByText('Fetching Records...')).toBeNull();
+    },
+  );
 
   it('names itself "Chart History" and "Game History" for a market without a name', async () => {
-    fetchStub.on('GET chartDetail/9', chartReply([]));
+    fetchStub.on('GET chartDetail/9', chartResponse([]));
     renderChart(matchFixture({ id: 9, name: undefined }));
     expect(await screen.findByText('Game History')).toBeTruthy();
     expect(screen.getByText('CHART HISTORY')).toBeTruthy();
@@ -131,7 +134,7 @@ describe('layout', () => {
     ['"open" in lower case', [rec('A', 'open', '123', '6')]],
     ['a later "OPEN" after another first name', [rec('A', '1st', '123', '6'), rec('A', 'OPEN', '456', '5')]],
   ])('%s keeps the bazi chart', async (_label, data) => {
-    fetchStub.on(CHART, chartReply(data));
+    fetchStub.on(CHART, chartResponse(data));
     renderChart();
     await screen.findByTestId('chart-day-A');
     expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
@@ -139,10 +142,10 @@ describe('layout', () => {
   });
 
   it('a first record named "CLOSE" gives the table; a day with only its CLOSE result has no jodi card', async () => {
-    // Given a reply that starts with a CLOSE draw, and a full day after it
+    // Given a response that starts with a CLOSE draw, and a full day after it
     fetchStub.on(
       CHART,
-      chartReply([
+      chartResponse([
         rec('05/01', 'CLOSE', '340', '7', '47'),
         rec('04/01', 'OPEN', '128', '1', '15'),
         rec('04/01', 'CLOSE', '159', '5', '15'),
@@ -165,7 +168,7 @@ describe('layout', () => {
   it('shows an undeclared OPEN jodi as "--"', async () => {
     fetchStub.on(
       CHART,
-      chartReply([rec('A', 'OPEN', 'XXX', 'X', 'XX'), rec('A', 'CLOSE', 'XXX', 'X', 'XX')]),
+      chartResponse([rec('A', 'OPEN', 'XXX', 'X', 'XX'), rec('A', 'CLOSE', 'XXX', 'X', 'XX')]),
     );
     renderChart();
     await screen.findByTestId('chart-day-A');
@@ -175,8 +178,8 @@ describe('layout', () => {
 });
 
 describe('loading', () => {
-  it('shows "Fetching Records..." until the first reply', async () => {
-    const slow = deferred(chartReply([rec('A', '1st', '123', '6')]));
+  it('shows "Fetching Records..." until the first response', async () => {
+    const slow = deferred(chartResponse([rec('A', '1st', '123', '6')]));
     fetchStub.on(CHART, slow.handler);
     renderChart();
     expect(screen.getByText('Fetching Records...')).toBeTruthy();
@@ -186,17 +189,17 @@ describe('loading', () => {
     expect(screen.queryByText('Fetching Records...')).toBeNull();
   });
 
-  it('asks afresh on every opening, showing the held chart at once and then the fresh one', async () => {
-    fetchStub.on(CHART, chartReply([rec('A', '1st', '123', '6')]));
+  it('requests afresh on every opening, showing the cached chart at once and then the fresh one', async () => {
+    fetchStub.on(CHART, chartResponse([rec('A', '1st', '123', '6')]));
     const first = renderChart();
     await screen.findByTestId('chart-day-A');
     first.unmount();
 
     // When the chart is opened again while the cache still holds it
-    const fresh = deferred(chartReply([rec('B', '1st', '456', '5')]));
+    const fresh = deferred(chartResponse([rec('B', '1st', '456', '5')]));
     fetchStub.on(CHART, fresh.handler);
     renderChart(matchFixture(), first.store);
-    // Then the held chart is there at once, without the spinner
+    // Then the cached chart is there at once, without the spinner
     expect(screen.getByTestId('chart-day-A')).toBeTruthy();
     expect(screen.queryByText('Fetching Records...')).toBeNull();
     await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
@@ -207,7 +210,7 @@ describe('loading', () => {
 
   it('a return to the app reloads behind the spinner, keeps the view, and keeps the chart when the reload fails', async () => {
     const app = captureAppState();
-    fetchStub.on(CHART, chartReply([rec('A', '1st', '123', '6', '61')]));
+    fetchStub.on(CHART, chartResponse([rec('A', '1st', '123', '6', '61')]));
     const { unmount } = renderChart();
     await screen.findByTestId('chart-day-A');
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
@@ -230,7 +233,7 @@ describe('loading', () => {
   });
 });
 
-describe('replies that cannot be grouped', () => {
+describe('responses that cannot be grouped', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -238,11 +241,11 @@ describe('replies that cannot be grouped', () => {
 
   it('write the diagnostic line and keep the chart they found', async () => {
     const app = captureAppState();
-    fetchStub.on(CHART, chartReply([rec('A', 'CLOSE', '123', '6')]));
+    fetchStub.on(CHART, chartResponse([rec('A', 'CLOSE', '123', '6')]));
     renderChart();
     await screen.findByTestId('chart-day-A');
 
-    fetchStub.on(CHART, chartReply('not a list'));
+    fetchStub.on(CHART, chartResponse('not a list'));
     app.returnToApp();
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is string, not a list'),
@@ -254,7 +257,7 @@ describe('replies that cannot be grouped', () => {
   });
 
   it('on a first load leave the chart empty; nulls and stray entries in a list are left out', async () => {
-    fetchStub.on(CHART, chartReply({ 0: rec('A', '1st', '123', '6') }));
+    fetchStub.on(CHART, chartResponse({ 0: rec('A', '1st', '123', '6') }));
     const { unmount, store } = renderChart();
     expect(await screen.findByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is object, not a list');
@@ -263,7 +266,7 @@ describe('replies that cannot be grouped', () => {
 
     fetchStub.on(
       CHART,
-      chartReply([null, 'x', rec('A', '1st', '123', '6'), { created_at: 'B', first_no: 4 }]),
+      chartResponse([null, 'x', rec('A', '1st', '123', '6'), { created_at: 'B', first_no: 4 }]),
     );
     renderChart(matchFixture(), store);
     await screen.findByTestId('chart-day-B');

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { WithdrawHistory } from './WithdrawHistory';
 import { profileReply } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { pageOf, pagedReplies, withdrawalRecord } from '../../../test/historyFixtures';
+import { pageOf, pagedResponses, withdrawalRecord } from '../../../test/historyFixtures';
 import { renderScreen, testStore } from '../../../test/render';
 
 let fetchStub: FetchStub;
@@ -12,14 +12,14 @@ beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET user', { json: profileReply() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
-    .on('GET withdrawHistory', pagedReplies(25, withdrawalRecord));
+    .on('GET withdrawHistory', pagedResponses(25, withdrawalRecord));
 });
 afterEach(() => {
   fetchStub.restore();
   jest.restoreAllMocks();
 });
 
-const pagesAsked = () => fetchStub.calls('GET withdrawHistory').map(pageOf);
+const pagesRequested = () => fetchStub.calls('GET withdrawHistory').map(pageOf);
 const list = () => screen.getByTestId('history-list');
 const pull = () => (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
 
@@ -52,20 +52,20 @@ it('shows the banner and the rows, with 0 for an empty amount or point', async (
 });
 
 it('allows no further page without total_pages, even after ten records', async () => {
-  fetchStub.on('GET withdrawHistory', pagedReplies(25, withdrawalRecord, { withTotalPages: false }));
+  fetchStub.on('GET withdrawHistory', pagedResponses(25, withdrawalRecord, { withTotalPages: false }));
   renderWithdrawals();
   await screen.findByText('Withdrawal 1');
   await act(async () => fireEvent(list(), 'onEndReached'));
-  expect(pagesAsked()).toEqual([1]);
+  expect(pagesRequested()).toEqual([1]);
 });
 
-it('shows the held list on reopening until a pull-to-refresh, and does not reload on return to the front', async () => {
+it('shows the cached list on reopening until a pull-to-refresh, and does not reload on return to the front', async () => {
   const store = testStore();
   const first = renderWithdrawals(store);
   await screen.findByText('Withdrawal 1');
   first.unmount();
 
-  // A new withdrawal is made meanwhile: the held page 1 still shows the old list.
+  // A new withdrawal is made meanwhile: the cached page 1 still shows the old list.
   fetchStub.on('GET withdrawHistory', {
     json: { status: true, total_pages: 1, data: [withdrawalRecord(99, { title: 'New request' })] },
   });
@@ -80,12 +80,12 @@ it('shows the held list on reopening until a pull-to-refresh, and does not reloa
     listeners.forEach((listener) => listener('background'));
     listeners.forEach((listener) => listener('active'));
   });
-  expect(pagesAsked()).toEqual([1]);
+  expect(pagesRequested()).toEqual([1]);
 
   await act(async () => pull());
   expect(await screen.findByText('New request')).toBeTruthy();
   expect(screen.queryByText('Withdrawal 1')).toBeNull();
-  await waitFor(() => expect(pagesAsked()).toEqual([1, 1]));
+  await waitFor(() => expect(pagesRequested()).toEqual([1, 1]));
 });
 
 it('shows the wallet view when there are no withdrawals, and also when the first page fails', async () => {

@@ -4,10 +4,10 @@ import { ViewMyBidScreen } from './ViewMyBidScreen';
 import { ViewResultScreen } from './ViewResultScreen';
 import type { Match } from '../../api/records';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { openedMatch } from '../../../test/fuzz/replies';
+import { openedMatch } from '../../../test/fuzz/responses';
 import { renderScreen } from '../../../test/render';
 
-/** The market these screens are opened with came from a reply too: generated, with its id kept for the route. */
+/** The market these screens are opened with came from a response too: generated, with its id kept for the route. */
 const itemData = (params: unknown) => params as Match;
 
 const SCREENS: [string, FuzzTarget][] = [
@@ -43,7 +43,7 @@ const SCREENS: [string, FuzzTarget][] = [
   ],
 ];
 
-describe('generated replies', () => {
+describe('generated responses', () => {
   it.each(SCREENS)(
     'leave %s standing, its conversions sound',
     (name, target) => expectToStand(name, target),

@@ -6,7 +6,7 @@ import { refetchStarted, useForegroundRefetch } from '../../components/useForegr
 
 /**
  * The player's bids on one market for the chosen mode: first page only. A
- * mode whose reply the cache still holds is shown without a request; a
+ * mode whose response the cache still holds is shown without a request; a
  * return to the front reloads the chosen mode.
  */
 export function useBidHistory(id: Id) {

@@ -11,31 +11,31 @@ import { isRecord } from '../../utils/truth';
 export type ChartView = 'single/patti' | 'jodi';
 
 type Chart = { days: ChartDay<ChartRecord>[]; records: ChartRecord[] };
-type Built = { reply: unknown; chart: Chart; failure: { error: unknown } | null };
+type Built = { response: unknown; chart: Chart; failure: { error: unknown } | null };
 
 const EMPTY_CHART: Chart = { days: [], records: [] };
 
 /**
- * A market's chart: asked afresh on every opening (a held reply is shown at
- * once), grouped into padded days, and kept as it was when a reply cannot be
+ * A market's chart: requested afresh on every opening (a cached response is shown at
+ * once), grouped into padded days, and kept as it was when a response cannot be
  * grouped. A return to the front reloads it behind the busy spinner.
  */
 export function useChart(id: Id) {
   const args = useMemo(() => ({ id, page: 1, limit: 20 }), [id]);
   const {
-    data: reply,
+    data: response,
     isLoading,
     refetch,
   } = useGetChartDetailQuery(args, { refetchOnMountOrArgChange: true });
 
-  // Built while rendering, once per reply, so a new reply shows in the same frame.
-  const [built, setBuilt] = useState<Built>({ reply: undefined, chart: EMPTY_CHART, failure: null });
-  if (built.reply !== reply) {
+  // Built while rendering, once per response, so a new response shows in the same frame.
+  const [built, setBuilt] = useState<Built>({ response: undefined, chart: EMPTY_CHART, failure: null });
+  if (built.response !== response) {
     try {
-      const data = isRecord(reply) ? reply.data : undefined;
-      setBuilt({ reply, chart: groupChartDays<ChartRecord>(data), failure: null });
+      const data = isRecord(response) ? response.data : undefined;
+      setBuilt({ response, chart: groupChartDays<ChartRecord>(data), failure: null });
     } catch (error) {
-      setBuilt({ reply, chart: built.chart, failure: { error } });
+      setBuilt({ response, chart: built.chart, failure: { error } });
     }
   }
   const { failure } = built;

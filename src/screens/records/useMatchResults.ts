@@ -11,7 +11,7 @@ export type MatchTarget = 'ViewResult' | 'ViewMyBid';
 type TabNavigation = TabScreenProps<'Result'>['navigation'];
 
 /**
- * The markets of the Result and My Bid tabs: one cached reply for both, so a
+ * The markets of the Result and My Bid tabs: one cached response for both, so a
  * reload on either updates the other. Reloads when the app comes back to the
  * front, also while another tab is in front (the tab screens stay mounted).
  */

@@ -17,8 +17,8 @@ const saved = {
   gpay: '9111111111',
 };
 
-async function openAccount(reply: unknown = profileReply(saved)) {
-  fetchStub.on('GET user', { json: reply });
+async function openAccount(response: unknown = profileReply(saved)) {
+  fetchStub.on('GET user', { json: response });
   // "Menu" stands under the screen, where going back lands.
   const rendered = renderScreen(AccountSettings, { route: 'Profile', otherRoutes: ['Menu'], backTo: 'Menu' });
   await waitFor(() =>
@@ -124,8 +124,8 @@ describe('AccountSettings', () => {
   it.each([
     ['an HTTP error', { status: 422, json: { status: false, msg: 'Bad' } }],
     ['no network', { networkError: true as const }],
-  ])('reports %s as "Something went wrong" in the error dialog', async (_label, reply) => {
-    fetchStub.on('PUT update-withdraw-detail', reply);
+  ])('reports %s as "Something went wrong" in the error dialog', async (_label, response) => {
+    fetchStub.on('PUT update-withdraw-detail', response);
     await openAccount();
     fireEvent.press(updateButton());
     expect(await screen.findByText('Something went wrong')).toBeTruthy();

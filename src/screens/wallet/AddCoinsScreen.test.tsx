@@ -13,10 +13,10 @@ const { __fake: download } = jest.requireMock('react-native-blob-util') as { __f
 
 const fetchStub = stubFetchPerTest();
 
-async function openDeposit(settings: Partial<Settings> = {}, reply: unknown = profileReply({}, settings)) {
-  fetchStub.on('GET user', { json: reply });
+async function openDeposit(settings: Partial<Settings> = {}, response: unknown = profileReply({}, settings)) {
+  fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', otherRoutes: ['Home'] });
-  // The profile reply is in the cache and drawn.
+  // The profile response is in the cache and drawn.
   await waitFor(() =>
     expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );
@@ -162,7 +162,7 @@ describe('AddCoinsScreen', () => {
     expect(await image.text()).toBe('file:///picker/cache/IMG 0042.PNG');
     expect(image.name).toMatch(/^img_\d+\.jpg$/);
     expect(image.type).toBe('image/jpeg');
-    // The profile (and every balance) is asked for again.
+    // The profile (and every balance) is requested again.
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
   });
 
@@ -203,8 +203,8 @@ describe('AddCoinsScreen', () => {
       'Something went wrong',
     ],
     ['no network', { networkError: true as const }, 'Something went wrong'],
-  ])('keeps everything entered after %s', async (_label, reply, message) => {
-    fetchStub.on('POST recharge', reply);
+  ])('keeps everything entered after %s', async (_label, response, message) => {
+    fetchStub.on('POST recharge', response);
     await openDeposit({ min_deposit: 10 });
     fillIn('500');
     await pickScreenshot();
@@ -242,8 +242,8 @@ describe('AddCoinsScreen', () => {
       profileReply({}, { min_deposit: 'ask us', phonepe: null, paytm: null, qr_code: null }),
     ],
     ['that is no record at all', ['unexpected']],
-  ])('stands with a profile %s', async (_label, reply) => {
-    await openDeposit({}, reply);
+  ])('stands with a profile %s', async (_label, response) => {
+    await openDeposit({}, response);
     expect(screen.getByRole('button', { name: 'Add Amount' })).toBeTruthy();
     expect(screen.queryByLabelText('UPI QR code')).toBeNull();
   });

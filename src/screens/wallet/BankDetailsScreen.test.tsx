@@ -20,8 +20,8 @@ const saved = {
   phonepe: '9222222222',
 };
 
-async function openBankDetails(reply: unknown = profileReply(saved)) {
-  fetchStub.on('GET user', { json: reply });
+async function openBankDetails(response: unknown = profileReply(saved)) {
+  fetchStub.on('GET user', { json: response });
   const rendered = renderScreen(BankDetailsScreen, { route: 'AddBankDetails', otherRoutes: ['Home'] });
   await waitFor(() =>
     expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
@@ -120,8 +120,8 @@ describe('BankDetailsScreen', () => {
       'Nothing to update',
     ],
     ['no network', { networkError: true as const }, 'Something went wrong'],
-  ])('keeps the typed values after %s', async (_label, reply, message) => {
-    fetchStub.on('PUT update-withdraw-detail', reply);
+  ])('keeps the typed values after %s', async (_label, response, message) => {
+    fetchStub.on('PUT update-withdraw-detail', response);
     await openBankDetails();
     fireEvent.changeText(field('Enter IFSC Code'), 'bad');
     update();

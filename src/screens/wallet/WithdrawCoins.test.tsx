@@ -15,8 +15,8 @@ beforeEach(() => {
 
 const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
 
-async function openWithdraw(reply: unknown = profileReply(withDetails)) {
-  fetchStub.on('GET user', { json: reply });
+async function openWithdraw(response: unknown = profileReply(withDetails)) {
+  fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(WithdrawCoins, {
     route: 'WithdrawScreen',
     otherRoutes: ['Home', 'AddBankDetails', 'Profile'],
@@ -152,8 +152,8 @@ describe('WithdrawCoins', () => {
     ],
     ['an HTTP error without one', { status: 500, body: '<html>oops</html>' }, 'Something went wrong'],
     ['no network', { networkError: true as const }, 'Something went wrong'],
-  ])('keeps amount and method after %s', async (_label, reply, message) => {
-    fetchStub.on('POST withdraw', reply);
+  ])('keeps amount and method after %s', async (_label, response, message) => {
+    fetchStub.on('POST withdraw', response);
     await openWithdraw();
     typeAmount('600');
     fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
@@ -199,8 +199,8 @@ describe('WithdrawCoins', () => {
       'Withdraw from ten to six',
     ],
     ['that is a list', ['odd'], 'Withdrawal hours are not available right now'],
-  ])('stands with a profile %s', async (_label, reply, windowText) => {
-    await openWithdraw(reply);
+  ])('stands with a profile %s', async (_label, response, windowText) => {
+    await openWithdraw(response);
     expect(screen.getByText(windowText)).toBeTruthy();
     typeAmount('600');
     submit();

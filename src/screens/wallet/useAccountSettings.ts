@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 
 import { fieldText } from './fieldText';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
-import { SOMETHING_WENT_WRONG, replyMsg } from '../../api/envelope';
+import { SOMETHING_WENT_WRONG, responseMsg } from '../../api/envelope';
 import type { WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
 import { useSubmit, validValues, type ResultKind } from '../../components/useSubmit';
@@ -83,12 +83,12 @@ export function useAccountSettings() {
     check: () => validValues(form),
     show: (type, message) => setDialog({ visible: true, type, message }),
     send: (values) => updateWithdrawDetail(accountBody(values)).unwrap(),
-    acceptedText: replyMsg,
+    acceptedText: responseMsg,
     leave: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
     leaveDelayMs: GO_BACK_DELAY_MS,
-    refusalText: replyMsg,
+    refusalText: responseMsg,
     failureText: () => SOMETHING_WENT_WRONG,
   });
 

@@ -7,7 +7,7 @@ import type { StackNavigation } from '../../app/navigation/routes';
 import { toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
 import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
 import { errorBodyText } from '../../api/envelope';
-import type { ProfileReply, WithdrawDetailBody } from '../../api/records';
+import type { ProfileResponse, WithdrawDetailBody } from '../../api/records';
 import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { errorLine } from '../../utils/errors';
@@ -26,7 +26,7 @@ export const BANK_DETAILS_RULES = {
 } as const;
 
 /** The form as the player's record holds it; missing values are empty text. */
-function formFrom(profile: ProfileReply | undefined): BankDetailsForm {
+function formFrom(profile: ProfileResponse | undefined): BankDetailsForm {
   const player = selectPlayer(profile);
   return {
     BankName: fieldText(player, 'bank_name'),
@@ -37,7 +37,7 @@ function formFrom(profile: ProfileReply | undefined): BankDetailsForm {
   };
 }
 
-/** The bank-details form, refilled from every profile reply, and its one update request. */
+/** The bank-details form, refilled from every profile response, and its one update request. */
 export function useBankDetails() {
   const navigation = useNavigation<StackNavigation<'AddBankDetails'>>();
   const { data: profile } = useGetProfileQuery();
@@ -46,7 +46,7 @@ export function useBankDetails() {
   const { reset } = form;
 
   // A changed profile puts the record's values back over unsent edits. The cache keeps
-  // the same reply when a refresh brings nothing new (as after a refused update),
+  // the same response when a refresh brings nothing new (as after a refused update),
   // so what the player typed stays for another try.
   useEffect(() => {
     if (profile !== undefined) reset(formFrom(profile));

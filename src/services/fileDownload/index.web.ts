@@ -8,12 +8,12 @@ const HTTP_OK = 200;
 /** A normal browser download under the same name, through a link to the fetched bytes. */
 async function downloadImage(address: string): Promise<void> {
   try {
-    const reply = await fetch(address);
-    if (reply.status !== HTTP_OK) {
-      logDiagnostic('QR download status:', reply.status);
+    const response = await fetch(address);
+    if (response.status !== HTTP_OK) {
+      logDiagnostic('QR download status:', response.status);
       return;
     }
-    const url = URL.createObjectURL(await reply.blob());
+    const url = URL.createObjectURL(await response.blob());
     const link = document.createElement('a');
     link.href = url;
     link.download = qrFileName(address);

@@ -14,11 +14,3 @@ export async function storeData(key: string, value: string): Promise<void> {
     logDiagnostic('Error saving data', error);
   }
 }
-
-export async function readData(key: string): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}

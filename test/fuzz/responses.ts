@@ -1,11 +1,11 @@
 /**
- * Generated replies for every query endpoint of the client, built from one or
+ * Generated responses for every query endpoint of the client, built from one or
  * two valid records each (as the service sends them) and the mutations of
  * ./arbitraries.
  */
 import * as fc from 'fast-check';
 
-import { anyNumber, anyValue, envelope, mutated, mutatedOneOf, recordList, wireReply } from './arbitraries';
+import { anyNumber, anyValue, envelope, mutated, mutatedOneOf, recordList, wireResponse } from './arbitraries';
 import type {
   Announcement,
   Banner,
@@ -18,7 +18,7 @@ import type {
   RateRow,
   WithdrawalRecord,
 } from '../../src/api/records';
-import type { StubReply } from '../fetchStub';
+import type { StubResponse } from '../fetchStub';
 import { matchFixture, profileFixture, settingsFixture } from '../fixtures';
 
 const numeric = fc.oneof(anyNumber, anyNumber.map(String), anyValue);
@@ -79,7 +79,7 @@ const announcements: Announcement[] = [
 
 const matches = [matchFixture(), matchFixture({ id: '8', name: 'Kolkata Night', image: '' })];
 
-/** One market as a screen is opened with it (it came from a reply), always with the id `id`. */
+/** One market as a screen is opened with it (it came from a response), always with the id `id`. */
 export const openedMatch = (id: number | string = 7): fc.Arbitrary<Record<string, unknown>> =>
   mutatedOneOf(matches).map((match) => ({ ...match, id }));
 
@@ -92,7 +92,7 @@ const listEnvelope = (samples: readonly Record<string, unknown>[], extra: Record
 
 const paged = { total_pages: numeric };
 
-/** Reply bodies per endpoint, before they are put on the wire. */
+/** Response bodies per endpoint, before they are put on the wire. */
 export const BODIES = {
   getProfile: envelope(recordList(mutated(profileFixture()), 2), {
     settings: fc.oneof({ weight: 4, arbitrary: mutated(settingsFixture()) }, { weight: 1, arbitrary: anyValue }),
@@ -135,5 +135,5 @@ export const ROUTES: Partial<Record<QueryEndpoint, string>> = {
   getAllMatchResult: 'GET allMatchResult',
 };
 
-/** One generated wire reply of an endpoint. */
-export const replyOf = (endpoint: QueryEndpoint): fc.Arbitrary<StubReply> => wireReply(BODIES[endpoint]);
+/** One generated wire response of an endpoint. */
+export const responseOf = (endpoint: QueryEndpoint): fc.Arbitrary<StubResponse> => wireResponse(BODIES[endpoint]);

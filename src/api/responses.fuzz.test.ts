@@ -8,7 +8,7 @@ import './notices';
 import './wallet';
 import { apiClient } from './client';
 import { createStore, type AppStore } from '../app/store';
-import { replyOf, ROUTES, type QueryEndpoint } from '../../test/fuzz/replies';
+import { responseOf, ROUTES, type QueryEndpoint } from '../../test/fuzz/responses';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 
 let fetchStub: FetchStub;
@@ -29,7 +29,7 @@ afterEach(async () => {
 type Outcome = { data?: unknown; error?: unknown; isError?: boolean };
 type Initiate = (arg: unknown, options: { forceRefetch: true }) => PromiseLike<Outcome> & { unsubscribe(): void };
 
-/** Every query endpoint with the argument a screen passes and the route it asks. */
+/** Every query endpoint with the argument a screen passes and the route it requests. */
 const QUERIES: [QueryEndpoint, unknown, string][] = [
   ...(Object.entries(ROUTES) as [QueryEndpoint, string][]).map(([endpoint, route]): [QueryEndpoint, unknown, string] => [endpoint, undefined, route]),
   ['getBazi', 7, 'GET getbazi/7'],
@@ -38,12 +38,12 @@ const QUERIES: [QueryEndpoint, unknown, string][] = [
   ['getShowHistory', { id: 7, flag: 'Single' }, 'GET showHistory/7/Single'],
 ];
 
-describe('generated replies through the client', () => {
-  it.each(QUERIES)('%s ends every request with a reply or an error result', async (endpoint, arg, route) => {
+describe('generated responses through the client', () => {
+  it.each(QUERIES)('%s ends every request with a response or an error result', async (endpoint, arg, route) => {
     const endpoints = apiClient.endpoints as unknown as Record<string, { initiate: Initiate }>;
     await fc.assert(
-      fc.asyncProperty(replyOf(endpoint), async (reply) => {
-        fetchStub.on(route, reply);
+      fc.asyncProperty(responseOf(endpoint), async (response) => {
+        fetchStub.on(route, response);
         const request = store.dispatch(endpoints[endpoint].initiate(arg, { forceRefetch: true }) as never) as ReturnType<Initiate>;
         const outcome = await request;
         request.unsubscribe();

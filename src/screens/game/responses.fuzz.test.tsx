@@ -10,10 +10,10 @@ import { bidContextOf, SHEET_MODES } from './playModes';
 import type { Match, StampedBazi } from '../../api/records';
 import type { BidContext } from '../../app/navigation/routes';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { openedBazi, openedMatch } from '../../../test/fuzz/replies';
+import { openedBazi, openedMatch } from '../../../test/fuzz/responses';
 import { renderScreen, renderTabScreen } from '../../../test/render';
 
-/** What the bazi list hands on: a generated market and bazi (both came from replies), any mode, last bazi or not. */
+/** What the bazi list hands on: a generated market and bazi (both came from responses), any mode, last bazi or not. */
 const openedBid: fc.Arbitrary<BidContext> = fc
   .tuple(openedMatch(7), openedBazi(11), fc.constantFrom(...SHEET_MODES), fc.boolean())
   .map(([match, bazi, mode, isLast]) =>
@@ -68,6 +68,6 @@ const SCREENS: [string, FuzzTarget][] = [
   ],
 ];
 
-describe('generated replies', () => {
+describe('generated responses', () => {
   it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

@@ -7,7 +7,7 @@ import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
 import { renderScreen } from '../../../test/render';
 
-/** A sign-in screen over its own profile entry; an accepted reply sends it on to "Home", and the next run mounts it again. */
+/** A sign-in screen over its own profile entry; an accepted response sends it on to "Home", and the next run mounts it again. */
 function accountScreen<T extends RouteName>(component: ComponentType<StackScreenProps<T>>, route: T): FuzzTarget {
   return {
     render: (store) => renderScreen(component, { route, store, otherRoutes: ['Home'] }),
@@ -22,6 +22,6 @@ const SCREENS: [string, FuzzTarget][] = [
   ['the reset code request', accountScreen(ForgotPasswordScreen, 'ForgotOtp')],
 ];
 
-describe('generated replies', () => {
+describe('generated responses', () => {
   it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

@@ -16,6 +16,6 @@ const SCREENS: [string, FuzzTarget][] = [
   ],
 ];
 
-describe('generated replies', () => {
+describe('generated responses', () => {
   it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });

@@ -33,7 +33,7 @@ function renderDrawerMenu(store: AppStore) {
 }
 
 const SCREENS: [string, FuzzTarget][] = [
-  // The gate, the update prompt and, when the reply signs the player in, the tabs behind them.
+  // The gate, the update prompt and, when the response signs the player in, the tabs behind them.
   [
     'the sign-in gate',
     {
@@ -45,6 +45,6 @@ const SCREENS: [string, FuzzTarget][] = [
   ['the drawer menu', { render: renderDrawerMenu, reads: ['getProfile'] }],
 ];
 
-describe('generated replies', () => {
+describe('generated responses', () => {
   it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 1.5 * FUZZ_TIMEOUT_MS);
 });

@@ -14,6 +14,6 @@ const SCREENS: [string, FuzzTarget][] = [
   ['the header with a title', { render: (store) => renderScreen(HeaderWithWallet, { route: 'GameList', store }), reads: ['getProfile', 'getNotificationsCount'] }],
 ];
 
-describe('generated replies', () => {
+describe('generated responses', () => {
   it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
 });
