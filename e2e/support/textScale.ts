@@ -86,12 +86,3 @@ const FIND_CLIPPED = `(tolerance) => {
   }
   return found;
 }`;
-
-/** Scales the text to 200 % and fails when a text on screen is cut, naming each. */
-export async function expectTextScales(page: Page, screenName: string): Promise<void> {
-  await scaleText(page);
-  const cut = await clippedTexts(page);
-  if (cut.length === 0) return;
-  const lines = cut.map(({ text, by }) => `"${text}" cut by ${by}`);
-  throw new Error(`${screenName} at ${TEXT_SCALE * 100} % text: ${cut.length} text(s) cut: ${lines.join('; ')}`);
-}
