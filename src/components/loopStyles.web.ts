@@ -26,10 +26,14 @@ function once(key: string, make: () => Style): Style {
   return style;
 }
 
+/**
+ * One keyframe's values. A keyframe goes into the style sheet as it is written, without the translation a
+ * view's own style gets, so a transform is CSS text here: the list form would leave the keyframe empty.
+ */
 function frameAt(frames: PulseFrames, end: 0 | 1): Style {
   return {
     ...(frames.opacity ? { opacity: frames.opacity[end] } : null),
-    ...(frames.scale ? { transform: [{ scale: frames.scale[end] }] } : null),
+    ...(frames.scale ? { transform: `scale(${frames.scale[end]})` } : null),
   };
 }
 
@@ -59,7 +63,7 @@ export function useSlideStyle(distance: number, durationMs: number): SlideStyle 
   const isInFront = useIsInFront();
   if (distance === 0) return [];
   const slide = once(`slide${distance}/${durationMs}`, () => ({
-    animationKeyframes: [{ from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -distance }] } }],
+    animationKeyframes: [{ from: { transform: 'translateX(0px)' }, to: { transform: `translateX(${-distance}px)` } }],
     animationDuration: `${durationMs}ms`,
     animationIterationCount: 'infinite',
     animationTimingFunction: 'linear',

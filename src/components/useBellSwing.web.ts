@@ -7,7 +7,8 @@ const REST_MS = 1200;
 const ROUND_MS = 3 * STEP_MS + REST_MS;
 /** Where each step ends in the round, as the keyframes' percentages. */
 const at = (ms: number) => `${((ms / ROUND_MS) * 100).toFixed(2)}%`;
-const turn = (deg: number) => ({ transform: [{ rotate: `${deg}deg` }] });
+// CSS text: a keyframe's transform is not translated from the list form a view's style takes.
+const turn = (deg: number) => ({ transform: `rotate(${deg}deg)` });
 
 const styles = StyleSheet.create({
   swing: {
