@@ -156,6 +156,15 @@ describe('endless animations in the browser', () => {
     },
   );
 
+  it.each(loops.filter(([name]) => name !== 'the marquee'))(
+    '%s ends an iteration only about twice a minute (the page wakes for each end)',
+    (_name, hook, { roundMs }) => {
+      const { durationMs } = show(hook).animation();
+      expect(durationMs).toBeGreaterThanOrEqual(20_000);
+      expect(durationMs % roundMs).toBeCloseTo(0, 6);
+    },
+  );
+
   it('slides the marquee by its distance at an even speed', () => {
     const animation = show(() => useSlideStyle(120, 2000)).animation();
     expect(animation.frames).toEqual([
