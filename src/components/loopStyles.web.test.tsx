@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LoopView, usePulseStyle, useSlideStyle } from './loopStyles.web';
+import { LoopView, usePulseStyle } from './loopStyles.web';
+import { useSlideStyle } from './useSlideStyle.web';
 import { useBellSwing } from './useBellSwing.web';
 import { fakeScreen } from '../../test/navigationScreen';
 
@@ -45,6 +46,8 @@ function compiled(className: string): Compiled {
       rules.replace(/;$/, ''),
     ],
   );
+  // A keyframe's place in the rule does not matter, only its selector.
+  frames.sort(([a], [b]) => a - b);
   return {
     name,
     durationMs,
