@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { LoopView, useSlideStyle } from './loopStyles';
+import { LoopView } from './loopStyles';
+import { useSlideStyle } from './useSlideStyle';
 import { COLORS } from '../constants/colors';
 
 export type MarqueeTextProps = { text: string };
@@ -36,7 +37,12 @@ export function MarqueeText({ text }: MarqueeTextProps) {
       >
         <LoopView style={[styles.strip, slide]}>
           {Array.from({ length: copies }, (_, index) => (
-            <Text key={index} style={styles.line} numberOfLines={1} onLayout={index === 0 ? onText : undefined}>
+            <Text
+              key={index}
+              style={styles.line}
+              numberOfLines={1}
+              onLayout={index === 0 ? onText : undefined}
+            >
               {text}
             </Text>
           ))}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useIsInFront } from './useIsInFront';
-import { loopStep, usePulse, useLoop } from './useLoop';
+import { usePulse } from './useLoop';
 
 /** What an endless animation's style is put on: on a phone a view the native driver moves. */
 export const LoopView = Animated.View;
@@ -31,21 +31,4 @@ export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = fal
       ...(frames.scale ? { transform: [{ scale: between(frames.scale) }] } : null),
     };
   })[0];
-}
-
-export type SlideStyle = { transform: { translateX: Animated.Value }[] };
-
-/**
- * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
- * from the start, while the caller's screen is in front. Nothing moves while `distance` is 0.
- */
-export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
-  const isInFront = useIsInFront();
-  const [offset] = useState(() => new Animated.Value(0));
-  useLoop(() => {
-    if (distance === 0 || !isInFront) return null;
-    offset.setValue(0);
-    return loopStep(offset, { toValue: -distance, duration: durationMs, easing: Easing.linear });
-  }, [offset, distance, durationMs, isInFront]);
-  return useState(() => ({ transform: [{ translateX: offset }] }))[0];
 }

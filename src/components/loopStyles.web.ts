@@ -9,15 +9,15 @@ import { useIsInFront } from './useIsInFront';
 export const LoopView = View;
 
 export type PulseFrames = { opacity?: readonly [number, number]; scale?: readonly [number, number] };
-type Style = ViewStyle & Record<string, unknown>;
+export type Style = ViewStyle & Record<string, unknown>;
 export type PulseStyle = Style | Style[];
-export type SlideStyle = PulseStyle;
 
-const paused = StyleSheet.create({ all: { animationPlayState: 'paused' } as Style }).all;
+/** Holds an animation where it is. */
+export const paused = StyleSheet.create({ all: { animationPlayState: 'paused' } as Style }).all;
 
 /** Style sheets made at run time, once for each set of keyframes and timing. */
 const made = new Map<string, Style>();
-function once(key: string, make: () => Style): Style {
+export function once(key: string, make: () => Style): Style {
   let style = made.get(key);
   if (!style) {
     style = StyleSheet.create({ style: make() }).style;
@@ -26,10 +26,37 @@ function once(key: string, make: () => Style): Style {
   return style;
 }
 
-function frameAt(frames: PulseFrames, end: 0 | 1): Style {
+/**
+ * One keyframe's values. A keyframe goes into the style sheet as it is written, without the translation a
+ * view's own style gets, so a transform is CSS text here: the list form would leave the keyframe empty.
+ */
+function frameAt({ opacity, scale }: PulseFrames, end: 0 | 1): Style {
+  // A property left undefined is not written.
+  return { opacity: opacity?.[end], transform: scale && `scale(${scale[end]})` };
+}
+
+/** About how long one iteration of an endless animation lasts: as many whole rounds as fit in it. */
+const ITERATION_MS = 30_000;
+
+/** A step of a round: its moment in ms from the round's start, and the values it reaches then. */
+export type RoundStep = readonly [atMs: number, values: Style];
+
+/**
+ * `round`, `roundMs` long and ending where it began, played without end, each step eased by `easing`.
+ * React listens on the page for every animation event, so the browser's main thread wakes for a few frames
+ * at each iteration's end to report it: one iteration holds about half a minute of rounds, and in between
+ * the animation runs on the compositor alone.
+ */
+export function endlessRounds(round: readonly RoundStep[], roundMs: number, easing: string): Style {
+  const ms = (Math.round(ITERATION_MS / roundMs) || 1) * roundMs;
+  const frames: Record<string, Style> = { '100%': round[0][1] };
+  for (let start = 0; start < ms; start += roundMs)
+    for (const [at, values] of round) frames[`${+((100 * (start + at)) / ms).toFixed(4)}%`] = values;
   return {
-    ...(frames.opacity ? { opacity: frames.opacity[end] } : null),
-    ...(frames.scale ? { transform: [{ scale: frames.scale[end] }] } : null),
+    animationKeyframes: [frames],
+    animationDuration: `${ms}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: easing,
   };
 }
 
@@ -41,28 +68,15 @@ export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = fal
   const isInFront = useIsInFront();
   const key = JSON.stringify([frames, halfMs]);
   if (isStill) return once(`still${key}`, () => frameAt(frames, 0));
-  const pulse = once(key, () => ({
-    animationKeyframes: [{ from: frameAt(frames, 0), to: frameAt(frames, 1) }],
-    animationDuration: `${halfMs}ms`,
-    animationDirection: 'alternate',
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'ease-in-out',
-  }));
+  const pulse = once(key, () =>
+    endlessRounds(
+      [
+        [0, frameAt(frames, 0)],
+        [halfMs, frameAt(frames, 1)],
+      ],
+      2 * halfMs,
+      'ease-in-out',
+    ),
+  );
   return isInFront ? pulse : [pulse, paused];
-}
-
-/**
- * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
- * from the start, while the caller's screen is in front. Nothing moves while `distance` is 0.
- */
-export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
-  const isInFront = useIsInFront();
-  if (distance === 0) return [];
-  const slide = once(`slide${distance}/${durationMs}`, () => ({
-    animationKeyframes: [{ from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -distance }] } }],
-    animationDuration: `${durationMs}ms`,
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'linear',
-  }));
-  return isInFront ? slide : [slide, paused];
 }

@@ -3,7 +3,8 @@ import { useEffect, type ReactElement } from 'react';
 import { Animated } from 'react-native';
 
 import { LiveBadge } from './LiveBadge';
-import { LoopView, usePulseStyle, useSlideStyle } from './loopStyles';
+import { LoopView, usePulseStyle } from './loopStyles';
+import { useSlideStyle } from './useSlideStyle';
 import { MarqueeText } from './MarqueeText';
 import { useBellSwing } from './useBellSwing';
 import { fakeScreen } from '../../test/navigationScreen';

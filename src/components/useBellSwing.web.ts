@@ -1,24 +1,26 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { endlessRounds } from './loopStyles.web';
 import { useIsInFront } from './useIsInFront';
 
 const STEP_MS = 250;
 const REST_MS = 1200;
 const ROUND_MS = 3 * STEP_MS + REST_MS;
-/** Where each step ends in the round, as the keyframes' percentages. */
-const at = (ms: number) => `${((ms / ROUND_MS) * 100).toFixed(2)}%`;
-const turn = (deg: number) => ({ transform: [{ rotate: `${deg}deg` }] });
+// CSS text: a keyframe's transform is not translated from the list form a view's style takes.
+const turn = (deg: number) => ({ transform: `rotate(${deg}deg)` });
 
 const styles = StyleSheet.create({
-  swing: {
-    animationKeyframes: [
-      { '0%': turn(0), [at(STEP_MS)]: turn(25), [at(2 * STEP_MS)]: turn(-25), [at(3 * STEP_MS)]: turn(0), '100%': turn(0) },
+  swing: endlessRounds(
+    [
+      [0, turn(0)],
+      [STEP_MS, turn(25)],
+      [2 * STEP_MS, turn(-25)],
+      [3 * STEP_MS, turn(0)],
     ],
-    animationDuration: `${ROUND_MS}ms`,
-    animationIterationCount: 'infinite',
+    ROUND_MS,
     // Each step eases in and out, as a timing step does on a phone.
-    animationTimingFunction: 'ease-in-out',
-  } as ViewStyle,
+    'ease-in-out',
+  ) as ViewStyle,
   paused: { animationPlayState: 'paused' } as ViewStyle,
 });
 

@@ -1,0 +1,22 @@
+import { once, paused, type PulseStyle } from './loopStyles.web';
+import { useIsInFront } from './useIsInFront';
+
+export type SlideStyle = PulseStyle;
+
+/**
+ * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
+ * from the start, while the caller's screen is in front. Nothing moves while `distance` is 0.
+ */
+export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
+  const isInFront = useIsInFront();
+  if (distance === 0) return [];
+  const slide = once(`slide${distance}/${durationMs}`, () => ({
+    animationKeyframes: [
+      { from: { transform: 'translateX(0px)' }, to: { transform: `translateX(${-distance}px)` } },
+    ],
+    animationDuration: `${durationMs}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  }));
+  return isInFront ? slide : [slide, paused];
+}
