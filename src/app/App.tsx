@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { initialSafeArea } from './initialSafeArea';
 import { PhoneColumn } from './PhoneColumn';
 import { linking, prepareBrowserHistory } from './navigation/linking';
 import { store as appStore, type AppStore } from './store';
@@ -54,10 +55,11 @@ export function AppContent() {
 export type AppProps = { store?: AppStore };
 
 export default function App({ store = appStore }: AppProps) {
+  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
             <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
             <PhoneColumn>

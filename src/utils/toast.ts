@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 /** The kinds of toast the app raises; each has its own look in `ToastHost`. */
 export type ToastKind = 'success' | 'danger' | 'error';
@@ -11,12 +11,31 @@ export const TOAST_DURATION_MS = 1000;
  * first line, `text` under it. A new toast replaces the one on screen.
  */
 export function showToast(title: string, text: string, kind: ToastKind): void {
-  Toast.show({
+  const toast: ToastShowParams = {
     type: kind,
     text1: title,
     text2: text,
     position: 'top',
     visibilityTime: TOAST_DURATION_MS,
     autoHide: true,
-  });
+  };
+  if (isLayerComing) held = toast;
+  else Toast.show(toast);
+}
+
+/** While the toast layer is on its way (drawn after the first frame), the last toast raised waits for it. */
+let isLayerComing = false;
+let held: ToastShowParams | null = null;
+
+/** The toast layer will mount shortly: toasts raised until then wait for it instead of being lost. */
+export function holdToasts(): void {
+  isLayerComing = true;
+}
+
+/** The toast layer is mounted (or gone): the toast that waited for it, if any, shows now. */
+export function releaseToasts(): void {
+  isLayerComing = false;
+  const toast = held;
+  held = null;
+  if (toast) Toast.show(toast);
 }
