@@ -9,9 +9,9 @@ import { Provider } from 'react-redux';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { initialSafeArea } from './initialSafeArea';
 import { PhoneColumn } from './PhoneColumn';
+import { ToastLayer } from './ToastLayer';
 import { linking, prepareBrowserHistory } from './navigation/linking';
 import { store as appStore, type AppStore } from './store';
-import { ToastHost } from '../components/ToastHost';
 import { appName } from '../constants/app';
 import { COLORS } from '../constants/colors';
 import { useFirebaseMessaging } from '../services/push/useFirebaseMessaging';
@@ -47,7 +47,7 @@ export function AppContent() {
       <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
         <DrawerNavigator />
       </NavigationContainer>
-      <ToastHost />
+      <ToastLayer />
     </>
   );
 }

@@ -1,14 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams, type ToastShowParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
-import { useFirstFrameDrawn } from '../utils/useFirstFrameDrawn';
 import { useWindowSize } from './useWindowSize';
 import type { IconName } from '../constants/icons';
 import { COLORS } from '../constants/colors';
-import { holdToasts, releaseToasts, type ToastKind } from '../utils/toast';
+import { attachToastLayer, type ToastKind } from '../utils/toast';
 
 const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
   success: { icon: 'checkmark-circle', colour: COLORS.success },
@@ -49,24 +48,16 @@ function renderToast(
   );
 }
 
+/** Hands the library's layer its toasts: its ref is set by the time this effect runs. */
+const showInLayer = (toast: ToastShowParams) => Toast.show(toast);
+
 /**
  * The one toast layer. It lies inside the safe area, so toasts start right
  * below the status bar; the top inset is read here because each toast adds it
- * again as space of its own. In the browser it mounts after the first frame;
- * a toast raised before then waits for it.
+ * again as space of its own. A toast raised before it mounted shows as it does.
  */
 export function ToastHost() {
-  const isFirstFrameDrawn = useFirstFrameDrawn();
-  // Before any screen's effect can raise a toast: this render comes first.
-  if (!isFirstFrameDrawn) holdToasts();
-  useEffect(() => {
-    // The layer's own ref is set by now, so the waiting toast has a layer to show in.
-    if (isFirstFrameDrawn) releaseToasts();
-  }, [isFirstFrameDrawn]);
-  return isFirstFrameDrawn ? <ToastLayer /> : null;
-}
-
-function ToastLayer() {
+  useEffect(() => attachToastLayer(showInLayer), []);
   const { top } = useSafeAreaInsets();
   const { width } = useWindowSize();
   const config = useMemo<ToastConfig>(

@@ -1,10 +1,18 @@
-import Toast, { type ToastShowParams } from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 /** The kinds of toast the app raises; each has its own look in `ToastHost`. */
 export type ToastKind = 'success' | 'danger' | 'error';
 
 /** How long a toast stays before it goes away by itself. */
 export const TOAST_DURATION_MS = 1000;
+
+type ShowToast = (toast: ToastShowParams) => void;
+
+/** How the mounted toast layer shows a toast; null while none is mounted. */
+let layer: ShowToast | null = null;
+/** The last toast raised while no layer was mounted: it shows as soon as one is. */
+let held: ToastShowParams | null = null;
+const onHeld = new Set<() => void>();
 
 /**
  * Shows the one transient message at the top of the screen: `title` on the
@@ -19,23 +27,28 @@ export function showToast(title: string, text: string, kind: ToastKind): void {
     visibilityTime: TOAST_DURATION_MS,
     autoHide: true,
   };
-  if (isLayerComing) held = toast;
-  else Toast.show(toast);
+  if (layer) {
+    layer(toast);
+    return;
+  }
+  held = toast;
+  for (const listener of [...onHeld]) listener();
 }
 
-/** While the toast layer is on its way (drawn after the first frame), the last toast raised waits for it. */
-let isLayerComing = false;
-let held: ToastShowParams | null = null;
-
-/** The toast layer will mount shortly: toasts raised until then wait for it instead of being lost. */
-export function holdToasts(): void {
-  isLayerComing = true;
-}
-
-/** The toast layer is mounted (or gone): the toast that waited for it, if any, shows now. */
-export function releaseToasts(): void {
-  isLayerComing = false;
-  const toast = held;
+/** The toast layer has mounted: toasts show through `show`, first the one that waited. Returns the detach. */
+export function attachToastLayer(show: ShowToast): () => void {
+  layer = show;
+  const waiting = held;
   held = null;
-  if (toast) Toast.show(toast);
+  if (waiting) show(waiting);
+  return () => {
+    if (layer === show) layer = null;
+  };
+}
+
+/** Calls `listener` when a toast waits for the layer (at once if one already does); returns the unsubscribe. */
+export function whenToastWaits(listener: () => void): () => void {
+  onHeld.add(listener);
+  if (held) listener();
+  return () => onHeld.delete(listener);
 }
