@@ -7,10 +7,11 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { initialSafeArea } from './initialSafeArea';
 import { PhoneColumn } from './PhoneColumn';
+import { ToastLayer } from './ToastLayer';
 import { linking, prepareBrowserHistory } from './navigation/linking';
 import { store as appStore, type AppStore } from './store';
-import { ToastHost } from '../components/ToastHost';
 import { appName } from '../constants/app';
 import { COLORS } from '../constants/colors';
 import { useFirebaseMessaging } from '../services/push/useFirebaseMessaging';
@@ -46,7 +47,7 @@ export function AppContent() {
       <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
         <DrawerNavigator />
       </NavigationContainer>
-      <ToastHost />
+      <ToastLayer />
     </>
   );
 }
@@ -54,10 +55,11 @@ export function AppContent() {
 export type AppProps = { store?: AppStore };
 
 export default function App({ store = appStore }: AppProps) {
+  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
             <StatusBar barStyle="light-content" backgroundColor={COLORS.primary} />
             <PhoneColumn>

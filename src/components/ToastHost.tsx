@@ -1,13 +1,13 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastConfigParams, type ToastShowParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
 import { useWindowSize } from './useWindowSize';
 import type { IconName } from '../constants/icons';
 import { COLORS } from '../constants/colors';
-import type { ToastKind } from '../utils/toast';
+import { attachToastLayer, type ToastKind } from '../utils/toast';
 
 const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
   success: { icon: 'checkmark-circle', colour: COLORS.success },
@@ -48,12 +48,16 @@ function renderToast(
   );
 }
 
+/** Hands the library's layer its toasts: its ref is set by the time this effect runs. */
+const showInLayer = (toast: ToastShowParams) => Toast.show(toast);
+
 /**
  * The one toast layer. It lies inside the safe area, so toasts start right
  * below the status bar; the top inset is read here because each toast adds it
- * again as space of its own.
+ * again as space of its own. A toast raised before it mounted shows as it does.
  */
 export function ToastHost() {
+  useEffect(() => attachToastLayer(showInLayer), []);
   const { top } = useSafeAreaInsets();
   const { width } = useWindowSize();
   const config = useMemo<ToastConfig>(

@@ -43,6 +43,14 @@ describe('showToast', () => {
     expect(screen.queryByText('Bid placed')).toBeNull();
   });
 
+  it('shows a toast raised before the layer mounted once it does, and only the last of them', () => {
+    act(() => showToast('Error!', 'Raised first', 'danger'));
+    act(() => showToast('Error!', 'Raised before the layer', 'error'));
+    renderHost();
+    expect(screen.getByText('Raised before the layer')).toBeTruthy();
+    expect(screen.queryByText('Raised first')).toBeNull();
+  });
+
   it('replaces the toast on screen by a new one', () => {
     renderHost();
     act(() => showToast('Error!', 'First', 'danger'));

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { pushMessaging } from './index';
 import { requestNotificationPermission } from './notificationPermission';
 import type { PushMessage } from './types';
+import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import { logDiagnostic } from '../../utils/diagnostics';
 import { storeData } from '../storage';
 
@@ -65,9 +66,14 @@ export function registerBackgroundMessageHandler(): void {
   }
 }
 
-/** Push start-up, once per root: permissions, token, topic and the foreground listener. */
+/**
+ * Push start-up, once per root: permissions, token, topic and the foreground listener. In the browser it
+ * waits for the first frame, which it has nothing to add to.
+ */
 export function useFirebaseMessaging(): void {
+  const isFirstFrameDrawn = useFirstFrameDrawn();
   useEffect(() => {
+    if (!isFirstFrameDrawn) return undefined;
     void requestNotificationPermission();
     void requestUserPermission();
     let unsubscribe: () => void = () => undefined;
@@ -78,5 +84,5 @@ export function useFirebaseMessaging(): void {
       // No messaging service on this device.
     }
     return () => unsubscribe();
-  }, []);
+  }, [isFirstFrameDrawn]);
 }

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { share } from './index.web';
+import * as toasts from '../../utils/toast';
 
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 
@@ -23,7 +22,7 @@ function namedError(name: string): Error {
 describe('share in the browser', () => {
   let toast: jest.SpyInstance;
   beforeEach(() => {
-    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    toast = jest.spyOn(toasts, 'showToast').mockImplementation(() => undefined);
   });
   afterEach(() => {
     if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
@@ -52,7 +51,7 @@ describe('share in the browser', () => {
     withWebShare(impl);
     await share.shareText('Join now');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Join now');
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Copied!', text2: 'Copied to clipboard' }));
+    expect(toast).toHaveBeenCalledWith('Copied!', 'Copied to clipboard', 'success');
   });
 
   it('fails, and claims no copy, when the clipboard refuses the text', async () => {
