@@ -1,2 +1,2 @@
 /** On a phone all code is in the one bundle: nothing is shared between chunks (see the browser twin). */
-export function loadSharedChunkFirst(): void {}
+export {};

@@ -25,7 +25,7 @@ function loadScript(src: string): Promise<void> {
  * Makes every on-demand chunk wait for the shared chunk, fetched once (again after a failure) and beside
  * the first: a chunk only defines its modules, so the screen's code runs once both are in.
  */
-export function loadSharedChunkFirst(): void {
+function loadSharedChunkFirst(): void {
   if (typeof document === 'undefined') return;
   const src = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
   const loaders = globalThis as unknown as Record<string, BundleLoader | undefined>;
