@@ -114,14 +114,14 @@ async function serve(dir: string, upstream?: string): Promise<{ url: string; clo
       const headers = new Headers();
       for (const [key, value] of Object.entries(req.headers))
         if (typeof value === 'string' && key !== 'host' && key !== 'accept-encoding') headers.set(key, value);
-      const reply = await fetch(upstream + url.pathname + url.search, {
+      const response = await fetch(upstream + url.pathname + url.search, {
         method: req.method,
         headers,
         body: chunks.length ? Buffer.concat(chunks) : undefined,
       });
-      const body = Buffer.from(await reply.arrayBuffer());
-      res.writeHead(reply.status, {
-        'content-type': reply.headers.get('content-type') ?? 'application/json',
+      const body = Buffer.from(await response.arrayBuffer());
+      res.writeHead(response.status, {
+        'content-type': response.headers.get('content-type') ?? 'application/json',
       });
       res.end(body);
       return;
@@ -609,7 +609,7 @@ function queryTable(label: string, calls: ApiCall[], tokenless?: ApiCall[]): voi
     counts.set(`${call.method} ${call.path}`, (counts.get(`${call.method} ${call.path}`) ?? 0) + 1);
   console.log(
     `\n${label}: ${calls.length} requests for ${counts.size} distinct queries` +
-      (tokenless ? `; ${tokenless.length} without the token after the sign-in reply` : ''),
+      (tokenless ? `; ${tokenless.length} without the token after the sign-in response` : ''),
   );
   console.table([...counts].map(([query, n]) => ({ query, requests: n })));
 }
@@ -656,7 +656,7 @@ async function main(): Promise<void> {
     byteTable('the login form', bareW.login, appW.login);
     byteTable('Home after sign-in', bareW.home, appW.home);
 
-    queryTable('Sign-in road (fresh start, demo sign-in, Home)', appW.api, appW.tokenless);
+    queryTable('Sign-in flow (fresh start, demo sign-in, Home)', appW.api, appW.tokenless);
     queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service));
 
     const pairs: { bare: number; app: number }[] = [];

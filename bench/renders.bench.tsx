@@ -7,7 +7,7 @@ import fs from 'node:fs';
 
 import { stubFetch } from '../test/fetchStub';
 import { bidContext, pattiMode } from '../test/bids';
-import { matchFixture, profileReply } from '../test/fixtures';
+import { matchFixture, profileResponse } from '../test/fixtures';
 import { renderScreen } from '../test/render';
 import { GameListScreen } from '../src/screens/game/GameListScreen';
 import { PlayGameScreen } from '../src/screens/game/PlayGameScreen';
@@ -60,7 +60,7 @@ async function settle() {
 it('counts card renders of the bazi list per clock tick', async () => {
   jest.useFakeTimers({ now: new Date(2024, 0, 5, 10, 29, 58) });
   const fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getbazi/7', { json: { status: true, data: bazis } });
   renderScreen(GameListScreen, { route: 'GameList', params: { itemData: matchFixture() }, otherRoutes: ['PlayGame'] });
   await screen.findByText('Bazi 10');
@@ -82,7 +82,7 @@ it('counts card renders of the bazi list per clock tick', async () => {
 
 it('counts field renders of a Patti grid per keystroke', async () => {
   const fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
   renderScreen(PlayGameScreen, { route: 'PlayGame', params: { itemData: bidContext(pattiMode) }, otherRoutes: ['Home'] });
   await screen.findByText('₹1,251');

@@ -34,7 +34,7 @@ export const profileFixture = (overrides: Partial<Profile> = {}): Profile => ({
   ...overrides,
 });
 
-export const profileReply = (
+export const profileResponse = (
   profile: Partial<Profile> = {},
   settings: Partial<Settings> = {},
 ): ProfileResponse => ({
@@ -62,7 +62,7 @@ export const matchFixture = (overrides: Partial<Match> = {}): Match => ({
 });
 
 /** What the app header requests on every screen: the player's profile and no unseen announcements. */
-export function stubHeaderReplies(stub: FetchStub, profile: unknown = profileReply()): FetchStub {
+export function stubHeaderResponses(stub: FetchStub, profile: unknown = profileResponse()): FetchStub {
   return stub
     .on('GET user', { json: profile })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });

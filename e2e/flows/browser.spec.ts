@@ -281,7 +281,7 @@ test('the browser has no update prompt: it neither asks for the published versio
   await openApp(page, '/settings');
   await expectSettings(page);
   await page.waitForLoadState('networkidle');
-  // A return to the foreground asks the gate's questions again
+  // A return to the foreground sends the gate's requests again
   const profileAsked = page.waitForRequest('**/api/user');
   // As text: the bundler's helpers do not exist in the page.
   await page.evaluate(`

@@ -32,7 +32,7 @@ async function expectSplashThenSignIn(ctx: FlowContext, hold: HeldRequests, shot
 }
 
 test('cold start shows the splash, then the sign-in route', async ({ page, service, note }) => {
-  // Given a browser that never signed in, and a slow profile reply
+  // Given a browser that never signed in, and a slow profile response
   const profile = await holdRequests(page, PROFILE_REQUESTS, { atLeastMs: PROFILE_DELAY_MS });
   // When the app opens
   await openApp(page);
@@ -72,7 +72,7 @@ test('logout returns to the sign-in route', async ({ page, service, note }) => {
   // Given the demo player on the signed-in routes
   await signInAsDemo(page);
   await screenshot(page, 'gate-3-logout-signed-in');
-  // When the player logs out (what the service receives from then on is checked, with a slow profile reply)
+  // When the player logs out (what the service receives from then on is checked, with a slow profile response)
   let profile: HeldRequests | undefined;
   const way = await logOut(page, {
     beforeLogout: async () => {

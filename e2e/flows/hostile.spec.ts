@@ -12,15 +12,15 @@ import { CONVERSION_FAULTS, anyValue, mutated, recordList } from '../../test/fuz
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The first value a generator gives for `seed`: the same reply for the same seed and body. */
+/** The first value a generator gives for `seed`: the same response for the same seed and body. */
 const sampled = <T>(arbitrary: fc.Arbitrary<T>, seed: number): T =>
   fc.sample(arbitrary, { seed, numRuns: 1 })[0];
 
 /**
- * The service's real reply, corrupted: each record of its `data` list mutated
+ * The service's real response, corrupted: each record of its `data` list mutated
  * (fields removed, retyped, nulled) with stray values among them, and the
  * envelope's other fields retyped now and then. The player of the profile
- * reply stays one record, so the app stays signed in.
+ * response stays one record, so the app stays signed in.
  */
 function corrupt(path: string, body: unknown, seed: number): unknown {
   if (!isRecord(body)) return body;
@@ -42,7 +42,7 @@ function corrupt(path: string, body: unknown, seed: number): unknown {
   return out;
 }
 
-/** Answers every GET of the app's service with its corrupted reply; 1 in 7 becomes an HTML error page. */
+/** Answers every GET of the app's service with its corrupted response; 1 in 7 becomes an HTML error page. */
 async function serveCorrupted(page: Page, seed: number): Promise<string[]> {
   const served: string[] = [];
   let count = 0;
@@ -81,13 +81,13 @@ async function expectSoundTexts(page: Page, where: string): Promise<void> {
 const SEEDS = [11, 23, 37];
 const TABS = ['My Bid', 'Result', 'Contact', 'Home'] as const;
 
-/** Lets the replies in flight land and the screen draw them. */
+/** Lets the responses in flight land and the screen draw them. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(300);
 }
 
-async function tourOnCorruptedReplies(ctx: FlowContext, seed: number): Promise<number> {
+async function tourOnCorruptedResponses(ctx: FlowContext, seed: number): Promise<number> {
   const token = await demoToken(ctx.service);
   const served = await serveCorrupted(ctx.page, seed);
   await storeToken(ctx.page, token);
@@ -105,15 +105,15 @@ async function tourOnCorruptedReplies(ctx: FlowContext, seed: number): Promise<n
   return served.length;
 }
 
-test('the signed-in tabs stand on corrupted replies and show no failed conversion', async ({
+test('the signed-in tabs stand on corrupted responses and show no failed conversion', async ({
   page,
   service,
   note,
 }) => {
-  let replies = 0;
+  let responses = 0;
   for (const seed of SEEDS) {
-    replies += await tourOnCorruptedReplies({ page, service, note }, seed);
+    responses += await tourOnCorruptedResponses({ page, service, note }, seed);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
-  note(`${replies} corrupted replies over ${SEEDS.length} tours`);
+  note(`${responses} corrupted responses over ${SEEDS.length} tours`);
 });

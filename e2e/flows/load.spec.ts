@@ -37,7 +37,7 @@ async function saveData(page: Page): Promise<void> {
 const missing = (scripts: string[]) =>
   ONE_TAP_CHUNKS.filter((chunk) => !scripts.some((file) => file.startsWith(chunk)));
 
-test('after the sign-in reply every request carries the token; each profile entry is asked once more', async ({
+test('after the sign-in response every request carries the token; each profile entry is requested once more', async ({
   page,
 }) => {
   const api = watchApi(page);
@@ -48,20 +48,20 @@ test('after the sign-in reply every request carries the token; each profile entr
   await expectSignedIn(page);
   await page.waitForLoadState('networkidle');
 
-  const replyAt = api.loginReplyAt();
-  if (replyAt === null) throw new Error('The sign-in reply never came');
+  const responseAt = api.loginResponseAt();
+  if (responseAt === null) throw new Error('The sign-in response never came');
   const tokenless = api.tokenlessAfterLogin();
   expect(
     tokenless.length,
-    `Sent without the token after the sign-in reply: ${tokenless.map((c) => `${c.method} ${c.path}`).join(', ')}`,
+    `Sent without the token after the sign-in response: ${tokenless.map((c) => `${c.method} ${c.path}`).join(', ')}`,
   ).toBe(0);
   const count = (path: string, isAfter: boolean) =>
-    api.calls.filter((c) => c.method === 'GET' && c.path === path && c.at > replyAt === isAfter).length;
+    api.calls.filter((c) => c.method === 'GET' && c.path === path && c.at > responseAt === isAfter).length;
   const profileBefore = count('user', false);
   const profileAfter = count('user', true);
   expect(
     profileBefore === 2 && profileAfter === 2,
-    `Expected the two profile entries to be asked once each before the reply and once each after, saw ${profileBefore} and ${profileAfter} requests`,
+    `Expected the two profile entries to be requested once each before the response and once each after, saw ${profileBefore} and ${profileAfter} requests`,
   ).toBeTruthy();
   // The browser has no update prompt, so it never asks for the published version.
   const versions = count('getAppVersion', false) + count('getAppVersion', true);

@@ -13,17 +13,17 @@ import { formatBalance } from '../../src/utils/format';
 
 type Market = { id: number; name: string };
 
-function recordsOf(reply: Record<string, unknown>): Record<string, unknown>[] {
-  return Array.isArray(reply.data)
-    ? reply.data.filter(
+function recordsOf(response: Record<string, unknown>): Record<string, unknown>[] {
+  return Array.isArray(response.data)
+    ? response.data.filter(
         (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
       )
     : [];
 }
 
 async function markets(ctx: FlowContext, token: string): Promise<Market[]> {
-  const reply = await callService(ctx.service, 'GET', '/api/allMatchResult', { token });
-  return recordsOf(reply).map((match) => ({ id: Number(match.id), name: String(match.name) }));
+  const response = await callService(ctx.service, 'GET', '/api/allMatchResult', { token });
+  return recordsOf(response).map((match) => ({ id: Number(match.id), name: String(match.name) }));
 }
 
 /**
@@ -37,7 +37,7 @@ async function placeRunningBid(ctx: FlowContext, token: string, digit: string): 
     const amount = Number(match?.min_bet_single ?? 10);
     const bazis = recordsOf(await callService(ctx.service, 'GET', `/api/getbazi/${market.id}`, { token }));
     for (const bazi of bazis) {
-      const reply = await callService(ctx.service, 'POST', '/api/playGame', {
+      const response = await callService(ctx.service, 'POST', '/api/playGame', {
         token,
         body: {
           game_id: market.id,
@@ -48,7 +48,7 @@ async function placeRunningBid(ctx: FlowContext, token: string, digit: string): 
           noOfBet: 1,
         },
       });
-      if (reply.status === true) {
+      if (response.status === true) {
         ctx.note(`bid on ${market.name} · ${String(bazi.name)}`);
         return market;
       }
@@ -68,9 +68,9 @@ const edgeStrip = (page: Page) => page.getByTestId('drawer-edge');
 
 /** The balance the service holds for the player of `token`. */
 async function walletOf(service: Service, token: string): Promise<number> {
-  const reply = await callService(service, 'GET', '/api/user', { token });
-  const wallet = Number(reply.wallet);
-  expect(Number.isFinite(wallet), `GET /api/user gave the wallet ${String(reply.wallet)}`).toBeTruthy();
+  const response = await callService(service, 'GET', '/api/user', { token });
+  const wallet = Number(response.wallet);
+  expect(Number.isFinite(wallet), `GET /api/user gave the wallet ${String(response.wallet)}`).toBeTruthy();
   return wallet;
 }
 
@@ -242,13 +242,13 @@ test('a mode without bids says so, naming the mode', async ({ page, service, not
   let empty: { market: Market; flag: string } | undefined;
   for (const market of await markets({ page, service, note }, token)) {
     for (const flag of ['Patti', 'Jodi']) {
-      const reply = await callService(
+      const response = await callService(
         service,
         'GET',
         `/api/showHistory/${market.id}/${flag}?page=1&limit=20`,
         { token },
       );
-      if (!empty && recordsOf(reply).length === 0) empty = { market, flag };
+      if (!empty && recordsOf(response).length === 0) empty = { market, flag };
     }
   }
   if (!empty) throw new Error('The demo player has bids in every mode of every market');

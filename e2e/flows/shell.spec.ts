@@ -240,7 +240,7 @@ test('SETTINGS shows the balance and referral code; Log Out returns to sign-in',
   await expect(page.getByText(String(player.name), { exact: true })).toBeOnScreen();
   await expect(page.getByText(`+91 ${String(player.mobile_no)}`, { exact: true })).toBeOnScreen();
   await screenshot(page, 'shell-4-settings');
-  // It shows the profile already held: opening it asks the service for nothing
+  // It shows the profile already cached: opening it requests nothing of the service
   const asked = fromBrowser(await serviceRequests({ service })).filter((call) =>
     call.url.startsWith('/api/'),
   );

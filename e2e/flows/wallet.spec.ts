@@ -19,18 +19,18 @@ async function proofPng(): Promise<Buffer> {
 }
 
 async function loginToken(service: Service, mobile: string, password: string): Promise<string> {
-  const reply = await callService(service, 'POST', '/api/login', {
+  const response = await callService(service, 'POST', '/api/login', {
     body: { mobile_no: mobile, password, notification_token: 'e2e' },
   });
-  if (typeof reply.token !== 'string' || reply.token === '')
+  if (typeof response.token !== 'string' || response.token === '')
     throw new Error(`Login of ${mobile} gave no token`);
-  return reply.token;
+  return response.token;
 }
 
-/** The profile reply's top-level balance, as the service holds it. */
+/** The profile response's top-level balance, as the service holds it. */
 async function walletOf(service: Service, token: string): Promise<number> {
-  const reply = await callService(service, 'GET', '/api/user', { token });
-  return Number(reply.wallet);
+  const response = await callService(service, 'GET', '/api/user', { token });
+  return Number(response.wallet);
 }
 
 async function openSignedIn(ctx: FlowContext, token: string): Promise<void> {

@@ -6,16 +6,16 @@ export type ApiCall = { at: number; method: string; path: string; hasToken: bool
 export type ApiWatch = {
   /** The page's service requests in the order they went out. */
   calls: ApiCall[];
-  /** When the reply of the sign-in request came, if it did. */
-  loginReplyAt(): number | null;
-  /** Requests sent after the sign-in reply without a token. */
+  /** When the response of the sign-in request came, if it did. */
+  loginResponseAt(): number | null;
+  /** Requests sent after the sign-in response without a token. */
   tokenlessAfterLogin(): ApiCall[];
 };
 
 /** Watches the page's requests to /api/ from now on. */
 export function watchApi(page: Page): ApiWatch {
   const calls: ApiCall[] = [];
-  let replyAt: number | null = null;
+  let responseAt: number | null = null;
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/api/')) return;
@@ -29,11 +29,11 @@ export function watchApi(page: Page): ApiWatch {
   });
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname === '/api/login' && response.request().method() === 'POST') replyAt = performance.now();
+    if (url.pathname === '/api/login' && response.request().method() === 'POST') responseAt = performance.now();
   });
   return {
     calls,
-    loginReplyAt: () => replyAt,
-    tokenlessAfterLogin: () => (replyAt === null ? [] : calls.filter((c) => c.at > (replyAt ?? 0) && !c.hasToken)),
+    loginResponseAt: () => responseAt,
+    tokenlessAfterLogin: () => (responseAt === null ? [] : calls.filter((c) => c.at > (responseAt ?? 0) && !c.hasToken)),
   };
 }

@@ -45,7 +45,7 @@ export async function waitForAppRequests(
   return found;
 }
 
-/** A reply of the service to a request the flow makes itself. */
+/** A response of the service to a request the flow makes itself. */
 export async function callService(
   service: Service,
   method: 'GET' | 'POST',
@@ -55,14 +55,14 @@ export async function callService(
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(`${service.url}${path}`, {
+  const response = await fetch(`${service.url}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const parsed: unknown = await reply.json().catch(() => null);
+  const parsed: unknown = await response.json().catch(() => null);
   if (!isRecord(parsed))
-    throw new Error(`${method} ${path} answered HTTP ${reply.status} without a JSON record`);
+    throw new Error(`${method} ${path} answered HTTP ${response.status} without a JSON record`);
   return parsed;
 }
 
@@ -82,7 +82,7 @@ export function freshMobile(): string {
 export type NewPlayer = { mobile: string; password: string; name: string };
 
 /**
- * Opens an account straight at the service, as the sign-up road would
+ * Opens an account straight at the service, as the sign-up flow would
  * (details, then the run's fixed code), for flows that need a player of their
  * own whose password they may change.
  */
@@ -109,11 +109,11 @@ export async function registerPlayer(
   return player;
 }
 
-/** The first player record of the profile reply for `token`. */
+/** The first player record of the profile response for `token`. */
 export async function profileOf(service: Service, token: string): Promise<Record<string, unknown>> {
-  const reply = await callService(service, 'GET', '/api/user', { token });
-  const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-  if (reply.status !== true || !isRecord(first))
-    throw new Error(`GET /api/user gave no player: ${String(reply.msg)}`);
+  const response = await callService(service, 'GET', '/api/user', { token });
+  const first: unknown = Array.isArray(response.data) ? response.data[0] : undefined;
+  if (response.status !== true || !isRecord(first))
+    throw new Error(`GET /api/user gave no player: ${String(response.msg)}`);
   return first;
 }

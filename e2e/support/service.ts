@@ -38,18 +38,18 @@ function toRequest(entry: unknown): ServiceRequest | null {
 
 /** Every request the service received since the log was last cleared, oldest first. */
 export async function serviceRequests(ctx: { service: Service }): Promise<ServiceRequest[]> {
-  const reply = await fetch(`${ctx.service.url}/__test/requests`);
-  if (!reply.ok) throw new Error(`The request log answered HTTP ${reply.status}`);
-  const body: unknown = await reply.json();
-  // The log comes as a bare list or inside the service's usual { status, msg, data } reply.
+  const response = await fetch(`${ctx.service.url}/__test/requests`);
+  if (!response.ok) throw new Error(`The request log answered HTTP ${response.status}`);
+  const body: unknown = await response.json();
+  // The log comes as a bare list or inside the service's usual { status, msg, data } response.
   const entries = Array.isArray(body) ? body : isRecord(body) && Array.isArray(body.data) ? body.data : null;
   if (!entries) throw new Error('The request log is not a list');
   return entries.map(toRequest).filter((entry): entry is ServiceRequest => entry !== null);
 }
 
 export async function clearServiceRequests(ctx: { service: Service }): Promise<void> {
-  const reply = await fetch(`${ctx.service.url}/__test/requests`, { method: 'DELETE' });
-  if (!reply.ok) throw new Error(`Clearing the request log answered HTTP ${reply.status}`);
+  const response = await fetch(`${ctx.service.url}/__test/requests`, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`Clearing the request log answered HTTP ${response.status}`);
 }
 
 /** The logged requests with this method and path (query string ignored). */
@@ -64,7 +64,7 @@ export function authorizationOf(entry: ServiceRequest): string | undefined {
 
 /** A fresh auth token for the demo player, straight from the service's login endpoint. */
 export async function demoToken(service: Service): Promise<string> {
-  const reply = await fetch(`${service.url}/api/login`, {
+  const response = await fetch(`${service.url}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -73,11 +73,11 @@ export async function demoToken(service: Service): Promise<string> {
       notification_token: 'e2e',
     }),
   });
-  const body: unknown = await reply.json().catch(() => null);
+  const body: unknown = await response.json().catch(() => null);
   const token = isRecord(body) ? body.token : undefined;
-  if (!reply.ok || typeof token !== 'string' || token === '') {
+  if (!response.ok || typeof token !== 'string' || token === '') {
     const msg = isRecord(body) && typeof body.msg === 'string' ? body.msg : 'no token';
-    throw new Error(`Demo login failed: HTTP ${reply.status}, ${msg}`);
+    throw new Error(`Demo login failed: HTTP ${response.status}, ${msg}`);
   }
   return token;
 }

@@ -5,7 +5,7 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query/react';
 
-import { takeEarlyReply } from './earlyReplies';
+import { takeEarlyResponse } from './earlyResponses';
 import { hasDotSegment } from './paths';
 import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '../constants/settings';
 import { tokenStore } from '../services/tokenStore';
@@ -13,7 +13,7 @@ import { logDiagnostic } from '../utils/diagnostics';
 
 /** fetchBaseQuery hands over a ready Request; anything else goes straight to fetch. */
 function earlyOrFetch(input: RequestInfo, init?: RequestInit): Promise<Response> {
-  return (input instanceof Request && !init ? takeEarlyReply(input) : null) ?? fetch(input, init);
+  return (input instanceof Request && !init ? takeEarlyResponse(input) : null) ?? fetch(input, init);
 }
 
 /** Errors the client raises itself, beside fetchBaseQuery's own. */

@@ -8,7 +8,7 @@ import { marketsApi } from './markets';
 import { noticesApi } from './notices';
 import { createStore, type AppStore } from '../app/store';
 import { deferred, stubFetch, type FetchStub } from '../../test/fetchStub';
-import { profileReply, signedOutResponse } from '../../test/fixtures';
+import { profileResponse, signedOutResponse } from '../../test/fixtures';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
   __values: Map<string, string>;
@@ -131,7 +131,7 @@ describe('paths', () => {
 
 describe('the cache', () => {
   it('shares one profile request between two screens', async () => {
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     const a = use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     const b = use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await Promise.all([a, b]);
@@ -140,7 +140,7 @@ describe('the cache', () => {
 
   it('fetches the profile again after a bid the service refused with HTTP 400', async () => {
     fetchStub
-      .on('GET user', { json: profileReply() })
+      .on('GET user', { json: profileResponse() })
       .on('POST playGame', { status: 400, json: { status: false, msg: 'Insufficient balance' } });
     await use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await store.dispatch(
@@ -190,7 +190,7 @@ describe('signing in', () => {
     // Given a profile request sent without a token that has not been answered yet
     const slow = deferred({ json: signedOutResponse });
     fetchStub.on('GET user', (request) =>
-      request.headers.authorization ? { json: profileReply() } : slow.handler(request),
+      request.headers.authorization ? { json: profileResponse() } : slow.handler(request),
     );
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
@@ -214,7 +214,7 @@ describe('signing in', () => {
     async (_when, delayMs) => {
       // Given the gate's and the sign-in screen's profile entries, both answered signed out
       fetchStub.on('GET user', (request) => ({
-        json: request.headers.authorization ? profileReply() : signedOutResponse,
+        json: request.headers.authorization ? profileResponse() : signedOutResponse,
       }));
       use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
       use(store.dispatch(accountsApi.endpoints.getProfile.initiate([])));
@@ -272,7 +272,7 @@ describe('logout', () => {
   it('drops the token and every cached response; queries in use start again as first loads', async () => {
     SecureStore.__values.set('authtoken', 'tok-1');
     fetchStub
-      .on('GET user', { json: profileReply() })
+      .on('GET user', { json: profileResponse() })
       .on('GET allMatch', { json: { status: true, data: [{ id: 1 }] } });
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await use(store.dispatch(marketsApi.endpoints.getAllMatch.initiate()));
@@ -290,7 +290,7 @@ describe('logout', () => {
   });
 
   it('reports a failed token removal as CUSTOM_ERROR and still refreshes the profile', async () => {
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     use(store.dispatch(accountsApi.endpoints.getProfile.initiate()));
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
     SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore gone'));

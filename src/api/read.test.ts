@@ -2,7 +2,7 @@ import { selectPlayer, selectSettings, selectWallet } from './accounts';
 import { selectMatches } from './markets';
 import { selectUnseenCount } from './notices';
 import type { ProfileResponse } from './records';
-import { matchFixture, profileReply } from '../../test/fixtures';
+import { matchFixture, profileResponse } from '../../test/fixtures';
 
 // Responses as they may really arrive, whatever the endpoint's type says.
 const response = (value: unknown) => value as ProfileResponse;
@@ -18,7 +18,7 @@ describe('reading a profile response', () => {
   );
 
   it('takes the first record, the settings and the wallet, unchanged when they are clean', () => {
-    const cached = profileReply();
+    const cached = profileResponse();
     expect(selectPlayer(cached)).toBe(cached.data?.[0]);
     expect(selectSettings(cached)).toBe(cached.settings);
     expect(selectWallet(cached)).toBe(1250);

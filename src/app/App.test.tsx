@@ -10,7 +10,7 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 let fetchStub: FetchStub;
 afterEach(() => fetchStub.restore());
 
-describe('replies the service should never send', () => {
+describe('responses the service should never send', () => {
   it('leave the signed-in screens standing', async () => {
     // Given a service whose records have the wrong types, missing fields or HTML bodies
     SecureStore.__values.set('authtoken', 'tok-1');

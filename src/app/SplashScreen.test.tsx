@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { SplashScreen } from './SplashScreen';
 
-it('shows the built-in version while the first profile reply is awaited', () => {
+it('shows the built-in version while the first profile response is awaited', () => {
   render(<SplashScreen />);
   expect(screen.getByText('VERSION 1.1')).toBeTruthy();
   expect(screen.getByText('Initializing experience...')).toBeTruthy();

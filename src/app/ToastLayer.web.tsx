@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { hasStoredToken } from '../api/earlyReplies';
+import { hasStoredToken } from '../api/earlyResponses';
 import { whenToastWaits } from '../utils/toast';
 
 let loaded: ComponentType | null = null;

@@ -1,4 +1,4 @@
-import { hasEarlyReplies } from '../api/earlyReplies';
+import { hasEarlyResponses } from '../api/earlyResponses';
 import { accountsApi, SIGN_IN_PROFILE } from '../api/accounts';
 import { tokenStore } from '../services/tokenStore';
 import type { AppDispatch } from './store';
@@ -14,7 +14,7 @@ export const FIRST_FRAME_WAIT_MS = 150;
  * then finds it in the cache and sends nothing more. Settles when the entry has
  * its response (at once when a token is stored).
  */
-export async function askSignInProfileAhead(
+export async function requestSignInProfileAhead(
   dispatch: AppDispatch,
   isCurrent: () => boolean = () => true,
 ): Promise<void> {
@@ -34,11 +34,11 @@ export async function askSignInProfileAhead(
  * gate's hooks join these requests when they mount; nothing is requested twice.
  * Settles when both profile entries have their responses.
  */
-export async function askFirstQueries(dispatch: AppDispatch): Promise<void> {
+export async function requestFirstQueries(dispatch: AppDispatch): Promise<void> {
   if (HAS_UPDATE_PROMPT) dispatch(accountsApi.util.prefetch('getAppVersion', undefined, {}));
   await Promise.all([
     dispatch(accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false })),
-    askSignInProfileAhead(dispatch),
+    requestSignInProfileAhead(dispatch),
   ]);
 }
 
@@ -48,11 +48,11 @@ export async function askFirstQueries(dispatch: AppDispatch): Promise<void> {
  * for them (never longer than FIRST_FRAME_WAIT_MS) and shows where they lead.
  * Otherwise it is drawn at once, the splash first.
  */
-export function firstFrameReady(firstReplies: Promise<void>): Promise<void> {
-  if (!hasEarlyReplies()) return Promise.resolve();
+export function firstFrameReady(firstResponses: Promise<void>): Promise<void> {
+  if (!hasEarlyResponses()) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
-    void firstReplies.finally(() => {
+    void firstResponses.finally(() => {
       clearTimeout(timer);
       resolve();
     });

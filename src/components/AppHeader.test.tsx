@@ -10,12 +10,12 @@ import { apiClient } from '../api/client';
 import { TAG } from '../api/tags';
 import type { RootStackParamList } from '../app/navigation/routes';
 import { stubFetchPerTest } from '../../test/fetchStub';
-import { profileReply, stubHeaderReplies } from '../../test/fixtures';
+import { profileResponse, stubHeaderResponses } from '../../test/fixtures';
 import { renderScreen, testStore } from '../../test/render';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  stubHeaderReplies(fetchStub);
+  stubHeaderResponses(fetchStub);
 });
 
 function showHeader(props: AppHeaderProps = {}) {
@@ -33,7 +33,7 @@ describe('AppHeader balance', () => {
     [undefined, false, '₹0', true],
     [null, true, '₹0.00', false],
   ])('amount %p with showAmount %s reads %s', async (amount, showAmount, text, walletLabel) => {
-    fetchStub.on('GET user', { json: profileReply({ amount: amount as number }) });
+    fetchStub.on('GET user', { json: profileResponse({ amount: amount as number }) });
     showHeader({ showAmount });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('WALLET') !== null).toBe(walletLabel);
@@ -43,8 +43,8 @@ describe('AppHeader balance', () => {
     ['fails', { networkError: true } as const],
     ['answers HTML', { body: '<html>oops</html>' }],
     ['answers without data', { json: { status: true, data: 'x' } }],
-  ])('reads ₹0 when the profile request %s', async (_label, reply) => {
-    fetchStub.on('GET user', reply);
+  ])('reads ₹0 when the profile request %s', async (_label, response) => {
+    fetchStub.on('GET user', response);
     showHeader();
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
     expect(screen.getByText('₹0')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('AppHeader balance', () => {
     expect(await screen.findByText('₹1,251')).toBeTruthy();
     expect(fetchStub.calls('GET user')).toHaveLength(1);
 
-    fetchStub.on('GET user', { json: profileReply({ amount: '2000' }) });
+    fetchStub.on('GET user', { json: profileResponse({ amount: '2000' }) });
     act(() => {
       store.dispatch(apiClient.util.invalidateTags([TAG.profile]));
     });

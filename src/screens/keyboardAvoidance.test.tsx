@@ -10,7 +10,7 @@ import { VerifyOtpScreen } from './auth/VerifyOtpScreen';
 import { AccountSettings } from './wallet/AccountSettings';
 import { BankDetailsScreen } from './wallet/BankDetailsScreen';
 import { stubFetchPerTest } from '../../test/fetchStub';
-import { profileReply } from '../../test/fixtures';
+import { profileResponse } from '../../test/fixtures';
 import { renderScreen } from '../../test/render';
 
 const fetchStub = stubFetchPerTest();
@@ -38,7 +38,7 @@ describe.each([
   ['Bank details', () => renderScreen(BankDetailsScreen, { route: 'AddBankDetails' }), undefined],
 ])('%s on Android', (_name, open, behavior) => {
   it(`keeps clear of the keyboard by ${behavior ?? 'nothing of its own'}`, async () => {
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     open();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).not.toHaveLength(0));
     const views = screen.UNSAFE_getAllByType(KeyboardAvoidingView);

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { SHARE_APP_MESSAGE } from './useDrawerActions';
-import { profileReply, signedOutResponse } from '../../../test/fixtures';
+import { profileResponse, signedOutResponse } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { testStore } from '../../../test/render';
 import { accountsApi } from '../../api/accounts';
@@ -35,7 +35,7 @@ let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET banners', { json: { status: true, data: [] } })
     .on('GET allMatch', { json: { status: true, data: [] } })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
@@ -63,7 +63,7 @@ function renderDrawer(store = testStore(), initialState?: InitialState) {
   return { store, navigation, openDrawer, isDrawerOpen };
 }
 
-async function openSignedIn(response = profileReply()) {
+async function openSignedIn(response = profileResponse()) {
   fetchStub.on('GET user', { json: response });
   const view = renderDrawer();
   // The signed-in board is up: the gate has left its first load.
@@ -93,7 +93,7 @@ describe('the menu of the closed drawer', () => {
   ])('is drawn once %s', async (_label, opensFirst) => {
     const idle = holdIdle();
     try {
-      fetchStub.on('GET user', { json: profileReply() });
+      fetchStub.on('GET user', { json: profileResponse() });
       const { openDrawer } = renderDrawer();
       await screen.findByText('ZENTAVO');
       expect(screen.queryByTestId('drawer-menu')).toBeNull();
@@ -125,7 +125,7 @@ describe('the drawer header', () => {
     ['an empty image', '', images.Logo],
     ['an image address', 'http://127.0.0.1:8080/media/asha.png', { uri: 'http://127.0.0.1:8080/media/asha.png' }],
   ])('with %s shows the matching picture', async (_label, image, source) => {
-    await openSignedIn(profileReply({ image }));
+    await openSignedIn(profileResponse({ image }));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getByTestId('drawer-avatar').props.source).toEqual(source);
     // The amount is shown as it arrives, unformatted.
@@ -136,7 +136,7 @@ describe('the drawer header', () => {
   it('follows a profile refresh', async () => {
     const { store } = await openSignedIn();
     await screen.findByText('Wallet: ₹1250.5');
-    fetchStub.on('GET user', { json: profileReply({ amount: 2000 }) });
+    fetchStub.on('GET user', { json: profileResponse({ amount: 2000 }) });
     await act(async () => {
       store.dispatch(apiClient.util.invalidateTags(['profile']));
     });
@@ -168,7 +168,7 @@ describe('the actions that leave the drawer open', () => {
     ['an unsafe number, encoded', '98&text=hi/?', '98%26text%3Dhi%2F%3F'],
   ])('Live Chat opens WhatsApp with %s', async (_label, whatsapp_number, expected) => {
     const open = jest.spyOn(openLink, 'open').mockRejectedValue(new Error('No WhatsApp'));
-    const response = profileReply();
+    const response = profileResponse();
     response.settings = { ...response.settings, whatsapp_number };
     if (whatsapp_number === undefined) delete response.settings.whatsapp_number;
     const { isDrawerOpen } = await openSignedIn(response);
@@ -213,7 +213,7 @@ describe('going to a route', () => {
 describe('going to a route from a start that skipped the splash', () => {
   it('works on the partial stack state an address gave', async () => {
     // Given the profile already answered when the app is first drawn, and a stack state from the address
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     const store = testStore();
     await store.dispatch(accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }));
     const { navigation, openDrawer, isDrawerOpen } = renderDrawer(store, {

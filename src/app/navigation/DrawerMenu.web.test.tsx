@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
-import { stubHeaderReplies } from '../../../test/fixtures';
+import { stubHeaderResponses } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { apiClient } from '../../api/client';
 import { createStore } from '../store';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubHeaderReplies(stubFetch())
+  fetchStub = stubHeaderResponses(stubFetch())
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
     .on('GET banners', { json: { status: true, data: [] } })
     .on('GET allMatch', { json: { status: true, data: [] } });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { accountsApi } from '../../api/accounts';
-import { profileReply, signedOutResponse } from '../../../test/fixtures';
+import { profileResponse, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, testStore } from '../../../test/render';
-import { askFirstQueries } from '../firstQueries';
+import { requestFirstQueries } from '../firstQueries';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 
@@ -67,10 +67,10 @@ describe("the sign-in screen's own profile entry", () => {
     ['a token', 'tok', 1],
   ])('requested at start-up with %s, is joined by the gate and the screen, not sent again', async (_label, token, profiles) => {
     if (token) SecureStore.__values.set('authtoken', token);
-    const gate = deferred({ json: token ? profileReply() : signedOutResponse });
+    const gate = deferred({ json: token ? profileResponse() : signedOutResponse });
     fetchStub.on('GET user', gate.handler);
     const store = testStore();
-    askFirstQueries(store.dispatch);
+    requestFirstQueries(store.dispatch);
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(profiles));
 
     renderApp(store);
@@ -82,7 +82,7 @@ describe("the sign-in screen's own profile entry", () => {
 
   it('is not requested ahead when a token is stored', async () => {
     SecureStore.__values.set('authtoken', 'tok');
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     renderApp();
     expect((await screen.findAllByText('Home')).length).toBeGreaterThan(0);
     expect(fetchStub.calls('GET user')).toHaveLength(1);
@@ -142,7 +142,7 @@ describe('coming back to the front', () => {
   it('requests profile and version once per return, and nothing when leaving', async () => {
     const change = captureAppState();
     SecureStore.__values.set('authtoken', 'tok');
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     renderApp();
     await screen.findAllByText('Home');
     await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1));
@@ -163,7 +163,7 @@ describe('coming back to the front', () => {
 
 it('sends the stored token as a bearer header', async () => {
   SecureStore.__values.set('authtoken', 'tok-1');
-  fetchStub.on('GET user', { json: profileReply() });
+  fetchStub.on('GET user', { json: profileResponse() });
   renderApp();
   await screen.findAllByText('Home');
   expect(fetchStub.calls('GET user')[0].headers.authorization).toBe('Bearer tok-1');
@@ -173,7 +173,7 @@ describe('after logout', () => {
   it('shows the splash until the profile answers, then starts afresh at the sign-in route', async () => {
     // Given a signed-in player who went on to the Result tab ("Home" is a route of both sets)
     SecureStore.__values.set('authtoken', 'tok-1');
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     const { store } = renderApp();
     fireEvent.press(await screen.findByRole('tab', { name: 'Result' }));
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
-import { stubHeaderReplies } from '../../../test/fixtures';
+import { stubHeaderResponses } from '../../../test/fixtures';
 import { stubFetchPerTest } from '../../../test/fetchStub';
 import { testStore } from '../../../test/render';
 
@@ -15,7 +15,7 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
   SecureStore.__values.set('authtoken', 'tok');
-  stubHeaderReplies(fetchStub)
+  stubHeaderResponses(fetchStub)
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
     .on('GET banners', { json: { status: true, data: [] } })
     .on('GET allMatch', { json: { status: true, data: [] } });

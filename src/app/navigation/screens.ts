@@ -8,7 +8,7 @@ import {
   MyBidScreen as MyBidTab,
   ResultScreen as ResultTab,
 } from './tabScreens';
-import { hasStoredToken } from '../../api/earlyReplies';
+import { hasStoredToken } from '../../api/earlyResponses';
 import type { RouteName, StackScreenProps } from './routes';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { askSignInProfileAhead } from '../firstQueries';
+import { requestSignInProfileAhead } from '../firstQueries';
 import type { AppDispatch } from '../store';
 
 /** Each first load (start-up, and again after a logout) requests the sign-in screen's profile entry ahead. */
@@ -10,7 +10,7 @@ export function useSignInProfileAhead(isFirstLoad: boolean): void {
   useEffect(() => {
     if (!isFirstLoad) return;
     let isCurrent = true;
-    void askSignInProfileAhead(dispatch, () => isCurrent);
+    void requestSignInProfileAhead(dispatch, () => isCurrent);
     return () => {
       isCurrent = false;
     };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { accountsApi } from '../../api/accounts';
-import { profileReply, signedOutResponse } from '../../../test/fixtures';
+import { profileResponse, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub, type StubHandler } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 
@@ -99,7 +99,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('leaves for Home when its own profile response is accepted', async () => {
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     await openForgot();
     expect(await screen.findByText('Route Home null')).toBeTruthy();
   });

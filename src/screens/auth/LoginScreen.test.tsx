@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { profileReply, signedOutResponse } from '../../../test/fixtures';
+import { profileResponse, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
 import { renderScreen, testStore } from '../../../test/render';
 import { accountsApi } from '../../api/accounts';
@@ -51,7 +51,7 @@ describe('LoginScreen on open', () => {
   });
 
   it('goes straight on to Home when the stored token is still accepted', async () => {
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     renderScreen(LoginScreen, { route: 'SiginScreen', otherRoutes: ['Home'] });
     expect(await screen.findByText('Route Home null')).toBeTruthy();
   });
@@ -99,7 +99,7 @@ describe('LoginScreen signing in', () => {
   it('leaves for Home as soon as the refreshed profile is accepted', async () => {
     let signedIn = false;
     fetchStub
-      .on('GET user', () => ({ json: signedIn ? profileReply() : signedOutResponse }))
+      .on('GET user', () => ({ json: signedIn ? profileResponse() : signedOutResponse }))
       .on('POST login', () => {
         signedIn = true;
         return { json: { status: true, token: 'auth-abc' } };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignupScreen } from './SignupScreen';
 import { accountsApi } from '../../api/accounts';
-import { profileReply, signedOutResponse } from '../../../test/fixtures';
+import { profileResponse, signedOutResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, renderScreen } from '../../../test/render';
 
@@ -145,7 +145,7 @@ describe('SignupScreen signing up', () => {
 
 describe('SignupScreen around it', () => {
   it('leaves for Home when its own profile response is accepted', async () => {
-    fetchStub.on('GET user', { json: profileReply() });
+    fetchStub.on('GET user', { json: profileResponse() });
     await openSignup();
     expect(await screen.findByText('Route Home null')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { GameListScreen } from './GameListScreen';
 import { TICK_MS } from './useStampedBazis';
 import { baziFixture } from '../../../test/bids';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { matchFixture, profileReply } from '../../../test/fixtures';
+import { matchFixture, profileResponse } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { FALLBACK_IMAGE_URL } from '../../constants/settings';
 
@@ -18,7 +18,7 @@ const threeBazis = [
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getbazi/7', { json: { status: true, data: threeBazis } });
 });
 afterEach(() => {

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { GameRulesScreen } from './GameRulesScreen';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { FALLBACK_IMAGE_URL } from '../../constants/settings';
 
@@ -23,7 +23,7 @@ const rateRows = [
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply({}, { min_deposit: '200', min_withdraw: 0, rules: '<p>one<br/>two</p><p>three</p>' }) })
+    .on('GET user', { json: profileResponse({}, { min_deposit: '200', min_withdraw: 0, rules: '<p>one<br/>two</p><p>three</p>' }) })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('GET all-rates', { json: { status: true, data: rateRows } });
 });
@@ -66,7 +66,7 @@ describe('rules and rates', () => {
   });
 
   it('hides the rules and their divider when the operator gives none', async () => {
-    fetchStub.on('GET user', { json: profileReply({}, { rules: '' }) });
+    fetchStub.on('GET user', { json: profileResponse({}, { rules: '' }) });
     renderRules();
     await screen.findByText('Rules & Guidelines');
     await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹100')).toBeTruthy());

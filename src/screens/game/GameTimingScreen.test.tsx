@@ -3,7 +3,7 @@ import { LayoutAnimation } from 'react-native';
 
 import { GameTimingScreen } from './GameTimingScreen';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 
 const row = (gameName: string, name: string, open_time = '10:00 AM', result_time = '10:40 AM') => ({
@@ -16,7 +16,7 @@ const row = (gameName: string, name: string, open_time = '10:00 AM', result_time
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('GET gameTimes', {
       json: {

@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { GamesTypeScreen } from './GamesTypeScreen';
 import { bidContext, singleMode } from '../../../test/bids';
 import { stubFetchPerTest } from '../../../test/fetchStub';
-import { stubHeaderReplies } from '../../../test/fixtures';
+import { stubHeaderResponses } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import type { BidContext } from '../../app/navigation/routes';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  stubHeaderReplies(fetchStub);
+  stubHeaderResponses(fetchStub);
 });
 
 /** The picker on a fresh stack; waits for the header's balance so every response has been drawn. */

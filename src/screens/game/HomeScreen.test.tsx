@@ -4,7 +4,7 @@ import { AppState, Dimensions, Share, type AppStateStatus } from 'react-native';
 import { HomeScreen } from './HomeScreen';
 import { slideGeometry } from './useBannerSlider';
 import { HOME_SHARE_MESSAGE } from './useHomeBoard';
-import { matchFixture, profileReply } from '../../../test/fixtures';
+import { matchFixture, profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderTabScreen } from '../../../test/render';
 import { apiClient } from '../../api/client';
@@ -18,7 +18,7 @@ const banners = (count: number) =>
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET banners', { json: { status: true, data: banners(3) } })
     .on('GET allMatch', { json: { status: true, data: [matchFixture(), matchFixture({ id: 8, name: 'Kolkata Night' })] } })
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
@@ -65,7 +65,7 @@ describe('first display', () => {
     ['empty', ''],
     ['absent', null],
   ])('uses the fallback welcome line when the message is %s', async (_label, welcome_message_english) => {
-    fetchStub.on('GET user', { json: profileReply({}, { welcome_message_english }) });
+    fetchStub.on('GET user', { json: profileResponse({}, { welcome_message_english }) });
     renderHome();
     expect(await screen.findByLabelText('Welcome to the Gaming Portal!')).toBeTruthy();
   });
@@ -164,7 +164,7 @@ describe('share tile', () => {
   it('opens nothing and writes a diagnostic line when the group link is empty', async () => {
     const share = jest.spyOn(Share, 'share');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fetchStub.on('GET user', { json: profileReply({}, { whatsaap_group: '' }) });
+    fetchStub.on('GET user', { json: profileResponse({}, { whatsaap_group: '' }) });
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     expect(share).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('lean redraws', () => {
     act(() => jest.advanceTimersByTime(4000));
     expect(currentDot()).toBe(1);
     // and the profile comes back with a new balance
-    fetchStub.on('GET user', { json: profileReply({ amount: '9999' }) });
+    fetchStub.on('GET user', { json: profileResponse({ amount: '9999' }) });
     await act(async () => {
       store.dispatch(apiClient.util.invalidateTags(['profile']));
     });

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PlayGameScreen } from './PlayGameScreen';
 import { bidContext, jodiMode, pattiMode, singleMode } from '../../../test/bids';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import type { BidContext } from '../../app/navigation/routes';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply({ amount: 1000 }) })
+    .on('GET user', { json: profileResponse({ amount: 1000 }) })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('POST playGame', { json: { status: true, msg: 'Bid placed' } });
 });
@@ -222,7 +222,7 @@ describe('sending', () => {
   it('after a success goes back to Home, closing the bazi list and bid entry, and the balance follows', async () => {
     let balance = 1000;
     fetchStub
-      .on('GET user', () => ({ json: profileReply({ amount: balance }) }))
+      .on('GET user', () => ({ json: profileResponse({ amount: balance }) }))
       .on('POST playGame', () => {
         balance = 950;
         return { json: { status: true, msg: 'Bid placed successfully' } };

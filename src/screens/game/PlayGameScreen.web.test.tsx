@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { PlayGameScreen } from './PlayGameScreen';
 import { bidContext, singleMode } from '../../../test/bids';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { apiClient } from '../../api/client';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { createStore, type AppStore } from '../../app/store';
@@ -19,7 +19,7 @@ let fetchStub: FetchStub;
 let store: AppStore;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply({ amount: 1000 }) })
+    .on('GET user', { json: profileResponse({ amount: 1000 }) })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('POST playGame', { json: { status: true, msg: 'Bid placed' } });
   store = createStore();

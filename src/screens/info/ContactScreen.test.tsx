@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ContactScreen } from './ContactScreen';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderTabScreen } from '../../../test/render';
 import { WHATSAPP_CHAT_URL } from '../../constants/settings';
@@ -24,7 +24,7 @@ async function renderContact(response: unknown) {
 const press = (label: RegExp) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 it('shows only a spinner while the profile first loads', async () => {
-  const slow = deferred({ json: profileReply() });
+  const slow = deferred({ json: profileResponse() });
   fetchStub.on('GET user', slow.handler);
   renderTabScreen(ContactScreen, { tab: 'Contact' });
   expect(screen.getByTestId('contact-spinner')).toBeTruthy();
@@ -34,7 +34,7 @@ it('shows only a spinner while the profile first loads', async () => {
 });
 
 it('opens the chat and the dialler with the operator numbers, unchanged', async () => {
-  await renderContact(profileReply());
+  await renderContact(profileResponse());
   expect(screen.getByText('+91 9123456780')).toBeTruthy();
   expect(screen.getByText('+91 9123456781')).toBeTruthy();
   press(/^WhatsApp Support/);
@@ -44,7 +44,7 @@ it('opens the chat and the dialler with the operator numbers, unchanged', async 
 });
 
 it('falls back to 0000000000 for an empty phone number', async () => {
-  await renderContact(profileReply({}, { mobile_number: '' }));
+  await renderContact(profileResponse({}, { mobile_number: '' }));
   expect(screen.getByText('+91 9123456780')).toBeTruthy();
   expect(screen.getByText('+91 0000000000')).toBeTruthy();
   press(/^Direct Phone Line/);
@@ -52,7 +52,7 @@ it('falls back to 0000000000 for an empty phone number', async () => {
 });
 
 it('uses 0000000000 on both rows for a profile without settings', async () => {
-  const response = profileReply();
+  const response = profileResponse();
   delete response.settings;
   await renderContact(response);
   expect(screen.getAllByText('+91 0000000000')).toHaveLength(2);
@@ -61,7 +61,7 @@ it('uses 0000000000 on both rows for a profile without settings', async () => {
 });
 
 it('encodes a number that would change the address', async () => {
-  await renderContact(profileReply({}, { whatsapp_number: '91/x?y=1', mobile_number: '91&2' }));
+  await renderContact(profileResponse({}, { whatsapp_number: '91/x?y=1', mobile_number: '91&2' }));
   press(/^WhatsApp Support/);
   expect(open).toHaveBeenLastCalledWith(`${WHATSAPP_CHAT_URL}/91%2Fx%3Fy%3D1`);
   press(/^Direct Phone Line/);
@@ -70,7 +70,7 @@ it('encodes a number that would change the address', async () => {
 
 it('stays as it is when the system cannot open the address', async () => {
   open.mockRejectedValue(new Error('No app'));
-  await renderContact(profileReply());
+  await renderContact(profileResponse());
   press(/^WhatsApp Support/);
   expect(await screen.findByText('24/7 HELP CENTER')).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { MenuScreen } from './MenuScreen';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
@@ -12,7 +12,7 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: profileReply() }).on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+  fetchStub = stubFetch().on('GET user', { json: profileResponse() }).on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
 });
 afterEach(() => fetchStub.restore());
 
@@ -27,7 +27,7 @@ const ROUTES = [
   'SiginScreen',
 ] as const;
 
-async function renderMenu(response = profileReply()) {
+async function renderMenu(response = profileResponse()) {
   fetchStub.on('GET user', { json: response });
   const view = renderScreen(MenuScreen, { route: 'Menu', otherRoutes: [...ROUTES] });
   await screen.findByText('SETTINGS');
@@ -45,7 +45,7 @@ describe('the player card', () => {
   });
 
   it('shows "U", "User Name" and no phone line for an empty name and number', async () => {
-    await renderMenu(profileReply({ name: '', mobile_no: '' }));
+    await renderMenu(profileResponse({ name: '', mobile_no: '' }));
     expect(screen.getByText('U')).toBeTruthy();
     expect(screen.getByText('User Name')).toBeTruthy();
     expect(screen.queryByText(/^\+91/)).toBeNull();
@@ -55,7 +55,7 @@ describe('the player card', () => {
     [12.5, '₹ 12.50'],
     [undefined, '₹ 0.00'],
   ])('writes the balance %p as %s', async (amount, text) => {
-    await renderMenu(profileReply({ amount }));
+    await renderMenu(profileResponse({ amount }));
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
@@ -71,7 +71,7 @@ describe('the referral card', () => {
   });
 
   it('refuses to copy without a code', async () => {
-    await renderMenu(profileReply({ refer_code: '' }));
+    await renderMenu(profileResponse({ refer_code: '' }));
     expect(screen.getByText('N/A')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('No referral code found')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('the referral card', () => {
     ['no bonus', { refer_bonus: undefined }, '₹ 0.00', '₹0'],
   ])('with %s shows and shares it', async (_label, settings, shown, shared) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
-    const response = profileReply({}, settings);
+    const response = profileResponse({}, settings);
     if (settings.refer_bonus === undefined) delete response.settings;
     await renderMenu(response);
     expect(screen.getByText(shown)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationsScreen } from './NotificationsScreen';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderApp, renderScreen, testStore } from '../../../test/render';
 import { noticesApi } from '../../api/notices';
@@ -24,7 +24,7 @@ const announcement = (id: number, overrides: Partial<Announcement> = {}): Announ
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 2 } })
     .on('GET announcements', {
       json: { status: true, data: [announcement(1), announcement(2, { is_read: 1 })] },

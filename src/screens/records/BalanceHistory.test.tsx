@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BalanceHistory } from './BalanceHistory';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { ledgerEntry, pageOf, pagedResponses } from '../../../test/historyFixtures';
 import { renderScreen, testStore } from '../../../test/render';
@@ -11,7 +11,7 @@ import { COLORS } from '../../constants/colors';
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('GET balanceHistory', pagedResponses(25, ledgerEntry));
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { MyBidScreen } from './MyBidScreen';
 import { ResultScreen } from './ResultScreen';
 import { captureAppState } from '../../../test/appState';
-import { matchFixture, profileReply } from '../../../test/fixtures';
+import { matchFixture, profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 import type { TabParamList } from '../../app/navigation/routes';
@@ -30,7 +30,7 @@ const matches = [matchFixture(), matchFixture({ id: 8, name: 'Kolkata Night', ga
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on(MATCHES, { json: { status: true, data: matches } });
 });
 afterEach(() => fetchStub.restore());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransactionHistory } from './TransactionHistory';
 import { getStatusConfig } from './depositStatus';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { depositRecord, pageOf, pagedResponses } from '../../../test/historyFixtures';
 import { renderScreen } from '../../../test/render';
@@ -10,7 +10,7 @@ import { renderScreen } from '../../../test/render';
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('GET transactions', pagedResponses(20, depositRecord, { withTotalPages: false }));
 });

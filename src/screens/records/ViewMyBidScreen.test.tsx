@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ViewMyBidScreen } from './ViewMyBidScreen';
 import { captureAppState } from '../../../test/appState';
-import { matchFixture, profileReply } from '../../../test/fixtures';
+import { matchFixture, profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub, type RecordedRequest } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 import type { BidRecord, Match } from '../../api/records';
@@ -48,7 +48,7 @@ const pageOf = (all: BidRecord[]) => (request: RecordedRequest) => {
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on(route('Single'), bidsResponse([]))
     .on(route('Patti'), bidsResponse([]))

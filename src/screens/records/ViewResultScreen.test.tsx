@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ViewResultScreen } from './ViewResultScreen';
 import { captureAppState } from '../../../test/appState';
-import { matchFixture, profileReply } from '../../../test/fixtures';
+import { matchFixture, profileResponse } from '../../../test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/render';
 import type { ChartRecord, Match } from '../../api/records';
@@ -27,7 +27,7 @@ const chartResponse = (data: unknown) => ({ json: { status: true, data } });
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: profileReply() });
+  fetchStub = stubFetch().on('GET user', { json: profileResponse() });
 });
 afterEach(() => fetchStub.restore());
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { WithdrawHistory } from './WithdrawHistory';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { stubFetch, type FetchStub } from '../../../test/fetchStub';
 import { pageOf, pagedResponses, withdrawalRecord } from '../../../test/historyFixtures';
 import { renderScreen, testStore } from '../../../test/render';
@@ -10,7 +10,7 @@ import { renderScreen, testStore } from '../../../test/render';
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileReply() })
+    .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('GET withdrawHistory', pagedResponses(25, withdrawalRecord));
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountSettings } from './AccountSettings';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 
@@ -17,7 +17,7 @@ const saved = {
   gpay: '9111111111',
 };
 
-async function openAccount(response: unknown = profileReply(saved)) {
+async function openAccount(response: unknown = profileResponse(saved)) {
   fetchStub.on('GET user', { json: response });
   // "Menu" stands under the screen, where going back lands.
   const rendered = renderScreen(AccountSettings, { route: 'Profile', otherRoutes: ['Menu'], backTo: 'Menu' });
@@ -85,7 +85,7 @@ describe('AccountSettings', () => {
 
   it('allows an empty form; the service decides', async () => {
     fetchStub.on('PUT update-withdraw-detail', { json: { status: false, msg: 'Nothing to update' } });
-    await openAccount(profileReply({ bank_name: '', account_no: '', ifsc_code: null }));
+    await openAccount(profileResponse({ bank_name: '', account_no: '', ifsc_code: null }));
     fireEvent.press(updateButton());
     expect(await screen.findByText('Nothing to update')).toBeTruthy();
     expect(sent()).toEqual([{ mode: '', name: '', account_no: '', ifsc_code: '' }]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import type { BlobUtilFake } from '../../../test/blobUtilFake';
@@ -13,7 +13,7 @@ const { __fake: download } = jest.requireMock('react-native-blob-util') as { __f
 
 const fetchStub = stubFetchPerTest();
 
-async function openDeposit(settings: Partial<Settings> = {}, response: unknown = profileReply({}, settings)) {
+async function openDeposit(settings: Partial<Settings> = {}, response: unknown = profileResponse({}, settings)) {
   fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', otherRoutes: ['Home'] });
   // The profile response is in the cache and drawn.
@@ -239,7 +239,7 @@ describe('AddCoinsScreen', () => {
     ['without settings', { status: true, data: [{ name: 'Asha' }] }],
     [
       'with limits as odd text',
-      profileReply({}, { min_deposit: 'ask us', phonepe: null, paytm: null, qr_code: null }),
+      profileResponse({}, { min_deposit: 'ask us', phonepe: null, paytm: null, qr_code: null }),
     ],
     ['that is no record at all', ['unexpected']],
   ])('stands with a profile %s', async (_label, response) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import { apiClient } from '../../api/client';
@@ -20,7 +20,7 @@ const saved = {
   phonepe: '9222222222',
 };
 
-async function openBankDetails(response: unknown = profileReply(saved)) {
+async function openBankDetails(response: unknown = profileResponse(saved)) {
   fetchStub.on('GET user', { json: response });
   const rendered = renderScreen(BankDetailsScreen, { route: 'AddBankDetails', otherRoutes: ['Home'] });
   await waitFor(() =>
@@ -68,7 +68,7 @@ describe('BankDetailsScreen', () => {
   });
 
   it('needs a bank name and an account number, both at once, and sends nothing', async () => {
-    await openBankDetails(profileReply({ bank_name: '', account_no: '' }));
+    await openBankDetails(profileResponse({ bank_name: '', account_no: '' }));
     update();
     expect(await screen.findByText('Bank Name is required')).toBeTruthy();
     expect(screen.getByText('Account Number is required')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('BankDetailsScreen', () => {
     fetchStub.on('PUT update-withdraw-detail', {
       json: { status: true, msg: 'Details updated successfully' },
     });
-    await openBankDetails(profileReply({ bank_name: '', account_no: '' }));
+    await openBankDetails(profileResponse({ bank_name: '', account_no: '' }));
     fireEvent.changeText(field('Enter Bank Name'), 'Canara Bank');
     fireEvent.changeText(field('Enter Account Number'), '5550001');
     update();
@@ -99,7 +99,7 @@ describe('BankDetailsScreen', () => {
   it('puts the record back over unsent edits when the profile is fetched again', async () => {
     const { store } = await openBankDetails();
     fireEvent.changeText(field('Enter IFSC Code'), 'HDFC0000001');
-    fetchStub.on('GET user', { json: profileReply({ ...saved, bank_name: 'Union Bank' }) });
+    fetchStub.on('GET user', { json: profileResponse({ ...saved, bank_name: 'Union Bank' }) });
     await act(async () => {
       store.dispatch(apiClient.util.invalidateTags([TAG.profile]));
     });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WithdrawCoins } from './WithdrawCoins';
 import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import type { Profile, Settings } from '../../api/records';
@@ -15,7 +15,7 @@ beforeEach(() => {
 
 const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
 
-async function openWithdraw(response: unknown = profileReply(withDetails)) {
+async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(WithdrawCoins, {
     route: 'WithdrawScreen',
@@ -32,7 +32,7 @@ const typeAmount = (amount: string) => fireEvent.changeText(screen.getByPlacehol
 describe('WithdrawCoins', () => {
   it('shows the window in 12-hour form, the minimum and the balance of the top-level wallet', async () => {
     await openWithdraw({
-      ...profileReply(withDetails, { withdraw_from_time: '09:30', withdraw_to_time: '21:05' }),
+      ...profileResponse(withDetails, { withdraw_from_time: '09:30', withdraw_to_time: '21:05' }),
       wallet: '740',
     });
     expect(screen.getByText('Withdraw from 9:30 AM to 9:05 PM')).toBeTruthy();
@@ -46,7 +46,7 @@ describe('WithdrawCoins', () => {
     ['absent', undefined],
     ['zero', 0],
   ])('shows a balance of 0 when wallet is %s', async (_label, wallet) => {
-    await openWithdraw({ ...profileReply(withDetails), wallet });
+    await openWithdraw({ ...profileResponse(withDetails), wallet });
     expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
   });
 
@@ -94,7 +94,7 @@ describe('WithdrawCoins', () => {
     fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
     jest.setSystemTime(new Date(2026, 0, 5, h, m, s));
     await openWithdraw(
-      profileReply(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>),
+      profileResponse(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>),
     );
     typeAmount('600');
     submit();
@@ -108,7 +108,7 @@ describe('WithdrawCoins', () => {
   });
 
   it('sends a null IFSC code to the bank details with PhonePe chosen, sending nothing', async () => {
-    await openWithdraw(profileReply({ ifsc_code: null, phonepe: '9876543210' }));
+    await openWithdraw(profileResponse({ ifsc_code: null, phonepe: '9876543210' }));
     typeAmount('600');
     fireEvent.press(screen.getByRole('radio', { name: 'PhonePe' }));
     submit();
@@ -126,7 +126,7 @@ describe('WithdrawCoins', () => {
     'sends the amount as a number with %s as "%s", an empty IFSC code being no obstacle',
     async (label, mode) => {
       fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
-      await openWithdraw(profileReply({ ifsc_code: '' }));
+      await openWithdraw(profileResponse({ ifsc_code: '' }));
       // Below the minimum and above the balance: the service decides.
       typeAmount('90000');
       fireEvent.press(screen.getByRole('radio', { name: label }));
@@ -191,7 +191,7 @@ describe('WithdrawCoins', () => {
     ],
     [
       'with limits as text',
-      profileReply(withDetails, {
+      profileResponse(withDetails, {
         min_withdraw: 'five hundred',
         withdraw_from_time: 'ten',
         withdraw_to_time: 'six',

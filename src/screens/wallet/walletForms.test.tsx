@@ -5,7 +5,7 @@ import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { WithdrawCoins } from './WithdrawCoins';
 import { stubFetchPerTest } from '../../../test/fetchStub';
-import { profileReply } from '../../../test/fixtures';
+import { profileResponse } from '../../../test/fixtures';
 import { pressInOneFrame } from '../../../test/presses';
 import { renderScreen } from '../../../test/render';
 import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
@@ -83,7 +83,7 @@ const openForm = async (form: Form) => {
   return rendered;
 };
 
-const PROFILE = profileReply({ ifsc_code: 'SBIN0001234', bank_name: 'State Bank', account_no: '1234' });
+const PROFILE = profileResponse({ ifsc_code: 'SBIN0001234', bank_name: 'State Bank', account_no: '1234' });
 
 describe('a money request', () => {
   it.each(FORMS.filter((form) => form.isKeyed))(

@@ -2,7 +2,7 @@
  * On a phone the code is on the device and starts at once: nothing is requested
  * ahead of it (see the browser twin).
  */
-export function askEarly(): void {}
+export function requestEarly(): void {}
 
 /** Not requested on a phone, where nothing is fetched ahead. */
 export function hasStoredToken(): boolean {
@@ -10,10 +10,10 @@ export function hasStoredToken(): boolean {
 }
 
 /** Whether any request went out ahead. */
-export function hasEarlyReplies(): boolean {
+export function hasEarlyResponses(): boolean {
   return false;
 }
 
-export function takeEarlyReply(_request: Request): Promise<Response> | null {
+export function takeEarlyResponse(_request: Request): Promise<Response> | null {
   return null;
 }

@@ -2,7 +2,7 @@ import { BASE_URL, isAllowedBaseUrl } from '../constants/settings';
 import { AUTH_TOKEN_KEY } from '../services/tokenStore/types';
 
 /** An early response nobody took by then is dropped; a late taker sends its own request. */
-export const EARLY_REPLY_TTL_MS = 10_000;
+export const EARLY_RESPONSE_TTL_MS = 10_000;
 
 type Early = { url: string; authorization: string | null; response: Promise<Response> };
 
@@ -32,7 +32,7 @@ export function hasStoredToken(): boolean {
  * The client takes each response once, for the same address and token, instead
  * of requesting again.
  */
-export function askEarly(): void {
+export function requestEarly(): void {
   if (!isAllowedBaseUrl(BASE_URL, process.env.NODE_ENV === 'production')) return;
   const token = storedToken();
   const authorization = token ? `Bearer ${token}` : null;
@@ -48,16 +48,16 @@ export function askEarly(): void {
   });
   setTimeout(() => {
     early = [];
-  }, EARLY_REPLY_TTL_MS);
+  }, EARLY_RESPONSE_TTL_MS);
 }
 
 /** Whether requests went out ahead and some response is still to be taken. */
-export function hasEarlyReplies(): boolean {
+export function hasEarlyResponses(): boolean {
   return early.length > 0;
 }
 
 /** The early response to this request, once; null when there is none. */
-export function takeEarlyReply(request: Request): Promise<Response> | null {
+export function takeEarlyResponse(request: Request): Promise<Response> | null {
   if (request.method !== 'GET') return null;
   const authorization = request.headers.get('Authorization');
   const index = early.findIndex((each) => each.url === request.url && each.authorization === authorization);

@@ -3,9 +3,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { stubFetch, type FetchStub } from '../../test/fetchStub';
 
 // The client in these tests runs with the browser's early responses.
-jest.mock('./earlyReplies', () => jest.requireActual('./earlyReplies.web'));
+jest.mock('./earlyResponses', () => jest.requireActual('./earlyResponses.web'));
 
-type Early = typeof import('./earlyReplies.web');
+type Early = typeof import('./earlyResponses.web');
 
 const BASE = 'http://127.0.0.1:8080/api/';
 const SIGNED_OUT = { status: false, msg: 'Unauthenticated' };
@@ -23,7 +23,7 @@ function storage(token?: string) {
 function load(): Early {
   let early: Early | undefined;
   jest.isolateModules(() => {
-    early = jest.requireActual<Early>('./earlyReplies.web');
+    early = jest.requireActual<Early>('./earlyResponses.web');
   });
   if (!early) throw new Error('not loaded');
   return early;
@@ -52,67 +52,67 @@ describe('requests sent while the code loads', () => {
   it('with no token: the profile twice and no version, each response taken once', async () => {
     storage();
     const early = load();
-    early.askEarly();
+    early.requestEarly();
     await settle();
     expect(fetchStub.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
       'GET user -',
       'GET user -',
     ]);
 
-    const first = early.takeEarlyReply(get('user'));
-    const second = early.takeEarlyReply(get('user'));
+    const first = early.takeEarlyResponse(get('user'));
+    const second = early.takeEarlyResponse(get('user'));
     expect(await (await first)?.json()).toEqual(SIGNED_OUT);
     expect(await (await second)?.json()).toEqual(SIGNED_OUT);
-    expect(early.takeEarlyReply(get('user'))).toBeNull();
-    expect(early.hasEarlyReplies()).toBe(false);
+    expect(early.takeEarlyResponse(get('user'))).toBeNull();
+    expect(early.hasEarlyResponses()).toBe(false);
   });
 
   it('with a token: only a GET with the same token takes the response', async () => {
     storage('tok');
     const early = load();
-    early.askEarly();
+    early.requestEarly();
     await settle();
     expect(fetchStub.calls('GET user').map((r) => r.headers.authorization)).toEqual(['Bearer tok']);
 
-    expect(early.takeEarlyReply(get('user'))).toBeNull();
-    expect(early.takeEarlyReply(get('user', 'Bearer other'))).toBeNull();
+    expect(early.takeEarlyResponse(get('user'))).toBeNull();
+    expect(early.takeEarlyResponse(get('user', 'Bearer other'))).toBeNull();
     expect(
-      early.takeEarlyReply(
+      early.takeEarlyResponse(
         new Request(BASE + 'user', { method: 'POST', headers: { Authorization: 'Bearer tok' } }),
       ),
     ).toBeNull();
-    expect(early.takeEarlyReply(get('user', 'Bearer tok'))).not.toBeNull();
+    expect(early.takeEarlyResponse(get('user', 'Bearer tok'))).not.toBeNull();
   });
 
   it('hands a failure to its taker, as the request itself would have failed', async () => {
     storage('tok');
     fetchStub.on('GET user', { networkError: true });
     const early = load();
-    early.askEarly();
-    await expect(early.takeEarlyReply(get('user', 'Bearer tok'))).rejects.toThrow('Network request failed');
+    early.requestEarly();
+    await expect(early.takeEarlyResponse(get('user', 'Bearer tok'))).rejects.toThrow('Network request failed');
   });
 
   it('drops responses nobody took in time', () => {
     storage();
     const early = load();
-    early.askEarly();
-    jest.advanceTimersByTime(early.EARLY_REPLY_TTL_MS);
-    expect(early.hasEarlyReplies()).toBe(false);
-    expect(early.takeEarlyReply(get('user'))).toBeNull();
+    early.requestEarly();
+    jest.advanceTimersByTime(early.EARLY_RESPONSE_TTL_MS);
+    expect(early.hasEarlyResponses()).toBe(false);
+    expect(early.takeEarlyResponse(get('user'))).toBeNull();
   });
 });
 
 describe('the client', () => {
   it('answers its first profile request from the early response and sends nothing more', async () => {
     storage();
-    const { askEarly } = jest.requireMock<Early>('./earlyReplies');
+    const { requestEarly } = jest.requireMock<Early>('./earlyResponses');
     const { apiClient } = jest.requireActual<typeof import('./client')>('./client');
     const { accountsApi } = jest.requireActual<typeof import('./accounts')>('./accounts');
     const store = configureStore({
       reducer: { [apiClient.reducerPath]: apiClient.reducer },
       middleware: (getDefault) => getDefault().concat(apiClient.middleware),
     });
-    askEarly();
+    requestEarly();
     const response = await store.dispatch(
       accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }),
     );
