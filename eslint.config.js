@@ -45,7 +45,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS }] },
   },
   {
-    // Dependencies point down and never up: screens, then components, then api and services, then utils and constants.
+    // Dependencies point down and never up: screens, then components, then hooks, then api and services, then utils and constants.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -55,18 +55,23 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/utils',
-              from: ['./src/api', './src/app', './src/components', './src/constants', './src/screens', './src/services'],
+              from: ['./src/api', './src/app', './src/components', './src/constants', './src/hooks', './src/screens', './src/services'],
               message: 'utils import nothing of the app.',
             },
             {
               target: './src/constants',
-              from: ['./src/api', './src/app', './src/components', './src/screens', './src/services', './src/utils'],
+              from: ['./src/api', './src/app', './src/components', './src/hooks', './src/screens', './src/services', './src/utils'],
               message: 'constants import nothing of the app.',
             },
             {
               target: ['./src/api', './src/services'],
+              from: ['./src/app', './src/components', './src/hooks', './src/screens'],
+              message: 'api and services never reach up to hooks or views.',
+            },
+            {
+              target: './src/hooks',
               from: ['./src/app', './src/components', './src/screens'],
-              message: 'api and services never reach up to views.',
+              message: 'hooks never import views.',
             },
             {
               target: './src/components',
@@ -77,7 +82,7 @@ module.exports = defineConfig([
               target: './src/screens',
               from: './src/app',
               except: ['./navigation/routes.ts'],
-              message: 'Screens reach navigation through the route types and the shared hooks in components.',
+              message: 'Screens reach navigation through the route types and the shared hooks.',
             },
           ],
         },

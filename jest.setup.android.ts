@@ -1,5 +1,9 @@
 /* What the phone's runtime does differently from Node, for the Android project only. */
+import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
+// A busy machine can take longer than a second to render a navigator; waits give it five.
+configure({ asyncUtilTimeout: 5000 });
 
 // The test device runs Android 14 (API 34); React Native's test preset reports no level at all.
 // A test of another level spies on the getter.

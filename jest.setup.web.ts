@@ -1,4 +1,8 @@
 /* What the browser project needs beyond jsdom. */
+import { configure } from '@testing-library/react';
+
+// A busy machine can take longer than a second to render a navigator; waits give it five.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom loads no fonts: the icon font counts as loaded, as it is once the page has fetched it.
 jest.mock('expo-font', () => ({

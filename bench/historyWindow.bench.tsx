@@ -10,7 +10,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LedgerEntry } from '../src/api/records';
 import { PagedHistoryList } from '../src/components/PagedHistoryList';
-import type { KeyedRow, PagedHistory } from '../src/components/usePagedHistory';
+import type { KeyedRow, PagedHistory } from '../src/hooks/usePagedHistory';
 import { LedgerRow } from '../src/screens/records/LedgerRow';
 
 const ROWS = 10_000;

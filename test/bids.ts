@@ -1,6 +1,6 @@
-import type { Bazi, Match, StampedBazi } from '../src/api/records';
-import type { BidContext, PlayMode } from '../src/app/navigation/routes';
-import { LAST_BAZI_SHEET_MODES, SHEET_MODES } from '../src/screens/game/playModes';
+import type { Bazi, Match, StampedBazi } from '@/api/records';
+import type { BidContext, PlayMode } from '@/app/navigation/routes';
+import { LAST_BAZI_SHEET_MODES, SHEET_MODES } from '@/screens/game/playModes';
 import { matchFixture } from './fixtures';
 
 export const [singleMode, jodiMode, pattiMode] = SHEET_MODES;

@@ -1,4 +1,4 @@
-import type { Match, Profile, ProfileResponse, Settings } from '../src/api/records';
+import type { Match, Profile, ProfileResponse, Settings } from '@/api/records';
 import type { FetchStub } from './fetchStub';
 
 export const settingsFixture = (overrides: Partial<Settings> = {}): Settings => ({

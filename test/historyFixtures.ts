@@ -1,5 +1,5 @@
 import type { RecordedRequest, StubHandler } from './fetchStub';
-import type { DepositRecord, LedgerEntry, WithdrawalRecord } from '../src/api/records';
+import type { DepositRecord, LedgerEntry, WithdrawalRecord } from '@/api/records';
 
 /** The page a history request requested. */
 export const pageOf = (request: RecordedRequest) => Number(new URL(request.url).searchParams.get('page'));

@@ -13,17 +13,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../src/api/client';
-import App from '../src/app/App';
+import { apiClient } from '@/api/client';
+import App from '@/app/App';
 import type {
   RootStackParamList,
   RouteName,
   StackScreenProps,
   TabParamList,
   TabScreenProps,
-} from '../src/app/navigation/routes';
-import { createStore, type AppStore } from '../src/app/store';
-import { ToastHost } from '../src/components/ToastHost';
+} from '@/app/navigation/routes';
+import { createStore, type AppStore } from '@/app/store';
+import { ToastHost } from '@/components/ToastHost';
 
 const liveStores = new Set<AppStore>();
 

@@ -19,8 +19,8 @@ import type {
 } from './records';
 import { PROFILE, SETTINGS } from './shapes';
 import { TAG } from './tags';
-import { tokenStore } from '../services/tokenStore';
-import { isRecord } from '../utils/truth';
+import { tokenStore } from '@/services/tokenStore';
+import { isRecord } from '@/utils/truth';
 
 /** The sign-in screens pass an empty list to keep a profile entry of their own. */
 export type ProfileArg = void | [];

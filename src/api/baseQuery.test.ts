@@ -1,5 +1,5 @@
 import { createBaseQuery } from './baseQuery';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
 
 let fetchStub: FetchStub;
 beforeEach(() => {

@@ -7,9 +7,9 @@ import {
 
 import { takeEarlyResponse } from './earlyResponses';
 import { hasDotSegment } from './paths';
-import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '../constants/settings';
-import { tokenStore } from '../services/tokenStore';
-import { logDiagnostic } from '../utils/diagnostics';
+import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '@/constants/settings';
+import { tokenStore } from '@/services/tokenStore';
+import { logDiagnostic } from '@/utils/diagnostics';
 
 /** fetchBaseQuery hands over a ready Request; anything else goes straight to fetch. */
 function earlyOrFetch(input: RequestInfo, init?: RequestInit): Promise<Response> {

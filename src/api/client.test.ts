@@ -6,9 +6,9 @@ import { createBaseQuery } from './baseQuery';
 import { historiesApi } from './histories';
 import { marketsApi } from './markets';
 import { noticesApi } from './notices';
-import { createStore, type AppStore } from '../app/store';
-import { deferred, stubFetch, type FetchStub } from '../../test/fetchStub';
-import { profileResponse, signedOutResponse } from '../../test/fixtures';
+import { createStore, type AppStore } from '@/app/store';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
   __values: Map<string, string>;

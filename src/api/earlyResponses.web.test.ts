@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
 
 // The client in these tests runs with the browser's early responses.
 jest.mock('./earlyResponses', () => jest.requireActual('./earlyResponses.web'));

@@ -1,5 +1,5 @@
-import { BASE_URL, isAllowedBaseUrl } from '../constants/settings';
-import { AUTH_TOKEN_KEY } from '../services/tokenStore/types';
+import { BASE_URL, isAllowedBaseUrl } from '@/constants/settings';
+import { AUTH_TOKEN_KEY } from '@/services/tokenStore/types';
 
 /** An early response nobody took by then is dropped; a late taker sends its own request. */
 export const EARLY_RESPONSE_TTL_MS = 10_000;

@@ -1,5 +1,5 @@
-import { withoutErrorClass } from '../utils/errors';
-import { isRecord, isTruthy, toText } from '../utils/truth';
+import { withoutErrorClass } from '@/utils/errors';
+import { isRecord, isTruthy, toText } from '@/utils/truth';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 

@@ -3,8 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { accountsApi } from './accounts';
 import { apiClient } from './client';
 import { walletApi } from './wallet';
-import { createStore, type AppStore } from '../app/store';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { createStore, type AppStore } from '@/app/store';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
 
 let fetchStub: FetchStub;
 let store: AppStore;

@@ -1,7 +1,7 @@
-import { tokenStore } from '../services/tokenStore';
+import { tokenStore } from '@/services/tokenStore';
 import type { TokenEnvelope } from './records';
-import { logDiagnostic } from '../utils/diagnostics';
-import { isRecord } from '../utils/truth';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { isRecord } from '@/utils/truth';
 
 type Lifecycle = {
   dispatch: (action: unknown) => unknown;

@@ -14,7 +14,7 @@ import type {
 } from './records';
 import { BID_RECORD, DEPOSIT_RECORD, LEDGER_ENTRY, WITHDRAWAL_RECORD } from './shapes';
 import { TAG } from './tags';
-import { isRecord, toWholeNumber } from '../utils/truth';
+import { isRecord, toWholeNumber } from '@/utils/truth';
 
 export type ChartArgs = PageArgs & { id: Id };
 export type ShowHistoryArgs = PageArgs & { id: Id; flag: BidFlag };

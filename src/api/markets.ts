@@ -16,7 +16,7 @@ import type {
 } from './records';
 import { BANNER, BAZI, GAME_TIME_ROW, MATCH, RATE_ROW } from './shapes';
 import { TAG } from './tags';
-import { isRecord } from '../utils/truth';
+import { isRecord } from '@/utils/truth';
 
 export const marketsApi = apiClient.injectEndpoints({
   endpoints: (build) => ({

@@ -3,9 +3,9 @@ import { describeError } from './handlers';
 import type { Announcement, AnnouncementsResponse, Numeric, UnseenCountResponse } from './records';
 import { isNumeric, readList } from './read';
 import { ANNOUNCEMENT } from './shapes';
-import { logDiagnostic } from '../utils/diagnostics';
+import { logDiagnostic } from '@/utils/diagnostics';
 import { TAG } from './tags';
-import { isRecord } from '../utils/truth';
+import { isRecord } from '@/utils/truth';
 
 export const noticesApi = apiClient.injectEndpoints({
   endpoints: (build) => ({

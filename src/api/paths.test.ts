@@ -2,8 +2,8 @@ import { apiClient } from './client';
 import { historiesApi } from './histories';
 import { marketsApi } from './markets';
 import { buildPath } from './paths';
-import { createStore, type AppStore } from '../app/store';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { createStore, type AppStore } from '@/app/store';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
 
 let fetchStub: FetchStub;
 let store: AppStore;

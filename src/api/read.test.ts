@@ -2,7 +2,7 @@ import { selectPlayer, selectSettings, selectWallet } from './accounts';
 import { selectMatches } from './markets';
 import { selectUnseenCount } from './notices';
 import type { ProfileResponse } from './records';
-import { matchFixture, profileResponse } from '../../test/fixtures';
+import { matchFixture, profileResponse } from '@test/fixtures';
 
 // Responses as they may really arrive, whatever the endpoint's type says.
 const response = (value: unknown) => value as ProfileResponse;

@@ -1,5 +1,5 @@
 import type { Numeric } from './records';
-import { isRecord } from '../utils/truth';
+import { isRecord } from '@/utils/truth';
 
 /** Whether a field's value has the kind its wire type allows (absent and null are handled by the reader). */
 export type Check = (value: unknown) => boolean;

@@ -7,9 +7,9 @@ import './markets';
 import './notices';
 import './wallet';
 import { apiClient } from './client';
-import { createStore, type AppStore } from '../app/store';
-import { responseOf, ROUTES, type QueryEndpoint } from '../../test/fuzz/responses';
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
+import { createStore, type AppStore } from '@/app/store';
+import { responseOf, ROUTES, type QueryEndpoint } from '@test/fuzz/responses';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
 
 let fetchStub: FetchStub;
 let store: AppStore;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { stubFetch, type FetchStub } from '../../test/fetchStub';
-import { renderApp } from '../../test/render';
-import { COLORS } from '../constants/colors';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderApp } from '@test/render';
+import { COLORS } from '@/constants/colors';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 

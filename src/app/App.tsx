@@ -12,9 +12,9 @@ import { PhoneColumn } from './PhoneColumn';
 import { ToastLayer } from './ToastLayer';
 import { linking, prepareBrowserHistory } from './navigation/linking';
 import { store as appStore, type AppStore } from './store';
-import { appName } from '../constants/app';
-import { COLORS } from '../constants/colors';
-import { useFirebaseMessaging } from '../services/push/useFirebaseMessaging';
+import { appName } from '@/constants/app';
+import { COLORS } from '@/constants/colors';
+import { useFirebaseMessaging } from '@/services/push/useFirebaseMessaging';
 
 /**
  * Android draws the app edge to edge, so the navigation bar is see-through:

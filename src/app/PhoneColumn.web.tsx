@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLUMN_MAX_WIDTH } from '../constants/column';
-import { COLORS } from '../constants/colors';
+import { COLUMN_MAX_WIDTH } from '@/constants/column';
+import { COLORS } from '@/constants/colors';
 
 /**
  * A wide window draws the app in a centred column as wide as a large phone,

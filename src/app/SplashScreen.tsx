@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appVserion } from '../constants/app';
-import { columnWidth } from '../constants/column';
-import { images } from '../constants/images';
-import { COLORS } from '../constants/colors';
-import { LoopView, usePulseStyle, type PulseFrames } from '../components/loopStyles';
+import { appVserion } from '@/constants/app';
+import { columnWidth } from '@/constants/column';
+import { images } from '@/constants/images';
+import { COLORS } from '@/constants/colors';
+import { LoopView, usePulseStyle, type PulseFrames } from '@/components/loopStyles';
 
 const PULSE_HALF_MS = 1800;
 const GLOW: PulseFrames = { scale: [1, 1.15], opacity: [0.3, 0.6] };

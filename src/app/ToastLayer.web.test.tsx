@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastLayer } from './ToastLayer';
-import { showToast } from '../utils/toast';
+import { showToast } from '@/utils/toast';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { hasStoredToken } from '../api/earlyResponses';
-import { whenToastWaits } from '../utils/toast';
+import { hasStoredToken } from '@/api/earlyResponses';
+import { whenToastWaits } from '@/utils/toast';
 
 let loaded: ComponentType | null = null;
 let loading: Promise<ComponentType> | null = null;
 
 /** The toast layer's code, fetched once; a failed fetch is tried again at the next occasion. */
 function loadToastHost(): Promise<ComponentType> {
-  loading ??= import('../components/ToastHost').then(
+  loading ??= import('@/components/ToastHost').then(
     (module) => (loaded = module.ToastHost),
     (error: unknown) => {
       loading = null;

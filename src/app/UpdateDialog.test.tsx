@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert, BackHandler, Linking } from 'react-native';
 
 import { UpdateDialog } from './UpdateDialog';
-import { UPDATE_APK_URL } from '../constants/settings';
+import { UPDATE_APK_URL } from '@/constants/settings';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { Alert, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { UPDATE_APK_URL } from '../constants/settings';
-import { LockedModal } from '../components/LockedModal';
-import { openLink } from '../services/links';
-import { COLORS } from '../constants/colors';
-import { logDiagnostic } from '../utils/diagnostics';
+import { UPDATE_APK_URL } from '@/constants/settings';
+import { LockedModal } from '@/components/LockedModal';
+import { openLink } from '@/services/links';
+import { COLORS } from '@/constants/colors';
+import { logDiagnostic } from '@/utils/diagnostics';
 
 export type UpdateDialogProps = { visible: boolean };
 

@@ -1,8 +1,8 @@
 import { FIRST_FRAME_WAIT_MS, firstFrameReady } from './firstQueries';
 
-jest.mock('../api/earlyResponses', () => ({ hasEarlyResponses: jest.fn(() => true), takeEarlyResponse: () => null }));
+jest.mock('@/api/earlyResponses', () => ({ hasEarlyResponses: jest.fn(() => true), takeEarlyResponse: () => null }));
 
-const { hasEarlyResponses } = jest.requireMock<{ hasEarlyResponses: jest.Mock }>('../api/earlyResponses');
+const { hasEarlyResponses } = jest.requireMock<{ hasEarlyResponses: jest.Mock }>('@/api/earlyResponses');
 
 /** Whether `promise` has settled after `ms` of the test's clock. */
 async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean> {

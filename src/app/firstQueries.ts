@@ -1,8 +1,8 @@
-import { hasEarlyResponses } from '../api/earlyResponses';
-import { accountsApi, SIGN_IN_PROFILE } from '../api/accounts';
-import { tokenStore } from '../services/tokenStore';
+import { hasEarlyResponses } from '@/api/earlyResponses';
+import { accountsApi, SIGN_IN_PROFILE } from '@/api/accounts';
+import { tokenStore } from '@/services/tokenStore';
 import type { AppDispatch } from './store';
-import { HAS_UPDATE_PROMPT } from '../constants/updatePrompt';
+import { HAS_UPDATE_PROMPT } from '@/constants/updatePrompt';
 
 /** How long the first frame may wait for responses already on their way before the splash is drawn instead. */
 export const FIRST_FRAME_WAIT_MS = 150;

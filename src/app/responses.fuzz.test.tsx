@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 import { CustomDrawer } from './navigation/CustomDrawer';
 import type { DrawerParamList } from './navigation/routes';
 import type { AppStore } from './store';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../test/fuzz/fuzzScreen';
-import { renderApp } from '../../test/render';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { renderApp } from '@test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 

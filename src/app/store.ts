@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { apiClient } from '../api/client';
+import { apiClient } from '@/api/client';
 
 /** A fresh state container holding only the service client's cache. Tests make their own. */
 export function createStore() {

@@ -1,5 +1,5 @@
-import { appVserion } from '../constants/app';
-import { isTruthy } from '../utils/truth';
+import { appVserion } from '@/constants/app';
+import { isTruthy } from '@/utils/truth';
 
 /**
  * What the version check makes of a published version: null when there is

@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppHeader, type AppHeaderProps } from './AppHeader';
-import { apiClient } from '../api/client';
-import { TAG } from '../api/tags';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { stubFetchPerTest } from '../../test/fetchStub';
-import { profileResponse, stubHeaderResponses } from '../../test/fixtures';
-import { renderScreen, testStore } from '../../test/render';
+import { apiClient } from '@/api/client';
+import { TAG } from '@/api/tags';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse, stubHeaderResponses } from '@test/fixtures';
+import { renderScreen, testStore } from '@test/render';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {

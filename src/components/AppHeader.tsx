@@ -5,12 +5,12 @@ import { HeaderTitle } from './HeaderTitle';
 import { Icon } from './Icon';
 import { LoopView } from './loopStyles';
 import { useBellSwing } from './useBellSwing';
-import { useGutter } from './useWindowSize';
-import { selectPlayer, useGetProfileQuery } from '../api/accounts';
-import { selectUnseenCount, useGetNotificationsCountQuery } from '../api/notices';
-import { appName } from '../constants/app';
-import { COLORS } from '../constants/colors';
-import { formatBadgeCount, formatBalance } from '../utils/format';
+import { useGutter } from '@/hooks/useWindowSize';
+import { selectPlayer, useGetProfileQuery } from '@/api/accounts';
+import { selectUnseenCount, useGetNotificationsCountQuery } from '@/api/notices';
+import { appName } from '@/constants/app';
+import { COLORS } from '@/constants/colors';
+import { formatBadgeCount, formatBalance } from '@/utils/format';
 
 export type AppHeaderProps = {
   /** Shown in capitals; the app name when empty or absent. */

@@ -3,9 +3,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 
 import { Icon } from './Icon';
 import { LockedModal } from './LockedModal';
-import { columnWidth } from '../constants/column';
-import { NATIVE_DRIVER } from '../constants/animation';
-import { COLORS } from '../constants/colors';
+import { columnWidth } from '@/constants/column';
+import { NATIVE_DRIVER } from '@/constants/animation';
+import { COLORS } from '@/constants/colors';
 
 const LOOKS = {
   error: { colour: COLORS.alert, icon: 'error-outline', name: 'Error' },

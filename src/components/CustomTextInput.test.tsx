@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CustomTextInput } from './CustomTextInput';
-import { images } from '../constants/images';
+import { images } from '@/constants/images';
 
 /** Renders and lets the icon font's asynchronous load settle. */
 async function renderSettled(ui: ReactElement) {

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { Icon } from './Icon';
-import { COLORS } from '../constants/colors';
-import { NO_BROWSER_RING } from '../constants/focusRing';
+import { COLORS } from '@/constants/colors';
+import { NO_BROWSER_RING } from '@/constants/focusRing';
 
 const FOCUS_TINT = '#E0F7FA';
 const IDLE_ICON = '#BCBCBC';

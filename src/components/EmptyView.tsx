@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { COLORS } from '../constants/colors';
-import type { IconName } from '../constants/icons';
+import { COLORS } from '@/constants/colors';
+import type { IconName } from '@/constants/icons';
 
 export type EmptyViewProps = {
   icon?: IconName;

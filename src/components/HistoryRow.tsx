@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { COLORS } from '../constants/colors';
-import { NAVY_LINE } from '../constants/surfaces';
-import { withAlpha } from '../utils/color';
+import { COLORS } from '@/constants/colors';
+import { NAVY_LINE } from '@/constants/surfaces';
+import { withAlpha } from '@/utils/color';
 
 /** Light enough that the label keeps a 4.5:1 contrast on it. */
 const PILL_TINT = 0.12;

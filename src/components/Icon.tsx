@@ -2,10 +2,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { memo } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-import { FIRST_ICON_FONT_FAMILY, ICON_FONT_FAMILY } from '../constants/iconFont';
-import { ICON_GLYPHS } from '../constants/iconGlyphs';
-import { FIRST_ICONS, type IconName } from '../constants/icons';
-import { useFirstFrameDrawn } from '../utils/useFirstFrameDrawn';
+import { FIRST_ICON_FONT_FAMILY, ICON_FONT_FAMILY } from '@/constants/iconFont';
+import { ICON_GLYPHS } from '@/constants/iconGlyphs';
+import { FIRST_ICONS, type IconName } from '@/constants/icons';
+import { useFirstFrameDrawn } from '@/utils/useFirstFrameDrawn';
 
 /**
  * The app's icon fonts, only the registry's glyphs, written by `npm run icons`: the sign-in screens'

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { ListRefreshControlProps } from './ListRefreshControl';
-import { COLORS } from '../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 const BUTTON_SIZE = 44;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoopView, usePulseStyle, type PulseFrames } from './loopStyles';
-import { COLORS } from '../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 const STEP_MS = 800;
 const FADE: PulseFrames = { opacity: [1, 0.3] };

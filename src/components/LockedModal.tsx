@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogModal } from './DialogModal';
-import { COLORS } from '../constants/colors';
-import { useBrowserBack } from '../services/browserBack';
+import { COLORS } from '@/constants/colors';
+import { useBrowserBack } from '@/services/browserBack';
 
 export type LockedModalProps = {
   visible: boolean;

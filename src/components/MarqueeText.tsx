@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 
 import { LoopView } from './loopStyles';
 import { useSlideStyle } from './useSlideStyle';
-import { COLORS } from '../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type MarqueeTextProps = { text: string };
 

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Match } from '../api/records';
-import { NATIVE_DRIVER } from '../constants/animation';
-import { COLORS } from '../constants/colors';
-import { GAME_CARD } from '../constants/surfaces';
-import { images } from '../constants/images';
-import { isTruthy, toText } from '../utils/truth';
+import type { Match } from '@/api/records';
+import { NATIVE_DRIVER } from '@/constants/animation';
+import { COLORS } from '@/constants/colors';
+import { GAME_CARD } from '@/constants/surfaces';
+import { images } from '@/constants/images';
+import { isTruthy, toText } from '@/utils/truth';
 
 /** Where the card is used decides its tag and its button label. */
 export const MATCH_CARD_VARIANTS = {

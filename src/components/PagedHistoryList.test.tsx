@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { PagedHistoryList } from './PagedHistoryList';
-import type { KeyedRow, PagedHistory } from './usePagedHistory';
+import type { KeyedRow, PagedHistory } from '@/hooks/usePagedHistory';
 
 type Entry = { id: number };
 

@@ -2,8 +2,8 @@ import { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { cardListChrome } from './listChrome';
-import type { KeyedRow, PagedHistory } from './usePagedHistory';
-import { COLORS } from '../constants/colors';
+import type { KeyedRow, PagedHistory } from '@/hooks/usePagedHistory';
+import { COLORS } from '@/constants/colors';
 
 export type PagedHistoryListProps<T> = {
   history: PagedHistory<T>;

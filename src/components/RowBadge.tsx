@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../utils/color';
+import { withAlpha } from '@/utils/color';
 
 export type RowBadgeProps = { color: string; round?: boolean; children: ReactNode };
 

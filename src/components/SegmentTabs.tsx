@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type SegmentOption<T extends string> = { value: T; label: string };
 

@@ -4,10 +4,10 @@ import Toast, { type ToastConfig, type ToastConfigParams, type ToastShowParams }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
-import { useWindowSize } from './useWindowSize';
-import type { IconName } from '../constants/icons';
-import { COLORS } from '../constants/colors';
-import { attachToastLayer, type ToastKind } from '../utils/toast';
+import { useWindowSize } from '@/hooks/useWindowSize';
+import type { IconName } from '@/constants/icons';
+import { COLORS } from '@/constants/colors';
+import { attachToastLayer, type ToastKind } from '@/utils/toast';
 
 const LOOKS: Record<ToastKind, { icon: IconName; colour: string }> = {
   success: { icon: 'checkmark-circle', colour: COLORS.success },

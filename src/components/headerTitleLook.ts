@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type HeaderTitleProps = {
   /** Drawn as given, on one line. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { ListRefreshControl } from './ListRefreshControl';
-import { COLORS } from '../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 /** The browser reaches a scrolling region by keyboard only when it can take the focus. */
 export const LIST_FOCUSABLE = Platform.OS === 'web';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useIsInFront } from './useIsInFront';
-import { usePulse } from './useLoop';
+import { useIsInFront } from '@/hooks/useIsInFront';
+import { usePulse } from '@/hooks/useLoop';
 
 /** What an endless animation's style is put on: on a phone a view the native driver moves. */
 export const LoopView = Animated.View;

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { LoopView, usePulseStyle } from './loopStyles.web';
 import { useSlideStyle } from './useSlideStyle.web';
 import { useBellSwing } from './useBellSwing.web';
-import { fakeScreen } from '../../test/navigationScreen';
+import { fakeScreen } from '@test/navigationScreen';
 
 /** An animation as the browser gets it: the view's classes, their rules and the keyframes they name. */
 type Compiled = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useIsInFront } from './useIsInFront';
+import { useIsInFront } from '@/hooks/useIsInFront';
 
 /**
  * In the browser an endless animation is a CSS animation: it runs without React or the main thread, and a

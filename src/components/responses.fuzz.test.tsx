@@ -1,6 +1,6 @@
 import { AppHeader } from './AppHeader';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../test/fuzz/fuzzScreen';
-import { renderScreen } from '../../test/render';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { renderScreen } from '@test/render';
 
 function HeaderWithBalance() {
   return <AppHeader showAmount />;

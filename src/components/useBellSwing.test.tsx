@@ -7,10 +7,10 @@ import { LoopView, usePulseStyle } from './loopStyles';
 import { useSlideStyle } from './useSlideStyle';
 import { MarqueeText } from './MarqueeText';
 import { useBellSwing } from './useBellSwing';
-import { fakeScreen } from '../../test/navigationScreen';
+import { fakeScreen } from '@test/navigationScreen';
 
 // Driven from JS here, so the values can be read as they move; on a phone the native driver moves them.
-jest.mock('../constants/animation', () => ({ NATIVE_DRIVER: false }));
+jest.mock('@/constants/animation', () => ({ NATIVE_DRIVER: false }));
 
 type Read = { read?: () => unknown };
 type Probed = { probe: Read };

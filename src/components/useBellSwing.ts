@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useIsInFront } from './useIsInFront';
-import { loopStep, useLoop } from './useLoop';
+import { useIsInFront } from '@/hooks/useIsInFront';
+import { loopStep, useLoop } from '@/hooks/useLoop';
 
 const STEP_MS = 250;
 const REST_MS = 1200;

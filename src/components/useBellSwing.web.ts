@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { endlessRounds } from './loopStyles.web';
-import { useIsInFront } from './useIsInFront';
+import { useIsInFront } from '@/hooks/useIsInFront';
 
 const STEP_MS = 250;
 const REST_MS = 1200;

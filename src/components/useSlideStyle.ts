@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useIsInFront } from './useIsInFront';
-import { loopStep, useLoop } from './useLoop';
+import { useIsInFront } from '@/hooks/useIsInFront';
+import { loopStep, useLoop } from '@/hooks/useLoop';
 
 export type SlideStyle = { transform: { translateX: Animated.Value }[] };
 

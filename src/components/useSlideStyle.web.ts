@@ -1,5 +1,5 @@
 import { once, paused, type PulseStyle } from './loopStyles.web';
-import { useIsInFront } from './useIsInFront';
+import { useIsInFront } from '@/hooks/useIsInFront';
 
 export type SlideStyle = PulseStyle;
 

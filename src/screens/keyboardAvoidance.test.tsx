@@ -9,9 +9,9 @@ import { VerifyAndResetScreen } from './auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from './auth/VerifyOtpScreen';
 import { AccountSettings } from './wallet/AccountSettings';
 import { BankDetailsScreen } from './wallet/BankDetailsScreen';
-import { stubFetchPerTest } from '../../test/fetchStub';
-import { profileResponse } from '../../test/fixtures';
-import { renderScreen } from '../../test/render';
+import { stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { renderScreen } from '@test/render';
 
 const fetchStub = stubFetchPerTest();
 

@@ -4,10 +4,10 @@ import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './c
 import { formatBadgeCount, formatBalance, formatDateTime, formatDateTransaction } from './format';
 import { initialsOf, referBonusOf, twoDecimals } from './player';
 import { toText } from './truth';
-import { anyValue, CONVERSION_FAULTS } from '../../test/fuzz/arbitraries';
-import { selectPlayer, selectSettings } from '../api/accounts';
-import { readList } from '../api/read';
-import { BAZI } from '../api/shapes';
+import { anyValue, CONVERSION_FAULTS } from '@test/fuzz/arbitraries';
+import { selectPlayer, selectSettings } from '@/api/accounts';
+import { readList } from '@/api/read';
+import { BAZI } from '@/api/shapes';
 
 const texts = (value: unknown): string[] => (value === null || value === undefined ? [] : [JSON.stringify(value)]);
 

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showToast, type ToastKind } from './toast';
-import { ToastHost } from '../components/ToastHost';
+import { ToastHost } from '@/components/ToastHost';
 
 function renderHost(top = 0) {
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom: 0, left: 0, right: 0 } };

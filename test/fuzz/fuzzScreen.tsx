@@ -8,8 +8,8 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { CONVERSION_FAULTS } from './arbitraries';
 import { responseOf, ROUTES, type QueryEndpoint } from './responses';
-import { apiClient } from '../../src/api/client';
-import { createStore, type AppStore } from '../../src/app/store';
+import { apiClient } from '@/api/client';
+import { createStore, type AppStore } from '@/app/store';
 import { stubFetch, type StubResponse } from '../fetchStub';
 
 /** An endpoint the screen reads; endpoints with path values name the route the screen requests. */

@@ -17,7 +17,7 @@ import type {
   LedgerEntry,
   RateRow,
   WithdrawalRecord,
-} from '../../src/api/records';
+} from '@/api/records';
 import type { StubResponse } from '../fetchStub';
 import { matchFixture, profileFixture, settingsFixture } from '../fixtures';
 

@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
 import { AccountSettings, ContactScreen, MyBidScreen, ResultScreen } from './tabScreens';
-import { HomeScreen } from '../../screens/game/HomeScreen';
+import { HomeScreen } from '@/screens/game/HomeScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -11,15 +11,15 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import { SHARE_APP_MESSAGE } from './useDrawerActions';
-import { profileResponse, signedOutResponse } from '../../../test/fixtures';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { testStore } from '../../../test/render';
-import { accountsApi } from '../../api/accounts';
-import { apiClient } from '../../api/client';
-import { ToastHost } from '../../components/ToastHost';
-import { images } from '../../constants/images';
-import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
-import { openLink } from '../../services/links';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
+import { testStore } from '@test/render';
+import { accountsApi } from '@/api/accounts';
+import { apiClient } from '@/api/client';
+import { ToastHost } from '@/components/ToastHost';
+import { images } from '@/constants/images';
+import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { openLink } from '@/services/links';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
   __values: Map<string, string>;

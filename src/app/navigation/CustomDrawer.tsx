@@ -7,9 +7,9 @@ import { DrawerItem } from './DrawerItem';
 import { DRAWER_ITEMS } from './drawerItems';
 import { NotificationSwitch } from './NotificationSwitch';
 import { useDrawerActions } from './useDrawerActions';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { appVserion } from '../../constants/app';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { appVserion } from '@/constants/app';
 
 /** The drawer menu: the player's header, the thirteen rows, the notifications switch and the version. */
 export function CustomDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {

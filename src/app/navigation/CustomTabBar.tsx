@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResultTabButton } from './ResultTabButton';
 import { TabBarItem } from './TabBarItem';
-import { COLORS } from '../../constants/colors';import type { IconName } from '../../constants/icons';
+import { COLORS } from '@/constants/colors';import type { IconName } from '@/constants/icons';
 
 
 const TAB_ICONS: Record<string, { focused: IconName; idle: IconName }> = {

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
-import { COLORS } from '../../constants/colors';
-import { images } from '../../constants/images';
-import { isTruthy, toText } from '../../utils/truth';
+import { selectPlayer, useGetProfileQuery } from '@/api/accounts';
+import { COLORS } from '@/constants/colors';
+import { images } from '@/constants/images';
+import { isTruthy, toText } from '@/utils/truth';
 
 /** The player's picture, name, balance and number; the logo and fallbacks while no one is known. */
 export const DrawerHeader = memo(function DrawerHeader() {

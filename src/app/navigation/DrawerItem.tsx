@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
-import { Icon } from '../../components/Icon';
-import { PressableRow } from '../../components/PressableRow';
-import { COLORS } from '../../constants/colors';
+import { Icon } from '@/components/Icon';
+import { PressableRow } from '@/components/PressableRow';
+import { COLORS } from '@/constants/colors';
 
 export type DrawerItemProps = {
   item: DrawerItemEntry;

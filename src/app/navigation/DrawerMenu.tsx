@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
-import { useOnceIdle } from '../../components/useOnceIdle';
+import { useOnceIdle } from '@/hooks/useOnceIdle';
 
 /**
  * The menu needs only the drawer's navigation, which never changes: the

@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
-import { stubHeaderResponses } from '../../../test/fixtures';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { apiClient } from '../../api/client';
-import { createStore } from '../store';
+import { stubHeaderResponses } from '@test/fixtures';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
+import { apiClient } from '@/api/client';
+import { createStore } from '@/app/store';
 
 let fetchStub: FetchStub;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { EdgeSwipeZone } from './EdgeSwipeZone';
 import type { DrawerParamList } from './routes';
 import { StackNavigation } from './StackNavigation';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

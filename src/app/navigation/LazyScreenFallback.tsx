@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 /** The spinner waits this long, so a quick load shows no flash. */
 const SPINNER_DELAY_MS = 300;

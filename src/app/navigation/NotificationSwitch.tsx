@@ -1,7 +1,7 @@
 import { Switch } from 'react-native';
 
 import { SWITCH_TRACK } from './switchTrack';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type NotificationSwitchProps = { value: boolean; onToggle: () => void };
 

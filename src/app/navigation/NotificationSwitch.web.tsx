@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationSwitchProps } from './NotificationSwitch';
 import { SWITCH_TRACK } from './switchTrack';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 /**
  * The browser's switch is a 40×20 box around a checkbox; this one is drawn

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { NATIVE_DRIVER } from '../../constants/animation';
-import { COLORS } from '../../constants/colors';
+import { Icon } from '@/components/Icon';
+import { NATIVE_DRIVER } from '@/constants/animation';
+import { COLORS } from '@/constants/colors';
 
 export type ResultTabButtonProps = {
   isFocused: boolean;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { accountsApi } from '../../api/accounts';
-import { profileResponse, signedOutResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderApp, testStore } from '../../../test/render';
-import { requestFirstQueries } from '../firstQueries';
+import { accountsApi } from '@/api/accounts';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderApp, testStore } from '@test/render';
+import { requestFirstQueries } from '@/app/firstQueries';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 

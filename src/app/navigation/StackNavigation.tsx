@@ -7,14 +7,14 @@ import { gateOf } from './gate';
 import { SCREENS } from './screens';
 import { useRouteSetGuard } from './useRouteSetGuard';
 import { useSignInProfileAhead } from './useSignInProfileAhead';
-import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
-import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
-import { restartHistory } from '../../services/browserHistory';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { SplashScreen } from '../SplashScreen';
-import { UpdateDialog } from '../UpdateDialog';
-import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
-import { needsUpdate } from '../version';
+import { selectPublishedVersion, useGetAppVersionQuery, useGetProfileQuery } from '@/api/accounts';
+import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { restartHistory } from '@/services/browserHistory';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { SplashScreen } from '@/app/SplashScreen';
+import { UpdateDialog } from '@/app/UpdateDialog';
+import { HAS_UPDATE_PROMPT } from '@/constants/updatePrompt';
+import { needsUpdate } from '@/app/version';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

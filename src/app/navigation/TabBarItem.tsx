@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../constants/icons';
-import { COLORS } from '../../constants/colors';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/constants/icons';
+import { COLORS } from '@/constants/colors';
 
 export const TAB_FOCUSED = COLORS.cyan;
 export const TAB_IDLE = COLORS.slateDark;

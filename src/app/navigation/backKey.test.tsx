@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
 import type { RootStackParamList } from './routes';
-import { stubHeaderResponses } from '../../../test/fixtures';
-import { stubFetchPerTest } from '../../../test/fetchStub';
-import { testStore } from '../../../test/render';
+import { stubHeaderResponses } from '@test/fixtures';
+import { stubFetchPerTest } from '@test/fetchStub';
+import { testStore } from '@test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 

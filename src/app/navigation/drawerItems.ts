@@ -1,6 +1,6 @@
 
 import type { RouteName } from './routes';
-import type { IconName } from '../../constants/icons';
+import type { IconName } from '@/constants/icons';
 
 /** What a menu row does: go to a stack route, select a tab of "Home", or run an action. */
 export type DrawerAction =

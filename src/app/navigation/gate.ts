@@ -1,6 +1,6 @@
 import type { RouteName } from './routes';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
-import { isRecord, isTruthy } from '../../utils/truth';
+import { isRecord, isTruthy } from '@/utils/truth';
 
 /** The fields of the profile query the gate reads; `currentData` is the cache entry's own response. */
 export type ProfileQueryState = { isFetching: boolean; currentData?: unknown; error?: unknown };

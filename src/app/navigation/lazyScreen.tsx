@@ -2,7 +2,7 @@ import { Suspense, use, useReducer, type ComponentType, type JSX } from 'react';
 import { Platform } from 'react-native';
 
 import { LazyScreenFallback } from './LazyScreenFallback';
-import { logDiagnostic } from '../../utils/diagnostics';
+import { logDiagnostic } from '@/utils/diagnostics';
 
 /** A screen loaded on demand; `preload` fetches its code ahead of its first showing. */
 export type LazyScreen<P> = ((props: P) => JSX.Element) & { preload: () => Promise<unknown> };

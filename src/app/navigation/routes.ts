@@ -3,8 +3,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, Match, PlayModeId, StampedBazi } from '../../api/records';
-import type { IconName } from '../../constants/icons';
+import type { Id, Match, PlayModeId, StampedBazi } from '@/api/records';
+import type { IconName } from '@/constants/icons';
 
 /** A play mode as the bazi list and the mode picker offer it. */
 export type PlayMode = { label: string; id: PlayModeId; icon: IconName };

@@ -8,9 +8,9 @@ import {
   MyBidScreen as MyBidTab,
   ResultScreen as ResultTab,
 } from './tabScreens';
-import { hasStoredToken } from '../../api/earlyResponses';
+import { hasStoredToken } from '@/api/earlyResponses';
 import type { RouteName, StackScreenProps } from './routes';
-import { LoginScreen } from '../../screens/auth/LoginScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 
 // Beyond the login screen, each screen's code loads the first time it is shown: on the web it is a
@@ -19,67 +19,67 @@ const BottomTabs = lazyScreen(() => import('./BottomTabs').then((m) => m.BottomT
 // Home's code is fetched at the start when a stored token makes a signed-in start likely, else as soon
 // as the player touches the sign-in screens; not before the form has what it needs.
 fetchWhenLikely(BottomTabs.preload, hasStoredToken());
-const SignupScreen = lazyScreen(() => import('../../screens/auth/SignupScreen').then((m) => m.SignupScreen));
+const SignupScreen = lazyScreen(() => import('@/screens/auth/SignupScreen').then((m) => m.SignupScreen));
 const RegisterScreen = lazyScreen(() =>
-  import('../../screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
+  import('@/screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
 );
 const VerifyOtpScreen = lazyScreen(() =>
-  import('../../screens/auth/VerifyOtpScreen').then((m) => m.VerifyOtpScreen),
+  import('@/screens/auth/VerifyOtpScreen').then((m) => m.VerifyOtpScreen),
 );
 const ForgotPasswordScreen = lazyScreen(() =>
-  import('../../screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  import('@/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
 const VerifyAndResetScreen = lazyScreen(() =>
-  import('../../screens/auth/VerifyAndResetScreen').then((m) => m.VerifyAndResetScreen),
+  import('@/screens/auth/VerifyAndResetScreen').then((m) => m.VerifyAndResetScreen),
 );
 const GameListScreen = lazyScreen(() =>
-  import('../../screens/game/GameListScreen').then((m) => m.GameListScreen),
+  import('@/screens/game/GameListScreen').then((m) => m.GameListScreen),
 );
 const GameRulesScreen = lazyScreen(() =>
-  import('../../screens/game/GameRulesScreen').then((m) => m.GameRulesScreen),
+  import('@/screens/game/GameRulesScreen').then((m) => m.GameRulesScreen),
 );
 const GamesTypeScreen = lazyScreen(() =>
-  import('../../screens/game/GamesTypeScreen').then((m) => m.GamesTypeScreen),
+  import('@/screens/game/GamesTypeScreen').then((m) => m.GamesTypeScreen),
 );
 const GameTimingScreen = lazyScreen(() =>
-  import('../../screens/game/GameTimingScreen').then((m) => m.GameTimingScreen),
+  import('@/screens/game/GameTimingScreen').then((m) => m.GameTimingScreen),
 );
 const PlayGameScreen = lazyScreen(() =>
-  import('../../screens/game/PlayGameScreen').then((m) => m.PlayGameScreen),
+  import('@/screens/game/PlayGameScreen').then((m) => m.PlayGameScreen),
 );
-const MenuScreen = lazyScreen(() => import('../../screens/info/MenuScreen').then((m) => m.MenuScreen));
+const MenuScreen = lazyScreen(() => import('@/screens/info/MenuScreen').then((m) => m.MenuScreen));
 const NotificationsScreen = lazyScreen(() =>
-  import('../../screens/info/NotificationsScreen').then((m) => m.NotificationsScreen),
+  import('@/screens/info/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 const BalanceHistory = lazyScreen(() =>
-  import('../../screens/records/BalanceHistory').then((m) => m.BalanceHistory),
+  import('@/screens/records/BalanceHistory').then((m) => m.BalanceHistory),
 );
 const TransactionHistory = lazyScreen(() =>
-  import('../../screens/records/TransactionHistory').then((m) => m.TransactionHistory),
+  import('@/screens/records/TransactionHistory').then((m) => m.TransactionHistory),
 );
 const ViewMyBidScreen = lazyScreen(() =>
-  import('../../screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
+  import('@/screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
 );
 const ViewResultScreen = lazyScreen(() =>
-  import('../../screens/records/ViewResultScreen').then((m) => m.ViewResultScreen),
+  import('@/screens/records/ViewResultScreen').then((m) => m.ViewResultScreen),
 );
 const AccountSettings = lazyScreen(() =>
-  import('../../screens/wallet/AccountSettings').then((m) => m.AccountSettings),
+  import('@/screens/wallet/AccountSettings').then((m) => m.AccountSettings),
 );
 const AddCoinsScreen = lazyScreen(() =>
-  import('../../screens/wallet/AddCoinsScreen').then((m) => m.AddCoinsScreen),
+  import('@/screens/wallet/AddCoinsScreen').then((m) => m.AddCoinsScreen),
 );
 const BankDetailsScreen = lazyScreen(() =>
-  import('../../screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
+  import('@/screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
 );
 const PaymentCallbackHandler = lazyScreen(() =>
-  import('../../screens/wallet/PaymentCallbackHandler').then((m) => m.PaymentCallbackHandler),
+  import('@/screens/wallet/PaymentCallbackHandler').then((m) => m.PaymentCallbackHandler),
 );
 const WithdrawCoins = lazyScreen(() =>
-  import('../../screens/wallet/WithdrawCoins').then((m) => m.WithdrawCoins),
+  import('@/screens/wallet/WithdrawCoins').then((m) => m.WithdrawCoins),
 );
 const WithdrawHistory = lazyScreen(() =>
-  import('../../screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
+  import('@/screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
 );
 
 /**

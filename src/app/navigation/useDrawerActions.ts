@@ -5,15 +5,15 @@ import { Platform } from 'react-native';
 import type { DrawerItemEntry } from './drawerItems';
 import { gateOf, registeredRoutes } from './gate';
 import type { RouteName } from './routes';
-import { selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
-import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '../../constants/settings';
-import { afterHistorySteps } from '../../services/browserHistory';
-import { openLink } from '../../services/links';
-import { share } from '../../services/share';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
-import { chatNumberOf, whatsappSendLink } from '../../utils/support';
-import { showToast } from '../../utils/toast';
+import { selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
+import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { afterHistorySteps } from '@/services/browserHistory';
+import { openLink } from '@/services/links';
+import { share } from '@/services/share';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
+import { chatNumberOf, whatsappSendLink } from '@/utils/support';
+import { showToast } from '@/utils/toast';
 
 type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
 

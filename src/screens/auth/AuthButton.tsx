@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type AuthButtonProps = {
   title: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../constants/icons';
-import { COLORS } from '../../constants/colors';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/constants/icons';
+import { COLORS } from '@/constants/colors';
 
 export type AuthCardProps = {
   /** Shown in the round badge. */

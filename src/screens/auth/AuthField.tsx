@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 
 import { AUTH_ACCENT } from './AuthCard';
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../constants/icons';
-import { COLORS } from '../../constants/colors';
-import { NO_BROWSER_RING } from '../../constants/focusRing';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/constants/icons';
+import { COLORS } from '@/constants/colors';
+import { NO_BROWSER_RING } from '@/constants/focusRing';
 
 export type AuthFieldProps = TextInputProps & {
   /** Drawn at the left. */

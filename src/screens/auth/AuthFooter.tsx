@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthLink } from './AuthLink';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type AuthFooterProps = {
   /** The question before the link, as the screen words it. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AuthCard } from './AuthCard';
 import { AuthFrame } from './AuthFrame';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type CodeScreenCardProps = {
   /** The words before the number the code was sent to. */

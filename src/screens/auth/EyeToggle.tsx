@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
 
 
 export type EyeToggleProps = { isRevealed: boolean; onToggle: () => void; fieldName: string };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { accountsApi } from '../../api/accounts';
-import { profileResponse, signedOutResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub, type StubHandler } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { accountsApi } from '@/api/accounts';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub, type StubHandler } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 

@@ -7,8 +7,8 @@ import { AuthFrame } from './AuthFrame';
 import { phoneInputProps } from './safeInputProps';
 import { useForgotPassword } from './useForgotPassword';
 
-import { FormField } from '../../components/FormField';
-import type { StackScreenProps } from '../../app/navigation/routes';
+import { FormField } from '@/components/FormField';
+import type { StackScreenProps } from '@/app/navigation/routes';
 
 /** Route "ForgotOtp": sends the reset code to the registered number. */
 export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotOtp'>) {

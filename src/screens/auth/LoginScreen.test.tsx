@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { profileResponse, signedOutResponse } from '../../../test/fixtures';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { renderScreen, testStore } from '../../../test/render';
-import { accountsApi } from '../../api/accounts';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { renderScreen, testStore } from '@test/render';
+import { accountsApi } from '@/api/accounts';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };

@@ -8,12 +8,12 @@ import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
 import { useLogin } from './useLogin';
 import { AuthLink } from './AuthLink';
-import { FormField } from '../../components/FormField';
-import { CommonModal } from '../../components/CommonModal';
-import { appName } from '../../constants/app';
-import { COLORS } from '../../constants/colors';
-import { images } from '../../constants/images';
-import type { StackScreenProps } from '../../app/navigation/routes';
+import { FormField } from '@/components/FormField';
+import { CommonModal } from '@/components/CommonModal';
+import { appName } from '@/constants/app';
+import { COLORS } from '@/constants/colors';
+import { images } from '@/constants/images';
+import type { StackScreenProps } from '@/app/navigation/routes';
 
 /** Route "SiginScreen": sign-in by mobile number and password. */
 export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { AUTH_ACCENT } from './AuthCard';
 import { otpInputProps } from './safeInputProps';
 import type { OtpBoxes as OtpBoxesState } from './useOtpBoxes';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type OtpBoxesProps = {
   boxes: OtpBoxesState;

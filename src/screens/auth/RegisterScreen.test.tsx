@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RegisterScreen } from './RegisterScreen';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 

@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { FormField } from '../../components/FormField';
-import { ActionButton } from '../../components/ActionButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
-import { LoopView, usePulseStyle, type PulseFrames } from '../../components/loopStyles';
-import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
-import { Wraper } from '../../components/Wraper';
-import { appName } from '../../constants/app';
-import { images } from '../../constants/images';
-import { COLORS } from '../../constants/colors';
+import type { StackScreenProps } from '@/app/navigation/routes';
+import { FormField } from '@/components/FormField';
+import { ActionButton } from '@/components/ActionButton';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { LoopView, usePulseStyle, type PulseFrames } from '@/components/loopStyles';
+import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
+import { Wraper } from '@/components/Wraper';
+import { appName } from '@/constants/app';
+import { images } from '@/constants/images';
+import { COLORS } from '@/constants/colors';
 
 const GRADIENT = [COLORS.primary, COLORS.navy, COLORS.abyss] as const;
 const PULSE_HALF_MS = 700;

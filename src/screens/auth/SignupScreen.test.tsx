@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SignupScreen } from './SignupScreen';
-import { accountsApi } from '../../api/accounts';
-import { profileResponse, signedOutResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderApp, renderScreen } from '../../../test/render';
+import { accountsApi } from '@/api/accounts';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderApp, renderScreen } from '@test/render';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 

@@ -8,9 +8,9 @@ import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
 import { SIGNUP_RULES, useSignup } from './useSignup';
 
-import { FormField } from '../../components/FormField';
-import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
-import type { StackScreenProps } from '../../app/navigation/routes';
+import { FormField } from '@/components/FormField';
+import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
+import type { StackScreenProps } from '@/app/navigation/routes';
 
 /** Route "SignupScreen": name, number, password and an optional referral code. */
 export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {

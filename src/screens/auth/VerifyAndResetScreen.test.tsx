@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VerifyAndResetScreen } from './VerifyAndResetScreen';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
 
 const fetchStub = stubFetchPerTest();
 

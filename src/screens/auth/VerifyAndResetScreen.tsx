@@ -5,8 +5,8 @@ import { EyeToggle } from './EyeToggle';
 import { OtpBoxes } from './OtpBoxes';
 import { passwordInputProps } from './safeInputProps';
 import { useVerifyAndReset } from './useVerifyAndReset';
-import { FormField } from '../../components/FormField';
-import type { StackScreenProps } from '../../app/navigation/routes';
+import { FormField } from '@/components/FormField';
+import type { StackScreenProps } from '@/app/navigation/routes';
 
 /** Route "VerifyAndResetPassword": the reset code and the new password, twice. */
 export function VerifyAndResetScreen({ navigation, route }: StackScreenProps<'VerifyAndResetPassword'>) {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
 
 const messaging = jest.requireMock('@react-native-firebase/messaging') as { getToken: jest.Mock };
 const focus = TextInput.prototype.focus as jest.Mock;

@@ -2,7 +2,7 @@ import { CodeFormActions } from './CodeFormActions';
 import { CodeScreenCard } from './CodeScreenCard';
 import { OtpBoxes } from './OtpBoxes';
 import { useVerifyOtp } from './useVerifyOtp';
-import type { StackScreenProps } from '../../app/navigation/routes';
+import type { StackScreenProps } from '@/app/navigation/routes';
 
 /** Route "VerifyOtp": the four-digit code of the sign-up flow. */
 export function VerifyOtpScreen({ navigation, route }: StackScreenProps<'VerifyOtp'>) {

@@ -7,10 +7,10 @@ import { RegisterScreen } from './RegisterScreen';
 import { SignupScreen } from './SignupScreen';
 import { VerifyAndResetScreen } from './VerifyAndResetScreen';
 import { VerifyOtpScreen } from './VerifyOtpScreen';
-import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
-import { stubFetchPerTest } from '../../../test/fetchStub';
-import { signedOutResponse } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
+import type { RouteName, StackScreenProps } from '@/app/navigation/routes';
+import { stubFetchPerTest } from '@test/fetchStub';
+import { signedOutResponse } from '@test/fixtures';
+import { renderScreen } from '@test/render';
 
 type AccountScreen = {
   mount: () => void;

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
-import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { renderScreen } from '../../../test/render';
+import type { RouteName, StackScreenProps } from '@/app/navigation/routes';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { renderScreen } from '@test/render';
 
 /** A sign-in screen over its own profile entry; an accepted response sends it on to "Home", and the next run mounts it again. */
 function accountScreen<T extends RouteName>(component: ComponentType<StackScreenProps<T>>, route: T): FuzzTarget {

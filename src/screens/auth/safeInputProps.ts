@@ -1,6 +1,6 @@
 import { Platform, type TextInputProps } from 'react-native';
 
-import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
 
 /**
  * Secrets (passwords, codes) never reach the keyboard's suggestions,

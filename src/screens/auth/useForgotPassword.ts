@@ -7,11 +7,11 @@ import {
   firstText,
   responseMsg,
   transportErrorText,
-} from '../../api/envelope';
-import { toastResult, useSubmit } from '../../components/useSubmit';
+} from '@/api/envelope';
+import { toastResult, useSubmit } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useForgotOtpMutation } from '../../api/accounts';
-import type { StackNavigation } from '../../app/navigation/routes';
+import { useForgotOtpMutation } from '@/api/accounts';
+import type { StackNavigation } from '@/app/navigation/routes';
 
 export type ForgotPasswordForm = { mobileno: string };
 

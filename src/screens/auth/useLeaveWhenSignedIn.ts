@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { isAccepted } from '../../api/envelope';
-import { SIGN_IN_PROFILE, useGetProfileQuery } from '../../api/accounts';
-import type { StackNavigation } from '../../app/navigation/routes';
+import { isAccepted } from '@/api/envelope';
+import { SIGN_IN_PROFILE, useGetProfileQuery } from '@/api/accounts';
+import type { StackNavigation } from '@/app/navigation/routes';
 
 /**
  * The sign-in screens' own profile entry (requested with an empty list): each new

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, responseMsg } from '../../api/envelope';
-import { LEAVE_DELAY_MS, useSubmit, type ResultKind } from '../../components/useSubmit';
+import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
+import { LEAVE_DELAY_MS, useSubmit, type ResultKind } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useLoginMutation } from '../../api/accounts';
-import type { StackNavigation } from '../../app/navigation/routes';
+import { useLoginMutation } from '@/api/accounts';
+import type { StackNavigation } from '@/app/navigation/routes';
 
 export type LoginForm = { mobile: string; password: string };
 

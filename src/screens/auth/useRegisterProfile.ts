@@ -1,9 +1,9 @@
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, errorBodyText, responseMsg } from '../../api/envelope';
-import { LEAVE_DELAY_MS, toastResult, useSubmit, validValues } from '../../components/useSubmit';
-import { useRegisterWithOutOtpMutation } from '../../api/accounts';
-import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
+import { SOMETHING_WENT_WRONG, errorBodyText, responseMsg } from '@/api/envelope';
+import { LEAVE_DELAY_MS, toastResult, useSubmit, validValues } from '@/hooks/useSubmit';
+import { useRegisterWithOutOtpMutation } from '@/api/accounts';
+import type { RootStackParamList, StackNavigation } from '@/app/navigation/routes';
 
 export type RegisterProfileForm = { fname: string; lname: string };
 

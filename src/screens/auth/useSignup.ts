@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, responseMsg } from '../../api/envelope';
-import { toastResult, useSubmit, validValues } from '../../components/useSubmit';
+import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
+import { toastResult, useSubmit, validValues } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
-import { useRegisterWithOutOtpMutation } from '../../api/accounts';
-import type { StackNavigation } from '../../app/navigation/routes';
+import { useRegisterWithOutOtpMutation } from '@/api/accounts';
+import type { StackNavigation } from '@/app/navigation/routes';
 
 export type SignupForm = { fullname: string; mobileno: string; password: string; refercode: string };
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { errorBodyText, responseMsg } from '../../api/envelope';
-import { LEAVE_DELAY_MS, toastResult, useSubmit } from '../../components/useSubmit';
+import { errorBodyText, responseMsg } from '@/api/envelope';
+import { LEAVE_DELAY_MS, toastResult, useSubmit } from '@/hooks/useSubmit';
 import { useOtpBoxes } from './useOtpBoxes';
-import { useVerifyAndResetMutation } from '../../api/accounts';
-import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
-import { toText } from '../../utils/truth';
+import { useVerifyAndResetMutation } from '@/api/accounts';
+import type { RootStackParamList, StackNavigation } from '@/app/navigation/routes';
+import { toText } from '@/utils/truth';
 
 export type ResetForm = { password: string; confirmPassword: string };
 

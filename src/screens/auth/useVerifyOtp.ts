@@ -1,9 +1,9 @@
-import { errorBodyMsg, responseMsg } from '../../api/envelope';
-import { LEAVE_DELAY_MS, toastResult, useSubmit } from '../../components/useSubmit';
+import { errorBodyMsg, responseMsg } from '@/api/envelope';
+import { LEAVE_DELAY_MS, toastResult, useSubmit } from '@/hooks/useSubmit';
 import { useOtpBoxes } from './useOtpBoxes';
-import { useVerifyOtpMutation } from '../../api/accounts';
-import type { RootStackParamList, StackNavigation } from '../../app/navigation/routes';
-import { toText } from '../../utils/truth';
+import { useVerifyOtpMutation } from '@/api/accounts';
+import type { RootStackParamList, StackNavigation } from '@/app/navigation/routes';
+import { toText } from '@/utils/truth';
 
 /** Checks the sign-up code sent to the number that "SignupScreen" passed on. */
 export function useVerifyOtp(

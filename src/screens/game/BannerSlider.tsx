@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBannerSlider } from './useBannerSlider';
-import type { Banner } from '../../api/records';
-import { rowKeys } from '../../utils/keys';
-import { toText } from '../../utils/truth';
-import { COLORS } from '../../constants/colors';
+import type { Banner } from '@/api/records';
+import { rowKeys } from '@/utils/keys';
+import { toText } from '@/utils/truth';
+import { COLORS } from '@/constants/colors';
 
 export type BannerSliderProps = { banners: readonly Banner[] };
 

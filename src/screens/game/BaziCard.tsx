@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StampedBazi } from '../../api/records';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { GAME_CARD } from '../../constants/surfaces';
-import { FALLBACK_IMAGE_URL } from '../../constants/settings';
-import { isTruthy, toText } from '../../utils/truth';
+import type { StampedBazi } from '@/api/records';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { GAME_CARD } from '@/constants/surfaces';
+import { FALLBACK_IMAGE_URL } from '@/constants/settings';
+import { isTruthy, toText } from '@/utils/truth';
 
 export type BaziCardProps = {
   bazi: StampedBazi;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBetTotal, type BetStore } from './betStore';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 /** The sum of every line, redrawn on its own as amounts are typed. */
 export function BetTotal({ store }: { store: BetStore }) {

@@ -3,9 +3,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isWithinLimits } from './betLimits';
 import { MAX_AMOUNT_DIGITS, useBetAmount, type BetStore } from './betStore';
-import { COLORS } from '../../constants/colors';
-import { NO_BROWSER_RING } from '../../constants/focusRing';
-import { showToast } from '../../utils/toast';
+import { COLORS } from '@/constants/colors';
+import { NO_BROWSER_RING } from '@/constants/focusRing';
+import { showToast } from '@/utils/toast';
 
 export type BidInputFieldProps = {
   /** The number bid on, as in the number tables ("7", "37", "127"). */

@@ -3,11 +3,11 @@ import { AppState, Modal, type AppStateStatus } from 'react-native';
 
 import { GameListScreen } from './GameListScreen';
 import { TICK_MS } from './useStampedBazis';
-import { baziFixture } from '../../../test/bids';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { matchFixture, profileResponse } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
-import { FALLBACK_IMAGE_URL } from '../../constants/settings';
+import { baziFixture } from '@test/bids';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { matchFixture, profileResponse } from '@test/fixtures';
+import { renderScreen } from '@test/render';
+import { FALLBACK_IMAGE_URL } from '@/constants/settings';
 
 const threeBazis = [
   baziFixture({ id: 31, name: 'Bazi 1', open_time: '10:00 AM', close_time: '10:30 AM' }),

@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { BaziCard } from './BaziCard';
 import { PlayModeSheet } from './PlayModeSheet';
 import { useBaziList } from './useBaziList';
-import type { StampedBazi } from '../../api/records';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppHeader } from '../../components/AppHeader';
-import { Wraper } from '../../components/Wraper';
-import { width } from '../../constants/dimensions';
+import type { StampedBazi } from '@/api/records';
+import type { StackScreenProps } from '@/app/navigation/routes';
+import { AppHeader } from '@/components/AppHeader';
+import { Wraper } from '@/components/Wraper';
+import { width } from '@/constants/dimensions';
 
 const SPINNER_BLUE = '#0000ff';
 

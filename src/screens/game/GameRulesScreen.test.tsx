@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { GameRulesScreen } from './GameRulesScreen';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
-import { FALLBACK_IMAGE_URL } from '../../constants/settings';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { renderScreen } from '@test/render';
+import { FALLBACK_IMAGE_URL } from '@/constants/settings';
 
 const rateRows = [
   { id: 1, name: 'Kolkata Morning', image: '', rates: [{ game: 'jodi', game_rate: 90 }] },

@@ -2,16 +2,16 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RateCard } from './RateCard';
-import { selectSettings, useGetProfileQuery } from '../../api/accounts';
-import { selectRateRows, useGetAllRatesQuery } from '../../api/markets';
-import { AppHeader } from '../../components/AppHeader';
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../constants/icons';
-import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
-import { rowKeys } from '../../utils/keys';
-import { convertHtmlToText } from '../../utils/text';
-import { toText } from '../../utils/truth';
+import { selectSettings, useGetProfileQuery } from '@/api/accounts';
+import { selectRateRows, useGetAllRatesQuery } from '@/api/markets';
+import { AppHeader } from '@/components/AppHeader';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/constants/icons';
+import { COLORS } from '@/constants/colors';
+import { width } from '@/constants/dimensions';
+import { rowKeys } from '@/utils/keys';
+import { convertHtmlToText } from '@/utils/text';
+import { toText } from '@/utils/truth';
 
 /** The rates query names its cache entry by page; nothing of it is sent. */
 const RATES_PAGE = { page: 1, limit: 10 };

@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { GameTimingScreen } from './GameTimingScreen';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { renderScreen } from '@test/render';
 
 const row = (gameName: string, name: string, open_time = '10:00 AM', result_time = '10:40 AM') => ({
   gameName,

@@ -3,11 +3,11 @@ import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, Text, View 
 
 import { groupGameTimes } from './gameTimes';
 import { ScheduleGroup } from './ScheduleGroup';
-import { useGetGameTimesQuery } from '../../api/markets';
-import { AppHeader } from '../../components/AppHeader';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
+import { useGetGameTimesQuery } from '@/api/markets';
+import { AppHeader } from '@/components/AppHeader';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { width } from '@/constants/dimensions';
 
 /** Only the first page is ever requested. */
 const FIRST_PAGE = { page: 1, limit: 10 };

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GamesTypeScreen } from './GamesTypeScreen';
-import { bidContext, singleMode } from '../../../test/bids';
-import { stubFetchPerTest } from '../../../test/fetchStub';
-import { stubHeaderResponses } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
-import type { BidContext } from '../../app/navigation/routes';
+import { bidContext, singleMode } from '@test/bids';
+import { stubFetchPerTest } from '@test/fetchStub';
+import { stubHeaderResponses } from '@test/fixtures';
+import { renderScreen } from '@test/render';
+import type { BidContext } from '@/app/navigation/routes';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {

@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LAST_BAZI_PICKER_MODES, PICKER_MODES } from './playModes';
-import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
-import { ActionButton } from '../../components/ActionButton';
-import { AppHeader } from '../../components/AppHeader';
-import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
-import { FALLBACK_IMAGE_URL } from '../../constants/settings';
-import { isTruthy, toText } from '../../utils/truth';
+import type { PlayMode, StackScreenProps } from '@/app/navigation/routes';
+import { ActionButton } from '@/components/ActionButton';
+import { AppHeader } from '@/components/AppHeader';
+import { COLORS } from '@/constants/colors';
+import { width } from '@/constants/dimensions';
+import { FALLBACK_IMAGE_URL } from '@/constants/settings';
+import { isTruthy, toText } from '@/utils/truth';
 
 const GRADIENT_END_COLOR = '#d3cce3';
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };

@@ -4,11 +4,11 @@ import { AppState, Dimensions, Share, type AppStateStatus } from 'react-native';
 import { HomeScreen } from './HomeScreen';
 import { slideGeometry } from './useBannerSlider';
 import { HOME_SHARE_MESSAGE } from './useHomeBoard';
-import { matchFixture, profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderTabScreen } from '../../../test/render';
-import { apiClient } from '../../api/client';
-import { MatchCard } from '../../components/MatchCard';
+import { matchFixture, profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderTabScreen } from '@test/render';
+import { apiClient } from '@/api/client';
+import { MatchCard } from '@/components/MatchCard';
 
 const SLIDE_STEP = slideGeometry(Dimensions.get('window').width).step;
 

@@ -6,12 +6,12 @@ import { NoticeCard } from './NoticeCard';
 import { QUICK_ACTIONS } from './quickActions';
 import { QuickActionTile } from './QuickActionTile';
 import { useHomeBoard } from './useHomeBoard';
-import type { TabScreenProps } from '../../app/navigation/routes';
-import { AppHeader } from '../../components/AppHeader';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { useGutter } from '../../components/useWindowSize';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { AppHeader } from '@/components/AppHeader';
+import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { useGutter } from '@/hooks/useWindowSize';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
 
 const ACCENT = COLORS.cyan;
 

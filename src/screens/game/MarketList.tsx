@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Match } from '../../api/records';
-import { MatchCard } from '../../components/MatchCard';
-import { rowKeys } from '../../utils/keys';
+import type { Match } from '@/api/records';
+import { MatchCard } from '@/components/MatchCard';
+import { rowKeys } from '@/utils/keys';
 
 export type MarketListProps = {
   matches: readonly Match[];

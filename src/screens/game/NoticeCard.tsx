@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LiveBadge } from '../../components/LiveBadge';
-import { MarqueeText } from '../../components/MarqueeText';
-import { COLORS } from '../../constants/colors';
+import { LiveBadge } from '@/components/LiveBadge';
+import { MarqueeText } from '@/components/MarqueeText';
+import { COLORS } from '@/constants/colors';
 
 export type NoticeCardProps = { text: string };
 

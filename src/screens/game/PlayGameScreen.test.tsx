@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PlayGameScreen } from './PlayGameScreen';
-import { bidContext, jodiMode, pattiMode, singleMode } from '../../../test/bids';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { renderScreen } from '../../../test/render';
-import type { BidContext } from '../../app/navigation/routes';
+import { bidContext, jodiMode, pattiMode, singleMode } from '@test/bids';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { renderScreen } from '@test/render';
+import type { BidContext } from '@/app/navigation/routes';
 
 let fetchStub: FetchStub;
 beforeEach(() => {

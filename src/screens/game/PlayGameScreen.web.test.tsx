@@ -5,13 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PlayGameScreen } from './PlayGameScreen';
-import { bidContext, singleMode } from '../../../test/bids';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { apiClient } from '../../api/client';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { createStore, type AppStore } from '../../app/store';
-import { ToastHost } from '../../components/ToastHost';
+import { bidContext, singleMode } from '@test/bids';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { apiClient } from '@/api/client';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { createStore, type AppStore } from '@/app/store';
+import { ToastHost } from '@/components/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

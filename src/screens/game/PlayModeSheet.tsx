@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MODE_LOOKS } from './playModes';
-import type { PlayMode } from '../../app/navigation/routes';
-import { DialogModal } from '../../components/DialogModal';
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../constants/icons';
-import { COLORS } from '../../constants/colors';
-import { useBrowserBack } from '../../services/browserBack';
+import type { PlayMode } from '@/app/navigation/routes';
+import { DialogModal } from '@/components/DialogModal';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/constants/icons';
+import { COLORS } from '@/constants/colors';
+import { useBrowserBack } from '@/services/browserBack';
 
 export type SheetContent = { title: string; modes: readonly PlayMode[] };
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuickAction } from './quickActions';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type QuickActionTileProps = {
   action: QuickAction;

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { RATE_CELLS, rateOf } from './rates';
-import type { RateRow } from '../../api/records';
-import { COLORS } from '../../constants/colors';
-import { FALLBACK_IMAGE_URL } from '../../constants/settings';
-import { isTruthy, toText } from '../../utils/truth';
+import type { RateRow } from '@/api/records';
+import { COLORS } from '@/constants/colors';
+import { FALLBACK_IMAGE_URL } from '@/constants/settings';
+import { isTruthy, toText } from '@/utils/truth';
 
 /** One market's payout rates: Single, Patti and Jodi side by side with their fixed limit lines. */
 export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {

@@ -2,10 +2,10 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { liveRowIndex, type GameTimeGroup } from './gameTimes';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { rowKeys } from '../../utils/keys';
-import { toText } from '../../utils/truth';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { rowKeys } from '@/utils/keys';
+import { toText } from '@/utils/truth';
 
 export type ScheduleGroupProps = {
   group: GameTimeGroup;

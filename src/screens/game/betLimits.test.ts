@@ -1,5 +1,5 @@
 import { isWithinLimits, limitsFor } from './betLimits';
-import { matchFixture } from '../../../test/fixtures';
+import { matchFixture } from '@test/fixtures';
 
 describe('limits by mode id', () => {
   const match = matchFixture({

@@ -1,6 +1,6 @@
 import { isPlayModeId } from './playModes';
-import type { Match, PlayModeId } from '../../api/records';
-import { toWholePart } from '../../utils/truth';
+import type { Match, PlayModeId } from '@/api/records';
+import { toWholePart } from '@/utils/truth';
 
 export type BetLimits = { min: number; max: number };
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { BetLine } from '../../api/records';
-import { pointerPress, type PointerPress } from '../../services/pointerPress';
+import type { BetLine } from '@/api/records';
+import { pointerPress, type PointerPress } from '@/services/pointerPress';
 
 /** The longest amount a field takes: five digits, so at most 99999. */
 export const MAX_AMOUNT_DIGITS = 5;

@@ -1,7 +1,7 @@
-import { selectGameTimes } from '../../api/markets';
-import type { GameTimeRow, ResponseEnvelope } from '../../api/records';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { toText } from '../../utils/truth';
+import { selectGameTimes } from '@/api/markets';
+import type { GameTimeRow, ResponseEnvelope } from '@/api/records';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { toText } from '@/utils/truth';
 
 export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
 

@@ -1,6 +1,6 @@
 import { buildPlayGameBody } from './playGameBody';
 import { SHEET_MODES } from './playModes';
-import { matchFixture } from '../../../test/fixtures';
+import { matchFixture } from '@test/fixtures';
 
 const bazi = { id: 31, name: 'Bazi 1', open_time: '10:00 AM', close_time: '10:30 AM', statusKey: 'Running' as const };
 

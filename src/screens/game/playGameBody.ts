@@ -1,6 +1,6 @@
 import { isPlayModeId } from './playModes';
-import type { BetLine, PlayGameBody } from '../../api/records';
-import type { BidContext } from '../../app/navigation/routes';
+import type { BetLine, PlayGameBody } from '@/api/records';
+import type { BidContext } from '@/app/navigation/routes';
 
 /**
  * The one `playGame` request of a bid screen. The market's id goes out as

@@ -1,6 +1,6 @@
-import type { PlayModeId } from '../../api/records';
-import type { BidContext, PlayMode } from '../../app/navigation/routes';
-import { COLORS } from '../../constants/colors';
+import type { PlayModeId } from '@/api/records';
+import type { BidContext, PlayMode } from '@/app/navigation/routes';
+import { COLORS } from '@/constants/colors';
 
 const MODE_IDS: readonly string[] = ['single', 'jodi', 'single_patti'] satisfies PlayModeId[];
 

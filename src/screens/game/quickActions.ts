@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../constants/images';
-import { COLORS } from '../../constants/colors';
+import { images } from '@/constants/images';
+import { COLORS } from '@/constants/colors';
 
 export type QuickAction = {
   id: number;

@@ -1,5 +1,5 @@
-import type { PlayModeId, RateRow } from '../../api/records';
-import { isRecord, isTruthy, toText } from '../../utils/truth';
+import type { PlayModeId, RateRow } from '@/api/records';
+import { isRecord, isTruthy, toText } from '@/utils/truth';
 
 /** The payout cells of a rate card, with their fixed limit lines. */
 export const RATE_CELLS: readonly { title: string; id: PlayModeId; limits: string }[] = [

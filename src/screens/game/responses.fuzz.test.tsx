@@ -7,11 +7,11 @@ import { GamesTypeScreen } from './GamesTypeScreen';
 import { HomeScreen } from './HomeScreen';
 import { PlayGameScreen } from './PlayGameScreen';
 import { bidContextOf, SHEET_MODES } from './playModes';
-import type { Match, StampedBazi } from '../../api/records';
-import type { BidContext } from '../../app/navigation/routes';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { openedBazi, openedMatch } from '../../../test/fuzz/responses';
-import { renderScreen, renderTabScreen } from '../../../test/render';
+import type { Match, StampedBazi } from '@/api/records';
+import type { BidContext } from '@/app/navigation/routes';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { openedBazi, openedMatch } from '@test/fuzz/responses';
+import { renderScreen, renderTabScreen } from '@test/render';
 
 /** What the bazi list hands on: a generated market and bazi (both came from responses), any mode, last bazi or not. */
 const openedBid: fc.Arbitrary<BidContext> = fc

@@ -1,5 +1,5 @@
 import { restamp } from './stamping';
-import { getStatusArray } from '../../utils/clock';
+import { getStatusArray } from '@/utils/clock';
 
 const at = (hour: number, minute: number, second = 0) => new Date(2024, 0, 5, hour, minute, second);
 

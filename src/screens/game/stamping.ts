@@ -1,5 +1,5 @@
-import type { Bazi, StampedBazi } from '../../api/records';
-import { getStatusArray } from '../../utils/clock';
+import type { Bazi, StampedBazi } from '@/api/records';
+import { getStatusArray } from '@/utils/clock';
 
 /**
  * Stamps `base` again at `now`, keeping each record of `shown` whose status

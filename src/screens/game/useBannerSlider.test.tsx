@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ADVANCE_MS, useBannerSlider } from './useBannerSlider';
-import { fakeScreen } from '../../../test/navigationScreen';
+import { fakeScreen } from '@test/navigationScreen';
 
 const BANNERS = ['first', 'second', 'third'];
 

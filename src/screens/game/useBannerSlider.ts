@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { useIsInFront } from '../../components/useIsInFront';
-import { useWindowSize } from '../../components/useWindowSize';
+import { useIsInFront } from '@/hooks/useIsInFront';
+import { useWindowSize } from '@/hooks/useWindowSize';
 
 /**
  * The strip's measures for a window `windowWidth` wide; `step`, one slide and

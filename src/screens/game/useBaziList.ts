@@ -4,12 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from './playModes';
 import type { SheetContent } from './PlayModeSheet';
 import { useStampedBazis } from './useStampedBazis';
-import { selectBazis, useGetBaziQuery } from '../../api/markets';
-import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '../../api/records';
-import type { PlayMode, StackScreenProps } from '../../app/navigation/routes';
-import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
-import { rowKeys } from '../../utils/keys';
-import { toText } from '../../utils/truth';
+import { selectBazis, useGetBaziQuery } from '@/api/markets';
+import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '@/api/records';
+import type { PlayMode, StackScreenProps } from '@/app/navigation/routes';
+import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { rowKeys } from '@/utils/keys';
+import { toText } from '@/utils/truth';
 
 const NO_BAZIS: readonly Bazi[] = [];
 

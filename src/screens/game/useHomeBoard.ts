@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 
 import type { QuickAction } from './quickActions';
-import { selectSettings, useGetAppVersionQuery, useGetProfileQuery } from '../../api/accounts';
-import { HAS_UPDATE_PROMPT } from '../../constants/updatePrompt';
-import { selectBanners, selectMatches, useGetAllMatchQuery, useGetSliderQuery } from '../../api/markets';
-import type { Match } from '../../api/records';
-import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
-import type { TabScreenProps } from '../../app/navigation/routes';
-import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
-import { share } from '../../services/share';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
-import { isTruthy, toText } from '../../utils/truth';
+import { selectSettings, useGetAppVersionQuery, useGetProfileQuery } from '@/api/accounts';
+import { HAS_UPDATE_PROMPT } from '@/constants/updatePrompt';
+import { selectBanners, selectMatches, useGetAllMatchQuery, useGetSliderQuery } from '@/api/markets';
+import type { Match } from '@/api/records';
+import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import type { TabScreenProps } from '@/app/navigation/routes';
+import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { share } from '@/services/share';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
+import { isTruthy, toText } from '@/utils/truth';
 
 export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';

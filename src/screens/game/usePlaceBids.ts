@@ -4,13 +4,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { isWithinLimits, limitsFor } from './betLimits';
 import { createBetStore } from './betStore';
 import { buildPlayGameBody } from './playGameBody';
-import { usePlayGameMutation } from '../../api/markets';
-import { describeError } from '../../api/handlers';
-import { newIdempotencyKey } from '../../api/idempotency';
-import type { BidContext, StackScreenProps } from '../../app/navigation/routes';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { showToast } from '../../utils/toast';
-import { toastThenHome, useSubmit } from '../../components/useSubmit';
+import { usePlayGameMutation } from '@/api/markets';
+import { describeError } from '@/api/handlers';
+import { newIdempotencyKey } from '@/api/idempotency';
+import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { showToast } from '@/utils/toast';
+import { toastThenHome, useSubmit } from '@/hooks/useSubmit';
 
 /**
  * The bet list of one bid screen and its one `playGame` request. A press

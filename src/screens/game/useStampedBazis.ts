@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { restamp } from './stamping';
-import type { Bazi, StampedBazi } from '../../api/records';
-import { getStatusArray } from '../../utils/clock';
+import type { Bazi, StampedBazi } from '@/api/records';
+import { getStatusArray } from '@/utils/clock';
 
 /** How often the statuses are taken again from the clock. */
 export const TICK_MS = 1000;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { PressableRow } from '../../components/PressableRow';
-import { COLORS } from '../../constants/colors';
-import type { IconName } from '../../constants/icons';
+import { Icon } from '@/components/Icon';
+import { PressableRow } from '@/components/PressableRow';
+import { COLORS } from '@/constants/colors';
+import type { IconName } from '@/constants/icons';
 
 export type ContactRowProps = {
   label: string;

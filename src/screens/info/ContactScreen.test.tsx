@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ContactScreen } from './ContactScreen';
-import { profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderTabScreen } from '../../../test/render';
-import { WHATSAPP_CHAT_URL } from '../../constants/settings';
-import { openLink } from '../../services/links';
+import { profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderTabScreen } from '@test/render';
+import { WHATSAPP_CHAT_URL } from '@/constants/settings';
+import { openLink } from '@/services/links';
 
 let fetchStub: FetchStub;
 let open: jest.SpyInstance;

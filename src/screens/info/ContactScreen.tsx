@@ -2,12 +2,12 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { ContactRow } from './ContactRow';
 import { useContactSupport } from './useContactSupport';
-import { AppHeader } from '../../components/AppHeader';
-import { Icon } from '../../components/Icon';
-import { useGutter } from '../../components/useWindowSize';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
-import { images } from '../../constants/images';
+import { AppHeader } from '@/components/AppHeader';
+import { Icon } from '@/components/Icon';
+import { useGutter } from '@/hooks/useWindowSize';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
+import { images } from '@/constants/images';
 
 /** How to reach the operator's support: WhatsApp and a phone line. */
 export function ContactScreen() {

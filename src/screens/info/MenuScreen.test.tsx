@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { MenuScreen } from './MenuScreen';
-import { profileResponse } from '../../../test/fixtures';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
-import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
+import { profileResponse } from '@test/fixtures';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
+import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
 
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };

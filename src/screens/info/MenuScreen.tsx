@@ -2,12 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MenuRow } from './MenuRow';
 import { useMenuActions } from './useMenuActions';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppHeader } from '../../components/AppHeader';
-import { Icon } from '../../components/Icon';
-import { useGutter } from '../../components/useWindowSize';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
+import type { StackScreenProps } from '@/app/navigation/routes';
+import { AppHeader } from '@/components/AppHeader';
+import { Icon } from '@/components/Icon';
+import { useGutter } from '@/hooks/useWindowSize';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
 
 const ACCENT = COLORS.cyan;
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Announcement } from '../../api/records';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { formatNotificationTime } from '../../utils/format';
-import { isTruthy, toText } from '../../utils/truth';
+import type { Announcement } from '@/api/records';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { formatNotificationTime } from '@/utils/format';
+import { isTruthy, toText } from '@/utils/truth';
 
 const UNREAD_BLUE = '#3B82F6';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationsScreen } from './NotificationsScreen';
-import { profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderApp, renderScreen, testStore } from '../../../test/render';
-import { noticesApi } from '../../api/notices';
-import type { Announcement } from '../../api/records';
+import { profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderApp, renderScreen, testStore } from '@test/render';
+import { noticesApi } from '@/api/notices';
+import type { Announcement } from '@/api/records';
 
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
 

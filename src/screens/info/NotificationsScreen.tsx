@@ -3,13 +3,13 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 
 import { NotificationCard } from './NotificationCard';
 import { useNotifications } from './useNotifications';
-import type { Announcement } from '../../api/records';
-import { AppHeader } from '../../components/AppHeader';
-import { EmptyView } from '../../components/EmptyView';
-import { cardListChrome } from '../../components/listChrome';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
-import { rowKeys } from '../../utils/keys';
+import type { Announcement } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
+import { EmptyView } from '@/components/EmptyView';
+import { cardListChrome } from '@/components/listChrome';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
+import { rowKeys } from '@/utils/keys';
 
 const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard item={item} />;
 

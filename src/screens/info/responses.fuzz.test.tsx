@@ -1,8 +1,8 @@
 import { ContactScreen } from './ContactScreen';
 import { MenuScreen } from './MenuScreen';
 import { NotificationsScreen } from './NotificationsScreen';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { renderScreen, renderTabScreen } from '../../../test/render';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { renderScreen, renderTabScreen } from '@test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   ['SETTINGS', { render: (store) => renderScreen(MenuScreen, { route: 'Menu', store }), reads: ['getProfile'] }],

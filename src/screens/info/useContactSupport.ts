@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { selectSettings, useGetProfileQuery } from '../../api/accounts';
-import { WHATSAPP_CHAT_URL } from '../../constants/settings';
-import { openLink } from '../../services/links';
-import { contactNumberOf, dialLink, whatsappChatLink } from '../../utils/support';
+import { selectSettings, useGetProfileQuery } from '@/api/accounts';
+import { WHATSAPP_CHAT_URL } from '@/constants/settings';
+import { openLink } from '@/services/links';
+import { contactNumberOf, dialLink, whatsappChatLink } from '@/utils/support';
 
 /** Opens an address; when the system cannot, the screen simply stays as it is. */
 function open(url: string) {

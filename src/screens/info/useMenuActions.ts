@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 
-import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '../../api/accounts';
-import { SOMETHING_WENT_WRONG } from '../../api/envelope';
-import type { RouteName, StackNavigation } from '../../app/navigation/routes';
-import { DOWNLOAD_PAGE_URL } from '../../constants/settings';
-import { clipboard } from '../../services/clipboard';
-import { share } from '../../services/share';
-import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '../../utils/player';
-import { toText } from '../../utils/truth';
-import { showToast } from '../../utils/toast';
+import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
+import { SOMETHING_WENT_WRONG } from '@/api/envelope';
+import type { RouteName, StackNavigation } from '@/app/navigation/routes';
+import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { clipboard } from '@/services/clipboard';
+import { share } from '@/services/share';
+import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '@/utils/player';
+import { toText } from '@/utils/truth';
+import { showToast } from '@/utils/toast';
 
 /** What the SETTINGS screen shows of the cached profile, and its actions. */
 export function useMenuActions(navigation: StackNavigation<'Menu'>) {

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '../../api/notices';
-import type { ApiDispatch } from '../../api/client';
+import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '@/api/notices';
+import type { ApiDispatch } from '@/api/client';
 
 /**
  * The announcements, requested afresh with the unseen count on every opening and

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BalanceHistory } from './BalanceHistory';
-import { profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { ledgerEntry, pageOf, pagedResponses } from '../../../test/historyFixtures';
-import { renderScreen, testStore } from '../../../test/render';
-import { COLORS } from '../../constants/colors';
+import { profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { ledgerEntry, pageOf, pagedResponses } from '@test/historyFixtures';
+import { renderScreen, testStore } from '@test/render';
+import { COLORS } from '@/constants/colors';
 
 let fetchStub: FetchStub;
 beforeEach(() => {

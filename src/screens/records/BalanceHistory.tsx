@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LedgerRow } from './LedgerRow';
-import { AppHeader } from '../../components/AppHeader';
-import { EmptyView } from '../../components/EmptyView';
-import { HistoryBanner } from '../../components/HistoryBanner';
-import { PagedHistoryList } from '../../components/PagedHistoryList';
-import { usePagedHistory } from '../../components/usePagedHistory';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
+import { AppHeader } from '@/components/AppHeader';
+import { EmptyView } from '@/components/EmptyView';
+import { HistoryBanner } from '@/components/HistoryBanner';
+import { PagedHistoryList } from '@/components/PagedHistoryList';
+import { usePagedHistory } from '@/hooks/usePagedHistory';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
 
 /** The Transaction History: every credit and debit of the points balance, page by page. */
 export function BalanceHistory() {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChartView } from './useChart';
-import { COLORS } from '../../constants/colors';
-import { chartNumber, type ChartDay } from '../../utils/chart';
+import { COLORS } from '@/constants/colors';
+import { chartNumber, type ChartDay } from '@/utils/chart';
 
 export type BaziChartRowProps = { day: ChartDay; view: ChartView };
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getStatusConfig } from './bidStatus';
-import type { BidRecord } from '../../api/records';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { formatBidDate, formatBidTime } from '../../utils/format';
-import { toText } from '../../utils/truth';
+import type { BidRecord } from '@/api/records';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { formatBidDate, formatBidTime } from '@/utils/format';
+import { toText } from '@/utils/truth';
 
 export type BidCardProps = { bid: BidRecord };
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LiveBadge } from '../../components/LiveBadge';
-import { COLORS } from '../../constants/colors';
+import { LiveBadge } from '@/components/LiveBadge';
+import { COLORS } from '@/constants/colors';
 
 export type ChartTopCardProps = { title: string };
 

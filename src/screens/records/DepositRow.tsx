@@ -1,13 +1,13 @@
 import { memo } from 'react';
 
 import { getStatusConfig } from './depositStatus';
-import type { DepositRecord } from '../../api/records';
-import { HistoryRow } from '../../components/HistoryRow';
-import { Icon } from '../../components/Icon';
-import { RowBadge } from '../../components/RowBadge';
-import { COLORS } from '../../constants/colors';
-import { formatDateTransaction } from '../../utils/format';
-import { toText } from '../../utils/truth';
+import type { DepositRecord } from '@/api/records';
+import { HistoryRow } from '@/components/HistoryRow';
+import { Icon } from '@/components/Icon';
+import { RowBadge } from '@/components/RowBadge';
+import { COLORS } from '@/constants/colors';
+import { formatDateTransaction } from '@/utils/format';
+import { toText } from '@/utils/truth';
 
 /** A deposit request with its approval badge. */
 export const DepositRow = memo(function DepositRow({ record }: { record: DepositRecord }) {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { LedgerEntry } from '../../api/records';
-import { HistoryRow } from '../../components/HistoryRow';
-import { RowBadge } from '../../components/RowBadge';
-import { COLORS } from '../../constants/colors';
-import { formatDateTime } from '../../utils/format';
-import { toNumber, toText } from '../../utils/truth';
+import type { LedgerEntry } from '@/api/records';
+import { HistoryRow } from '@/components/HistoryRow';
+import { RowBadge } from '@/components/RowBadge';
+import { COLORS } from '@/constants/colors';
+import { formatDateTime } from '@/utils/format';
+import { toNumber, toText } from '@/utils/truth';
 
 /** Zero and above is a credit; an absent or empty `point` counts as 0. */
 export function isCredit(point: unknown): boolean {

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { MyBidScreen } from './MyBidScreen';
 import { ResultScreen } from './ResultScreen';
-import { captureAppState } from '../../../test/appState';
-import { matchFixture, profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
-import type { TabParamList } from '../../app/navigation/routes';
+import { captureAppState } from '@test/appState';
+import { matchFixture, profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
+import type { TabParamList } from '@/app/navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Elsewhere = () => <Text>Contact tab</Text>;

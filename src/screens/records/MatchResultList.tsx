@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useMatchResults, type MatchTarget } from './useMatchResults';
-import type { Match } from '../../api/records';
-import { AppHeader } from '../../components/AppHeader';
-import { MatchCard, type MatchCardVariant } from '../../components/MatchCard';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
-import { rowKeys } from '../../utils/keys';
+import type { Match } from '@/api/records';
+import { AppHeader } from '@/components/AppHeader';
+import { MatchCard, type MatchCardVariant } from '@/components/MatchCard';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
+import { width } from '@/constants/dimensions';
+import { rowKeys } from '@/utils/keys';
 
 export type MatchResultListProps = {
   title: string;

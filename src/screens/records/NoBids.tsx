@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BidFlag } from '../../api/records';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
+import type { BidFlag } from '@/api/records';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
 
 export type NoBidsProps = { mode: BidFlag };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OPEN_CLOSE_COLUMNS } from './OpenCloseRow';
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 /** Column heads of the open/close table. */
 export function OpenCloseHeader() {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../constants/colors';
-import { chartNumber, type ChartDay } from '../../utils/chart';
+import { COLORS } from '@/constants/colors';
+import { chartNumber, type ChartDay } from '@/utils/chart';
 
 export type OpenCloseRowProps = { day: ChartDay };
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TransactionHistory } from './TransactionHistory';
 import { getStatusConfig } from './depositStatus';
-import { profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { depositRecord, pageOf, pagedResponses } from '../../../test/historyFixtures';
-import { renderScreen } from '../../../test/render';
+import { profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { depositRecord, pageOf, pagedResponses } from '@test/historyFixtures';
+import { renderScreen } from '@test/render';
 
 let fetchStub: FetchStub;
 beforeEach(() => {

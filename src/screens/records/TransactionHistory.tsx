@@ -1,9 +1,9 @@
 import { DepositRow } from './DepositRow';
-import { AppHeader } from '../../components/AppHeader';
-import { EmptyView } from '../../components/EmptyView';
-import { PagedHistoryList } from '../../components/PagedHistoryList';
-import { usePagedHistory } from '../../components/usePagedHistory';
-import { Wraper } from '../../components/Wraper';
+import { AppHeader } from '@/components/AppHeader';
+import { EmptyView } from '@/components/EmptyView';
+import { PagedHistoryList } from '@/components/PagedHistoryList';
+import { usePagedHistory } from '@/hooks/usePagedHistory';
+import { Wraper } from '@/components/Wraper';
 
 /** The Deposit History: the player's deposit requests with their approval status. */
 export function TransactionHistory() {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ViewMyBidScreen } from './ViewMyBidScreen';
-import { captureAppState } from '../../../test/appState';
-import { matchFixture, profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub, type RecordedRequest } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
-import type { BidRecord, Match } from '../../api/records';
-import { ICON_GLYPHS } from '../../constants/iconGlyphs';
+import { captureAppState } from '@test/appState';
+import { matchFixture, profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub, type RecordedRequest } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
+import type { BidRecord, Match } from '@/api/records';
+import { ICON_GLYPHS } from '@/constants/iconGlyphs';
 
 /** The colour family of a "#RRGGBB" colour, by its hue and saturation. */
 function familyOf(hex: string): string {

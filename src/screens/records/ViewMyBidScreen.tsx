@@ -4,14 +4,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { BidCard } from './BidCard';
 import { NoBids } from './NoBids';
 import { useBidHistory } from './useBidHistory';
-import type { BidFlag } from '../../api/records';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { AppHeader } from '../../components/AppHeader';
-import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
-import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
-import { rowKeys } from '../../utils/keys';
-import { toText } from '../../utils/truth';
+import type { BidFlag } from '@/api/records';
+import type { StackScreenProps } from '@/app/navigation/routes';
+import { AppHeader } from '@/components/AppHeader';
+import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
+import { COLORS } from '@/constants/colors';
+import { width } from '@/constants/dimensions';
+import { rowKeys } from '@/utils/keys';
+import { toText } from '@/utils/truth';
 
 const MODES: readonly SegmentOption<BidFlag>[] = [
   { value: 'Single', label: 'Single' },

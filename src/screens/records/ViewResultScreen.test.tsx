@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ViewResultScreen } from './ViewResultScreen';
-import { captureAppState } from '../../../test/appState';
-import { matchFixture, profileResponse } from '../../../test/fixtures';
-import { deferred, stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { renderScreen } from '../../../test/render';
-import type { ChartRecord, Match } from '../../api/records';
-import type { AppStore } from '../../app/store';
+import { captureAppState } from '@test/appState';
+import { matchFixture, profileResponse } from '@test/fixtures';
+import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { renderScreen } from '@test/render';
+import type { ChartRecord, Match } from '@/api/records';
+import type { AppStore } from '@/app/store';
 
 const rec = (
   created_at: string,

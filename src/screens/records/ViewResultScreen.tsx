@@ -5,14 +5,14 @@ import { ChartTopCard } from './ChartTopCard';
 import { OpenCloseHeader } from './OpenCloseHeader';
 import { OpenCloseRow } from './OpenCloseRow';
 import { useChart, type ChartView } from './useChart';
-import type { StackScreenProps } from '../../app/navigation/routes';
-import { useDrawerSwipeOff } from '../../components/useDrawerSwipeOff';
-import { AppHeader } from '../../components/AppHeader';
-import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
-import { width } from '../../constants/dimensions';
-import { toText } from '../../utils/truth';
+import type { StackScreenProps } from '@/app/navigation/routes';
+import { useDrawerSwipeOff } from '@/hooks/useDrawerSwipeOff';
+import { AppHeader } from '@/components/AppHeader';
+import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
+import { width } from '@/constants/dimensions';
+import { toText } from '@/utils/truth';
 
 const VIEWS: readonly SegmentOption<ChartView>[] = [
   { value: 'single/patti', label: 'Single / Patti' },

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { WithdrawHistory } from './WithdrawHistory';
-import { profileResponse } from '../../../test/fixtures';
-import { stubFetch, type FetchStub } from '../../../test/fetchStub';
-import { pageOf, pagedResponses, withdrawalRecord } from '../../../test/historyFixtures';
-import { renderScreen, testStore } from '../../../test/render';
+import { profileResponse } from '@test/fixtures';
+import { stubFetch, type FetchStub } from '@test/fetchStub';
+import { pageOf, pagedResponses, withdrawalRecord } from '@test/historyFixtures';
+import { renderScreen, testStore } from '@test/render';
 
 let fetchStub: FetchStub;
 beforeEach(() => {

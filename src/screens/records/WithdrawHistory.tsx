@@ -1,12 +1,12 @@
 import { WithdrawalRow } from './WithdrawalRow';
-import { AppHeader } from '../../components/AppHeader';
-import { EmptyView } from '../../components/EmptyView';
-import { HistoryBanner } from '../../components/HistoryBanner';
-import { Icon } from '../../components/Icon';
-import { PagedHistoryList } from '../../components/PagedHistoryList';
-import { usePagedHistory } from '../../components/usePagedHistory';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
+import { AppHeader } from '@/components/AppHeader';
+import { EmptyView } from '@/components/EmptyView';
+import { HistoryBanner } from '@/components/HistoryBanner';
+import { Icon } from '@/components/Icon';
+import { PagedHistoryList } from '@/components/PagedHistoryList';
+import { usePagedHistory } from '@/hooks/usePagedHistory';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
 
 /** The Withdraw History: the player's withdrawal requests with their rupees and points. */
 export function WithdrawHistory() {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 
-import type { WithdrawalRecord } from '../../api/records';
-import { HistoryRow } from '../../components/HistoryRow';
-import { Icon } from '../../components/Icon';
-import { RowBadge } from '../../components/RowBadge';
-import { COLORS } from '../../constants/colors';
-import { formatDateTime } from '../../utils/format';
-import { isTruthy, toText } from '../../utils/truth';
+import type { WithdrawalRecord } from '@/api/records';
+import { HistoryRow } from '@/components/HistoryRow';
+import { Icon } from '@/components/Icon';
+import { RowBadge } from '@/components/RowBadge';
+import { COLORS } from '@/constants/colors';
+import { formatDateTime } from '@/utils/format';
+import { isTruthy, toText } from '@/utils/truth';
 
 /** An empty or zero value shows as 0. */
 const orZero = (value: unknown) => (isTruthy(value) ? toText(value, '0') : '0');

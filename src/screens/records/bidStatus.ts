@@ -1,5 +1,5 @@
-import { COLORS } from '../../constants/colors';
-import { toText } from '../../utils/truth';
+import { COLORS } from '@/constants/colors';
+import { toText } from '@/utils/truth';
 
 export type BidStatusIcon =
   'time-outline' | 'trophy-outline' | 'close-circle-outline' | 'alert-circle-outline';

@@ -1,6 +1,6 @@
-import { COLORS } from '../../constants/colors';
-import type { IconName } from '../../constants/icons';
-import { toText } from '../../utils/truth';
+import { COLORS } from '@/constants/colors';
+import type { IconName } from '@/constants/icons';
+import { toText } from '@/utils/truth';
 
 export type DepositStatusConfig = { label: string; color: string; icon: IconName };
 

@@ -1,8 +1,8 @@
 import { BalanceHistory } from './BalanceHistory';
 import { TransactionHistory } from './TransactionHistory';
 import { WithdrawHistory } from './WithdrawHistory';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { renderScreen } from '../../../test/render';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { renderScreen } from '@test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   [

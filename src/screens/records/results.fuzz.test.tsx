@@ -2,10 +2,10 @@ import { MyBidScreen } from './MyBidScreen';
 import { ResultScreen } from './ResultScreen';
 import { ViewMyBidScreen } from './ViewMyBidScreen';
 import { ViewResultScreen } from './ViewResultScreen';
-import type { Match } from '../../api/records';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { openedMatch } from '../../../test/fuzz/responses';
-import { renderScreen } from '../../../test/render';
+import type { Match } from '@/api/records';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { openedMatch } from '@test/fuzz/responses';
+import { renderScreen } from '@test/render';
 
 /** The market these screens are opened with came from a response too: generated, with its id kept for the route. */
 const itemData = (params: unknown) => params as Match;

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { useGetShowHistoryQuery , selectBids } from '../../api/histories';
-import type { BidFlag, Id } from '../../api/records';
-import { refetchStarted, useForegroundRefetch } from '../../components/useForegroundRefetch';
+import { useGetShowHistoryQuery , selectBids } from '@/api/histories';
+import type { BidFlag, Id } from '@/api/records';
+import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
 
 /**
  * The player's bids on one market for the chosen mode: first page only. A

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useGetChartDetailQuery } from '../../api/histories';
-import type { ChartRecord, Id } from '../../api/records';
-import { useForegroundRefetch } from '../../components/useForegroundRefetch';
-import { checkpattiorjodiOrOpenAndClose, groupChartDays, type ChartDay } from '../../utils/chart';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
-import { isRecord } from '../../utils/truth';
+import { useGetChartDetailQuery } from '@/api/histories';
+import type { ChartRecord, Id } from '@/api/records';
+import { useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { checkpattiorjodiOrOpenAndClose, groupChartDays, type ChartDay } from '@/utils/chart';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
+import { isRecord } from '@/utils/truth';
 
 export type ChartView = 'single/patti' | 'jodi';
 

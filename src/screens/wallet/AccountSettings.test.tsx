@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountSettings } from './AccountSettings';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { pressInOneFrame } from '../../../test/presses';
-import { renderScreen } from '../../../test/render';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { pressInOneFrame } from '@test/presses';
+import { renderScreen } from '@test/render';
 
 const fetchStub = stubFetchPerTest();
 

@@ -14,14 +14,14 @@ import {
 import { GradientButton } from './GradientButton';
 import { useAccountSettings, type AccountForm, type AccountTab } from './useAccountSettings';
 import { WalletCard } from './WalletCard';
-import { AppHeader } from '../../components/AppHeader';
-import { CommonModal } from '../../components/CommonModal';
-import { CustomTextInput } from '../../components/CustomTextInput';
-import { FormField } from '../../components/FormField';
-import { SegmentTabs, type SegmentOption } from '../../components/SegmentTabs';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
-import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { AppHeader } from '@/components/AppHeader';
+import { CommonModal } from '@/components/CommonModal';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { FormField } from '@/components/FormField';
+import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
+import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
 
 const BACKGROUND = [COLORS.primary, COLORS.navy] as const;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddCoinsScreen } from './AddCoinsScreen';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { pressInOneFrame } from '../../../test/presses';
-import { renderScreen } from '../../../test/render';
-import type { BlobUtilFake } from '../../../test/blobUtilFake';
-import type { Settings } from '../../api/records';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { pressInOneFrame } from '@test/presses';
+import { renderScreen } from '@test/render';
+import type { BlobUtilFake } from '@test/blobUtilFake';
+import type { Settings } from '@/api/records';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const { __fake: download } = jest.requireMock('react-native-blob-util') as { __fake: BlobUtilFake };

@@ -5,15 +5,15 @@ import { PayRow } from './PayRow';
 import { PayoutPreview } from './PayoutPreview';
 import { DEPOSIT_METHODS, DEPOSIT_RULES, useAddCoins } from './useAddCoins';
 import { WalletCard } from './WalletCard';
-import { ActionButton } from '../../components/ActionButton';
-import { AppHeader } from '../../components/AppHeader';
-import { CustomTextInput } from '../../components/CustomTextInput';
-import { FormField } from '../../components/FormField';
-import { Wraper } from '../../components/Wraper';
-import { COLORS } from '../../constants/colors';
-import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
-import { amountText } from '../../utils/amountText';
-import { images } from '../../constants/images';
+import { ActionButton } from '@/components/ActionButton';
+import { AppHeader } from '@/components/AppHeader';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { FormField } from '@/components/FormField';
+import { Wraper } from '@/components/Wraper';
+import { COLORS } from '@/constants/colors';
+import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
+import { amountText } from '@/utils/amountText';
+import { images } from '@/constants/images';
 
 const depositAmountText = (text: string) => amountText(text, true);
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BankDetailsScreen } from './BankDetailsScreen';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { pressInOneFrame } from '../../../test/presses';
-import { renderScreen } from '../../../test/render';
-import { apiClient } from '../../api/client';
-import { TAG } from '../../api/tags';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { pressInOneFrame } from '@test/presses';
+import { renderScreen } from '@test/render';
+import { apiClient } from '@/api/client';
+import { TAG } from '@/api/tags';
 
 const fetchStub = stubFetchPerTest();
 

@@ -12,11 +12,11 @@ import {
 import { GradientButton } from './GradientButton';
 import { BANK_DETAILS_RULES, useBankDetails, type BankDetailsForm } from './useBankDetails';
 import { WalletCard } from './WalletCard';
-import { AppHeader } from '../../components/AppHeader';
-import { CustomTextInput } from '../../components/CustomTextInput';
-import { FormField } from '../../components/FormField';
-import { COLORS } from '../../constants/colors';
-import { FIELD_MAX_LENGTH } from '../../constants/fieldLimits';
+import { AppHeader } from '@/components/AppHeader';
+import { CustomTextInput } from '@/components/CustomTextInput';
+import { FormField } from '@/components/FormField';
+import { COLORS } from '@/constants/colors';
+import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
 
 const BACKGROUND = [COLORS.primary, COLORS.navy, '#1A1033'] as const;
 

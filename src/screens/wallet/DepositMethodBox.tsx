@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DepositMethod } from './useAddCoins';
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
 
 export type DepositMethodBoxProps = {
   method: DepositMethod;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 const GOLD_TO_ORANGE = [COLORS.gold, '#FF8A00'] as const;
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { COLORS } from '../../constants/colors';
-import { NAVY_LINE } from '../../constants/surfaces';
+import { Icon } from '@/components/Icon';
+import { COLORS } from '@/constants/colors';
+import { NAVY_LINE } from '@/constants/surfaces';
 
 export type PayRowProps = {
   /** The method's name, for the logo's and the copy button's labels. */

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { PaymentCallbackHandler } from './PaymentCallbackHandler';
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '@test/render';
 
 describe('PaymentCallbackHandler', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/routes';
-import { COLORS } from '../../constants/colors';
-import { toText } from '../../utils/truth';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { COLORS } from '@/constants/colors';
+import { toText } from '@/utils/truth';
 
 const shownOrUnknown = (value: unknown) => toText(value) || 'Unknown';
 

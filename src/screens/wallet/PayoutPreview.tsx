@@ -2,8 +2,8 @@ import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DepositForm } from './useAddCoins';
-import { COLORS } from '../../constants/colors';
-import { payoutPreview } from '../../utils/wallet';
+import { COLORS } from '@/constants/colors';
+import { payoutPreview } from '@/utils/wallet';
 
 /** "Total Payout: ₹{preview}", following the Amount field; only this line redraws on a keystroke. */
 export function PayoutPreview({ control }: { control: Control<DepositForm> }) {

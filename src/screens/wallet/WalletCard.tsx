@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../constants/colors';
+import { COLORS } from '@/constants/colors';
 
 export type WalletCardProps = { title?: string; children?: ReactNode };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WithdrawCoins } from './WithdrawCoins';
-import { deferred, stubFetchPerTest } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { pressInOneFrame } from '../../../test/presses';
-import { renderScreen } from '../../../test/render';
-import type { Profile, Settings } from '../../api/records';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { pressInOneFrame } from '@test/presses';
+import { renderScreen } from '@test/render';
+import type { Profile, Settings } from '@/api/records';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {

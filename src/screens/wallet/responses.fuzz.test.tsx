@@ -2,8 +2,8 @@ import { AccountSettings } from './AccountSettings';
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { WithdrawCoins } from './WithdrawCoins';
-import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '../../../test/fuzz/fuzzScreen';
-import { renderScreen } from '../../../test/render';
+import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
+import { renderScreen } from '@test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   [

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { fieldText } from './fieldText';
-import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
-import { SOMETHING_WENT_WRONG, responseMsg } from '../../api/envelope';
-import type { WithdrawDetailBody } from '../../api/records';
-import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
-import { useSubmit, validValues, type ResultKind } from '../../components/useSubmit';
+import { selectPlayer, useGetProfileQuery } from '@/api/accounts';
+import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
+import type { WithdrawDetailBody } from '@/api/records';
+import { useUpdateWithdrawDetailMutation } from '@/api/wallet';
+import { useSubmit, validValues, type ResultKind } from '@/hooks/useSubmit';
 
 export type AccountTab = 'bank' | 'upi';
 

@@ -2,19 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { StackNavigation } from '../../app/navigation/routes';
-import { toastResult, toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
-import { selectSettings, useGetProfileQuery } from '../../api/accounts';
-import { SOMETHING_WENT_WRONG } from '../../api/envelope';
-import { newIdempotencyKey } from '../../api/idempotency';
-import { usePayAmountMutation } from '../../api/wallet';
-import { imagePicker, type PickedImage } from '../../services/imagePicker';
-import { qrDownloader } from '../../services/fileDownload';
-import { clipboard } from '../../services/clipboard';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
-import { toNumber, toText } from '../../utils/truth';
-import { isBelowMinimum } from '../../utils/wallet';
+import type { StackNavigation } from '@/app/navigation/routes';
+import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
+import { selectSettings, useGetProfileQuery } from '@/api/accounts';
+import { SOMETHING_WENT_WRONG } from '@/api/envelope';
+import { newIdempotencyKey } from '@/api/idempotency';
+import { usePayAmountMutation } from '@/api/wallet';
+import { imagePicker, type PickedImage } from '@/services/imagePicker';
+import { qrDownloader } from '@/services/fileDownload';
+import { clipboard } from '@/services/clipboard';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
+import { toNumber, toText } from '@/utils/truth';
+import { isBelowMinimum } from '@/utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
 

@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { fieldText } from './fieldText';
-import type { StackNavigation } from '../../app/navigation/routes';
-import { toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
-import { selectPlayer, useGetProfileQuery } from '../../api/accounts';
-import { errorBodyText } from '../../api/envelope';
-import type { ProfileResponse, WithdrawDetailBody } from '../../api/records';
-import { useUpdateWithdrawDetailMutation } from '../../api/wallet';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
+import type { StackNavigation } from '@/app/navigation/routes';
+import { toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
+import { selectPlayer, useGetProfileQuery } from '@/api/accounts';
+import { errorBodyText } from '@/api/envelope';
+import type { ProfileResponse, WithdrawDetailBody } from '@/api/records';
+import { useUpdateWithdrawDetailMutation } from '@/api/wallet';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
 
 export type BankDetailsForm = {
   BankName: string;

@@ -2,17 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { StackNavigation } from '../../app/navigation/routes';
-import { toastResult, toastThenHome, useSubmit, validValues } from '../../components/useSubmit';
-import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '../../api/accounts';
-import { SOMETHING_WENT_WRONG, errorBodyText } from '../../api/envelope';
-import type { WithdrawBody } from '../../api/records';
-import { newIdempotencyKey } from '../../api/idempotency';
-import { useWithdrawAmountMutation } from '../../api/wallet';
-import { isWithinWithdrawTime } from '../../utils/clock';
-import { isTruthy, toNumber, toText } from '../../utils/truth';
-import { hasWithdrawWindow, withdrawWindowText } from '../../utils/wallet';
-import type { IconName } from '../../constants/icons';
+import type { StackNavigation } from '@/app/navigation/routes';
+import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
+import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '@/api/accounts';
+import { SOMETHING_WENT_WRONG, errorBodyText } from '@/api/envelope';
+import type { WithdrawBody } from '@/api/records';
+import { newIdempotencyKey } from '@/api/idempotency';
+import { useWithdrawAmountMutation } from '@/api/wallet';
+import { isWithinWithdrawTime } from '@/utils/clock';
+import { isTruthy, toNumber, toText } from '@/utils/truth';
+import { hasWithdrawWindow, withdrawWindowText } from '@/utils/wallet';
+import type { IconName } from '@/constants/icons';
 
 export type TransferMode = WithdrawBody['transfer_mode'];
 

@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
 import { WithdrawCoins } from './WithdrawCoins';
-import { stubFetchPerTest } from '../../../test/fetchStub';
-import { profileResponse } from '../../../test/fixtures';
-import { pressInOneFrame } from '../../../test/presses';
-import { renderScreen } from '../../../test/render';
-import type { RouteName, StackScreenProps } from '../../app/navigation/routes';
+import { stubFetchPerTest } from '@test/fetchStub';
+import { profileResponse } from '@test/fixtures';
+import { pressInOneFrame } from '@test/presses';
+import { renderScreen } from '@test/render';
+import type { RouteName, StackScreenProps } from '@/app/navigation/routes';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const fetchStub = stubFetchPerTest();

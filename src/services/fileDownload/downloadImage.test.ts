@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { qrDownloader } from '.';
-import type { BlobUtilFake } from '../../../test/blobUtilFake';
+import type { BlobUtilFake } from '@test/blobUtilFake';
 
 const { __fake: blob } = jest.requireMock('react-native-blob-util') as { __fake: BlobUtilFake };
 const { device } = blob;

@@ -2,9 +2,9 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { QrDownloader } from './types';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
-import { pictureMimeType, qrFileName } from '../../utils/wallet';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
+import { pictureMimeType, qrFileName } from '@/utils/wallet';
 
 const HTTP_OK = 200;
 

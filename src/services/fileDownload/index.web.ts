@@ -1,7 +1,7 @@
 import type { QrDownloader } from './types';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { errorLine } from '../../utils/errors';
-import { qrFileName } from '../../utils/wallet';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { errorLine } from '@/utils/errors';
+import { qrFileName } from '@/utils/wallet';
 
 const HTTP_OK = 200;
 

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logDiagnostic } from '../../utils/diagnostics';
+import { logDiagnostic } from '@/utils/diagnostics';
 
 /** Android 13 and later ask the player before showing notifications. */
 export async function requestNotificationPermission(): Promise<void> {

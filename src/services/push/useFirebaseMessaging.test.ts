@@ -73,7 +73,7 @@ describe('background messages', () => {
     const order: string[] = [];
     jest.isolateModules(() => {
       jest.doMock('expo', () => ({ registerRootComponent: jest.fn(() => order.push('root')) }));
-      jest.doMock('../../app/App', () => ({ __esModule: true, default: () => null }));
+      jest.doMock('@/app/App', () => ({ __esModule: true, default: () => null }));
       messaging.setBackgroundMessageHandler.mockImplementation(() => order.push('background'));
       require('../../../index');
     });

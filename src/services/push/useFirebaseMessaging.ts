@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { pushMessaging } from './index';
 import { requestNotificationPermission } from './notificationPermission';
 import type { PushMessage } from './types';
-import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
-import { logDiagnostic } from '../../utils/diagnostics';
-import { storeData } from '../storage';
+import { useFirstFrameDrawn } from '@/utils/useFirstFrameDrawn';
+import { logDiagnostic } from '@/utils/diagnostics';
+import { storeData } from '@/services/storage';
 
 export const PUSH_TOPIC = 'topic_notification';
 export const PUSH_TOKEN_KEY = 'token';

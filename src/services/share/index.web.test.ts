@@ -1,5 +1,5 @@
 import { share } from './index.web';
-import * as toasts from '../../utils/toast';
+import * as toasts from '@/utils/toast';
 
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 

@@ -1,6 +1,6 @@
 import type { ShareAdapter } from './types';
-import { showToast } from '../../utils/toast';
-import { clipboard } from '../clipboard';
+import { showToast } from '@/utils/toast';
+import { clipboard } from '@/services/clipboard';
 
 export type { ShareAdapter } from './types';
 

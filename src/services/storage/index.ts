@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logDiagnostic } from '../../utils/diagnostics';
+import { logDiagnostic } from '@/utils/diagnostics';
 
 /**
  * Writes a device value and waits for the write. A failure is logged and

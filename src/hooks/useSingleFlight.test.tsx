@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useSingleFlight, type FlightOutcome } from './useSingleFlight';
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@test/render';
 
 /** A screen whose button runs a task that answers what the test says. */
 function GuardedScreen({ answer }: { answer: FlightOutcome }) {

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { ApiDispatch } from '../api/client';
+import type { ApiDispatch } from '@/api/client';
 import {
   historiesApi,
   type HistoryEndpoint,
   type HistoryPage,
   type HistoryRecords,
   type MorePagesRule,
-} from '../api/histories';
-import { rowKeys } from '../utils/keys';
+} from '@/api/histories';
+import { rowKeys } from '@/utils/keys';
 
-export { type MorePagesRule } from '../api/histories';
+export { type MorePagesRule } from '@/api/histories';
 
 /** A row with the key it keeps for as long as the list lives. */
 export type KeyedRow<T> = { key: string; record: T };

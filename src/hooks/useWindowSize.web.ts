@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { columnWidth } from '../constants/column';
+import { columnWidth } from '@/constants/column';
 
 export type WindowSize = { width: number; height: number };
 

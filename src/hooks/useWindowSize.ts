@@ -1,4 +1,4 @@
-import { height, width } from '../constants/dimensions';
+import { height, width } from '@/constants/dimensions';
 
 export type WindowSize = { width: number; height: number };
 

@@ -4,9 +4,9 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { backToHomeBoard, type PopsToHome } from './backToHomeBoard';
 import { useLater } from './useLater';
 import { useSingleFlight } from './useSingleFlight';
-import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '../api/envelope';
-import { getPushToken } from '../services/push/useFirebaseMessaging';
-import { showToast } from '../utils/toast';
+import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '@/api/envelope';
+import { getPushToken } from '@/services/push/useFirebaseMessaging';
+import { showToast } from '@/utils/toast';
 
 /** How long a success stays on screen before the account screens move on. */
 export const LEAVE_DELAY_MS = 800;

@@ -5,7 +5,7 @@ import type { Animated } from 'react-native';
 import { usePulse } from './useLoop';
 
 // Driven from JS, as in the browser, so the value can be read as it moves.
-jest.mock('../constants/animation', () => ({ NATIVE_DRIVER: false }));
+jest.mock('@/constants/animation', () => ({ NATIVE_DRIVER: false }));
 
 type Probe = { value?: Animated.Value };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type DependencyList } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
 
-import { NATIVE_DRIVER } from '../constants/animation';
+import { NATIVE_DRIVER } from '@/constants/animation';
 
 /** Without `easing`, a step eases in and out. */
 export type LoopStep = { toValue: number; duration: number; easing?: EasingFunction };

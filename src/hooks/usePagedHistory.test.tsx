@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { usePagedHistory } from './usePagedHistory';
-import { deferred, stubFetchPerTest } from '../../test/fetchStub';
-import { testStore } from '../../test/render';
-import type { HistoryEndpoint } from '../api/histories';
+import { deferred, stubFetchPerTest } from '@test/fetchStub';
+import { testStore } from '@test/render';
+import type { HistoryEndpoint } from '@/api/histories';
 
 const fetchStub = stubFetchPerTest();
 
