@@ -16,6 +16,7 @@ import {
 import { Icon } from './Icon';
 import { COLORS } from '@/constants/colors';
 import { NO_BROWSER_RING } from '@/constants/focusRing';
+import { useFieldFocus } from '@/hooks/useFieldFocus';
 
 const FOCUS_TINT = '#E0F7FA';
 const IDLE_ICON = '#BCBCBC';
@@ -35,11 +36,7 @@ export type CustomTextInputProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-/**
- * The form field of the account and wallet screens. A caller's own focus and
- * blur handlers (a form's, which marks the field touched) run after the
- * field's tinting ones, so the tint always follows the focus.
- */
+/** The form field of the account and wallet screens; its tint follows the focus (see useFieldFocus). */
 export function CustomTextInput({
   label,
   labelStyle,
@@ -51,7 +48,7 @@ export function CustomTextInput({
   onBlur,
   ...inputProps
 }: CustomTextInputProps) {
-  const [isFocused, setFocused] = useState(false);
+  const { isFocused, focusHandlers } = useFieldFocus({ onFocus, onBlur });
   const [isRevealed, setRevealed] = useState(false);
   const isMasked = secureTextEntry && !isRevealed;
 
@@ -76,14 +73,7 @@ export function CustomTextInput({
         <TextInput
           accessibilityLabel={label || inputProps.placeholder}
           placeholderTextColor={COLORS.gray}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...focusHandlers}
           secureTextEntry={isMasked}
           // A hidden value is never offered to the keyboard's suggestions or learning.
           {...(secureTextEntry

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import { Icon } from '@/components/Icon';
 import type { IconName } from '@/constants/icons';
 import { COLORS } from '@/constants/colors';
 import { NO_BROWSER_RING } from '@/constants/focusRing';
+import { useFieldFocus } from '@/hooks/useFieldFocus';
 
 export type AuthFieldProps = TextInputProps & {
   /** Drawn at the left. */
@@ -34,7 +35,7 @@ export function AuthField({
   onBlur,
   ...inputProps
 }: AuthFieldProps) {
-  const [isFocused, setFocused] = useState(false);
+  const { isFocused, focusHandlers } = useFieldFocus({ onFocus, onBlur });
   return (
     <View style={styles.container}>
       <View style={[styles.box, isFocused && styles.boxFocused, errorMessage ? styles.boxError : null]}>
@@ -43,14 +44,7 @@ export function AuthField({
           ref={inputRef}
           accessibilityLabel={inputProps.placeholder}
           placeholderTextColor="#8A94A6"
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...focusHandlers}
           {...inputProps}
           style={[styles.input, style]}
         />
