@@ -145,7 +145,7 @@ export function settingsFromEnv(
   }
   const timeZone =
     readSetting(env, 'SERVICE_TZ', (text) => (isTimeZone(text) ? text : undefined), {
-      rule: 'a time zone name such as UTC',
+      rule: 'a time zone name',
       example: DEFAULT_ZONE,
     }) ?? DEFAULT_ZONE;
   const resultDelayMinutes = readInteger(env, 'RESULT_DELAY_MINUTES', {
@@ -273,17 +273,10 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
   return { app, url };
 }
 
-/** The moved clock, with the time it shows now, so results can be timed against the schedule. */
-function clockRow({
-  clockOffsetMs,
-  timeZone,
-}: Pick<ServeSettings, 'clockOffsetMs' | 'timeZone'>): [string, string] {
+/** The time of day the service's clock shows now in its zone, "14:05". */
+function serviceTime({ clockOffsetMs, timeZone }: Pick<ServeSettings, 'clockOffsetMs' | 'timeZone'>): string {
   const at = wallClock(new Date(Date.now() + clockOffsetMs), timeZone);
-  const time = `${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`;
-  return [
-    'Clock',
-    `${formatClockOffset(clockOffsetMs)} from this machine's (--clock-offset): the service's time is ${time} in ${timeZone}`,
-  ];
+  return `${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`;
 }
 
 /** The first screen of output: where it runs, how to sign in, where codes appear, how to stop. */
@@ -309,9 +302,16 @@ export function banner(
     ],
     [
       'Day',
-      `times of day in ${settings.timeZone} (SERVICE_TZ); results ${settings.resultDelayMinutes} min after each bazi closes (RESULT_DELAY_MINUTES)`,
+      `times of day in ${settings.timeZone} (SERVICE_TZ), ${serviceTime(settings)} there now; results ${settings.resultDelayMinutes} min after each bazi closes (RESULT_DELAY_MINUTES)`,
     ],
-    ...(settings.clockOffsetMs !== 0 ? [clockRow(settings)] : []),
+    ...(settings.clockOffsetMs !== 0
+      ? [
+          ['Clock', `${formatClockOffset(settings.clockOffsetMs)} from this machine's (--clock-offset)`] as [
+            string,
+            string,
+          ],
+        ]
+      : []),
     ['Requests', settings.logRequests ? 'one line each' : 'not shown (--log-requests shows one line each)'],
     ...extra,
     ['Stop', 'Ctrl+C'],

@@ -142,7 +142,7 @@ describe("the service keeps the operator's day on a machine in another zone", ()
     assert.match(banner(moved, 'x', 't'), /Europe\/London .*results 3 min/);
     assert.throws(
       () => settingsFromEnv({ SERVICE_TZ: 'India/Nowhere' }, []),
-      /SERVICE_TZ must be a time zone name .*e\.g\. SERVICE_TZ=Asia\/Kolkata, not "India\/Nowhere"/,
+      /SERVICE_TZ must be a time zone name, e\.g\. SERVICE_TZ=Asia\/Kolkata, not "India\/Nowhere"/,
     );
     assert.throws(
       () => settingsFromEnv({ RESULT_DELAY_MINUTES: 'soon' }, []),

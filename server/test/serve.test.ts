@@ -209,10 +209,8 @@ describe('npm start settings', () => {
     const hhmm = (ms: number) => new Date(ms + 90 * 60_000).toISOString().slice(11, 16);
     const before = hhmm(Date.now());
     const text = banner(settings, url, 'Zentavo is running');
-    const shown =
-      /Clock +\+1h30m from this machine's \(--clock-offset\): the service's time is (\d\d:\d\d) in UTC/.exec(
-        text,
-      );
+    assert.match(text, /Clock +\+1h30m from this machine's \(--clock-offset\)/);
+    const shown = /times of day in UTC \(SERVICE_TZ\), (\d\d:\d\d) there now/.exec(text);
     assert.ok(shown, text);
     assert.ok([before, hhmm(Date.now())].includes(shown[1]), text);
     assert.doesNotMatch(banner(settingsFromEnv({}, []), url, 't'), /Clock/);
