@@ -17,18 +17,16 @@ function signalGroup(pid: number, signal: NodeJS.Signals | 0): boolean {
 }
 
 /**
- * Ends a process started in a group of its own and everything it started (the bundler's workers), and
- * waits until they are gone: asked first, killed when they take longer than `graceMs`.
+ * Ends a process started in a group of its own and everything it started (the bundler's workers): asked
+ * first, killed when they are still there after `graceMs` (the bundler does not stop for a signal it can
+ * catch until its build is done).
  */
-export async function endProcessGroup(pid: number, graceMs = 2000): Promise<void> {
-  for (const [signal, waitMs] of [
-    ['SIGTERM', graceMs],
-    ['SIGKILL', 1000],
-  ] as const) {
-    if (!signalGroup(pid, signal)) return;
-    const until = Date.now() + waitMs;
-    while (signalGroup(pid, 0) && Date.now() < until) await sleep(50);
-  }
+export async function endProcessGroup(pid: number, graceMs = 1000): Promise<void> {
+  if (!signalGroup(pid, 'SIGTERM')) return;
+  const until = Date.now() + graceMs;
+  while (signalGroup(pid, 0) && Date.now() < until) await sleep(50);
+  // Nothing outlives SIGKILL; a member that still answers then is only waiting to be reaped.
+  signalGroup(pid, 'SIGKILL');
 }
 
 /**
