@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   ];
   if (settings.requestLog) extra.push(['Request log', `${url}__test/requests (test only)`]);
   if (settings.webRoot) extra.push(['Web app', settings.webRoot]);
-  console.log(`\n${banner(settings, url, 'The Zentavo service is running (API only)', extra)}\n`);
+  console.log(`\n${banner(settings, url, 'The Zentavo service is running', extra)}\n`);
 }
 
 main().catch((error: unknown) => {
