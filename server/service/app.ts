@@ -16,6 +16,7 @@ import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
 import { checkZone, DEFAULT_ZONE } from './clock';
 import { refuse } from './envelope';
+import { badSetting, DEMO_CODE, DEMO_CODE_RULE, exactOrigin, PUBLIC_ORIGIN_RULE } from './envSettings';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from '../test/requestLog';
@@ -132,10 +133,9 @@ declare module 'fastify' {
 /** An origin as given, checked: scheme, host and port only. */
 function originOption(value: string | undefined): string | null {
   if (value === undefined || value === '') return null;
-  const url = new URL(value);
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== value.replace(/\/$/, ''))
-    throw new Error(`PUBLIC_ORIGIN must be an origin like https://play.example.com, not "${value}"`);
-  return url.origin;
+  const origin = exactOrigin(value);
+  if (origin === undefined) throw badSetting('PUBLIC_ORIGIN', value, PUBLIC_ORIGIN_RULE);
+  return origin;
 }
 
 function statusOf(error: FastifyError): number {
@@ -153,8 +153,8 @@ function messageOf(error: FastifyError, status: number): string {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  if (options.demoOtp !== undefined && !/^\d{4}$/.test(options.demoOtp))
-    throw new Error('The demo code must be four digits');
+  if (options.demoOtp !== undefined && !DEMO_CODE.test(options.demoOtp))
+    throw badSetting('DEMO_OTP', options.demoOtp, DEMO_CODE_RULE);
   const now = options.now ?? (() => new Date());
   const dataDir = path.resolve(options.dataDir);
   const zone = checkZone(options.timeZone ?? DEFAULT_ZONE);

@@ -56,14 +56,25 @@ function formatterOf(zone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-/** The zone's name as given, or an error that says what was wrong with it. */
-export function checkZone(zone: string, source = 'SERVICE_TZ'): string {
+export function isTimeZone(zone: string): boolean {
   try {
     formatterOf(zone);
+    return true;
   } catch {
-    throw new Error(`${source}=${zone} is not a time zone; use a name such as ${DEFAULT_ZONE} or UTC`);
+    return false;
   }
+}
+
+/** The zone's name as given, or an error that says what was wrong with it. */
+export function checkZone(zone: string, source = 'SERVICE_TZ'): string {
+  if (!isTimeZone(zone))
+    throw new Error(`${source}=${zone} is not a time zone; use a name such as ${DEFAULT_ZONE} or UTC`);
   return zone;
+}
+
+/** The machine's clock moved by `offsetMs` (a development service shown a later or earlier time). */
+export function shiftedClock(offsetMs: number): () => Date {
+  return () => new Date(Date.now() + offsetMs);
 }
 
 /** What a wall clock in `zone` shows at `date`; `month` counts from 1. */

@@ -1,8 +1,23 @@
+import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { checkZone, DEFAULT_ZONE } from './clock';
+import { DEFAULT_ZONE, isTimeZone, shiftedClock, wallClock } from './clock';
+import {
+  badSetting,
+  CLOCK_OFFSET_RULE,
+  DEMO_CODE,
+  DEMO_CODE_RULE,
+  exactOrigin,
+  formatClockOffset,
+  parseClockOffset,
+  PUBLIC_ORIGIN_RULE,
+  readBoolean,
+  readInteger,
+  readSetting,
+} from './envSettings';
 import { PROJECT_ROOT, DEFAULT_DATA_DIR } from '../web/paths';
 import { DEFAULT_RESULT_DELAY_MINUTES } from './results';
 import { DEMO_PLAYER } from './seed';
@@ -28,6 +43,10 @@ export type ServeSettings = {
   resultDelayMinutes: number;
   /** PUBLIC_ORIGIN: the origin picture addresses are written with; the listening address by default. */
   publicOrigin?: string;
+  /** How far the service's clock runs ahead of the machine's, in ms (--clock-offset, CLOCK_OFFSET). */
+  clockOffsetMs: number;
+  /** `npm start` serves the build that is there without checking it (SKIP_WEB_BUILD). */
+  skipWebBuild: boolean;
 };
 
 /** The Expo dev server's own address, whose page calls this service from another port. */
@@ -40,6 +59,55 @@ export function isLoopback(host: string): boolean {
   return false;
 }
 
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+const HOST_RULE = { rule: 'an address of this machine', example: '127.0.0.1' };
+
+const FLAGS = {
+  public: { type: 'boolean' },
+  reset: { type: 'boolean' },
+  'log-requests': { type: 'boolean' },
+  'clock-offset': { type: 'string' },
+} as const;
+
+function flagsOf(argv: readonly string[]) {
+  try {
+    return parseArgs({ args: [...argv], options: FLAGS, strict: true, allowPositionals: false }).values;
+  } catch (error) {
+    throw new Error(
+      `${error instanceof Error ? error.message : String(error)}\n` +
+        'The flags are --public, --reset, --log-requests and --clock-offset=+2h, after "--": npm start -- --reset',
+    );
+  }
+}
+
+/** A folder, or the error that says the path is something else. */
+function folderSetting(env: NodeJS.ProcessEnv, name: string, example: string): string | undefined {
+  return readSetting(
+    env,
+    name,
+    (text) => (fs.existsSync(text) && !fs.statSync(text).isDirectory() ? undefined : text),
+    {
+      rule: 'a folder',
+      example,
+    },
+  );
+}
+
+/** The pages of other origins that may call a development service: the dev server's unless DEV_ORIGINS says. */
+function devOriginsOf(env: NodeJS.ProcessEnv): string[] {
+  const origins = readSetting(
+    env,
+    'DEV_ORIGINS',
+    (text) => {
+      const list = text.split(',').map((origin) => exactOrigin(origin.trim()));
+      return list.every((origin) => origin !== undefined) ? list : undefined;
+    },
+    { rule: 'origins separated by commas', example: 'http://localhost:8081,http://127.0.0.1:19006' },
+  );
+  return origins ?? DEV_SERVER_ORIGINS;
+}
+
 /**
  * Settings from the environment and the command line, with the local
  * defaults. `development` allows the dev server's origin to call the API.
@@ -49,13 +117,24 @@ export function settingsFromEnv(
   argv: readonly string[],
   { development = false }: { development?: boolean } = {},
 ): ServeSettings {
-  const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
-  const host = env.HOST || '127.0.0.1';
+  const flags = flagsOf(argv);
+  const port = readInteger(env, 'PORT', {
+    min: 0,
+    max: 65535,
+    fallback: 8080,
+    what: 'a port number',
+    example: '8090',
+  });
+  const host =
+    readSetting(
+      env,
+      'HOST',
+      (text) => (net.isIP(text) || HOST_NAME.test(text) ? text : undefined),
+      HOST_RULE,
+    ) ?? '127.0.0.1';
   let publicWarning: string | undefined;
   if (!isLoopback(host)) {
-    if (!argv.includes('--public'))
+    if (!flags.public)
       throw new Error(
         `HOST=${host} would open the service to other machines. ` +
           'Add --public to mean it (npm start -- --public), or leave HOST unset for 127.0.0.1.',
@@ -64,28 +143,52 @@ export function settingsFromEnv(
       `Listening on ${host}: other machines on the network can reach this service and its demo ` +
       'accounts over plain HTTP. Use it on a network you trust, and stop it when done.';
   }
-  const timeZone = checkZone(env.SERVICE_TZ?.trim() || DEFAULT_ZONE);
-  const delay = env.RESULT_DELAY_MINUTES?.trim();
-  const resultDelayMinutes = delay ? Number(delay) : DEFAULT_RESULT_DELAY_MINUTES;
-  if (!Number.isInteger(resultDelayMinutes) || resultDelayMinutes < 0 || resultDelayMinutes > 24 * 60)
-    throw new Error(`RESULT_DELAY_MINUTES must be a whole number of minutes from 0 to 1440, not "${delay}"`);
-  const devOrigins = env.DEV_ORIGINS
-    ? env.DEV_ORIGINS.split(',').map((origin) => origin.trim())
-    : DEV_SERVER_ORIGINS;
+  const timeZone =
+    readSetting(env, 'SERVICE_TZ', (text) => (isTimeZone(text) ? text : undefined), {
+      rule: 'a time zone name',
+      example: DEFAULT_ZONE,
+    }) ?? DEFAULT_ZONE;
+  const resultDelayMinutes = readInteger(env, 'RESULT_DELAY_MINUTES', {
+    min: 0,
+    max: 24 * 60,
+    fallback: DEFAULT_RESULT_DELAY_MINUTES,
+    what: 'a whole number of minutes',
+    example: '0',
+  });
+  const offsetFlag = flags['clock-offset'];
+  let clockOffsetMs: number;
+  if (offsetFlag !== undefined) {
+    const offset = parseClockOffset(offsetFlag.trim());
+    if (offset === undefined) throw badSetting('--clock-offset', offsetFlag, CLOCK_OFFSET_RULE);
+    clockOffsetMs = offset;
+  } else clockOffsetMs = readSetting(env, 'CLOCK_OFFSET', parseClockOffset, CLOCK_OFFSET_RULE) ?? 0;
+  const webRoot = readSetting(
+    env,
+    'WEB_ROOT',
+    (text) => (fs.existsSync(path.join(text, 'index.html')) ? text : undefined),
+    { rule: 'a folder with a web build (its index.html)', example: 'dist' },
+  );
   return {
     host,
     port,
-    dataDir: env.DATA_DIR || DEFAULT_DATA_DIR,
-    demoOtp: env.DEMO_OTP || undefined,
-    requestLog: env.REQUEST_LOG === '1',
-    webRoot: env.WEB_ROOT || undefined,
-    reset: argv.includes('--reset'),
-    logRequests: argv.includes('--log-requests') || env.LOG_REQUESTS === '1',
-    corsOrigins: development && env.NODE_ENV !== 'production' ? originsOf(devOrigins) : [],
+    dataDir: folderSetting(env, 'DATA_DIR', '/tmp/zentavo-data') ?? DEFAULT_DATA_DIR,
+    demoOtp: readSetting(
+      env,
+      'DEMO_OTP',
+      (text) => (DEMO_CODE.test(text) ? text : undefined),
+      DEMO_CODE_RULE,
+    ),
+    requestLog: readBoolean(env, 'REQUEST_LOG'),
+    webRoot,
+    reset: flags.reset ?? false,
+    logRequests: (flags['log-requests'] ?? false) || readBoolean(env, 'LOG_REQUESTS'),
+    corsOrigins: development && env.NODE_ENV !== 'production' ? devOriginsOf(env) : [],
     publicWarning,
     timeZone,
     resultDelayMinutes,
-    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    publicOrigin: readSetting(env, 'PUBLIC_ORIGIN', exactOrigin, PUBLIC_ORIGIN_RULE),
+    clockOffsetMs,
+    skipWebBuild: readBoolean(env, 'SKIP_WEB_BUILD'),
   };
 }
 
@@ -112,7 +215,8 @@ export function listenFailure(error: unknown, settings: Pick<ServeSettings, 'hos
     );
   if (code === 'EACCES')
     return new Error(`Port ${settings.port} needs more rights than this user has; choose another with PORT.`);
-  if (code === 'EADDRNOTAVAIL') return new Error(`HOST=${settings.host} is not an address of this machine.`);
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN')
+    return badSetting('HOST', settings.host, HOST_RULE);
   return error instanceof Error ? error : new Error(String(error));
 }
 
@@ -132,6 +236,7 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     deliverCode: (line) => console.log(codeBox(line)),
     timeZone: settings.timeZone,
     resultDelayMinutes: settings.resultDelayMinutes,
+    now: settings.clockOffsetMs !== 0 ? shiftedClock(settings.clockOffsetMs) : undefined,
   });
 
   // Short lines of our own instead of the framework's JSON: method, path, status, time; never headers or bodies.
@@ -165,16 +270,13 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const url = `http://${host}:${port}/`;
 
-  const stop = () => {
-    console.log('\nStopping ...');
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
   return { app, url };
+}
+
+/** The time of day the service's clock shows now in its zone, "14:05". */
+function serviceTime({ clockOffsetMs, timeZone }: Pick<ServeSettings, 'clockOffsetMs' | 'timeZone'>): string {
+  const at = wallClock(new Date(Date.now() + clockOffsetMs), timeZone);
+  return `${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`;
 }
 
 /** The first screen of output: where it runs, how to sign in, where codes appear, how to stop. */
@@ -200,8 +302,16 @@ export function banner(
     ],
     [
       'Day',
-      `times of day in ${settings.timeZone} (SERVICE_TZ); results ${settings.resultDelayMinutes} min after each bazi closes (RESULT_DELAY_MINUTES)`,
+      `times of day in ${settings.timeZone} (SERVICE_TZ), ${serviceTime(settings)} there now; results ${settings.resultDelayMinutes} min after each bazi closes (RESULT_DELAY_MINUTES)`,
     ],
+    ...(settings.clockOffsetMs !== 0
+      ? [
+          ['Clock', `${formatClockOffset(settings.clockOffsetMs)} from this machine's (--clock-offset)`] as [
+            string,
+            string,
+          ],
+        ]
+      : []),
     ['Requests', settings.logRequests ? 'one line each' : 'not shown (--log-requests shows one line each)'],
     ...extra,
     ['Stop', 'Ctrl+C'],

@@ -135,14 +135,14 @@ describe("the service keeps the operator's day on a machine in another zone", ()
     const settings = settingsFromEnv({}, []);
     assert.equal(settings.timeZone, 'Asia/Kolkata');
     assert.equal(settings.resultDelayMinutes, 10);
-    const text = banner(settings, 'http://127.0.0.1:8080/', 'Pelmora is running');
+    const text = banner(settings, 'http://127.0.0.1:8080/', 'Zentavo is running');
     assert.match(text, /Asia\/Kolkata \(SERVICE_TZ\)/);
     assert.match(text, /results 10 min after each bazi closes \(RESULT_DELAY_MINUTES\)/);
     const moved = settingsFromEnv({ SERVICE_TZ: 'Europe/London', RESULT_DELAY_MINUTES: '3' }, []);
     assert.match(banner(moved, 'x', 't'), /Europe\/London .*results 3 min/);
     assert.throws(
       () => settingsFromEnv({ SERVICE_TZ: 'India/Nowhere' }, []),
-      /SERVICE_TZ=India\/Nowhere is not a time zone/,
+      /SERVICE_TZ must be a time zone name, e\.g\. SERVICE_TZ=Asia\/Kolkata, not "India\/Nowhere"/,
     );
     assert.throws(
       () => settingsFromEnv({ RESULT_DELAY_MINUTES: 'soon' }, []),

@@ -2,14 +2,16 @@
  * `npm start`: builds the web app when its build is missing or older than its
  * sources, then serves it together with the API on HOST:PORT (127.0.0.1:8080).
  * SKIP_WEB_BUILD=1 serves whatever build is there. Flags: --public (a HOST
- * other than loopback), --log-requests, --reset.
+ * other than loopback), --log-requests, --reset, --clock-offset=+2h.
+ * Ctrl-C stops the build or the service, whichever is running.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ROOT } from './paths';
 import { banner, serve, settingsFromEnv } from '../service/serve';
+import { stopOnSignals } from '../service/stop';
+import { buildWeb } from './buildWeb';
 import { isPrecompressed, precompress } from './web';
-import { startWebExport } from './webExport';
 import { newestSourceChange } from './webSources';
 
 const DIST = path.join(PROJECT_ROOT, 'dist');
@@ -22,43 +24,22 @@ function webBuildIsStale(): boolean {
   return newestSourceChange(PROJECT_ROOT) > built;
 }
 
-/** The bundler's output goes to a log file; the console gets one line, or the log's end when the build fails. */
-async function buildWeb(): Promise<void> {
-  const startedAt = Date.now();
-  process.stdout.write('Building the web app (expo export) ... ');
-  fs.mkdirSync(path.dirname(BUILD_LOG), { recursive: true });
-  const log = fs.openSync(BUILD_LOG, 'w');
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = startWebExport(DIST, { stdio: ['ignore', log, log] });
-    child.once('error', reject);
-    child.once('exit', resolve);
-  }).finally(() => fs.closeSync(log));
-  if (code !== 0) {
-    console.log('failed.');
-    const tail = fs.readFileSync(BUILD_LOG, 'utf8').trimEnd().split('\n').slice(-20).join('\n');
-    console.error(tail);
-    throw new Error(
-      `The web build failed (exit ${code}); the whole log is in ${path.relative(PROJECT_ROOT, BUILD_LOG)}`,
-    );
-  }
-  const compressed = await precompress(DIST);
-  console.log(
-    `done in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${compressed} files compressed ahead).`,
-  );
-}
+const stop = stopOnSignals();
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv(process.env, process.argv.slice(2));
-  if (process.env.SKIP_WEB_BUILD !== '1' && webBuildIsStale()) await buildWeb();
+  if (!settings.skipWebBuild && webBuildIsStale()) await buildWeb({ dist: DIST, log: BUILD_LOG }, stop);
   const built = fs.existsSync(path.join(DIST, 'index.html'));
   // A build made by `npm run build:web` is compressed ahead once, here.
   if (built && !isPrecompressed(DIST)) await precompress(DIST);
-  const { url } = await serve({ ...settings, webRoot: built ? DIST : undefined });
+  const { app, url } = await serve({ ...settings, webRoot: built ? DIST : undefined });
+  stop.add(() => app.close());
   const extra: [string, string][] = built ? [] : [['Web app', 'no build in dist/: only the API is served']];
-  console.log(`\n${banner(settings, url, 'Pelmora is running', extra)}\n`);
+  console.log(`\n${banner(settings, url, 'Zentavo is running', extra)}\n`);
 }
 
 main().catch((error: unknown) => {
+  if (stop.requested) return;
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });
