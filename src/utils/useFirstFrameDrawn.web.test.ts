@@ -32,13 +32,13 @@ describe('the first frame of a page in front', () => {
   it('counts as drawn only after the frame callback has let the paint happen', () => {
     // A page of its own: the module loaded afresh, on the same React as the renderer.
     const react: typeof import('react') = jest.requireActual('react');
-    let hook: typeof import('./useFirstFrameDrawn') | null = null;
+    const loaded: { hook?: typeof import('./useFirstFrameDrawn') } = {};
     jest.isolateModules(() => {
       jest.doMock('react', () => react);
-      hook = require('./useFirstFrameDrawn');
+      loaded.hook = require('./useFirstFrameDrawn');
     });
-    if (!hook) throw new Error('the module did not load');
-    const { useFirstFrameDrawn: useFreshFirstFrameDrawn } = hook;
+    if (!loaded.hook) throw new Error('the module did not load');
+    const { useFirstFrameDrawn: useFreshFirstFrameDrawn } = loaded.hook;
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const { result } = renderHook(() => useFreshFirstFrameDrawn());
