@@ -20,6 +20,8 @@ export type ServeSettings = {
   logRequests: boolean;
   /** Other origins whose pages may call the API (the dev server's). */
   corsOrigins: string[];
+  /** STRICT_CORS: those origins may send `Authorization` and `Content-Type` only. */
+  strictCors: boolean;
   /** Set when HOST is not a loopback address and --public allowed it. */
   publicWarning?: string;
   /** The operator's time zone (SERVICE_TZ). */
@@ -82,6 +84,7 @@ export function settingsFromEnv(
     reset: argv.includes('--reset'),
     logRequests: argv.includes('--log-requests') || env.LOG_REQUESTS === '1',
     corsOrigins: development && env.NODE_ENV !== 'production' ? originsOf(devOrigins) : [],
+    strictCors: env.STRICT_CORS === '1',
     publicWarning,
     timeZone,
     resultDelayMinutes,
@@ -124,6 +127,7 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     webRoot: settings.webRoot,
     reset: settings.reset,
     corsOrigins: settings.corsOrigins,
+    strictCors: settings.strictCors,
     publicOrigin: settings.publicOrigin,
     webServiceOrigins: originsOf([
       process.env.EXPO_PUBLIC_BASE_URL,
