@@ -184,7 +184,9 @@ describe('cross-origin calls', () => {
     try {
       const allowed = await preflight(t, 'http://localhost:8081');
       assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
-      const headers = String(allowed.headers['access-control-allow-headers']).toLowerCase().split(/\s*,\s*/);
+      const headers = String(allowed.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/\s*,\s*/);
       assert.deepEqual(headers.sort(), ['authorization', 'content-type']);
     } finally {
       await t.close();

@@ -39,7 +39,11 @@ describe('web builds and their settings', () => {
       [{ EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080/api/', EXPO_PUBLIC_SERVICE_EXTRA_HEADERS: '' }, ''],
     ];
     for (const [env, expected] of cases)
-      assert.equal(withLocalServiceSettings(env).EXPO_PUBLIC_SERVICE_EXTRA_HEADERS, expected, JSON.stringify(env));
+      assert.equal(
+        withLocalServiceSettings(env).EXPO_PUBLIC_SERVICE_EXTRA_HEADERS,
+        expected,
+        JSON.stringify(env),
+      );
   });
 
   test('the check names each setting the app reads that the bundle does not inline', () => {
