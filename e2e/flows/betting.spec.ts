@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { signInAsDemo } from '../support/auth';
 import { expectAccessible } from '../support/axe';
 import { screenshot } from '../support/page';
-import { demoToken } from '../support/service';
-import { appRequestsTo, bodyOf, callService, waitForAppRequests } from '../support/players';
+import { demoToken, requestsTo, serviceRequests } from '../support/service';
+import { appRequestsTo, bodyOf, callService, fromBrowser, waitForAppRequests } from '../support/players';
 import {
   control,
   findOnScreen,
@@ -224,6 +224,62 @@ test('a bid whose connection drops after the commit is debited once, whatever th
     `The requests carried the keys ${[...keys].join(', ')}`,
   ).toBeTruthy();
   note(`${sent.length} request(s) for one press, one debit`);
+});
+
+test('a bid whose response is lost says so, asks for the balance again, and its repeat is debited once', async ({
+  page,
+  service,
+  note,
+}) => {
+  const token = await demoToken(service);
+  const walletOf = async () => Number((await callService(service, 'GET', '/api/user', { token })).wallet);
+  await signInAsDemo(page);
+  await openSheetFor(page, 'Single');
+  await press(page, MODE_OPTIONS.Single);
+  await enter(page, { '3': 30 });
+  const before = await walletOf();
+
+  // The bid is committed, then its connection is closed unanswered, however often the browser sends it.
+  await callService(service, 'POST', '/__test/drop-replies', { body: { url: '/api/playGame', times: 10 } });
+  try {
+    await press(page, 'Play game');
+    await expect(
+      toast(page, 'danger', 'No response from the service. Check My Bid before you play again.'),
+      'the no-response notice',
+    ).toBeOnScreen();
+    await screenshot(page, 'betting-no-response');
+  } finally {
+    await callService(service, 'POST', '/__test/drop-replies', { body: { url: '/api/playGame', times: 0 } });
+  }
+  // The balance is asked for again after the lost bid.
+  await expect
+    .poll(
+      async () => {
+        const requests = fromBrowser(await serviceRequests({ service }));
+        const lastBid = requests.findLastIndex(
+          (entry) => entry.method === 'POST' && entry.url === '/api/playGame',
+        );
+        return requestsTo(requests.slice(lastBid + 1), 'GET', '/api/user').length;
+      },
+      { message: 'a profile request after the lost bid' },
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByLabel('Amount for 3', { exact: true }), 'the entry kept').toHaveValue('30');
+  expect(await walletOf(), 'the lost bid was applied').toBe(before - 30);
+
+  // The same entries again: the service answers with the first result and debits nothing more.
+  await press(page, 'Play game');
+  await expect(toast(page, 'success', ''), 'the success toast of the repeat').toBeOnScreen();
+  await expect(page.getByText('BAZI LIST', { exact: true })).not.toBeOnScreen();
+  const sent = await appRequestsTo({ service }, 'POST', '/api/playGame');
+  expect(await walletOf(), `Two presses of one ₹30 bid (${sent.length} requests)`).toBe(before - 30);
+  const keys = new Set(sent.map((entry) => String(entry.headers['idempotency-key'])));
+  expect(
+    keys.size === 1 && !keys.has('undefined'),
+    `The requests carried the keys ${[...keys].join(', ')}`,
+  ).toBe(true);
+  await expectBalance(page, before - 30);
+  note(`${sent.length} request(s) for two presses of one bid, one debit`);
 });
 
 test('the rules and the schedule', async ({ page }) => {

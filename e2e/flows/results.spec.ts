@@ -220,6 +220,13 @@ test('a bid placed through the service is Pending in My Bid', async ({ page, ser
   await expect(page.getByText('BID HISTORY', { exact: true })).toBeOnScreen();
   await expect(page.getByText('Pending', { exact: true }), 'the Pending badge').toBeOnScreen();
   await expect(page.getByText('7', { exact: true }), 'the digit 7').toBeOnScreen();
+  // A bid placed since shows after the list's own Refresh.
+  const pending = page.getByTestId('bid-history').getByText('Pending', { exact: true });
+  const shownBefore = await pending.count();
+  expect((await placeRunningBid({ page, service, note }, token, '8')).id, 'the same market').toBe(market.id);
+  await press(page, 'Refresh');
+  await expect(pending, 'the bid placed since').toHaveCount(shownBefore + 1);
+  await expect(page.getByText('7', { exact: true }).first(), 'the digit 7').toBeOnScreen();
   await screenshot(page, 'results-bid-history');
   await expectAccessible(page, 'Bid History', '[data-testid="bid-history"]');
 

@@ -171,6 +171,32 @@ test('a withdrawal, with the balance shown following the service', async ({ page
   await expect(page.getByText(`Available Balance: ₹ ${after}`, { exact: true })).toBeOnScreen();
 });
 
+test('Withdraw History seen before a withdrawal lists it when opened again', async ({
+  page,
+  service,
+  note,
+}) => {
+  const token = await demoToken(service);
+  await openSignedIn({ page, service, note }, token);
+  const newRow = page.getByText('-₹437', { exact: true });
+  await press(page, 'Open menu');
+  await pressControl(page, 'Withdraw History');
+  await expect(page.getByText('Withdrawal Log', { exact: true })).toBeOnScreen();
+  await expect(page.getByText(/^-₹\d/).first(), 'the withdrawals there were').toBeOnScreen();
+  await expect(newRow).not.toBeOnScreen({ timeout: 0 });
+
+  await press(page, 'Go back');
+  await press(page, 'Withdraw');
+  await fillBelow(page, '₹ 0.00', '437');
+  await pressControl(page, 'Submit Withdrawal');
+  await expectToast(page, 'success', 'Withdrawal request submitted');
+  await expectSignedIn(page);
+
+  await press(page, 'Open menu');
+  await pressControl(page, 'Withdraw History');
+  await expect(newRow.first(), 'the new withdrawal of ₹437').toBeOnScreen();
+});
+
 test('Back after a withdrawal finds no filled form', async ({ page, service, note }) => {
   const token = await demoToken(service);
   await openSignedIn({ page, service, note }, token);

@@ -45,14 +45,32 @@ function failureOf(file: string): string {
   return (first >= 0 ? lines.slice(first, first + 3) : lines.slice(-15)).join('\n');
 }
 
+/** Where a build is made and kept, and the settings it is made with. */
+type BuildTarget = { dir: string; next: string; log: string; settings: Record<string, string> };
+
+/** The flows' build talks to whatever serves it: no base address from the environment. */
+const SAME_ORIGIN: BuildTarget = { dir: BUILD_DIR, next: NEXT_DIR, log: LOG_FILE, settings: {} };
+
+/** Where the cross-origin build looks for its service: whoever serves it puts the service's origin in its place. */
+export const SERVICE_ORIGIN_SLOT = 'http://service-origin.invalid';
+
+/** A build for a strict peer on another origin: it is not told that the service takes optional headers. */
+const CROSS_ORIGIN: BuildTarget = {
+  dir: path.join(RUNS_DIR, 'web-cross-origin'),
+  next: path.join(RUNS_DIR, 'web-cross-origin.next'),
+  log: path.join(RUNS_DIR, 'web-cross-origin-build.log'),
+  settings: { EXPO_PUBLIC_BASE_URL: `${SERVICE_ORIGIN_SLOT}/api/`, EXPO_PUBLIC_SERVICE_EXTRA_HEADERS: '0' },
+};
+
 /** `expo export` into a side folder, swapped in only when complete, so a broken build is never reused. */
-function exportWeb(signal: AbortSignal): Promise<void> {
-  fs.rmSync(NEXT_DIR, { recursive: true, force: true });
-  const log = fs.openSync(LOG_FILE, 'w');
-  // The build talks to whatever serves it: no base address from the environment.
+function exportWeb(signal: AbortSignal, target: BuildTarget): Promise<void> {
+  fs.rmSync(target.next, { recursive: true, force: true });
+  const log = fs.openSync(target.log, 'w');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', NO_COLOR: '1', FORCE_COLOR: '0' };
   delete env.EXPO_PUBLIC_BASE_URL;
-  const child = startWebExport(NEXT_DIR, { env, stdio: ['ignore', log, log], detached: true });
+  delete env.EXPO_PUBLIC_SERVICE_EXTRA_HEADERS;
+  Object.assign(env, target.settings);
+  const child = startWebExport(target.next, { env, stdio: ['ignore', log, log], detached: true });
   const stop = () => {
     // The whole group: npx, expo and its bundler workers.
     if (child.pid !== undefined) {
@@ -71,12 +89,12 @@ function exportWeb(signal: AbortSignal): Promise<void> {
       fs.closeSync(log);
       if (code === 0) resolve();
       else if (signal.aborted) {
-        fs.rmSync(NEXT_DIR, { recursive: true, force: true });
+        fs.rmSync(target.next, { recursive: true, force: true });
         reject(new Error('The web build was interrupted'));
       } else
         reject(
           new Error(
-            `The web build failed (${killedBy ?? `exit ${code}`}), see ${relative(LOG_FILE)}:\n${failureOf(LOG_FILE)}`,
+            `The web build failed (${killedBy ?? `exit ${code}`}), see ${relative(target.log)}:\n${failureOf(target.log)}`,
           ),
         );
     });
@@ -98,13 +116,24 @@ export async function ensureWebBuild(
       throw new Error(`E2E_WEB_ROOT=${given} holds no web build (no index.html)`);
     return { dir, how: 'given' };
   }
-  if (isFresh(BUILD_DIR)) return { dir: BUILD_DIR, how: 'reused' };
+  return buildUnlessFresh(signal, SAME_ORIGIN);
+}
 
+async function buildUnlessFresh(signal: AbortSignal, target: BuildTarget): Promise<WebBuild> {
+  if (isFresh(target.dir)) return { dir: target.dir, how: 'reused' };
   fs.mkdirSync(RUNS_DIR, { recursive: true });
   const startedAt = Date.now();
-  await exportWeb(signal);
-  fs.writeFileSync(path.join(NEXT_DIR, STAMP_FILE), String(startedAt));
-  fs.rmSync(BUILD_DIR, { recursive: true, force: true });
-  fs.renameSync(NEXT_DIR, BUILD_DIR);
-  return { dir: BUILD_DIR, how: 'built', seconds: (Date.now() - startedAt) / 1000 };
+  await exportWeb(signal, target);
+  fs.writeFileSync(path.join(target.next, STAMP_FILE), String(startedAt));
+  fs.rmSync(target.dir, { recursive: true, force: true });
+  fs.renameSync(target.next, target.dir);
+  return { dir: target.dir, how: 'built', seconds: (Date.now() - startedAt) / 1000 };
+}
+
+/**
+ * The build a page of another origin than its service runs, looking for the service at
+ * `SERVICE_ORIGIN_SLOT`: e2e/.runs/web-cross-origin, rebuilt when any source is newer than it.
+ */
+export function ensureCrossOriginBuild(signal: AbortSignal): Promise<WebBuild> {
+  return buildUnlessFresh(signal, CROSS_ORIGIN);
 }

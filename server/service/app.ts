@@ -64,6 +64,11 @@ export type ServerOptions = {
    * The web app that this service serves itself is same-origin and needs none.
    */
   corsOrigins?: readonly string[];
+  /**
+   * Answer those origins' preflights as a strict peer would: only `Authorization` and
+   * `Content-Type` may be sent, so a build that adds any other header fails (STRICT_CORS).
+   */
+  strictCors?: boolean;
   /** Origins other than its own that the web app may reach (a service its build was pointed at). */
   webServiceOrigins?: readonly string[];
   /** Where the four-digit codes go; the console by default. */
@@ -254,7 +259,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(cors, {
       origin: [...corsOrigins],
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+      allowedHeaders: options.strictCors
+        ? ['Authorization', 'Content-Type']
+        : ['Authorization', 'Content-Type', 'Idempotency-Key'],
       exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });

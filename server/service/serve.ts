@@ -35,6 +35,8 @@ export type ServeSettings = {
   logRequests: boolean;
   /** Other origins whose pages may call the API (the dev server's). */
   corsOrigins: string[];
+  /** STRICT_CORS: those origins may send `Authorization` and `Content-Type` only. */
+  strictCors: boolean;
   /** Set when HOST is not a loopback address and --public allowed it. */
   publicWarning?: string;
   /** The operator's time zone (SERVICE_TZ). */
@@ -183,6 +185,7 @@ export function settingsFromEnv(
     reset: flags.reset ?? false,
     logRequests: (flags['log-requests'] ?? false) || readBoolean(env, 'LOG_REQUESTS'),
     corsOrigins: development && env.NODE_ENV !== 'production' ? devOriginsOf(env) : [],
+    strictCors: readBoolean(env, 'STRICT_CORS'),
     publicWarning,
     timeZone,
     resultDelayMinutes,
@@ -228,6 +231,7 @@ export async function serve(settings: ServeSettings): Promise<{ app: FastifyInst
     webRoot: settings.webRoot,
     reset: settings.reset,
     corsOrigins: settings.corsOrigins,
+    strictCors: settings.strictCors,
     publicOrigin: settings.publicOrigin,
     webServiceOrigins: originsOf([
       process.env.EXPO_PUBLIC_BASE_URL,

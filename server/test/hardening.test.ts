@@ -178,6 +178,20 @@ describe('cross-origin calls', () => {
       await t.close();
     }
   });
+
+  test('in strict mode lets a named origin send the authorization and the content type, and no other header', async () => {
+    const t = await startApp({ corsOrigins: ['http://localhost:8081'], strictCors: true });
+    try {
+      const allowed = await preflight(t, 'http://localhost:8081');
+      assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+      const headers = String(allowed.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/\s*,\s*/);
+      assert.deepEqual(headers.sort(), ['authorization', 'content-type']);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('password hashes', () => {

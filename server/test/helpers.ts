@@ -45,6 +45,7 @@ export async function startApp(
     | 'limits'
     | 'passwordCost'
     | 'corsOrigins'
+    | 'strictCors'
     | 'demoOtp'
     | 'deliverCode'
     | 'webServiceOrigins'

@@ -119,6 +119,17 @@ describe('money requests with an Idempotency-Key', () => {
     assert.equal(await balanceOf(t.app, token), 970);
   });
 
+  test('an earlier key resent after a fresh one is still answered as a repeat', async () => {
+    const earlier = freshKey();
+    await bid(earlier);
+    // Storing the fresh key purges the expired ones; the earlier key is minutes old.
+    t.setClock(new Date(MORNING().getTime() + 60 * 1000));
+    await bid(freshKey());
+    const repeat = await bid(earlier);
+    assert.equal(repeat.headers['idempotent-replayed'], 'true');
+    assert.equal(await balanceOf(t.app, token), 940);
+  });
+
   test('a key used again for another request is refused and applies nothing', async () => {
     const key = freshKey();
     await bid(key);

@@ -46,6 +46,12 @@ describe('npm start settings', () => {
     assert.deepEqual(settingsFromEnv({ DEV_ORIGINS: 'not an address' }, []).corsOrigins, []);
   });
 
+  test('answers other origins as a strict peer only with STRICT_CORS=1', () => {
+    assert.equal(settingsFromEnv({}, [], { development: true }).strictCors, false);
+    assert.equal(settingsFromEnv({ STRICT_CORS: 'yes' }, [], { development: true }).strictCors, false);
+    assert.equal(settingsFromEnv({ STRICT_CORS: '1' }, [], { development: true }).strictCors, true);
+  });
+
   test('the banner says where, how to sign in, where codes appear and how to stop', () => {
     const settings = settingsFromEnv({}, []);
     const text = banner(settings, 'http://127.0.0.1:8080/', 'Zentavo is running');

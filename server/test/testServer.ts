@@ -27,7 +27,14 @@ export const TEST_OTP = '1234';
  * Results are looked for every second, so a flow that moves the clock sees them soon.
  */
 export async function startTestServer(
-  options: { webRoot?: string; startAt?: Date; timeZone?: string } = {},
+  options: {
+    webRoot?: string;
+    startAt?: Date;
+    timeZone?: string;
+    /** Pages of these origins may call the API, as a strict peer allows them with `strictCors`. */
+    corsOrigins?: readonly string[];
+    strictCors?: boolean;
+  } = {},
 ): Promise<TestServer> {
   let offsetMs = options.startAt ? options.startAt.getTime() - Date.now() : 0;
   const now = () => new Date(Date.now() + offsetMs);
@@ -43,6 +50,8 @@ export async function startTestServer(
     resultCheckMs: 1000,
     passwordCost: 12,
     limits: relaxedLimits(1000),
+    corsOrigins: options.corsOrigins,
+    strictCors: options.strictCors,
   });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -3,7 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { missingPublicSettings, startWebExport, webExportCacheDir } from '../web/webExport';
+import {
+  missingPublicSettings,
+  startWebExport,
+  webExportCacheDir,
+  withLocalServiceSettings,
+} from '../web/webExport';
 
 function exportTo(outputDir: string, baseUrl: string): Promise<number | null> {
   const env = { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl };
@@ -25,6 +30,22 @@ function bundleOf(outputDir: string): string {
 }
 
 describe('web builds and their settings', () => {
+  test('a build for another origin says the service takes the optional headers, unless told otherwise', () => {
+    const cases: [NodeJS.ProcessEnv, string | undefined][] = [
+      [{}, undefined],
+      [{ EXPO_PUBLIC_BASE_URL: ' ' }, undefined],
+      [{ EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080/api/' }, '1'],
+      [{ EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080/api/', EXPO_PUBLIC_SERVICE_EXTRA_HEADERS: '0' }, '0'],
+      [{ EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080/api/', EXPO_PUBLIC_SERVICE_EXTRA_HEADERS: '' }, ''],
+    ];
+    for (const [env, expected] of cases)
+      assert.equal(
+        withLocalServiceSettings(env).EXPO_PUBLIC_SERVICE_EXTRA_HEADERS,
+        expected,
+        JSON.stringify(env),
+      );
+  });
+
   test('the check names each setting the app reads that the bundle does not inline', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-settings-'));
     try {

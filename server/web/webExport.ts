@@ -30,6 +30,16 @@ type WebExportOptions = {
   projectRoot?: string;
 };
 
+/**
+ * A build pointed at another origin (`EXPO_PUBLIC_BASE_URL`) is told that the service takes the app's
+ * optional headers, as this local service does from the origins it allows; a same-origin build needs
+ * nothing, and a value given stays (a build for a strict peer sets `EXPO_PUBLIC_SERVICE_EXTRA_HEADERS=0`).
+ */
+export function withLocalServiceSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  if (!env.EXPO_PUBLIC_BASE_URL?.trim() || env.EXPO_PUBLIC_SERVICE_EXTRA_HEADERS !== undefined) return env;
+  return { ...env, EXPO_PUBLIC_SERVICE_EXTRA_HEADERS: '1' };
+}
+
 const PUBLIC_SETTING = /\bprocess\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g;
 
 /** The `EXPO_PUBLIC_*` settings an environment gives a build, by name. */
@@ -89,7 +99,12 @@ export function missingPublicSettings(
  * cache of its own, without the app's checks.
  */
 export function startWebExport(outputDir: string, options: WebExportOptions = {}): ChildProcess {
-  const env = { CI: '1', EXPO_NO_TELEMETRY: '1', ...(options.env ?? process.env), ...WEB_EXPORT_ENV };
+  const env = {
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...withLocalServiceSettings(options.env ?? process.env),
+    ...WEB_EXPORT_ENV,
+  };
   const { projectRoot } = options;
   const cacheDir = projectRoot
     ? path.join(projectRoot, 'node_modules', '.cache', 'web-export')

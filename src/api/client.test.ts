@@ -6,8 +6,9 @@ import { createBaseQuery } from './baseQuery';
 import { historiesApi } from './histories';
 import { marketsApi } from './markets';
 import { noticesApi } from './notices';
+import { walletApi } from './wallet';
 import { createStore, type AppStore } from '@/app/store';
-import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
+import { deferred, stubFetch, type FetchStub, type StubResponse } from '@test/fetchStub';
 import { profileResponse, signedOutResponse } from '@test/fixtures';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
@@ -115,7 +116,10 @@ describe('paths', () => {
     ],
     [
       'ledger page 3',
-      () => store.dispatch(historiesApi.endpoints.getBalanceHistory.initiate('totalPages', { initialPageParam: 3 })),
+      () =>
+        store.dispatch(
+          historiesApi.endpoints.getBalanceHistory.initiate('totalPages', { initialPageParam: 3 }),
+        ),
       'balanceHistory?page=3&limit=10',
     ],
     [
@@ -159,6 +163,111 @@ describe('the cache', () => {
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
     // The key of the press goes as its header, beside the token.
     expect(fetchStub.calls('POST playGame')[0].headers).toMatchObject({ 'idempotency-key': 'press-1' });
+  });
+
+  describe('after a money move', () => {
+    const bidBody = {
+      game_id: 7,
+      game_type: 'open_game' as const,
+      bazi_id: 3,
+      game: 'single' as const,
+      bet_detail: [{ digit: '5', amount: 10 }],
+      noOfBet: 1,
+    };
+    const press = { idempotencyKey: 'press-1' };
+    const MOVES = {
+      bid: {
+        request: 'POST playGame',
+        send: () => store.dispatch(marketsApi.endpoints.playGame.initiate({ body: bidBody, ...press })),
+      },
+      deposit: {
+        request: 'POST recharge',
+        send: () =>
+          store.dispatch(walletApi.endpoints.payAmount.initiate({ body: new FormData(), ...press })),
+      },
+      withdrawal: {
+        request: 'POST withdraw',
+        send: () =>
+          store.dispatch(
+            walletApi.endpoints.withdrawAmount.initiate({
+              body: { amount: 100, transfer_mode: 'bank' },
+              ...press,
+            }),
+          ),
+      },
+    };
+    const bidsOf = (id: number) => ({
+      request: `GET showHistory/${id}/Single`,
+      open: () =>
+        store.dispatch(
+          historiesApi.endpoints.getShowHistory.initiate({ id, flag: 'Single', page: 1, limit: 20 }),
+        ),
+    });
+    const LISTS = {
+      'My Bid of that market': bidsOf(7),
+      'My Bid of another market': bidsOf(8),
+      'Transaction History': {
+        request: 'GET balanceHistory',
+        open: () => store.dispatch(historiesApi.endpoints.getBalanceHistory.initiate('totalPages')),
+      },
+      'Deposit History': {
+        request: 'GET transactions',
+        open: () => store.dispatch(historiesApi.endpoints.getTransactions.initiate('fullPage')),
+      },
+      'Withdraw History': {
+        request: 'GET withdrawHistory',
+        open: () => store.dispatch(historiesApi.endpoints.getWithdrawHistory.initiate('totalPages')),
+      },
+    };
+    type List = keyof typeof LISTS;
+
+    /** The list seen and left before the move, the move, then the list opened again; its requests in all. */
+    async function requestsOfListAroundMove(list: List, move: () => Promise<unknown>): Promise<number> {
+      const seen = LISTS[list].open();
+      await seen;
+      // Left: the cache keeps it.
+      seen.unsubscribe();
+      await move();
+      const opened = LISTS[list].open();
+      subscriptions.push(opened);
+      await opened;
+      return fetchStub.calls(LISTS[list].request).length;
+    }
+
+    it.each<[keyof typeof MOVES, List, number]>([
+      ['bid', 'My Bid of that market', 2],
+      ['bid', 'Transaction History', 2],
+      ['bid', 'My Bid of another market', 1],
+      ['bid', 'Deposit History', 1],
+      ['deposit', 'Deposit History', 2],
+      ['deposit', 'Transaction History', 2],
+      ['deposit', 'Withdraw History', 1],
+      ['withdrawal', 'Withdraw History', 2],
+      ['withdrawal', 'Transaction History', 2],
+      ['withdrawal', 'My Bid of that market', 1],
+    ])('an accepted %s, then %s opened again: %s requests in all', async (move, list, requests) => {
+      fetchStub
+        .on('GET user', { json: profileResponse() })
+        .on(MOVES[move].request, { json: { status: true, msg: 'Done' } })
+        .on(LISTS[list].request, { json: { status: true, data: [] } });
+      expect(await requestsOfListAroundMove(list, MOVES[move].send)).toBe(requests);
+    });
+
+    it.each<[string, number, StubResponse]>([
+      ['a refusal', 1, { json: { status: false, msg: 'Insufficient balance' } }],
+      ['an HTTP error', 1, { status: 400, json: { status: false, msg: 'Insufficient balance' } }],
+      // It may have been applied: the list the player is sent to check must not come from the cache.
+      ['no response', 2, { networkError: true }],
+    ])(
+      'a withdrawal with %s, then Withdraw History opened again: %s requests in all',
+      async (_label, requests, response) => {
+        fetchStub
+          .on('GET user', { json: profileResponse() })
+          .on('POST withdraw', response)
+          .on('GET withdrawHistory', { json: { status: true, data: [] } });
+        expect(await requestsOfListAroundMove('Withdraw History', MOVES.withdrawal.send)).toBe(requests);
+      },
+    );
   });
 
   it('requests the unseen count again after the announcements load, not after they fail', async () => {

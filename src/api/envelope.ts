@@ -20,6 +20,14 @@ export function errorBodyMsg(error: unknown): string {
 }
 
 /**
+ * A request that got no response: the connection failed or gave up, so the
+ * service may have applied it. A refusal or an HTTP error status is a response.
+ */
+export function isLostResponse(error: unknown): boolean {
+  return isRecord(error) && (error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR');
+}
+
+/**
  * What the transport said about a request that got no usable response: its
  * message, without the class name the client puts in front ("Failed to fetch").
  */

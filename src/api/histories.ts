@@ -56,14 +56,17 @@ export const historiesApi = apiClient.injectEndpoints({
       infiniteQueryOptions: PAGING,
       query: ({ pageParam }) => pagedPath('balanceHistory', {}, { page: pageParam }, TEN),
       transformResponse: (response: unknown) => readHistoryPage(response, LEDGER_ENTRY),
+      providesTags: [TAG.transactionHistory],
     }),
     getTransactions: build.infiniteQuery<HistoryPage<DepositRecord>, MorePagesRule, number>({
       infiniteQueryOptions: PAGING,
       query: ({ pageParam }) => pagedPath('transactions', {}, { page: pageParam }, TEN),
       transformResponse: (response: unknown) => readHistoryPage(response, DEPOSIT_RECORD),
+      providesTags: [TAG.depositHistory],
     }),
     getShowHistory: build.query<ResponseEnvelope<BidRecord[]>, ShowHistoryArgs>({
       query: ({ id, flag, ...page }) => pagedPath('showHistory/{id}/{flag}', { id, flag }, page, TEN),
+      providesTags: (_result, _error, { id }) => [{ type: TAG.bidHistory, id: String(id) }],
     }),
   }),
 });

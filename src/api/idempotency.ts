@@ -1,3 +1,5 @@
+import { mayAddExtraHeaders } from './extraHeaders';
+
 /** The header that makes a money request safe to send again: the service applies each key once. */
 const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -21,7 +23,13 @@ export function newIdempotencyKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The request of a keyed mutation: the body, and the key as its header. */
+/**
+ * The request of a keyed mutation: the body, and the key as its header where
+ * a strict peer cannot refuse it; without it the request runs as before.
+ */
 export function keyed<B>(url: string, { body, idempotencyKey }: KeyedRequest<B>) {
-  return { url, method: 'POST', body, headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } };
+  const headers: Record<string, string> = mayAddExtraHeaders()
+    ? { [IDEMPOTENCY_HEADER]: idempotencyKey }
+    : {};
+  return { url, method: 'POST', body, headers };
 }

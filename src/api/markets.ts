@@ -15,7 +15,7 @@ import type {
   ResponseEnvelope,
 } from './records';
 import { BANNER, BAZI, GAME_TIME_ROW, MATCH, RATE_ROW } from './shapes';
-import { TAG } from './tags';
+import { moneyMoved, TAG } from './tags';
 import { isRecord } from '@/utils/truth';
 
 export const marketsApi = apiClient.injectEndpoints({
@@ -44,7 +44,10 @@ export const marketsApi = apiClient.injectEndpoints({
     }),
     playGame: build.mutation<ResponseEnvelope, KeyedRequest<PlayGameBody>>({
       query: (request) => keyed('playGame', request),
-      invalidatesTags: [TAG.profile],
+      invalidatesTags: moneyMoved(({ body }) => [
+        { type: TAG.bidHistory, id: String(body.game_id) },
+        TAG.transactionHistory,
+      ]),
       onQueryStarted: (_arg, lifecycle) =>
         logCompletion(lifecycle, 'play res from api is', 'Edit Profile Error:'),
     }),

@@ -2,7 +2,7 @@ import { apiClient } from './client';
 import { logCompletion } from './handlers';
 import { keyed, type KeyedRequest } from './idempotency';
 import type { OpenBody, ResponseEnvelope, WithdrawBody, WithdrawDetailBody } from './records';
-import { TAG } from './tags';
+import { moneyMoved, TAG } from './tags';
 
 export const walletApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -13,12 +13,12 @@ export const walletApi = apiClient.injectEndpoints({
     /** The deposit form: fields plus the screenshot part; fetch sets the multipart boundary. */
     payAmount: build.mutation<ResponseEnvelope, KeyedRequest<FormData>>({
       query: (request) => keyed('recharge', request),
-      invalidatesTags: [TAG.profile],
+      invalidatesTags: moneyMoved(() => [TAG.depositHistory, TAG.transactionHistory]),
       onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'recharge', 'Edit recharge Error:'),
     }),
     withdrawAmount: build.mutation<ResponseEnvelope, KeyedRequest<WithdrawBody>>({
       query: (request) => keyed('withdraw', request),
-      invalidatesTags: [TAG.profile],
+      invalidatesTags: moneyMoved(() => [TAG.withdrawHistory, TAG.transactionHistory]),
       onQueryStarted: (_arg, lifecycle) => logCompletion(lifecycle, 'withdraw', 'Edit withdraw Error:'),
     }),
     updateWithdrawDetail: build.mutation<ResponseEnvelope, WithdrawDetailBody>({

@@ -21,3 +21,32 @@ describe('the first frame in the browser', () => {
     expect(renderHook(() => useFirstFrameDrawn()).result.current).toBe(true);
   });
 });
+
+describe('the first frame of a page in front', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('counts as drawn only after the frame callback has let the paint happen', () => {
+    // A page of its own: the module loaded afresh, on the same React as the renderer.
+    const react: typeof import('react') = jest.requireActual('react');
+    const loaded: { hook?: typeof import('./useFirstFrameDrawn') } = {};
+    jest.isolateModules(() => {
+      jest.doMock('react', () => react);
+      loaded.hook = require('./useFirstFrameDrawn');
+    });
+    if (!loaded.hook) throw new Error('the module did not load');
+    const { useFirstFrameDrawn: useFreshFirstFrameDrawn } = loaded.hook;
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const { result } = renderHook(() => useFreshFirstFrameDrawn());
+    expect(frames).toHaveLength(1);
+    // The frame callback runs before the browser paints that frame.
+    act(() => frames[0](performance.now()));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(0));
+    expect(result.current).toBe(true);
+  });
+});

@@ -260,14 +260,16 @@ describe('sending', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('shows nothing when the request fails, writes the diagnostic line and keeps the entries', async () => {
+  it('says when the request got no response, writes the diagnostic line and keeps the entries', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     fetchStub.on('POST playGame', { networkError: true });
     await renderBid(bidContext(singleMode));
     type('3', '50');
     fireEvent.press(playButton());
     await waitFor(() => expect(log).toHaveBeenCalledWith('onPlayGame error:', expect.anything()));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(
+      await screen.findByText('No response from the service. Check My Bid before you play again.'),
+    ).toBeTruthy();
     expect(await screen.findByText('Play game')).toBeTruthy();
     expect(field('3').props.value).toBe('50');
     const lines = log.mock.calls.map((call) => JSON.stringify(call));

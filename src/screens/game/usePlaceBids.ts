@@ -6,10 +6,10 @@ import { createBetStore } from './betStore';
 import { buildPlayGameBody } from './playGameBody';
 import { usePlayGameMutation } from '@/api/markets';
 import { describeError } from '@/api/handlers';
-import { newIdempotencyKey } from '@/api/idempotency';
 import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
 import { logDiagnostic } from '@/utils/diagnostics';
 import { showToast } from '@/utils/toast';
+import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastThenHome, useSubmit } from '@/hooks/useSubmit';
 
 /**
@@ -22,16 +22,21 @@ export function usePlaceBids(context: BidContext) {
   const [store] = useState(createBetStore);
   const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
   const [playGame] = usePlayGameMutation();
+  const press = useMoneyPress('No response from the service. Check My Bid before you play again.');
   const { isBusy, submit } = useSubmit({
     check: () => context,
     // A back press on the Home board then leaves the app.
     ...toastThenHome(navigation),
-    // One key per press: the service applies the request once, however often it arrives.
-    send: (bid) =>
-      playGame({ body: buildPlayGameBody(bid, store.lines()), idempotencyKey: newIdempotencyKey() }).unwrap(),
+    // The service applies a key once, however often it arrives.
+    send: (bid) => {
+      const body = buildPlayGameBody(bid, store.lines());
+      return press.send(JSON.stringify(body), (idempotencyKey) =>
+        playGame({ body, idempotencyKey }).unwrap(),
+      );
+    },
     failureText: (error) => {
       logDiagnostic('onPlayGame error:', describeError(error));
-      return undefined;
+      return press.lostText(error);
     },
   });
 

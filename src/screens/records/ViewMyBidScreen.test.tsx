@@ -208,4 +208,25 @@ describe('modes and reloads', () => {
     expect(fetchStub.calls(route('Patti'))).toHaveLength(2);
     expect(fetchStub.calls(route('Single'))).toHaveLength(1);
   });
+
+  it('refreshes the chosen mode under the list\'s own indicator, keeping its bids on screen', async () => {
+    fetchStub.on(route('Jodi'), bidsResponse([bid(4, { digits: '45' })]));
+    renderBids();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Jodi' }));
+    expect(await screen.findByText('45')).toBeTruthy();
+
+    const fresh = deferred(bidsResponse([bid(4, { digits: '45' }), bid(5, { digits: '46' })]));
+    fetchStub.on(route('Jodi'), fresh.handler);
+    const list = () => screen.getByTestId('bid-history-list');
+    const control = () => list().props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } };
+    act(() => control().props.onRefresh());
+    await waitFor(() => expect(control().props.refreshing).toBe(true));
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.queryByTestId('bids-spinner')).toBeNull();
+    await act(async () => fresh.release());
+    expect(await screen.findByText('46')).toBeTruthy();
+    expect(control().props.refreshing).toBe(false);
+    expect(fetchStub.calls(route('Jodi'))).toHaveLength(2);
+    expect(fetchStub.calls(route('Single'))).toHaveLength(1);
+  });
 });

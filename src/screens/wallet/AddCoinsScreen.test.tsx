@@ -202,7 +202,11 @@ describe('AddCoinsScreen', () => {
       { status: 422, json: { status: false, msg: 'Bad form' } },
       'Something went wrong',
     ],
-    ['no network', { networkError: true as const }, 'Something went wrong'],
+    [
+      'no response',
+      { networkError: true as const },
+      'No response from the service. Check Deposit History before you add it again.',
+    ],
   ])('keeps everything entered after %s', async (_label, response, message) => {
     fetchStub.on('POST recharge', response);
     await openDeposit({ min_deposit: 10 });

@@ -151,7 +151,11 @@ describe('WithdrawCoins', () => {
       'Amount too high',
     ],
     ['an HTTP error without one', { status: 500, body: '<html>oops</html>' }, 'Something went wrong'],
-    ['no network', { networkError: true as const }, 'Something went wrong'],
+    [
+      'no response',
+      { networkError: true as const },
+      'No response from the service. Check Withdraw History before you ask again.',
+    ],
   ])('keeps amount and method after %s', async (_label, response, message) => {
     fetchStub.on('POST withdraw', response);
     await openWithdraw();

@@ -3,10 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { StackNavigation } from '@/app/navigation/routes';
+import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
 import { selectSettings, useGetProfileQuery } from '@/api/accounts';
 import { SOMETHING_WENT_WRONG } from '@/api/envelope';
-import { newIdempotencyKey } from '@/api/idempotency';
 import { usePayAmountMutation } from '@/api/wallet';
 import { imagePicker, type PickedImage } from '@/services/imagePicker';
 import { qrDownloader } from '@/services/fileDownload';
@@ -49,6 +49,7 @@ export function useAddCoins() {
   }, [profile]);
   const { minDeposit, qrCode } = details;
   const [payAmount] = usePayAmountMutation();
+  const press = useMoneyPress('No response from the service. Check Deposit History before you add it again.');
   const form = useForm<DepositForm>({ defaultValues: { amount: '', mobileno: '' } });
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [method, setMethod] = useState<DepositMethod | ''>('');
@@ -78,15 +79,25 @@ export function useAddCoins() {
       return { ...values, screenshot };
     },
     ...toastThenHome(navigation),
-    send: async (values) => {
-      const body = new FormData();
-      body.append('amount', values.amount);
-      body.append('mobile_no', values.mobileno);
-      body.append('type', method);
-      await imagePicker.appendImage(body, 'image', values.screenshot, `img_${Date.now()}.jpg`, 'image/jpeg');
-      return payAmount({ body, idempotencyKey: newIdempotencyKey() }).unwrap();
-    },
-    failureText: () => SOMETHING_WENT_WRONG,
+    send: (values) =>
+      press.send(
+        JSON.stringify([values.amount, values.mobileno, method, values.screenshot.uri]),
+        async (idempotencyKey) => {
+          const body = new FormData();
+          body.append('amount', values.amount);
+          body.append('mobile_no', values.mobileno);
+          body.append('type', method);
+          await imagePicker.appendImage(
+            body,
+            'image',
+            values.screenshot,
+            `img_${Date.now()}.jpg`,
+            'image/jpeg',
+          );
+          return payAmount({ body, idempotencyKey }).unwrap();
+        },
+      ),
+    failureText: (error) => press.lostText(error) ?? SOMETHING_WENT_WRONG,
   });
 
   const copyNumber = useCallback((number: string) => {

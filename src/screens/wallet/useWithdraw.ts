@@ -3,11 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { StackNavigation } from '@/app/navigation/routes';
+import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '@/api/accounts';
 import { SOMETHING_WENT_WRONG, errorBodyText } from '@/api/envelope';
 import type { WithdrawBody } from '@/api/records';
-import { newIdempotencyKey } from '@/api/idempotency';
 import { useWithdrawAmountMutation } from '@/api/wallet';
 import { isWithinWithdrawTime } from '@/utils/clock';
 import { isTruthy, toNumber, toText } from '@/utils/truth';
@@ -39,6 +39,7 @@ export function useWithdraw() {
   const navigation = useNavigation<StackNavigation<'WithdrawScreen'>>();
   const { data: profile } = useGetProfileQuery();
   const [withdrawAmount] = useWithdrawAmountMutation();
+  const press = useMoneyPress('No response from the service. Check Withdraw History before you ask again.');
   const form = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
   const [transferMode, setTransferMode] = useState<TransferMode>('bank');
 
@@ -77,12 +78,13 @@ export function useWithdraw() {
       return values;
     },
     ...toastThenHome(navigation),
-    send: ({ amount }) =>
-      withdrawAmount({
-        body: { amount: toNumber(amount), transfer_mode: transferMode },
-        idempotencyKey: newIdempotencyKey(),
-      }).unwrap(),
-    failureText: errorBodyText,
+    send: ({ amount }) => {
+      const body: WithdrawBody = { amount: toNumber(amount), transfer_mode: transferMode };
+      return press.send(JSON.stringify(body), (idempotencyKey) =>
+        withdrawAmount({ body, idempotencyKey }).unwrap(),
+      );
+    },
+    failureText: (error) => press.lostText(error) ?? errorBodyText(error),
   });
 
   const openAccount = useCallback(() => navigation.navigate('Profile'), [navigation]);
