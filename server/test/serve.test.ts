@@ -46,10 +46,11 @@ describe('npm start settings', () => {
     assert.deepEqual(settingsFromEnv({ DEV_ORIGINS: 'not an address' }, []).corsOrigins, []);
   });
 
-  test('answers other origins as a strict peer only with STRICT_CORS=1', () => {
+  test('answers other origins as a strict peer only when STRICT_CORS is on', () => {
     assert.equal(settingsFromEnv({}, [], { development: true }).strictCors, false);
-    assert.equal(settingsFromEnv({ STRICT_CORS: 'yes' }, [], { development: true }).strictCors, false);
+    assert.equal(settingsFromEnv({ STRICT_CORS: '0' }, [], { development: true }).strictCors, false);
     assert.equal(settingsFromEnv({ STRICT_CORS: '1' }, [], { development: true }).strictCors, true);
+    assert.throws(() => settingsFromEnv({ STRICT_CORS: 'on' }, [], { development: true }), /STRICT_CORS/);
   });
 
   test('the banner says where, how to sign in, where codes appear and how to stop', () => {
