@@ -5,6 +5,7 @@ import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { PasswordHasher } from '../service/auth';
+import { addressGroup } from '../service/connections';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
 import { DEMO_PLAYER } from '../service/seed';
 import {
@@ -289,20 +290,62 @@ describe('bounded work', () => {
     },
   );
 
-  test('connections over the cap are closed as they come', { timeout: 10_000 }, async () => {
-    const { t, port } = await listening({ connections: { maxConnections: 2 } });
-    try {
-      const held = [await connect(port), await connect(port)];
-      const third = await connect(port);
-      assert.equal(await closed(third), '', 'dropped without an answer');
-      held[0].destroy();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const res = await fetch(`http://127.0.0.1:${port}/api/getAppVersion`);
-      assert.equal(res.status, 200, 'room again once one closed');
-      held[1].destroy();
-    } finally {
-      await t.close();
-    }
+  const opened = async (socket: net.Socket) => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return !socket.destroyed;
+  };
+
+  for (const [label, connections] of [
+    ['the whole service', { maxConnections: 2 }],
+    ['one address', { perAddress: 2 }],
+  ] as const)
+    test(
+      `at the cap of ${label}, the oldest socket not in a request is closed, not the new one`,
+      { timeout: 10_000 },
+      async () => {
+        const { t, port } = await listening({ connections });
+        try {
+          const held = [await connect(port), await connect(port)];
+          const oldest = closed(held[0]);
+          held[0].write('GET /api/allMatch HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+          const newest = await connect(port);
+          assert.equal(await oldest, '', 'the oldest, half-sent, closed without an answer');
+          assert.equal(await opened(held[1]), true);
+          newest.write('GET /api/getAppVersion HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+          assert.match(await closed(newest), /^HTTP\/1\.1 200/, 'the new one is served');
+          held[1].destroy();
+        } finally {
+          await t.close();
+        }
+      },
+    );
+
+  test(
+    'a connection that sends nothing is closed at the first-bytes deadline; one that started goes on',
+    { timeout: 10_000 },
+    async () => {
+      const { t, port } = await listening({ connections: { firstBytesMs: 200, headersTimeoutMs: 5000 } });
+      try {
+        const silent = await connect(port);
+        const started = await connect(port);
+        started.write('GET /api/allMatch HTTP/1.1\r\n');
+        assert.equal(await closed(silent), '');
+        assert.equal(await opened(started), true);
+        started.destroy();
+      } finally {
+        await t.close();
+      }
+    },
+  );
+
+  test('IPv6 addresses share a cap per /64; IPv4 (mapped too) per address', () => {
+    const cases: [string, string, boolean][] = [
+      ['2001:db8:1:2::1', '2001:db8:1:2:ffff:ffff:ffff:fffe', true],
+      ['2001:db8:1:2::1', '2001:db8:1:3::1', false],
+      ['::ffff:10.0.0.1', '10.0.0.1', true],
+      ['10.0.0.1', '10.0.0.2', false],
+    ];
+    for (const [a, b, same] of cases) assert.equal(addressGroup(a) === addressGroup(b), same, `${a} ~ ${b}`);
   });
 
   test('over the hash queue sign-ins are refused at once with 503, while a known device goes ahead', async () => {
