@@ -187,6 +187,10 @@ describe('a code belongs to the device that requested it', () => {
       assert.equal((await signUp(t, 'owner-pass-1', 'owner-phone')).body.status, true);
       assert.equal((await signUp(t, 'stranger-pass', 'stranger-phone')).body.status, true);
       assert.equal((await verify(t, 'owner-phone')).body.status, true, "the owner's code was not replaced");
+      const waiting = t.app.appContext.db
+        .prepare("SELECT COUNT(*) AS n FROM codes WHERE mobile_no = '9000000701' AND purpose = 'signup'")
+        .get() as { n: number };
+      assert.equal(waiting.n, 0, "the other devices' sign-ups are dropped");
       const late = await verify(t, 'stranger-phone');
       assert.deepEqual([late.body.status, 'token' in late.body], [false, false]);
       assert.equal((await login(t, 'stranger-pass')).body.status, false);
