@@ -261,7 +261,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(cors, {
       origin: [...corsOrigins],
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'Device-Key'],
       exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });

@@ -232,17 +232,11 @@ export function lockoutText(seconds: number): string {
   return `Too many wrong codes; try again in ${waitText(seconds)}`;
 }
 
-type AccountBody = { mobile_no?: unknown; notification_token?: unknown } | null | undefined;
+type AccountBody = { mobile_no?: unknown } | null | undefined;
 
 function numberOf(request: FastifyRequest): string {
   const body = request.body as AccountBody;
   return body && typeof body.mobile_no === 'string' ? body.mobile_no.trim() : '';
-}
-
-/** The push token of an account request ('' without one): it names a device, it proves nothing. */
-export function deviceOf(request: FastifyRequest): string {
-  const body = request.body as AccountBody;
-  return body && typeof body.notification_token === 'string' ? body.notification_token : '';
 }
 
 /** The header a device sends its device key in; a key is what `rememberDevice` gave. */
