@@ -12,6 +12,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { HasherBusyError, PasswordHasher } from './auth';
 import { CodeDesk } from './codes';
+import { shareConnections } from './connections';
 import type { AppContext } from './context';
 import { openDatabase, UPLOADS_DIR } from './db';
 import { checkZone, DEFAULT_ZONE } from './clock';
@@ -93,8 +94,12 @@ export type ConnectionLimits = {
   keepAliveTimeoutMs: number;
   /** A socket with no traffic at all for this long is closed. */
   idleTimeoutMs: number;
-  /** Open connections at once; more are closed as they come. */
+  /** Open connections at once; at the cap the oldest not in a request is closed for a new one. */
   maxConnections: number;
+  /** Open connections of one address (IPv6: of one /64). */
+  perAddress: number;
+  /** Time for a new connection's first bytes. */
+  firstBytesMs: number;
 };
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -103,6 +108,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 30_000,
   maxConnections: 256,
+  perAddress: 16,
+  firstBytesMs: 5_000,
 };
 
 /** JSON bodies of this service are small; the one large body (the screenshot) is multipart and has its own limit. */
@@ -216,7 +223,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       },
     },
   });
-  app.server.maxConnections = connections.maxConnections;
+  shareConnections(app.server, connections);
   app.decorate('appContext', ctx);
   app.decorateRequest('player', null);
   const declareResults = () => {
@@ -261,7 +268,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
       allowedHeaders: options.strictCors
         ? ['Authorization', 'Content-Type']
-        : ['Authorization', 'Content-Type', 'Idempotency-Key'],
+        : ['Authorization', 'Content-Type', 'Idempotency-Key', 'Device-Key'],
       exposedHeaders: ['Retry-After'],
       maxAge: 600,
     });

@@ -42,8 +42,12 @@ export class HasherBusyError extends Error {
   }
 }
 
-/** `urgent` hashes (sign-ins of a device known to the number) wait ahead of the rest, in a queue of their own. */
-export type HashTurn = { urgent?: boolean };
+/**
+ * `urgent` hashes (sign-ins of a device known to the number) wait ahead of the rest, in a queue of their
+ * own; `change` hashes (the password of a sign-up or a reset) wait in another, so a flood of sign-ins
+ * cannot take every place.
+ */
+export type HashTurn = { urgent?: boolean; change?: boolean };
 
 type Params = { N: number; r: number; p: number };
 
@@ -83,6 +87,7 @@ export class PasswordHasher {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
   private readonly urgentWaiting: (() => void)[] = [];
+  private readonly changeWaiting: (() => void)[] = [];
   private dummyHash: Promise<string> | null = null;
 
   /** `cost` is log2 of N; tests lower it to keep runs fast. `queue` is how many hashes of each kind may wait. */
@@ -100,10 +105,10 @@ export class PasswordHasher {
     salt: Buffer,
     length: number,
     params: Params,
-    { urgent = false }: HashTurn = {},
+    { urgent = false, change = false }: HashTurn = {},
   ): Promise<Buffer> {
     if (this.running >= MAX_CONCURRENT_HASHES) {
-      const line = urgent ? this.urgentWaiting : this.waiting;
+      const line = urgent ? this.urgentWaiting : change ? this.changeWaiting : this.waiting;
       if (line.length >= this.queue) throw new HasherBusyError();
       await new Promise<void>((resolve) => line.push(resolve));
     }
@@ -112,7 +117,7 @@ export class PasswordHasher {
       return await scryptAsync(password, salt, length, optionsOf(params));
     } finally {
       this.running -= 1;
-      (this.urgentWaiting.shift() ?? this.waiting.shift())?.();
+      (this.urgentWaiting.shift() ?? this.changeWaiting.shift() ?? this.waiting.shift())?.();
     }
   }
 

@@ -12,8 +12,9 @@ const SCHEMA_VERSION = 1;
 
 /** Tables added after the first release: created in older files too, keeping their data. */
 const ADDED_LATER = `
-CREATE TABLE IF NOT EXISTS code_failures (
-  mobile_no TEXT PRIMARY KEY,
+DROP TABLE IF EXISTS code_failures;
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  scope TEXT PRIMARY KEY,
   failures INTEGER NOT NULL DEFAULT 0,
   lockouts INTEGER NOT NULL DEFAULT 0,
   locked_until TEXT
@@ -29,13 +30,44 @@ CREATE TABLE IF NOT EXISTS attempts (
 CREATE INDEX IF NOT EXISTS attempts_by_key ON attempts (counter, key, at);
 CREATE INDEX IF NOT EXISTS attempts_by_time ON attempts (at);
 
-CREATE TABLE IF NOT EXISTS known_devices (
+DROP TABLE IF EXISTS known_devices;
+CREATE TABLE IF NOT EXISTS device_keys (
+  key_hash TEXT PRIMARY KEY,
   mobile_no TEXT NOT NULL,
-  device_hash TEXT NOT NULL,
-  seen_at TEXT NOT NULL,
-  PRIMARY KEY (mobile_no, device_hash)
+  seen_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_keys_by_number ON device_keys (mobile_no, seen_at);
+`;
+
+/**
+ * Codes of each number and purpose, one for each holder: the device of a pending sign-up, a device known
+ * to the number, or '' for the rest. `known` marks a known device's code. Codes live minutes, so a file
+ * with the older table loses only the codes waiting.
+ */
+const CODES = `
+CREATE TABLE codes (
+  mobile_no TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  holder TEXT NOT NULL DEFAULT '',
+  known INTEGER NOT NULL DEFAULT 0,
+  code_hash TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  payload TEXT,
+  verified_at TEXT,
+  PRIMARY KEY (mobile_no, purpose, holder)
 );
 `;
+
+function upgradeCodes(db: Database.Database): void {
+  const columns = db.pragma('table_info(codes)') as { name: string }[];
+  if (columns.some((column) => column.name === 'holder')) return;
+  db.transaction(() => {
+    db.exec('DROP TABLE IF EXISTS codes');
+    db.exec(CODES);
+  })();
+}
 
 const SCHEMA = `
 CREATE TABLE players (
@@ -64,18 +96,6 @@ CREATE TABLE sessions (
   player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL
-);
-
-CREATE TABLE codes (
-  mobile_no TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  code_hash TEXT NOT NULL,
-  salt TEXT NOT NULL,
-  expires_at TEXT NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  payload TEXT,
-  verified_at TEXT,
-  PRIMARY KEY (mobile_no, purpose)
 );
 
 CREATE TABLE settings (
@@ -233,9 +253,11 @@ export function openDatabase(dataDir: string, options: { reset?: boolean; seed: 
   if (db.pragma('user_version', { simple: true }) === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);
+      db.exec(CODES);
       options.seed(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }
+  upgradeCodes(db);
   return db;
 }

@@ -3,16 +3,21 @@
  *
  * The app sends a fresh key with each press of a money button; a request the
  * transport sends again (a browser resends a POST whose connection dropped)
- * carries the same key. The first request with a key runs; every repeat is
- * answered with the first one's response, a repeat that arrives while the first
- * runs once it has ended. Keys are kept in SQLite, so a restart keeps them.
- * A request without the header runs as before.
+ * carries the same key. A key is kept only with a request that was applied:
+ * its row, the money and the response it got are written in one transaction,
+ * so a stop at any moment leaves either all three or none, and a refusal keeps
+ * nothing (sent again, it runs again). A repeat is answered with the stored
+ * response; one that arrives while the first runs waits for it. Keys are kept
+ * in SQLite for two days, at most so many per player. A request without the
+ * header runs as before.
  */
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { signedIn } from './auth';
+import type { AppContext } from './context';
 import type { Db } from './db';
 import { refuse } from './envelope';
+import { tooMany } from './limits';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** Marks an answer given from a stored response. */
@@ -22,6 +27,7 @@ export const REPLAYED_HEADER = 'idempotent-replayed';
 export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000;
 /** Visible ASCII only; long enough for a random id, short enough to store. */
 const KEY_PATTERN = /^[\x21-\x7e]{8,100}$/;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 const TABLE = `
 CREATE TABLE IF NOT EXISTS idempotency_keys (
@@ -35,6 +41,7 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   PRIMARY KEY (player_id, idem_key)
 );
 CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys (created_at);
+CREATE INDEX IF NOT EXISTS idempotency_keys_by_player ON idempotency_keys (player_id, created_at);
 `;
 
 type KeyRow = {
@@ -43,7 +50,7 @@ type KeyRow = {
   content_type: string | null;
   body: string | null;
 };
-type Claim = { playerId: number; key: string; done: () => void };
+type Claim = { playerId: number; key: string; request: string | null; done: () => void };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -65,11 +72,27 @@ function runningOf(db: Db): Running {
   return running;
 }
 
-/** What a key was first used for: the route and, for JSON, the body. A multipart body is read later by its route. */
+const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
+
+function routeOf(request: FastifyRequest): string {
+  return `${request.method} ${request.routeOptions.url ?? request.url}`;
+}
+
+/** What a key was first used for: the route and its JSON body. */
 function requestOf(request: FastifyRequest): string {
-  const route = `${request.method} ${request.routeOptions.url ?? request.url}`;
+  const route = routeOf(request);
   if (request.body === undefined) return route;
-  return `${route} ${createHash('sha256').update(JSON.stringify(request.body)).digest('hex')}`;
+  return `${route} ${sha256(JSON.stringify(request.body))}`;
+}
+
+/** The same for a form: its fields, in any order, and a hash of its file. */
+export function formRequest(
+  request: FastifyRequest,
+  fields: Record<string, string>,
+  file: Buffer | null,
+): string {
+  const sorted = Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${routeOf(request)} ${sha256(JSON.stringify([sorted, file ? sha256(file) : null]))}`;
 }
 
 function headerKey(request: FastifyRequest): string | undefined | null {
@@ -79,78 +102,112 @@ function headerKey(request: FastifyRequest): string | undefined | null {
 }
 
 /**
- * preHandler for a money route, after the sign-in guard: claims the request's
- * key or answers with the response its first request got. Its `onSend` stores that response.
+ * The guard of a money route, after the sign-in guard: a rate per player, then the key. Its `preHandler`
+ * answers a repeat of a JSON request from the stored response; a form route calls `settle` once it has
+ * read the form. The route calls `keep` inside the transaction that applies the money.
  */
-export function idempotent(db: Db, now: () => Date) {
+export function idempotent({ db, now, attempts, limits }: AppContext) {
   const running = runningOf(db);
   const find = db.prepare<[number, string], KeyRow>(
     'SELECT request, status_code, content_type, body FROM idempotency_keys WHERE player_id = ? AND idem_key = ?',
   );
+  const live = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM idempotency_keys WHERE player_id = ? AND created_at >= ?',
+  );
   const insert = db.prepare(
-    'INSERT INTO idempotency_keys (player_id, idem_key, request, created_at) VALUES (?, ?, ?, ?)',
+    `INSERT INTO idempotency_keys (player_id, idem_key, request, status_code, content_type, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const store = db.prepare(
-    'UPDATE idempotency_keys SET status_code = ?, content_type = ?, body = ? WHERE player_id = ? AND idem_key = ?',
+  const dropStale = db.prepare(
+    'DELETE FROM idempotency_keys WHERE player_id = ? AND idem_key = ? AND status_code IS NULL',
   );
-  const release = db.prepare('DELETE FROM idempotency_keys WHERE player_id = ? AND idem_key = ?');
+  const cutoff = () => new Date(now().getTime() - KEY_LIFETIME_MS).toISOString();
+
+  /**
+   * Answers from the key's row (true), or claims the key for this request (false: go on). A reply is
+   * a thenable, so it is never what this promise gives.
+   */
+  const settle = async (request: FastifyRequest, reply: FastifyReply, what: string): Promise<boolean> => {
+    const claim = request.idempotencyClaim;
+    if (!claim) return false;
+    const name = `${claim.playerId}:${claim.key}`;
+    for (;;) {
+      const row = find.get(claim.playerId, claim.key);
+      // A row without a response is a claim an older version of this service left behind.
+      if (row?.status_code === null) dropStale.run(claim.playerId, claim.key);
+      else if (row) {
+        if (row.request !== what)
+          reply.code(422).send(refuse('This Idempotency-Key was already used for another request'));
+        else
+          reply
+            .code(row.status_code ?? 200)
+            .header(REPLAYED_HEADER, 'true')
+            .type(row.content_type ?? JSON_TYPE)
+            .send(row.body ?? '');
+        return true;
+      }
+      const first = running.get(name);
+      if (first) {
+        await first;
+        continue;
+      }
+      if ((live.get(claim.playerId, cutoff())?.n ?? 0) >= limits.money.liveKeys) {
+        tooMany(reply, 3600, 'Too many requests are kept for this account; try again later');
+        return true;
+      }
+      let done = () => undefined as void;
+      running.set(name, new Promise<void>((resolve) => (done = resolve)));
+      claim.request = what;
+      claim.done = () => {
+        running.delete(name);
+        done();
+      };
+      return false;
+    }
+  };
 
   const preHandler = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
+    const playerId = signedIn(request).id;
+    const rate = attempts.take([{ name: 'money', key: String(playerId), windows: limits.money.requests }]);
+    if ('wait' in rate) return tooMany(reply, rate.wait);
     const key = headerKey(request);
     if (key === undefined) return;
     if (key === null)
       return reply.code(400).send(refuse('The Idempotency-Key header must be 8 to 100 visible characters'));
-    const playerId = signedIn(request).id;
-    const what = requestOf(request);
-    const name = `${playerId}:${key}`;
-    for (;;) {
-      const row = find.get(playerId, key);
-      if (!row) {
-        purge.run(new Date(now().getTime() - KEY_LIFETIME_MS).toISOString());
-        insert.run(playerId, key, what, now().toISOString());
-        let done = () => undefined as void;
-        running.set(name, new Promise<void>((resolve) => (done = resolve)));
-        request.idempotencyClaim = {
-          playerId,
-          key,
-          done: () => {
-            running.delete(name);
-            done();
-          },
-        };
-        return;
-      }
-      if (row.request !== what)
-        return reply.code(422).send(refuse('This Idempotency-Key was already used for another request'));
-      if (row.status_code === null) {
-        const first = running.get(name);
-        // A first request that never ended (the service stopped under it) cannot be answered for.
-        if (!first) return reply.code(409).send(refuse('This request is still being processed'));
-        await first;
-        continue;
-      }
-      reply.code(row.status_code).header(REPLAYED_HEADER, 'true');
-      if (row.content_type) reply.type(row.content_type);
-      return reply.send(row.body ?? '');
-    }
+    request.idempotencyClaim = { playerId, key, request: null, done: () => undefined };
+    // A form is read by its route, which settles the key then.
+    if (!request.isMultipart() && (await settle(request, reply, requestOf(request)))) return reply;
   };
 
-  /** Stores the first request's response; an answer of 500 or above applied nothing, so its key is let go. */
-  const onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> => {
+  /** Stores the response with the key; call inside the transaction that applies the money. */
+  const keep = <T>(request: FastifyRequest, response: T): T => {
     const claim = request.idempotencyClaim;
-    if (!claim) return payload;
+    if (!claim?.request) return response;
+    purge.run(cutoff());
+    insert.run(
+      claim.playerId,
+      claim.key,
+      claim.request,
+      200,
+      JSON_TYPE,
+      JSON.stringify(response),
+      now().toISOString(),
+    );
+    return response;
+  };
+
+  /** The first request has been answered: repeats waiting for it look again. */
+  const onSend = async (
+    request: FastifyRequest,
+    _reply: FastifyReply,
+    payload: unknown,
+  ): Promise<unknown> => {
+    const claim = request.idempotencyClaim;
     request.idempotencyClaim = undefined;
-    if (reply.statusCode >= 500) release.run(claim.playerId, claim.key);
-    else {
-      const body =
-        typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
-      const type = reply.getHeader('content-type');
-      store.run(reply.statusCode, typeof type === 'string' ? type : null, body, claim.playerId, claim.key);
-    }
-    claim.done();
+    claim?.done();
     return payload;
   };
 
-  return { preHandler, onSend };
+  return { preHandler, settle, keep, onSend };
 }

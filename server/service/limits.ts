@@ -3,15 +3,17 @@
  * code checks, each counted per mobile number and per address in SQLite, so no flood of other keys can push
  * a counter out and a restart keeps them. Windows slide: "10 an hour" holds for any hour.
  *
- * A password sign-in from a device that has signed in to the number before (known by the push token its
- * sign-ins carry) is counted per device instead of per number: strangers filling the number's count do not
- * lock its owner out. Wrong codes are counted by the code desk as well, per number and across codes, with a
- * lockout that grows.
+ * A device that has signed in to the number holds a device key the service gave it (sent back in the
+ * "Device-Key" header); its attempts fill a count that all known devices of the number share, apart from
+ * the strangers' count, so strangers filling the number's count do not lock its owner out. The push token
+ * proves nothing: anyone who has seen it can send it. Wrong codes are counted by the code desk as well,
+ * per number and across codes, with a lockout that grows.
  */
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { Db } from './db';
-import { sha256 } from './auth';
+import { HasherBusyError, sha256 } from './auth';
 import { refuse } from './envelope';
 
 export type Window = { max: number; minutes: number };
@@ -19,12 +21,14 @@ export type Attempt = 'signIn' | 'codeRequest' | 'codeCheck';
 type Rules = { perNumber: Window[]; perAddress: Window[] };
 
 export type LimitSettings = Record<Attempt, Rules> & {
-  /** Password sign-ins of a device known to the number, which the number's own count does not bind. */
-  signInPerDevice: Window[];
+  /** Attempts of the devices known to a number, together: the strangers' count of the number does not bind them. */
+  knownDevices: Record<Attempt, Window[]>;
   /** Wrong codes a number may give before it is locked; the first lockout, doubled at each next one up to the longest. */
   wrongCodes: { beforeLockout: number; firstLockoutMinutes: number; longestLockoutMinutes: number };
   /** Per player: deposits waiting for review, and screenshot bytes received in any hour. */
   uploads: { pendingDeposits: number; bytesPerHour: number };
+  /** Per player: money requests (bids, deposits, withdrawals), and the Idempotency-Keys kept at once. */
+  money: { requests: Window[]; liveKeys: number };
 };
 
 const HOUR = 60;
@@ -32,7 +36,6 @@ const DAY = 24 * HOUR;
 
 export const DEFAULT_LIMITS: LimitSettings = {
   signIn: { perNumber: [{ max: 20, minutes: HOUR }], perAddress: [{ max: 30, minutes: 15 }] },
-  signInPerDevice: [{ max: 10, minutes: 15 }],
   codeRequest: { perNumber: [{ max: 3, minutes: HOUR }], perAddress: [{ max: 10, minutes: HOUR }] },
   codeCheck: {
     perNumber: [
@@ -41,8 +44,23 @@ export const DEFAULT_LIMITS: LimitSettings = {
     ],
     perAddress: [{ max: 30, minutes: 15 }],
   },
+  knownDevices: {
+    signIn: [{ max: 10, minutes: 15 }],
+    codeRequest: [{ max: 3, minutes: HOUR }],
+    codeCheck: [
+      { max: 10, minutes: HOUR },
+      { max: 30, minutes: DAY },
+    ],
+  },
   wrongCodes: { beforeLockout: 5, firstLockoutMinutes: 15, longestLockoutMinutes: DAY },
   uploads: { pendingDeposits: 5, bytesPerHour: 20 * 1024 * 1024 },
+  money: {
+    requests: [
+      { max: 30, minutes: 1 },
+      { max: 300, minutes: HOUR },
+    ],
+    liveKeys: 1000,
+  },
 };
 
 /** Every count multiplied, for runs that sign in far more often than a person (browser flows, service tests). */
@@ -54,16 +72,24 @@ export function relaxedLimits(factor: number, base: LimitSettings = DEFAULT_LIMI
   });
   return {
     signIn: both(base.signIn),
-    signInPerDevice: scale(base.signInPerDevice),
     codeRequest: both(base.codeRequest),
     codeCheck: both(base.codeCheck),
+    knownDevices: {
+      signIn: scale(base.knownDevices.signIn),
+      codeRequest: scale(base.knownDevices.codeRequest),
+      codeCheck: scale(base.knownDevices.codeCheck),
+    },
     wrongCodes: { ...base.wrongCodes, beforeLockout: base.wrongCodes.beforeLockout * factor },
     uploads: {
       pendingDeposits: base.uploads.pendingDeposits * factor,
       bytesPerHour: base.uploads.bytesPerHour * factor,
     },
+    money: { requests: scale(base.money.requests), liveKeys: base.money.liveKeys * factor },
   };
 }
+
+/** Devices a number remembers at once. */
+export const KNOWN_DEVICES_PER_NUMBER = 5;
 
 /** Rows older than the longest window any counter uses are of no more use. */
 const KEEP_MS = 2 * DAY * 60_000;
@@ -146,28 +172,44 @@ export class AttemptLedger {
     for (const id of ids) remove.run(id);
   }
 
-  private deviceHash(mobile: string, device: string): string {
-    return sha256(`${mobile}\n${device}`);
-  }
-
-  /** Whether `device` (a push token) has signed in to the number before. An empty token is no device. */
-  isKnownDevice(mobile: string, device: string | undefined): boolean {
-    if (!mobile || !device) return false;
+  /** Whether `key` is a device key the service gave to a device of this number. */
+  isKnownDevice(mobile: string, key: string | undefined): boolean {
+    if (!mobile || !key) return false;
     return (
       this.db
-        .prepare('SELECT 1 FROM known_devices WHERE mobile_no = ? AND device_hash = ?')
-        .get(mobile, this.deviceHash(mobile, device)) !== undefined
+        .prepare('SELECT 1 FROM device_keys WHERE key_hash = ? AND mobile_no = ?')
+        .get(sha256(key), mobile) !== undefined
     );
   }
 
-  rememberDevice(mobile: string, device: string | undefined): void {
-    if (!mobile || !device) return;
-    this.db
-      .prepare(
-        `INSERT INTO known_devices (mobile_no, device_hash, seen_at) VALUES (?, ?, ?)
-         ON CONFLICT (mobile_no, device_hash) DO UPDATE SET seen_at = excluded.seen_at`,
-      )
-      .run(mobile, this.deviceHash(mobile, device), this.now().toISOString());
+  /**
+   * The device key of a device that has just signed in: the one it sent when it is the number's, else a
+   * new one. A number keeps its newest few; the oldest is forgotten.
+   */
+  rememberDevice(mobile: string, key: string | undefined): string {
+    const at = this.now().toISOString();
+    return this.db.transaction(() => {
+      if (key && this.isKnownDevice(mobile, key)) {
+        this.db.prepare('UPDATE device_keys SET seen_at = ? WHERE key_hash = ?').run(at, sha256(key));
+        return key;
+      }
+      const fresh = randomBytes(32).toString('base64url');
+      this.db
+        .prepare('INSERT INTO device_keys (key_hash, mobile_no, seen_at) VALUES (?, ?, ?)')
+        .run(sha256(fresh), mobile, at);
+      this.db
+        .prepare(
+          `DELETE FROM device_keys WHERE mobile_no = ? AND rowid NOT IN (
+             SELECT rowid FROM device_keys WHERE mobile_no = ? ORDER BY seen_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(mobile, mobile, KNOWN_DEVICES_PER_NUMBER);
+      return fresh;
+    })();
+  }
+
+  /** A new password: every device has to prove itself again. */
+  forgetDevices(mobile: string): void {
+    this.db.prepare('DELETE FROM device_keys WHERE mobile_no = ?').run(mobile);
   }
 }
 
@@ -190,22 +232,28 @@ export function lockoutText(seconds: number): string {
   return `Too many wrong codes; try again in ${waitText(seconds)}`;
 }
 
-type AccountBody = { mobile_no?: unknown; notification_token?: unknown } | null | undefined;
+type AccountBody = { mobile_no?: unknown } | null | undefined;
 
 function numberOf(request: FastifyRequest): string {
   const body = request.body as AccountBody;
   return body && typeof body.mobile_no === 'string' ? body.mobile_no.trim() : '';
 }
 
-export function deviceOf(request: FastifyRequest): string {
-  const body = request.body as AccountBody;
-  return body && typeof body.notification_token === 'string' ? body.notification_token : '';
+/** The header a device sends its device key in; a key is what `rememberDevice` gave. */
+export const DEVICE_KEY_HEADER = 'device-key';
+const DEVICE_KEY = /^[A-Za-z0-9_-]{20,200}$/;
+
+/** The device key a request carries, or undefined. */
+export function deviceKeyOf(request: FastifyRequest): string | undefined {
+  const value = request.headers[DEVICE_KEY_HEADER];
+  return typeof value === 'string' && DEVICE_KEY.test(value) ? value : undefined;
 }
 
 /**
  * Builds the preHandlers that count attempts. `kindOf` picks the attempt a request is, where one route
- * both sends and checks codes. A route calls `notAGuess` once a password sign-in succeeded (or no password or code could be
- * judged): that attempt is not a guess and leaves the number's and the device's counts.
+ * both sends and checks codes. A route calls `notAGuess` once a password or code proved right, when no
+ * password or code could be judged (none waiting, a busy service, a code waiting on another device), or
+ * when a code request sent nothing: that attempt leaves the number's counts.
  */
 export function attemptLimiter(ledger: AttemptLedger, settings: LimitSettings) {
   const taken = new WeakMap<FastifyRequest, number[]>();
@@ -217,13 +265,8 @@ export function attemptLimiter(ledger: AttemptLedger, settings: LimitSettings) {
       const mobile = numberOf(request);
       const counters: Counter[] = [];
       if (mobile !== '') {
-        const device = deviceOf(request);
-        if (kind === 'signIn' && ledger.isKnownDevice(mobile, device))
-          counters.push({
-            name: 'signIn:device',
-            key: sha256(`${mobile}\n${device}`),
-            windows: settings.signInPerDevice,
-          });
+        if (ledger.isKnownDevice(mobile, deviceKeyOf(request)))
+          counters.push({ name: `${kind}:known`, key: mobile, windows: settings.knownDevices[kind] });
         else counters.push({ name: `${kind}:number`, key: mobile, windows: settings[kind].perNumber });
       }
       counters.push({
@@ -243,5 +286,10 @@ export function attemptLimiter(ledger: AttemptLedger, settings: LimitSettings) {
     taken.delete(request);
   };
 
-  return { guard, notAGuess };
+  /** A busy service judged nothing: the attempt is put back (the route puts back what else it held). */
+  const onError = async (request: FastifyRequest, _reply: FastifyReply, error: Error): Promise<void> => {
+    if (error instanceof HasherBusyError) notAGuess(request);
+  };
+
+  return { guard, notAGuess, onError };
 }

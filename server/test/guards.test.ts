@@ -5,6 +5,7 @@ import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { PasswordHasher } from '../service/auth';
+import { addressGroup } from '../service/connections';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
 import { DEMO_PLAYER } from '../service/seed';
 import {
@@ -100,27 +101,69 @@ describe('attempt limits kept in the database', () => {
     }
   });
 
-  test("strangers' wrong passwords do not lock out a device that signed in before, which keeps a limit of its own", async () => {
+  test("strangers' wrong passwords, the owner's push token among them, do not lock out the owner's devices, which share a budget of their own", async () => {
     await withApp({ limits: DEFAULT_LIMITS }, async (t) => {
-      const login = (password: string, device: string, from: string) =>
-        post(t, '/api/login', { mobile_no: DEMO_PLAYER.mobile, password, notification_token: device }, from);
-      assert.equal((await login(DEMO_PLAYER.password, 'owner-phone', '10.9.0.1')).body.status, true);
+      const login = async (password: string, from: string, key?: string) => {
+        const res = await t.app.inject({
+          method: 'POST',
+          url: '/api/login',
+          payload: { mobile_no: DEMO_PLAYER.mobile, password, notification_token: 'owner-push' },
+          headers: key ? { 'device-key': key } : {},
+          remoteAddress: from,
+        });
+        return { statusCode: res.statusCode, body: res.json() as Json };
+      };
+      const phone = String((await login(DEMO_PLAYER.password, '10.9.0.1')).body.device_key);
+      const tablet = String((await login(DEMO_PLAYER.password, '10.9.0.3')).body.device_key);
+      assert.notEqual(phone, tablet);
 
-      for (let i = 0; i < 100; i++) await login(`wrong-${i}`, `stranger-${i}`, `10.2.${i}.1`);
-      const unknown = await login(DEMO_PLAYER.password, 'new-phone', '10.9.0.2');
-      assert.equal(unknown.statusCode, 429, 'an unknown device meets the number’s ceiling');
-      assert.ok(Number(unknown.headers['retry-after']) > 0);
-      for (let i = 0; i < 3; i++)
-        assert.equal(
-          (await login(DEMO_PLAYER.password, 'owner-phone', '10.9.0.1')).body.status,
-          true,
-          `owner ${i}`,
-        );
+      // The push token is no proof: a copy of it guesses within the strangers' count.
+      for (let i = 0; i < 100; i++) await login(`wrong-${i}`, `10.2.${i}.1`);
+      const copy = await login(DEMO_PLAYER.password, '10.9.0.2');
+      assert.equal(copy.statusCode, 429, 'a device without a key meets the number’s ceiling');
+      for (let i = 0; i < 3; i++) {
+        const owner = await login(DEMO_PLAYER.password, '10.9.0.1', phone);
+        assert.deepEqual([owner.body.status, owner.body.device_key], [true, phone], `owner ${i}`);
+      }
 
-      // The known device's own typos are counted for it alone.
-      for (let i = 0; i < DEFAULT_LIMITS.signInPerDevice[0].max; i++)
-        assert.equal((await login(`typo-${i}`, 'owner-phone', `10.9.1.${i}`)).statusCode, 200);
-      assert.equal((await login(DEMO_PLAYER.password, 'owner-phone', '10.9.2.1')).statusCode, 429);
+      // Typos on any of the number's devices fill one count.
+      const budget = DEFAULT_LIMITS.knownDevices.signIn[0].max;
+      for (let i = 0; i < budget; i++)
+        assert.equal((await login(`typo-${i}`, `10.9.1.${i}`, i % 2 ? phone : tablet)).statusCode, 200);
+      assert.equal((await login(DEMO_PLAYER.password, '10.9.2.1', phone)).statusCode, 429);
+    });
+  });
+
+  test('a number keeps its five newest device keys, and a password reset forgets them all', async () => {
+    await withApp({}, async (t) => {
+      const login = async (key?: string) => {
+        const res = await t.app.inject({
+          method: 'POST',
+          url: '/api/login',
+          payload: { mobile_no: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password },
+          headers: key ? { 'device-key': key } : {},
+        });
+        return String((res.json() as Json).device_key);
+      };
+      const known = (key: string) => t.app.appContext.attempts.isKnownDevice(DEMO_PLAYER.mobile, key);
+      const keys: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        at(t, i);
+        keys.push(await login());
+      }
+      assert.deepEqual(keys.map(known), [false, true, true, true, true, true], 'the oldest dropped');
+      at(t, 10);
+      assert.equal(await login(keys[1]), keys[1], 'a known device keeps its key');
+      assert.notEqual(await login(keys[0]), keys[0], 'a forgotten key is not taken back');
+
+      await post(t, '/api/forgotpasswordOtp', { mobile_no: DEMO_PLAYER.mobile });
+      const reset = await post(t, '/api/verifyResetPasswordOtp', {
+        mobile_no: DEMO_PLAYER.mobile,
+        otp: CODE,
+        password: 'new-secret-1',
+      });
+      assert.equal(reset.body.status, true);
+      assert.deepEqual(keys.map(known), [false, false, false, false, false, false]);
     });
   });
 });
@@ -139,24 +182,32 @@ describe('a code belongs to the device that requested it', () => {
   const login = (t: TestApp, password: string) =>
     post(t, '/api/login', { mobile_no: '9000000701', password, notification_token: 'p' });
 
-  test('a second sign-up of a waiting number keeps the first password, and only the first device verifies', async () => {
+  test("each device's sign-up waits with a code of its own; the first to verify wins and the rest are dropped", async () => {
     await withApp({}, async (t) => {
       assert.equal((await signUp(t, 'owner-pass-1', 'owner-phone')).body.status, true);
-      const second = await signUp(t, 'stranger-pass', 'stranger-phone');
-      assert.equal(second.body.status, false);
-      assert.match(String(second.body.msg), /waiting for its code/);
-
-      const elsewhere = await verify(t, 'stranger-phone');
-      assert.deepEqual([elsewhere.body.status, 'token' in elsewhere.body], [false, false]);
-      assert.equal((await login(t, 'stranger-pass')).body.status, false, 'no account yet');
-
-      assert.equal(
-        (await verify(t, 'owner-phone')).body.status,
-        true,
-        'the code still works where it was requested',
-      );
+      assert.equal((await signUp(t, 'stranger-pass', 'stranger-phone')).body.status, true);
+      assert.equal((await verify(t, 'owner-phone')).body.status, true, "the owner's code was not replaced");
+      const waiting = t.app.appContext.db
+        .prepare("SELECT COUNT(*) AS n FROM codes WHERE mobile_no = '9000000701' AND purpose = 'signup'")
+        .get() as { n: number };
+      assert.equal(waiting.n, 0, "the other devices' sign-ups are dropped");
+      const late = await verify(t, 'stranger-phone');
+      assert.deepEqual([late.body.status, 'token' in late.body], [false, false]);
       assert.equal((await login(t, 'stranger-pass')).body.status, false);
       assert.equal((await login(t, 'owner-pass-1')).body.status, true);
+    });
+  });
+
+  test('two sign-ups of one device at once: the row is claimed before the hash, so one is sent and one refused', async () => {
+    await withApp({ passwordCost: 15 }, async (t) => {
+      const answers = await Promise.all([
+        signUp(t, 'first-pass', 'phone'),
+        signUp(t, 'second-pass', 'phone'),
+      ]);
+      assert.deepEqual(answers.map((res) => res.body.status).sort(), [false, true]);
+      assert.equal((await verify(t, 'phone')).body.status, true);
+      const won = answers[0].body.status === true ? 'first-pass' : 'second-pass';
+      assert.equal((await login(t, won)).body.status, true, 'the accepted password opened the account');
     });
   });
 
@@ -243,25 +294,71 @@ describe('bounded work', () => {
     },
   );
 
-  test('connections over the cap are closed as they come', { timeout: 10_000 }, async () => {
-    const { t, port } = await listening({ connections: { maxConnections: 2 } });
-    try {
-      const held = [await connect(port), await connect(port)];
-      const third = await connect(port);
-      assert.equal(await closed(third), '', 'dropped without an answer');
-      held[0].destroy();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const res = await fetch(`http://127.0.0.1:${port}/api/getAppVersion`);
-      assert.equal(res.status, 200, 'room again once one closed');
-      held[1].destroy();
-    } finally {
-      await t.close();
-    }
+  const opened = async (socket: net.Socket) => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return !socket.destroyed;
+  };
+
+  for (const [label, connections] of [
+    ['the whole service', { maxConnections: 2 }],
+    ['one address', { perAddress: 2 }],
+  ] as const)
+    test(
+      `at the cap of ${label}, the oldest socket not in a request is closed, not the new one`,
+      { timeout: 10_000 },
+      async () => {
+        const { t, port } = await listening({ connections });
+        try {
+          const held = [await connect(port), await connect(port)];
+          const oldest = closed(held[0]);
+          held[0].write('GET /api/allMatch HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+          const newest = await connect(port);
+          assert.equal(await oldest, '', 'the oldest, half-sent, closed without an answer');
+          assert.equal(await opened(held[1]), true);
+          newest.write('GET /api/getAppVersion HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+          assert.match(await closed(newest), /^HTTP\/1\.1 200/, 'the new one is served');
+          held[1].destroy();
+        } finally {
+          await t.close();
+        }
+      },
+    );
+
+  test(
+    'a connection that sends nothing is closed at the first-bytes deadline; one that started goes on',
+    { timeout: 10_000 },
+    async () => {
+      const { t, port } = await listening({ connections: { firstBytesMs: 200, headersTimeoutMs: 5000 } });
+      try {
+        const silent = await connect(port);
+        const started = await connect(port);
+        started.write('GET /api/allMatch HTTP/1.1\r\n');
+        assert.equal(await closed(silent), '');
+        assert.equal(await opened(started), true);
+        started.destroy();
+      } finally {
+        await t.close();
+      }
+    },
+  );
+
+  test('IPv6 addresses share a cap per /64; IPv4 (mapped too) per address', () => {
+    const cases: [string, string, boolean][] = [
+      ['2001:db8:1:2::1', '2001:db8:1:2:ffff:ffff:ffff:fffe', true],
+      ['2001:db8:1:2::1', '2001:db8:1:3::1', false],
+      ['::ffff:10.0.0.1', '10.0.0.1', true],
+      ['10.0.0.1', '10.0.0.2', false],
+    ];
+    for (const [a, b, same] of cases) assert.equal(addressGroup(a) === addressGroup(b), same, `${a} ~ ${b}`);
   });
 
   test('over the hash queue sign-ins are refused at once with 503, while a known device goes ahead', async () => {
     await withApp({ passwordCost: 15, hashQueue: 1 }, async (t) => {
-      await signIn(t.app); // the helper's device, "push-xyz", is now known
+      const first = await post(t, '/api/login', {
+        mobile_no: DEMO_PLAYER.mobile,
+        password: DEMO_PLAYER.password,
+      });
+      const deviceKey = String(first.body.device_key);
       await post(t, '/api/login', { mobile_no: '8000000001', password: 'guess-guess' }); // the miss's hash is made
       const stranger = (i: number) =>
         post(t, '/api/login', {
@@ -270,10 +367,11 @@ describe('bounded work', () => {
           notification_token: `s${i}`,
         });
       const strangers = Array.from({ length: 6 }, (_, i) => stranger(i));
-      const owner = post(t, '/api/login', {
-        mobile_no: DEMO_PLAYER.mobile,
-        password: DEMO_PLAYER.password,
-        notification_token: 'push-xyz',
+      const owner = t.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { mobile_no: DEMO_PLAYER.mobile, password: DEMO_PLAYER.password },
+        headers: { 'device-key': deviceKey },
       });
       const answers = await Promise.all(strangers);
       const busy = answers.filter((res) => res.statusCode === 503);
@@ -282,7 +380,7 @@ describe('bounded work', () => {
         assert.equal(res.headers['retry-after'], '5');
         assert.deepEqual(res.body, { status: false, msg: 'The service is busy; try again in a few seconds' });
       }
-      assert.equal((await owner).body.status, true);
+      assert.equal(((await owner).json() as Json).status, true);
     });
   });
 

@@ -133,6 +133,131 @@ describe('attempt limits on the account flows', () => {
   });
 });
 
+describe('no lockout of an owner by a stranger', () => {
+  const mobile = DEMO_PLAYER.mobile;
+  const send = async (
+    t: TestApp,
+    url: string,
+    payload: Record<string, unknown>,
+    from: string,
+    key?: string,
+  ) => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      remoteAddress: from,
+      headers: key ? { 'device-key': key } : {},
+    });
+    return { statusCode: res.statusCode, retryAfter: res.headers['retry-after'], body: res.json() as Json };
+  };
+  const ownerKey = async (t: TestApp) =>
+    String((await login(t, mobile, DEMO_PLAYER.password, '10.8.0.1')).body.device_key);
+
+  test("a stranger's resets and wrong codes leave the owner's device its own codes", async () => {
+    await withApp(DEFAULT_LIMITS, async (t) => {
+      const key = await ownerKey(t);
+      const forgot = (from: string, withKey?: string) =>
+        send(t, '/api/forgotpasswordOtp', { mobile_no: mobile }, from, withKey);
+      const reset = (otp: string, from: string, withKey?: string) =>
+        send(
+          t,
+          '/api/verifyResetPasswordOtp',
+          { mobile_no: mobile, otp, password: 'new-pass-1' },
+          from,
+          withKey,
+        );
+      for (let i = 0; i < 3; i++) assert.equal((await forgot(`10.8.1.${i}`)).body.status, true);
+      assertTooMany(await forgot('10.8.1.9'), 3600, "the strangers' count is full");
+      for (let i = 0; i < 5; i++) await reset('0000', `10.8.2.${i}`);
+      assertTooMany(await reset(CODE, '10.8.2.9'), 900, 'strangers are locked by their wrong codes');
+
+      assert.equal((await forgot('10.8.0.1', key)).body.status, true, 'the owner still gets a code');
+      assert.equal((await reset(CODE, '10.8.0.1', key)).body.status, true, 'and uses it');
+    });
+  });
+
+  test('a check without a waiting code, or a request refused for a code waiting elsewhere, counts nothing', async () => {
+    await withApp(DEFAULT_LIMITS, async (t) => {
+      for (let i = 0; i < 40; i++) {
+        const res = await send(
+          t,
+          '/api/verifyResetPasswordOtp',
+          { mobile_no: mobile, otp: '0000', password: 'x-pass-1' },
+          `10.7.${i}.1`,
+        );
+        assert.equal(res.body.msg, 'No code was sent to this number; ask for a new one', `check ${i}`);
+      }
+      const codeLogin = (device: string, from: string) =>
+        send(t, '/api/loginWithOtp', { mobile_no: mobile, notification_token: device }, from);
+      assert.equal((await codeLogin('owner-phone', '10.7.100.1')).body.status, true);
+      for (let i = 0; i < 4; i++)
+        assert.equal((await codeLogin('stranger-phone', `10.7.101.${i}`)).statusCode, 200, `stranger ${i}`);
+      assert.equal((await codeLogin('owner-phone', '10.7.100.1')).body.status, true, 'the owner asks again');
+      const signedIn = await send(
+        t,
+        '/api/loginWithOtp',
+        { mobile_no: mobile, otp: CODE, notification_token: 'owner-phone' },
+        '10.7.100.1',
+      );
+      assert.equal(signedIn.body.status, true);
+    });
+  });
+
+  test('a busy service (503) spends no code and no count, and sign-ups and resets have hash places of their own', async () => {
+    const t = await startApp({ limits: DEFAULT_LIMITS, passwordCost: 16, hashQueue: 1 });
+    try {
+      const { passwords } = t.app.appContext;
+      // Two hashes running and one waiting in the line of sign-ups and resets: the next is refused.
+      const whileBusy = async <T>(run: () => Promise<T>) => {
+        const busy = [1, 2, 3].map((i) => passwords.hash(`busy-${i}`, { change: true }));
+        try {
+          return await run();
+        } finally {
+          await Promise.all(busy);
+        }
+      };
+      const signUp = () =>
+        send(
+          t,
+          '/api/registerWithOutOtp',
+          { fullname: 'New', mobile_no: '9000000801', password: 'secret99', notification_token: 'p' },
+          '10.6.0.1',
+        );
+      const reset = () =>
+        send(
+          t,
+          '/api/verifyResetPasswordOtp',
+          { mobile_no: mobile, otp: CODE, password: 'new-pass-1' },
+          '10.6.0.2',
+        );
+      assert.equal(
+        (await send(t, '/api/forgotpasswordOtp', { mobile_no: mobile }, '10.6.0.2')).body.status,
+        true,
+      );
+      for (let i = 0; i < 4; i++) {
+        assert.equal((await whileBusy(signUp)).statusCode, 503, `sign-up ${i}`);
+        assert.equal((await whileBusy(reset)).statusCode, 503, `reset ${i}`);
+      }
+      assert.equal((await signUp()).body.status, true, 'no count was spent');
+      assert.equal((await reset()).body.status, true, 'the code is still there');
+
+      // Sign-ins filling their own line leave the place of a sign-up.
+      const signIns = [1, 2, 3].map((i) => passwords.hash(`sign-in-${i}`));
+      const again = await send(
+        t,
+        '/api/registerWithOutOtp',
+        { fullname: 'New', mobile_no: '9000000802', password: 'secret99' },
+        '10.6.0.3',
+      );
+      assert.equal(again.body.status, true);
+      await Promise.all(signIns);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('cross-origin calls', () => {
   const preflight = (t: TestApp, origin: string) =>
     t.app.inject({

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import sharp from 'sharp';
+import { localDay } from '../service/clock';
+import { type LimitSettings, relaxedLimits } from '../service/limits';
 import { DEMO_PLAYER } from '../service/seed';
 import {
   balanceOf,
@@ -11,6 +14,7 @@ import {
   MORNING,
   multipartBody,
   newPlayer,
+  SERVICE_ZONE,
   setBalance,
   signIn,
   startApp,
@@ -35,6 +39,8 @@ describe('money requests with an Idempotency-Key', () => {
     bet_detail: lines,
     noOfBet: lines.length,
   });
+  const keyRows = () =>
+    (t.app.appContext.db.prepare('SELECT COUNT(*) AS n FROM idempotency_keys').get() as { n: number }).n;
   const bid = (key: string | undefined, lines: Line[] = [{ digit: '3', amount: 30 }], as = token) =>
     t.app.inject({
       method: 'POST',
@@ -81,14 +87,48 @@ describe('money requests with an Idempotency-Key', () => {
     assert.equal(await balanceOf(t.app, token), 970);
   });
 
-  test('a refusal is answered again as it was, even once the balance would allow the bid', async () => {
+  test('a refusal keeps no key: sent again once the balance allows, the bid is applied, once', async () => {
     setBalance(t.app, DEMO_PLAYER.mobile, 10);
     const key = freshKey();
-    const first = await bid(key);
-    assert.equal(first.json().status, false);
+    const rows = keyRows();
+    assert.equal((await bid(key)).json().status, false);
+    assert.equal(keyRows(), rows, 'no row for the refusal');
     setBalance(t.app, DEMO_PLAYER.mobile, 1000);
-    assert.equal((await bid(key)).body, first.body);
-    assert.equal(await balanceOf(t.app, token), 1000);
+    assert.equal((await bid(key)).json().status, true);
+    assert.equal((await bid(key)).headers['idempotent-replayed'], 'true');
+    assert.equal(await balanceOf(t.app, token), 970);
+  });
+
+  test('the key, the money and the stored response commit together: a key that cannot be stored applies nothing', async () => {
+    const { db } = t.app.appContext;
+    db.exec(
+      "CREATE TRIGGER no_keys BEFORE INSERT ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      const bids = count(t.app, 'bids');
+      assert.equal((await bid(freshKey())).statusCode, 500);
+      assert.equal(count(t.app, 'bids'), bids);
+      assert.equal(await balanceOf(t.app, token), 1000);
+    } finally {
+      db.exec('DROP TRIGGER no_keys');
+    }
+  });
+
+  test('a bid on a bazi whose result for the day is declared is refused inside its transaction, whatever the clock says', async () => {
+    const { db } = t.app.appContext;
+    const day = localDay(MORNING(), SERVICE_ZONE);
+    db.prepare(
+      "INSERT INTO results (bazi_id, draw_date, first_no, middle_no, last_no) VALUES (?, ?, '5', 'XX', '127')",
+    ).run(running.id, day);
+    try {
+      const bids = count(t.app, 'bids');
+      const refused = await bid(freshKey());
+      assert.deepEqual(refused.json(), { status: false, msg: `${running.name} is closed for today` });
+      assert.equal(count(t.app, 'bids'), bids);
+      assert.equal(await balanceOf(t.app, token), 1000);
+    } finally {
+      db.prepare('DELETE FROM results WHERE bazi_id = ? AND draw_date = ?').run(running.id, day);
+    }
   });
 
   test('each press with its own key, and every request without one, is applied', async () => {
@@ -161,6 +201,39 @@ describe('money requests with an Idempotency-Key', () => {
     assert.equal(await balanceOf(t.app, token), 400);
   });
 
+  test('a deposit key used again for another form is refused with 422', async () => {
+    const key = freshKey();
+    const picture = await testPicture();
+    const other = await sharp(picture).flip().png().toBuffer();
+    const send = async (fields: Record<string, string>, bytes: Buffer) => {
+      const { payload, headers } = await multipartBody(fields, {
+        bytes,
+        type: 'image/jpeg',
+        name: 'img_1.jpg',
+      });
+      return call(t.app, {
+        method: 'POST',
+        url: '/api/recharge',
+        token,
+        payload,
+        headers: { ...headers, 'idempotency-key': key },
+      });
+    };
+    const fields = { amount: '500', mobile_no: '9876543210', type: 'phonepe' };
+    assert.equal((await send(fields, picture)).body.status, true);
+    const cases: [string, Record<string, string>, Buffer][] = [
+      ['another file', fields, other],
+      ['another amount', { ...fields, amount: '600' }, picture],
+    ];
+    for (const [label, changed, bytes] of cases)
+      assert.equal((await send(changed, bytes)).statusCode, 422, label);
+    assert.equal(
+      (await send({ type: 'phonepe', mobile_no: '9876543210', amount: '500' }, picture)).body.status,
+      true,
+      'the same form in another order is the same request',
+    );
+  });
+
   test('a deposit sent twice with one key is recorded once', async () => {
     const key = freshKey();
     const deposits = count(t.app, 'deposits');
@@ -210,6 +283,44 @@ describe('money requests with an Idempotency-Key', () => {
     assert.equal(((await again.json()) as { status: unknown }).status, true);
     assert.equal(await balanceOf(t.app, token), 970);
   });
+});
+
+describe('bounded keys and money requests per player', () => {
+  const bid = (t: TestApp, token: string, running: BaziWire, key?: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/playGame',
+      headers: { authorization: `Bearer ${token}`, ...(key ? { 'idempotency-key': key } : {}) },
+      payload: {
+        game_id: 1,
+        game_type: 'open_game',
+        bazi_id: running.id,
+        game: 'single',
+        bet_detail: [{ digit: '3', amount: 10 }],
+        noOfBet: 1,
+      },
+    });
+  const cases: [string, LimitSettings['money'], (n: number) => string | undefined, number][] = [
+    ['live keys', { requests: [{ max: 100, minutes: 1 }], liveKeys: 3 }, (n) => `bounded-key-${n}-0123`, 3],
+    ['requests a minute', { requests: [{ max: 4, minutes: 1 }], liveKeys: 100 }, () => undefined, 4],
+  ];
+  for (const [label, money, keyOf, allowed] of cases)
+    test(`a player's ${label} are bounded: beyond ${allowed}, 429`, async () => {
+      const t = await startApp({ limits: { ...relaxedLimits(1000), money } });
+      try {
+        setBalance(t.app, DEMO_PLAYER.mobile, 1000);
+        const token = await signIn(t.app);
+        const running = (await bazisOf(t.app, 1)).find((b) => b.name === '4th Bazi') as BaziWire;
+        for (let n = 0; n < allowed; n++)
+          assert.equal((await bid(t, token, running, keyOf(n))).json().status, true, `request ${n}`);
+        const over = await bid(t, token, running, keyOf(allowed));
+        assert.equal(over.statusCode, 429);
+        assert.ok(Number(over.headers['retry-after']) > 0);
+        assert.equal(await balanceOf(t.app, token), 1000 - 10 * allowed);
+      } finally {
+        await t.close();
+      }
+    });
 });
 
 describe('bet amounts', () => {

@@ -6,14 +6,39 @@ import {
 } from '@reduxjs/toolkit/query/react';
 
 import { takeEarlyResponse } from './earlyResponses';
+import { mayAddExtraHeaders } from './extraHeaders';
 import { hasDotSegment } from './paths';
 import { addressForDiagnostics, BASE_URL, isAllowedBaseUrl } from '@/constants/settings';
+import { deviceKeyStore } from '@/services/deviceKeyStore';
 import { tokenStore } from '@/services/tokenStore';
 import { logDiagnostic } from '@/utils/diagnostics';
 
 /** fetchBaseQuery hands over a ready Request; anything else goes straight to fetch. */
 function earlyOrFetch(input: RequestInfo, init?: RequestInit): Promise<Response> {
   return (input instanceof Request && !init ? takeEarlyResponse(input) : null) ?? fetch(input, init);
+}
+
+/**
+ * The account requests whose limits know this device by the key a sign-in gave it. The header is one
+ * the design does not name, so it goes only where no strict service can be hurt by it.
+ */
+const DEVICE_KEY_PATHS = new Set([
+  'login',
+  'register',
+  'registerWithOutOtp',
+  'verifyOtp',
+  'loginWithOtp',
+  'forgotpasswordOtp',
+  'verifyResetPasswordOtp',
+]);
+
+/** The stored device key, or null; a storage failure only leaves the header off. */
+async function storedDeviceKey(): Promise<string | null> {
+  try {
+    return await deviceKeyStore.get();
+  } catch {
+    return null;
+  }
 }
 
 /** Errors the client raises itself, beside fetchBaseQuery's own. */
@@ -50,6 +75,10 @@ export function createBaseQuery(
     }
     const headers = new Headers(request.headers as HeadersInit | undefined);
     if (token) headers.set('Authorization', `Bearer ${token}`);
+    if (DEVICE_KEY_PATHS.has(request.url) && mayAddExtraHeaders()) {
+      const deviceKey = await storedDeviceKey();
+      if (deviceKey) headers.set('Device-Key', deviceKey);
+    }
     request.headers = headers;
     return raw(request, api, extraOptions);
   };

@@ -48,3 +48,22 @@ describe('an optional header in the browser', () => {
     });
   });
 });
+
+describe('the device key in the browser', () => {
+  it('is kept in the localStorage of the page’s origin and sent to that origin’s service', async () => {
+    const { stubFetch } = require('@test/fetchStub') as typeof import('@test/fetchStub');
+    const { createBaseQuery } = require('./baseQuery') as typeof import('./baseQuery');
+    const { deviceKeyStore } =
+      require('@/services/deviceKeyStore') as typeof import('@/services/deviceKeyStore');
+    await deviceKeyStore.set('dk_web_0123456789abcdefghijklmnop');
+    expect(window.localStorage.getItem('devicekey')).toBe('dk_web_0123456789abcdefghijklmnop');
+    const fetchStub = stubFetch().on('POST login', { json: { status: false } });
+    try {
+      await createBaseQuery()({ url: 'login', method: 'POST', body: {} }, {} as never, {});
+      expect(fetchStub.requests[0].headers['device-key']).toBe('dk_web_0123456789abcdefghijklmnop');
+    } finally {
+      fetchStub.restore();
+      window.localStorage.removeItem('devicekey');
+    }
+  });
+});

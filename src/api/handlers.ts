@@ -1,3 +1,4 @@
+import { deviceKeyStore } from '@/services/deviceKeyStore';
 import { tokenStore } from '@/services/tokenStore';
 import type { TokenEnvelope } from './records';
 import { logDiagnostic } from '@/utils/diagnostics';
@@ -8,10 +9,10 @@ type Lifecycle = {
   queryFulfilled: Promise<{ data: unknown }>;
 };
 
-/** A response with its `token` left out, fit for a diagnostic line. */
+/** A response with its `token` (and a `device_key`) left out, fit for a diagnostic line. */
 export function withoutToken(response: unknown): unknown {
-  if (!isRecord(response) || !('token' in response)) return response;
-  const { token: _omitted, ...rest } = response;
+  if (!isRecord(response) || !('token' in response || 'device_key' in response)) return response;
+  const { token: _token, device_key: _deviceKey, ...rest } = response;
   return rest;
 }
 
@@ -39,7 +40,7 @@ export function describeError(error: unknown): unknown {
  * The response of a sign-in mutation, with its token already stored. It runs
  * before the mutation completes, so the profile refresh that the completion
  * triggers (the endpoint's `invalidatesTags`) goes out with the new token. A
- * response without a token leaves the stored one alone; a failed write is logged
+ * device key in it is stored too. A response without a token leaves the stored one alone; a failed write is logged
  * and the response still reaches the screen.
  */
 export function storingSignInToken(errorLabel: string) {
@@ -48,6 +49,15 @@ export function storingSignInToken(errorLabel: string) {
     if (typeof token === 'string' && token !== '') {
       try {
         await tokenStore.set(token);
+      } catch (error) {
+        logDiagnostic(errorLabel, describeError(error));
+      }
+    }
+    // Sent only by a service that knows devices by a key of its own; absent, nothing changes.
+    const deviceKey = isRecord(response) ? response.device_key : undefined;
+    if (typeof deviceKey === 'string' && deviceKey !== '') {
+      try {
+        await deviceKeyStore.set(deviceKey);
       } catch (error) {
         logDiagnostic(errorLabel, describeError(error));
       }

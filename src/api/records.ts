@@ -17,7 +17,8 @@ export type ResponseEnvelope<TData = unknown> = {
 };
 
 /** Sign-in responses carry the auth token at the top level. */
-export type TokenEnvelope = ResponseEnvelope & { token?: string | null };
+/** `device_key`: sent by a service that knows devices by a key of its own (the local one); kept and sent back. */
+export type TokenEnvelope = ResponseEnvelope & { token?: string | null; device_key?: string | null };
 
 export type Profile = {
   id?: Id;

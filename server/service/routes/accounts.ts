@@ -10,11 +10,12 @@ import {
   newReferCode,
   playerOfRequest,
   requirePlayer,
+  sha256,
   signedIn,
 } from '../auth';
-import { type CodeCheck, type CodePurpose, deviceOfPayload } from '../codes';
+import { type CodeCheck, type CodeSlot, deviceOfPayload } from '../codes';
 import { ok, refuse } from '../envelope';
-import { attemptLimiter, lockoutText, tooMany } from '../limits';
+import { attemptLimiter, deviceKeyOf, lockoutText, tooMany } from '../limits';
 import { type BodyRequest, isMobile, text } from '../schemas';
 import { readSettings, settingNumber, settingText } from '../settings';
 import { moveMoney } from '../wallet';
@@ -73,41 +74,42 @@ const ANOTHER_DEVICE = 'This code was asked for on another device; enter it ther
 export function accountRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const guard = { preHandler: requirePlayer(ctx.db, ctx.now) };
-  const { guard: limited, notAGuess } = attemptLimiter(ctx.attempts, ctx.limits);
+  const limiter = attemptLimiter(ctx.attempts, ctx.limits);
+  const { notAGuess, onError } = limiter;
+  const limited = (kind: Parameters<typeof limiter.guard>[0]) => ({
+    preHandler: limiter.guard(kind),
+    onError,
+  });
   const accounts: Accounts = { ...ctx, notAGuess };
 
   app.get('/user', async (request) => currentPlayer(accounts, request));
-  app.post('/login', { schema: { body: LoginBody }, preHandler: limited('signIn') }, (request) =>
+  app.post('/login', { schema: { body: LoginBody }, ...limited('signIn') }, (request) =>
     signIn(accounts, request),
   );
-  app.post(
-    '/register',
-    { schema: { body: SignUpBody }, preHandler: limited('codeRequest') },
-    (request, reply) => startSignUp(accounts, request.body, reply),
+  app.post('/register', { schema: { body: SignUpBody }, ...limited('codeRequest') }, (request, reply) =>
+    startSignUp(accounts, request, reply),
   );
   app.post(
     '/registerWithOutOtp',
-    { schema: { body: SignUpBody }, preHandler: limited(signUpAttempt) },
+    { schema: { body: SignUpBody }, ...limited(signUpAttempt) },
     (request, reply) => signUpWithoutCode(accounts, request, reply),
   );
-  app.post(
-    '/verifyOtp',
-    { schema: { body: VerifyBody }, preHandler: limited('codeCheck') },
-    (request, reply) => confirmSignUp(accounts, request, reply),
+  app.post('/verifyOtp', { schema: { body: VerifyBody }, ...limited('codeCheck') }, (request, reply) =>
+    confirmSignUp(accounts, request, reply),
   );
   app.post(
     '/loginWithOtp',
-    { schema: { body: CodeLoginBody }, preHandler: limited(codeLoginAttempt) },
+    { schema: { body: CodeLoginBody }, ...limited(codeLoginAttempt) },
     (request, reply) => signInWithCode(accounts, request, reply),
   );
   app.post(
     '/forgotpasswordOtp',
-    { schema: { body: ForgotBody }, preHandler: limited('codeRequest') },
+    { schema: { body: ForgotBody }, ...limited('codeRequest') },
     (request, reply) => sendResetCode(accounts, request, reply),
   );
   app.post(
     '/verifyResetPasswordOtp',
-    { schema: { body: ResetBody }, preHandler: limited('codeCheck') },
+    { schema: { body: ResetBody }, ...limited('codeCheck') },
     (request, reply) => resetPassword(accounts, request, reply),
   );
   app.post('/updateProfile', { schema: { body: ProfileBody }, ...guard }, (request) =>
@@ -122,46 +124,77 @@ export function accountRoutes(server: FastifyInstance, ctx: AppContext): void {
 }
 
 /**
- * A code belongs to the device that requested it (the push token of that request): while it is live no
- * other device may check it, and none but its own may replace it (an empty token is no device, so a
- * code requested without one is replaced by no one).
+ * The slot of a reset or sign-in code: a device known to the number (by its device key) has its own, which
+ * no stranger's request replaces or checks; everyone else shares the number's other one.
  */
-function ownerOfWaiting({ codes }: Accounts, mobile: string, purpose: CodePurpose) {
-  const payload = codes.waitingPayload(mobile, purpose);
+function codeSlot(
+  { attempts }: Accounts,
+  request: FastifyRequest,
+  mobile: string,
+  purpose: 'reset' | 'login',
+): CodeSlot {
+  const key = deviceKeyOf(request);
+  const known = key !== undefined && attempts.isKnownDevice(mobile, key);
+  return { mobile, purpose, holder: known ? sha256(key) : '', known };
+}
+
+/** A pending sign-up of each number and device (its push token; '' without one), each with its own code. */
+function signUpSlot(mobile: string, device: string): CodeSlot {
+  return { mobile, purpose: 'signup', holder: device ? sha256(device) : '', known: false };
+}
+
+/**
+ * In the shared slot a code belongs to the device that requested it (the push token of that request):
+ * while it is live no other device may check it, and none but its own may replace it (an empty token is
+ * no device, so a code requested without one is replaced by no one).
+ */
+function ownerOfWaiting({ codes }: Accounts, slot: CodeSlot) {
+  const payload = codes.waitingPayload(slot);
   return payload === undefined ? undefined : deviceOfPayload(payload);
 }
 
-function checkedElsewhere(accounts: Accounts, mobile: string, purpose: CodePurpose, device: string) {
-  const owner = ownerOfWaiting(accounts, mobile, purpose);
+function checkedElsewhere(accounts: Accounts, slot: CodeSlot, device: string) {
+  const owner = ownerOfWaiting(accounts, slot);
   return owner !== undefined && owner !== device;
 }
 
-function replacedElsewhere(accounts: Accounts, mobile: string, purpose: CodePurpose, device: string) {
-  const owner = ownerOfWaiting(accounts, mobile, purpose);
+function replacedElsewhere(accounts: Accounts, slot: CodeSlot, device: string) {
+  const owner = ownerOfWaiting(accounts, slot);
   return owner !== undefined && (owner === '' || owner !== device);
 }
 
-/** The 429 of a number that wrong codes have locked, or null when it is free. */
-function lockedOut({ codes }: Accounts, reply: FastifyReply, mobile: string) {
-  const seconds = codes.lockedFor(mobile);
+/** The 429 of a number that wrong codes have locked (for this kind of device), or null when it is free. */
+function lockedOut({ codes }: Accounts, reply: FastifyReply, slot: CodeSlot) {
+  const seconds = codes.lockedFor(slot);
   return seconds > 0 ? tooMany(reply, seconds, lockoutText(seconds)) : null;
 }
 
 function sendCode(
   accounts: Accounts,
+  request: FastifyRequest,
   reply: FastifyReply,
-  mobile: string,
-  purpose: CodePurpose,
+  slot: CodeSlot,
   msg: string,
   payload?: { notificationToken: string },
 ) {
-  const locked = lockedOut(accounts, reply, mobile);
-  if (locked) return locked;
-  accounts.codes.issue(mobile, purpose, payload);
+  const locked = lockedOut(accounts, reply, slot);
+  if (locked) {
+    // Nothing was sent.
+    accounts.notAGuess(request);
+    return locked;
+  }
+  accounts.codes.issue(slot, payload);
   return ok(msg);
 }
 
-function refusal(reply: FastifyReply, checked: CodeCheck & { ok: false }) {
+/** A code refused: only a wrong guess at a waiting code stays counted. */
+function refusal(
+  accounts: Accounts,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  checked: CodeCheck & { ok: false },
+) {
+  if (!checked.wrong) accounts.notAGuess(request);
   return checked.retryAfter ? tooMany(reply, checked.retryAfter, checked.msg) : refuse(checked.msg);
 }
 
@@ -188,16 +221,11 @@ async function signIn(accounts: Accounts, request: BodyRequest<typeof LoginBody>
   const { password, notification_token } = request.body;
   const mobile = request.body.mobile_no.trim();
   const player = findPlayer(accounts, mobile);
+  const deviceKey = deviceKeyOf(request);
   // The owner's own device goes ahead of strangers waiting for a hash.
-  const turn = { urgent: attempts.isKnownDevice(mobile, notification_token) };
-  let valid: boolean;
-  try {
-    valid = await passwords.verify(password, player?.password_hash, turn);
-  } catch (error) {
-    // Refused before any password was judged: not a guess.
-    if (error instanceof HasherBusyError) notAGuess(request);
-    throw error;
-  }
+  const turn = { urgent: attempts.isKnownDevice(mobile, deviceKey) };
+  // A busy hasher judged no password: the limiter's onError puts the attempt back.
+  const valid = await passwords.verify(password, player?.password_hash, turn);
   if (!player || !valid) return refuse('Invalid mobile number or password');
   notAGuess(request);
   if (passwords.needsRehash(player.password_hash)) {
@@ -210,13 +238,16 @@ async function signIn(accounts: Accounts, request: BodyRequest<typeof LoginBody>
     }
   }
   rememberPushToken(accounts, player.id, notification_token);
-  attempts.rememberDevice(mobile, notification_token);
-  return ok('Login Successful', { token: createSession(db, player.id, now()) });
+  return ok('Login Successful', {
+    token: createSession(db, player.id, now()),
+    device_key: attempts.rememberDevice(mobile, deviceKey),
+  });
 }
 
 /** Starts a sign-up: checks the details and sends the code; the account is opened by verifyOtp. */
-async function startSignUp(accounts: Accounts, body: SignUpFields, reply: FastifyReply) {
+async function startSignUp(accounts: Accounts, request: BodyRequest<typeof SignUpBody>, reply: FastifyReply) {
   const { db, codes, passwords } = accounts;
+  const body = request.body;
   const name = body.fullname.trim();
   const mobile = (body.mobile_no ?? '').trim();
   const password = body.password ?? '';
@@ -233,19 +264,26 @@ async function startSignUp(accounts: Accounts, body: SignUpFields, reply: Fastif
     if (!referrer) return refuse('Invalid referral code');
     referrerId = referrer.id;
   }
-  const locked = lockedOut(accounts, reply, mobile);
-  if (locked) return locked;
   const device = body.notification_token ?? '';
-  // A second sign-up of a waiting number never replaces the first's password.
-  if (replacedElsewhere(accounts, mobile, 'signup', device))
+  const slot = signUpSlot(mobile, device);
+  const locked = lockedOut(accounts, reply, slot);
+  if (locked) return locked;
+  // The row is claimed before the slow hash, so a second request of the same device racing this one is
+  // refused instead of replacing it; other devices' sign-ups wait in rows of their own.
+  const claim = codes.claim(slot);
+  if (claim === null) {
+    accounts.notAGuess(request);
     return refuse('A sign-up of this number is waiting for its code; enter that code or try again later');
-  const pending: PendingSignUp = {
-    name,
-    passwordHash: await passwords.hash(password),
-    referrerId,
-    notificationToken: device,
-  };
-  codes.issue(mobile, 'signup', pending);
+  }
+  let passwordHash: string;
+  try {
+    passwordHash = await passwords.hash(password, { change: true });
+  } catch (error) {
+    codes.unclaim(slot, claim);
+    throw error;
+  }
+  const pending: PendingSignUp = { name, passwordHash, referrerId, notificationToken: device };
+  codes.issue(slot, pending);
   return ok('OTP sent to your mobile number');
 }
 
@@ -302,7 +340,7 @@ async function signUpWithoutCode(
 ) {
   const { db, now, codes, attempts } = accounts;
   const body = request.body;
-  if (body.password !== undefined) return startSignUp(accounts, body, reply);
+  if (body.password !== undefined) return startSignUp(accounts, request, reply);
 
   // Without a password this completes a profile: the signed-in player's own name,
   // or the account of a number just confirmed by a sign-in code.
@@ -316,12 +354,18 @@ async function signUpWithoutCode(
     return ok('Profile updated');
   }
   const device = body.notification_token ?? '';
-  if (!isMobile(mobile) || findPlayer(accounts, mobile) || !codes.takeVerified(mobile, device))
+  if (
+    !isMobile(mobile) ||
+    findPlayer(accounts, mobile) ||
+    !codes.takeVerified(codeSlot(accounts, request, mobile, 'login'), device)
+  )
     return refuse('Password is required to register');
   const id = openAccount(accounts, { mobile, name, passwordHash: null, referrerId: null, pushToken: device });
   if (id === null) return refuse('This mobile number is already registered');
-  attempts.rememberDevice(mobile, device);
-  return ok('Registration successful', { token: createSession(db, id, now()) });
+  return ok('Registration successful', {
+    token: createSession(db, id, now()),
+    device_key: attempts.rememberDevice(mobile, undefined),
+  });
 }
 
 async function confirmSignUp(
@@ -333,13 +377,9 @@ async function confirmSignUp(
   const mobile = request.body.mobile_no.trim();
   if (!FOUR_DIGITS.test(request.body.otp)) return refuse('Please enter complete OTP');
   const device = request.body.notification_token ?? '';
-  if (checkedElsewhere(accounts, mobile, 'signup', device)) {
-    // No code was judged: the number's count stays for its own device.
-    notAGuess(request);
-    return refuse(ANOTHER_DEVICE);
-  }
-  const checked = codes.check(mobile, 'signup', request.body.otp);
-  if (!checked.ok) return refusal(reply, checked);
+  const checked = codes.check(signUpSlot(mobile, device), request.body.otp);
+  if (!checked.ok) return refusal(accounts, request, reply, checked);
+  notAGuess(request);
   const pending = checked.payload as PendingSignUp;
   const id = openAccount(accounts, {
     mobile,
@@ -349,8 +389,9 @@ async function confirmSignUp(
     pushToken: device,
   });
   if (id === null) return refuse('This mobile number is already registered');
-  attempts.rememberDevice(mobile, device);
-  return ok('OTP verified successfully');
+  // The first sign-up to verify wins; the others' codes are of no more use.
+  codes.discardAll(mobile, 'signup');
+  return ok('OTP verified successfully', { device_key: attempts.rememberDevice(mobile, undefined) });
 }
 
 function codeLoginAttempt(request: FastifyRequest) {
@@ -369,25 +410,31 @@ async function signInWithCode(
   if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
   const otp = request.body.otp;
   const device = request.body.notification_token ?? '';
+  const slot = codeSlot(accounts, request, mobile, 'login');
   if (otp === undefined || otp === '') {
-    if (replacedElsewhere(accounts, mobile, 'login', device))
+    if (!slot.known && replacedElsewhere(accounts, slot, device)) {
+      notAGuess(request);
       return refuse('A sign-in code for this number is waiting; enter it or try again later');
-    return sendCode(accounts, reply, mobile, 'login', 'OTP sent to your mobile number', {
+    }
+    return sendCode(accounts, request, reply, slot, 'OTP sent to your mobile number', {
       notificationToken: device,
     });
   }
   if (!FOUR_DIGITS.test(otp)) return refuse('Please enter complete OTP');
-  if (checkedElsewhere(accounts, mobile, 'login', device)) {
+  if (!slot.known && checkedElsewhere(accounts, slot, device)) {
     notAGuess(request);
     return refuse(ANOTHER_DEVICE);
   }
   const player = findPlayer(accounts, mobile);
-  const checked = codes.check(mobile, 'login', otp, !player);
-  if (!checked.ok) return refusal(reply, checked);
+  const checked = codes.check(slot, otp, player ? 'use' : 'verify');
+  if (!checked.ok) return refusal(accounts, request, reply, checked);
+  notAGuess(request);
   if (!player) return ok('OTP verified; complete your profile to register', { new_user: true });
   rememberPushToken(accounts, player.id, request.body.notification_token);
-  attempts.rememberDevice(mobile, device);
-  return ok('Login Successful', { token: createSession(db, player.id, now()) });
+  return ok('Login Successful', {
+    token: createSession(db, player.id, now()),
+    device_key: attempts.rememberDevice(mobile, deviceKeyOf(request)),
+  });
 }
 
 async function sendResetCode(
@@ -398,7 +445,8 @@ async function sendResetCode(
   const mobile = request.body.mobile_no.trim();
   if (!isMobile(mobile)) return refuse('Enter a valid 10-digit mobile number');
   if (!findPlayer(accounts, mobile)) return refuse('This mobile number is not registered');
-  return sendCode(accounts, reply, mobile, 'reset', 'OTP sent to your registered mobile number');
+  const slot = codeSlot(accounts, request, mobile, 'reset');
+  return sendCode(accounts, request, reply, slot, 'OTP sent to your registered mobile number');
 }
 
 async function resetPassword(
@@ -406,22 +454,30 @@ async function resetPassword(
   request: BodyRequest<typeof ResetBody>,
   reply: FastifyReply,
 ) {
-  const { db, codes, passwords } = accounts;
+  const { db, codes, passwords, attempts, notAGuess } = accounts;
   const { otp, password } = request.body;
   const mobile = request.body.mobile_no.trim();
   if (!FOUR_DIGITS.test(otp)) return refuse('Enter complete OTP');
   // Checked before the code so a weak password does not use the code up.
   if (password.length < MIN_PASSWORD) return refuse(`Password must be at least ${MIN_PASSWORD} characters`);
   const player = findPlayer(accounts, mobile);
-  const checked = codes.check(mobile, 'reset', otp);
-  if (!checked.ok) return refusal(reply, checked);
+  const slot = codeSlot(accounts, request, mobile, 'reset');
+  // A right code is kept until the new password is hashed: a busy service (503) uses nothing up.
+  const checked = codes.check(slot, otp, 'keep');
+  if (!checked.ok) return refusal(accounts, request, reply, checked);
+  notAGuess(request);
   if (!player) return refuse('This mobile number is not registered');
-  const hash = await passwords.hash(password);
-  db.transaction(() => {
+  const hash = await passwords.hash(password, { change: true });
+  const reset = db.transaction(() => {
+    // Another request with the same code may have used it meanwhile.
+    if (!codes.use(slot)) return false;
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hash, player.id);
-    // A new password signs every device out.
+    // A new password signs every device out, and no device stays known to the number.
     endAllSessions(db, player.id);
+    attempts.forgetDevices(mobile);
+    return true;
   })();
+  if (!reset) return refuse('No code was sent to this number; ask for a new one');
   return ok('Password reset successful');
 }
 

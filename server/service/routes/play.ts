@@ -53,7 +53,7 @@ export function playRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const { db, now, zone } = ctx;
   const guard = { preHandler: requirePlayer(db, now) };
-  const once = idempotent(db, now);
+  const once = idempotent(ctx);
   const bid = {
     preValidation: amountsAreNumbers,
     preHandler: [guard.preHandler, once.preHandler],
@@ -116,11 +116,16 @@ export function playRoutes(server: FastifyInstance, ctx: AppContext): void {
       `INSERT INTO bids (player_id, match_id, bazi_id, game, digits, amount, result_status, win_amount, draw_date, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, '0', 0, ?, ?, ?)`,
     );
+    const day = localDay(at, zone);
+    const declared = db.prepare('SELECT 1 FROM results WHERE bazi_id = ? AND draw_date = ?');
     // Debit and bids commit together or not at all; the conditional debit is what
-    // keeps two bids sent at once from spending the same rupees twice.
-    const balance = db.transaction(() => {
-      const after = moveMoney(db, player.id, -total, title, at);
-      if (after === null) return null;
+    // keeps two bids sent at once from spending the same rupees twice. A result
+    // declared meanwhile closes the bazi whatever its clock says: the bid would
+    // never be settled.
+    const placed = db.transaction(() => {
+      if (declared.get(bazi.id, day)) return refuse(`${bazi.name} is closed for today`);
+      const balance = moveMoney(db, player.id, -total, title, at);
+      if (balance === null) return refuse(`Insufficient balance: the bids total ₹${total}`);
       for (const line of lines) {
         addBid.run(
           player.id,
@@ -129,15 +134,17 @@ export function playRoutes(server: FastifyInstance, ctx: AppContext): void {
           mode,
           line.digit,
           line.amount,
-          localDay(at, zone),
+          day,
           at.toISOString(),
           at.toISOString(),
         );
       }
-      return after;
+      return once.keep(
+        request,
+        ok('Bid placed successfully', { data: { total, balance, bids: lines.length } }),
+      );
     })();
-    if (balance === null) return refuse(`Insufficient balance: the bids total ₹${total}`);
-    return ok('Bid placed successfully', { data: { total, balance, bids: lines.length } });
+    return placed;
   });
 
   app.get<{ Params: { id: number; flag: string }; Querystring: PageQuery }>(

@@ -8,7 +8,7 @@ import type { PlayerRow } from '../model';
 import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
-import { idempotent } from '../idempotency';
+import { formRequest, idempotent } from '../idempotency';
 import { noteBody } from '../../test/requestLog';
 import {
   type BodyRequest,
@@ -134,12 +134,14 @@ async function readDepositForm(request: FastifyRequest): Promise<UploadedForm> {
 export function walletRoutes(server: FastifyInstance, ctx: AppContext): void {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const guard = { preHandler: requirePlayer(ctx.db, ctx.now) };
-  const once = idempotent(ctx.db, ctx.now);
+  const once = idempotent(ctx);
   const money = { preHandler: [guard.preHandler, once.preHandler], onSend: once.onSend };
-  const deposits = depositDesk(ctx);
+  const deposits = depositDesk(ctx, once);
 
   app.post('/recharge', money, deposits.recharge);
-  app.post('/withdraw', { schema: { body: WithdrawBody }, ...money }, (request) => withdraw(ctx, request));
+  app.post('/withdraw', { schema: { body: WithdrawBody }, ...money }, (request) =>
+    withdraw(ctx, once, request),
+  );
   app.put('/update-withdraw-detail', { schema: { body: DetailBody }, ...guard }, (request) =>
     updatePayoutDetails(ctx, request),
   );
@@ -157,7 +159,9 @@ export function walletRoutes(server: FastifyInstance, ctx: AppContext): void {
  * Deposit requests with a screenshot. A player may have only so many waiting for review (those being
  * received right now count too), and only so many screenshot bytes an hour.
  */
-function depositDesk(ctx: AppContext) {
+type Once = ReturnType<typeof idempotent>;
+
+function depositDesk(ctx: AppContext, once: Once) {
   const { db, attempts } = ctx;
   const { pendingDeposits, bytesPerHour } = ctx.limits.uploads;
   /** Deposits of each player being received right now. */
@@ -183,7 +187,7 @@ function depositDesk(ctx: AppContext) {
     if ('wait' in held) return tooMany(reply, held.wait, 'Too many screenshots sent; try again later');
     receiving.set(player.id, (receiving.get(player.id) ?? 0) + 1);
     try {
-      return await receiveDeposit(ctx, request, reply, player, held.ids);
+      return await receiveDeposit(ctx, once, request, reply, player, held.ids);
     } finally {
       const left = (receiving.get(player.id) ?? 1) - 1;
       if (left > 0) receiving.set(player.id, left);
@@ -196,6 +200,7 @@ function depositDesk(ctx: AppContext) {
 
 async function receiveDeposit(
   { db, now, uploadsDir, attempts }: AppContext,
+  once: Once,
   request: FastifyRequest,
   reply: FastifyReply,
   player: PlayerRow,
@@ -218,6 +223,12 @@ async function receiveDeposit(
       bytes: form.image.bytes.length,
     },
   });
+  const answered = await once.settle(
+    request,
+    reply,
+    formRequest(request, form.fields, form.image?.bytes ?? null),
+  );
+  if (answered) return reply;
 
   const { amount: amountText, mobile_no: mobile, type } = form.fields;
   if (amountText === undefined || mobile === undefined)
@@ -242,22 +253,24 @@ async function receiveDeposit(
   if (!picture) return reply.code(415).send(refuse('The screenshot could not be read as a picture'));
   const file = await saveUpload(uploadsDir, picture.bytes, picture.kind);
   try {
-    db.prepare(
-      'INSERT INTO deposits (player_id, amount, mobile_no, method, image_file, status, title, created_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
-    ).run(
-      player.id,
-      amount,
-      mobile,
-      method,
-      file,
-      method ? `Deposit via ${DEPOSIT_METHODS[method]}` : 'Deposit Request',
-      now().toISOString(),
-    );
+    return db.transaction(() => {
+      db.prepare(
+        'INSERT INTO deposits (player_id, amount, mobile_no, method, image_file, status, title, created_at) VALUES (?, ?, ?, ?, ?, 0, ?, ?)',
+      ).run(
+        player.id,
+        amount,
+        mobile,
+        method,
+        file,
+        method ? `Deposit via ${DEPOSIT_METHODS[method]}` : 'Deposit Request',
+        now().toISOString(),
+      );
+      return once.keep(request, ok('Deposit request submitted; it will be credited after review'));
+    })();
   } catch (error) {
     await fs.rm(path.join(uploadsDir, file), { force: true });
     throw error;
   }
-  return ok('Deposit request submitted; it will be credited after review');
 }
 
 /** "HH:MM" of a withdrawal window end as the player reads it ("9:00 PM"); other text as it stands. */
@@ -266,7 +279,11 @@ function shownClock(time: string): string {
   return Number.isFinite(h) && Number.isFinite(m) ? formatClock12(h * 60 + m) : time;
 }
 
-async function withdraw({ db, now, zone }: AppContext, request: BodyRequest<typeof WithdrawBody>) {
+async function withdraw(
+  { db, now, zone }: AppContext,
+  once: Once,
+  request: BodyRequest<typeof WithdrawBody>,
+) {
   const player = signedIn(request);
   const at = now();
   const settings = readSettings(db);
@@ -287,14 +304,13 @@ async function withdraw({ db, now, zone }: AppContext, request: BodyRequest<type
   // The amount is held (taken off the balance) until the operator pays or rejects the request.
   const held = db.transaction(() => {
     const after = moveMoney(db, player.id, -amount, 'Withdrawal request', at);
-    if (after === null) return false;
+    if (after === null) return null;
     db.prepare(
       'INSERT INTO withdrawals (player_id, amount, transfer_mode, status, title, created_at) VALUES (?, ?, ?, 0, ?, ?)',
     ).run(player.id, amount, mode, `Withdrawal to ${PAYOUT_LABEL[mode]}`, at.toISOString());
-    return true;
+    return once.keep(request, ok('Withdrawal request submitted; it will be paid within 1 hour'));
   })();
-  if (!held) return refuse('Insufficient balance');
-  return ok('Withdrawal request submitted; it will be paid within 1 hour');
+  return held ?? refuse('Insufficient balance');
 }
 
 async function updatePayoutDetails({ db }: AppContext, request: BodyRequest<typeof DetailBody>) {
