@@ -41,9 +41,6 @@ export const FALLBACK_IMAGE_URL = pick(env.FALLBACK_IMAGE_URL, `${BASE_URL.repla
 /** The service accepts this app's optional request headers from another origin (the local service's builds turn it on). */
 export const SERVICE_TAKES_EXTRA_HEADERS = /^(1|true|yes)$/i.test(env.SERVICE_EXTRA_HEADERS ?? '');
 
-/** The service accepts this app's optional request headers from another origin (the local service's builds turn it on). */
-export const SERVICE_TAKES_EXTRA_HEADERS = /^(1|true|yes)$/i.test(env.SERVICE_EXTRA_HEADERS ?? '');
-
 /** Hostnames as `URL` gives them: IPv6 keeps its brackets. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
