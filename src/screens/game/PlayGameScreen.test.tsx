@@ -121,6 +121,8 @@ describe('amount fields', () => {
     ['1,000', 'pasted', '1000', 1000],
   ])('%p %s shows %p and sends %p', async (text, how, shown, outcome) => {
     await renderBid(bidContext(singleMode));
+    // No character limit: one would cut a paste ("₹10000" to "₹1000") before it is read.
+    expect(field('3').props.maxLength).toBeUndefined();
     type('4', '20');
     if (how === 'pasted') type('3', text);
     // A key adds its character to what the field shows, as on a keyboard.

@@ -144,6 +144,7 @@ describe('AddCoinsScreen', () => {
     fetchStub.on('POST recharge', { json: { status: true, msg: 'Deposit request submitted' } });
     await openDeposit({ min_deposit: 1 });
     const input = () => screen.getByPlaceholderText('Enter Amount');
+    expect(input().props.maxLength).toBeUndefined();
     fillIn('');
     if (how === 'pasted') fireEvent.changeText(input(), text);
     else for (const key of text) fireEvent.changeText(input(), `${String(input().props.value)}${key}`);
@@ -173,6 +174,7 @@ describe('AddCoinsScreen', () => {
     await openDeposit({ min_deposit: 1 });
     fillIn('100', typed);
     // The field has no character limit that would cut a paste; the digits are counted.
+    expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBeUndefined();
     expect(screen.getByPlaceholderText('Enter mobile no').props.value).toBe(typed);
     await pickScreenshot();
     fireEvent.press(addAmount());

@@ -24,6 +24,9 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   await waitFor(() =>
     expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );
+  // The store holds the response before the screen has drawn it: React draws on a timer, which is
+  // fake here. A press in between would be judged on the profile of the render before.
+  await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
@@ -70,6 +73,8 @@ describe('WithdrawCoins', () => {
     fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
     await openWithdraw();
     const input = () => screen.getByPlaceholderText('₹ 0.00');
+    // No character limit: one would cut a paste before it is read.
+    expect(input().props.maxLength).toBeUndefined();
     if (how === 'pasted') typeAmount(text);
     else for (const key of text) typeAmount(`${String(input().props.value)}${key}`);
     expect(input().props.value).toBe(text);
