@@ -4,7 +4,7 @@ import { expectSignedIn, tab } from '../support/app';
 import { signInAsDemo } from '../support/auth';
 import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, bodyOf, setBalance, waitForAppRequests } from '../support/players';
-import { field, press, reveal, shown } from '../support/screen';
+import { field, playRunningBazi, press, reveal, shown, toast } from '../support/screen';
 import { DEMO_PLAYER } from '../support/service';
 import { expect, test } from '../support/fixtures';
 
@@ -65,4 +65,30 @@ test('a balance of 1234.5 reads ₹1,234 in the header and ₹1,234.50 where pai
 
   await (await shown(tab(page, 'My Bid'), 'the My Bid tab')).click();
   await expect(balance('₹1,234.50')).toBeOnScreen();
+});
+
+test('"1.5" typed into a bid field stays 1.5, is marked, and "Play game" sends nothing', async ({
+  page,
+  service,
+}) => {
+  await signInAsDemo(page);
+  // Sonali Fatafat's bazis run around the clock.
+  await press(page, 'Sonali Fatafat, PLAY');
+  expect(await playRunningBazi(page), 'a running bazi on Sonali Fatafat').toBe(true);
+  await press(page, 'Single, Pick a single digit (0-9)');
+  const three = await shown(page.getByLabel('Amount for 3', { exact: true }), 'the field of 3');
+  await three.click();
+  await page.keyboard.type('1.5');
+  const four = page.getByLabel('Amount for 4', { exact: true });
+  await four.click();
+  await page.keyboard.type('20');
+  await expect(three).toHaveValue('1.5');
+  await expect(page.getByText('Total bid amount : 20', { exact: true })).toBeOnScreen();
+
+  await press(page, 'Play game');
+  await expect(toast(page, 'danger', 'Enter the amount in whole rupees')).toBeOnScreen();
+  await expect(three).toHaveValue('1.5');
+  await screenshot(page, 'numbers-bid-1.5-refused');
+  await page.waitForTimeout(500);
+  expect(await appRequestsTo({ service }, 'POST', '/api/playGame')).toEqual([]);
 });
