@@ -47,13 +47,13 @@ export const test = base.extend<Fixtures & { serviceOfTest: ServiceOfTest }, { w
     const { start, zone } = runClock();
     const server = await startTestServer({ webRoot, startAt: start, timeZone: zone });
     try {
-      await use({ url: server.url, now: server.now, moveClock: server.moveClock });
+      await use({ url: server.url, dataDir: server.dataDir, now: server.now, moveClock: server.moveClock });
     } finally {
       await server.close();
     }
   },
 
-  service: async ({ serviceOfTest }, use) => use({ url: serviceOfTest.url }),
+  service: async ({ serviceOfTest }, use) => use({ url: serviceOfTest.url, dataDir: serviceOfTest.dataDir }),
 
   baseURL: async ({ serviceOfTest }, use) => use(serviceOfTest.url),
 

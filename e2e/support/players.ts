@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import { expect } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { requestsTo, serviceRequests, type Service, type ServiceRequest } from './service';
 
@@ -116,4 +119,19 @@ export async function profileOf(service: Service, token: string): Promise<Record
   if (response.status !== true || !isRecord(first))
     throw new Error(`GET /api/user gave no player: ${String(response.msg)}`);
   return first;
+}
+
+/**
+ * Sets a player's balance straight in the service's database, for figures no
+ * flow of the service produces (the service itself moves whole rupees only).
+ */
+export function setBalance(service: Service, mobile: string, amount: number): void {
+  if (!service.dataDir) throw new Error('This service has no data folder to seed');
+  const db = new Database(path.join(service.dataDir, 'service.sqlite'));
+  try {
+    const changed = db.prepare('UPDATE players SET amount = ? WHERE mobile_no = ?').run(amount, mobile).changes;
+    if (changed !== 1) throw new Error(`No player ${mobile} to set the balance of`);
+  } finally {
+    db.close();
+  }
 }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-/** The running local service, as the flows reach it. */
-export type Service = { url: string };
+/** The running local service, as the flows reach it; `dataDir` holds its database, for seeding. */
+export type Service = { url: string; dataDir?: string };
 
 /** A request as the local service received it (authorization and secret fields masked). */
 export type ServiceRequest = {

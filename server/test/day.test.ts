@@ -22,6 +22,11 @@ import {
 } from './helpers';
 import { DEMO_PLAYER } from '../service/seed';
 import { FIELD_MAX_LENGTH } from '../../src/constants/fieldLimits';
+import { AMOUNT_RULES } from '../../src/utils/amountText';
+import { mobileNumber } from '../../src/utils/mobileNumber';
+
+/** The service's longest withdrawal amount, as text or as the digits of a number. */
+const WITHDRAW_AMOUNT_MAX_LENGTH = 20;
 
 // The machine of the finding was in UTC; the service must keep India's day there all the same.
 process.env.TZ = 'UTC';
@@ -509,7 +514,7 @@ describe("the app's fields stop where the service does", () => {
     ),
     [
       'withdrawal amount',
-      FIELD_MAX_LENGTH.amount,
+      WITHDRAW_AMOUNT_MAX_LENGTH,
       (v) => ['POST', '/api/withdraw', { amount: v, transfer_mode: 'bank' }],
     ],
   ];
@@ -524,12 +529,16 @@ describe("the app's fields stop where the service does", () => {
     });
   }
 
+  test('the longest amount the app sends fits the withdrawal amount', () => {
+    assert.ok(AMOUNT_RULES.withdrawal.maxDigits <= WITHDRAW_AMOUNT_MAX_LENGTH);
+  });
+
   test('a first and a last name, joined by a space, fit the full name', () => {
     assert.ok(FIELD_MAX_LENGTH.namePart * 2 + 1 <= FIELD_MAX_LENGTH.name);
   });
 
-  test('a mobile number field holds the ten digits the service takes', async () => {
-    assert.equal(FIELD_MAX_LENGTH.mobile, 10);
+  test('a mobile number goes as the ten digits the service takes', async () => {
+    assert.equal(mobileNumber('+91 98765 43210'), '9876543210');
     const { body } = await call(t.app, {
       method: 'POST',
       url: '/api/login',

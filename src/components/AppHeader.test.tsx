@@ -27,7 +27,9 @@ function showHeader(props: AppHeaderProps = {}) {
 
 describe('AppHeader balance', () => {
   it.each([
-    [1234.5, true, '₹1,235.00', false],
+    [1234.5, true, '₹1,234.50', false],
+    [1234.5, false, '₹1,234', true],
+    ['999.999', false, '₹999', true],
     ['850', false, '₹850', true],
     [1000000, false, '₹1,000,000', true],
     [undefined, false, '₹0', true],
@@ -52,7 +54,7 @@ describe('AppHeader balance', () => {
 
   it('follows the cached profile when it is fetched again, without asking itself', async () => {
     const { store } = showHeader();
-    expect(await screen.findByText('₹1,251')).toBeTruthy();
+    expect(await screen.findByText('₹1,250')).toBeTruthy();
     expect(fetchStub.calls('GET user')).toHaveLength(1);
 
     fetchStub.on('GET user', { json: profileResponse({ amount: '2000' }) });
@@ -76,14 +78,14 @@ describe('AppHeader bell', () => {
     await waitFor(() => expect(fetchStub.calls('GET getUnseenCount')).toHaveLength(1));
     if (badge) expect(await screen.findByText(badge)).toBeTruthy();
     else {
-      await screen.findByText('₹1,251');
+      await screen.findByText('₹1,250');
       expect(screen.queryByTestId('header-badge')).toBeNull();
     }
   });
 
   it('is left out with notify off, and then the unseen count is not asked', async () => {
     showHeader({ notify: false });
-    expect(await screen.findByText('₹1,251')).toBeTruthy();
+    expect(await screen.findByText('₹1,250')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Notifications/ })).toBeNull();
     expect(fetchStub.calls('GET getUnseenCount')).toHaveLength(0);
   });
@@ -97,7 +99,7 @@ describe('AppHeader title', () => {
   ])('title %p is shown as %s', async (title, shown) => {
     showHeader({ title });
     expect(screen.getByRole('header')).toHaveTextContent(shown);
-    await screen.findByText('₹1,251');
+    await screen.findByText('₹1,250');
   });
 });
 
@@ -107,7 +109,7 @@ describe('AppHeader navigation', () => {
     ['Notifications', {}, 'Route Notifications null'],
   ])('%s leads to its route', async (label, props, shown) => {
     showHeader(props);
-    await screen.findByText('₹1,251');
+    await screen.findByText('₹1,250');
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
@@ -128,7 +130,7 @@ describe('AppHeader navigation', () => {
         </SafeAreaProvider>
       </Provider>,
     );
-    expect(await screen.findByText('₹1,251')).toBeTruthy();
+    expect(await screen.findByText('₹1,250')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('First screen')).toBeTruthy();
@@ -136,7 +138,7 @@ describe('AppHeader navigation', () => {
 
   it('opens SETTINGS when the balance box is pressed', async () => {
     showHeader();
-    fireEvent.press(await screen.findByRole('button', { name: 'Wallet balance ₹1,251' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Wallet balance ₹1,250' }));
     expect(await screen.findByText('Route Menu null')).toBeTruthy();
   });
 });

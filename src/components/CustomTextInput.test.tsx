@@ -16,10 +16,14 @@ describe('CustomTextInput', () => {
     const { rerender } = await renderSettled(<CustomTextInput placeholder="Amount" errorMessage="" />);
     expect(screen.toJSON()).toMatchObject({ children: [expect.objectContaining({ type: 'View' })] });
     expect(screen.queryByText('Amount is required')).toBeNull();
+    const field = () => screen.getByPlaceholderText('Amount').parent?.parent;
+    expect(field()).toHaveStyle({ borderColor: 'transparent' });
 
     rerender(<CustomTextInput label="Amount" placeholder="Amount" errorMessage="Amount is required" />);
     expect(screen.getByText('Amount')).toHaveStyle({ color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' });
     expect(screen.getByText('Amount is required')).toHaveStyle({ fontSize: 12 });
+    // The field the message is about is marked as well.
+    expect(field()).toHaveStyle({ borderColor: '#FF3B3B' });
   });
 
   it('tints the field light cyan while focused, unless the caller gives it a background', async () => {

@@ -62,7 +62,7 @@ export function CustomTextInput({
   return (
     <View style={styles.container}>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
-      <View style={[styles.field, fieldLook]}>
+      <View style={[styles.field, fieldLook, errorMessage ? styles.fieldError : null]}>
         {icon ? (
           <Image
             source={icon}
@@ -108,7 +108,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingHorizontal: 12,
     overflow: 'hidden',
+    // Always there, so marking a refused entry does not move the form.
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
+  // The text stays as typed; the border shows which field the message under it is about.
+  fieldError: { borderColor: COLORS.alert },
   icon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1, minHeight: 48, fontSize: 16, color: COLORS.charcoal, paddingVertical: 10 },
   // The field behind it carries the background, so the tint reaches the icon and the eye too;

@@ -7,12 +7,8 @@ export const FIELD_MAX_LENGTH = {
   name: 120,
   /** First or last name: the two are sent joined by one space as one full name. */
   namePart: 59,
-  /** The service takes ten digits and nothing else. */
-  mobile: 10,
   password: 128,
   referCode: 20,
   /** Every payout detail: bank name, account number, IFSC code, UPI id, wallet numbers. */
   payoutDetail: 64,
-  /** A deposit or withdrawal amount, as typed. */
-  amount: 20,
 } as const;

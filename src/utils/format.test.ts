@@ -67,20 +67,32 @@ describe('bid date and time (en-IN, device zone)', () => {
 });
 
 describe('formatBalance', () => {
+  // Whole rupees are the rupees the player has; paise are shown as they are.
   it.each([
-    [1234.5, true, '₹1,235.00'],
+    [1234.5, false, '₹1,234'],
+    [1234.5, true, '₹1,234.50'],
+    ['1234.50', false, '₹1,234'],
+    ['1234.50', true, '₹1,234.50'],
+    [999.999, false, '₹999'],
+    [999.999, true, '₹999.99'],
+    [1234.56, true, '₹1,234.56'],
+    [0.29, true, '₹0.29'],
+    [100000, false, '₹100,000'],
+    [100000, true, '₹100,000.00'],
     ['850', false, '₹850'],
     [1000000, false, '₹1,000,000'],
     ['1234567', false, '₹1,234,567'],
-    [999.49, false, '₹999'],
-    [-2.5, false, '₹-3'],
+    [' 42.9 ', false, '₹42'],
+    [0, false, '₹0'],
     [0, true, '₹0.00'],
+    [-2.5, false, '₹-3'],
+    [-2.505, true, '₹-2.51'],
     [undefined, false, '₹0'],
     [null, true, '₹0.00'],
     ['', false, '₹0'],
     ['<html>', false, '₹0'],
-  ])('%p (with decimals: %s) reads %s', (amount, withDecimals, text) => {
-    expect(formatBalance(amount, withDecimals)).toBe(text);
+  ])('%p (with paise: %s) reads %s', (amount, withPaise, text) => {
+    expect(formatBalance(amount, withPaise)).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { toWholeNumber } from './truth';
+import { toNumber, toWholeNumber } from './truth';
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
@@ -68,14 +68,39 @@ export function formatDateTransaction(value: unknown): string {
 }
 
 /**
- * The wallet balance as the header writes it: whole rupees (halves away from
- * zero), "," before every group of three digits, ".00" when asked. Anything
+ * A number or numeric text in paise, rounded down (towards less money), so a
+ * figure never shows money that is not there. Read from the decimal text,
+ * not by multiplying, which would make 1234.56 into 123455.99…; anything
  * that is not a number reads as 0.
  */
-export function formatBalance(amount: unknown, withDecimals = false): string {
-  const value = toWholeNumber(amount);
-  const digits = Math.abs(value).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `₹${value < 0 ? '-' : ''}${digits}${withDecimals ? '.00' : ''}`;
+export function flooredPaise(amount: unknown): number {
+  const value = toNumber(amount, Number.NaN);
+  if (Number.isNaN(value)) return 0;
+  const text = typeof amount === 'string' ? amount.trim().replace(/^\+/, '') : String(value);
+  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+  // Exponent forms: far beyond any balance, or below one paisa.
+  if (!match) return Math.floor(value * 100);
+  const [, sign, whole, fraction = ''] = match;
+  const paise = Number(`${whole || '0'}${fraction.slice(0, 2).padEnd(2, '0')}`);
+  if (sign !== '-') return paise;
+  // Below zero, what is cut off makes the figure smaller still.
+  return -(paise + (/[1-9]/.test(fraction.slice(2)) ? 1 : 0));
+}
+
+/**
+ * A money figure: the whole rupees the player has (rounded down: 1234.5
+ * reads "₹1,234"), "," before every group of three digits, and with
+ * `withPaise` the two decimals as they are ("₹1,234.50").
+ */
+export function formatBalance(amount: unknown, withPaise = false): string {
+  const paise = flooredPaise(amount);
+  const shown = withPaise ? paise : Math.floor(paise / 100) * 100;
+  const size = Math.abs(shown);
+  const rupees = Math.floor(size / 100)
+    .toFixed(0)
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const decimals = withPaise ? `.${String(size % 100).padStart(2, '0')}` : '';
+  return `₹${shown < 0 ? '-' : ''}${rupees}${decimals}`;
 }
 
 /** The bell's badge: nothing for no unseen announcements, "99+" above 99. */

@@ -1,4 +1,5 @@
-import { isTruthy, toNumber, toText } from './truth';
+import { flooredPaise } from './format';
+import { isTruthy, toText } from './truth';
 
 /**
  * Avatar initials: the first letters of the first two words, or the first
@@ -11,9 +12,15 @@ export function initialsOf(name: unknown): string {
   return initials.toUpperCase();
 }
 
-/** A wallet amount with exactly two decimals and no separators; "0.00" for empty, zero or unreadable values. */
+/**
+ * A wallet amount with exactly two decimals and no separators, rounded down
+ * like every money figure (999.999 reads "999.99"); "0.00" for empty, zero
+ * or unreadable values.
+ */
 export function twoDecimals(amount: unknown): string {
-  return toNumber(amount).toFixed(2);
+  const paise = flooredPaise(amount);
+  const size = Math.abs(paise);
+  return `${paise < 0 ? '-' : ''}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
 }
 
 /** The referral bonus as the service sends it, "0" when it is absent or empty. */

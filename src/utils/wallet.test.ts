@@ -32,10 +32,14 @@ describe('qrFileName', () => {
 describe('payoutPreview', () => {
   it.each([
     ['12.5', 12.5],
+    ['12.50', 12.5],
     ['100', 100],
-    ['7.5.3', 7.5],
-    ['.5', 0.5],
-    ['12abc', 12],
+    ['৫০', 50],
+    ['₹50', 50],
+    // What the press would refuse previews nothing, not the number the text begins with.
+    ['7.5.3', 0],
+    ['1e3', 0],
+    ['12abc', 0],
     ['abc', 0],
     ['', 0],
     ['Infinity', 0],

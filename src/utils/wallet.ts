@@ -1,3 +1,4 @@
+import { AMOUNT_RULES, readAmount } from './amountText';
 import { convertTo12HourFormat } from './clock';
 import { toNumber, toText } from './truth';
 
@@ -31,10 +32,10 @@ export function pictureMimeType(fileName: string): string {
   return MIME_TYPES[extension] ?? MIME_TYPES[FALLBACK_EXTENSION];
 }
 
-/** The deposit's payout preview: the leading decimal number of the text, 0 when it begins with none. */
+/** The deposit's payout preview: the amount the text reads as, 0 while it reads as none. */
 export function payoutPreview(text: string): number {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : 0;
+  const reading = readAmount(text, AMOUNT_RULES.deposit);
+  return reading.kind === 'amount' ? reading.value : 0;
 }
 
 /**

@@ -35,14 +35,27 @@ describe('ForgotPasswordScreen', () => {
     expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(0);
   });
 
-  it('sends the number as typed, without a push token, and goes on to the reset screen', async () => {
-    fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'OTP sent to your number' } });
+  it.each(['98765 43210', '+91 98765 43210', '098765-43210', '919876543210'])(
+    'sends %p as its ten digits, without a push token, and goes on to the reset screen',
+    async (typed) => {
+      fetchStub.on('POST forgotpasswordOtp', { json: { status: true, msg: 'OTP sent to your number' } });
+      await openForgot();
+      fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), typed);
+      pressSend();
+      expect(await screen.findByText('Route VerifyAndResetPassword {"mobile_no":"9876543210"}')).toBeTruthy();
+      expect(screen.getByText('OTP sent to your number')).toBeTruthy();
+      expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toEqual({ mobile_no: '9876543210' });
+    },
+  );
+
+  it.each(['98765', '98765432101', '+1 98765 43210'])('refuses %p by toast and sends nothing', async (typed) => {
     await openForgot();
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '98765 43210');
+    expect(screen.getByPlaceholderText('Mobile Number').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), typed);
     pressSend();
-    expect(await screen.findByText('Route VerifyAndResetPassword {"mobile_no":"98765 43210"}')).toBeTruthy();
-    expect(screen.getByText('OTP sent to your number')).toBeTruthy();
-    expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toEqual({ mobile_no: '98765 43210' });
+    expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(0);
   });
 
   it('leaves a stored token alone when the response carries none', async () => {

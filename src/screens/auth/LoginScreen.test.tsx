@@ -72,7 +72,7 @@ describe('LoginScreen signing in', () => {
     expect(screen.queryByTestId('common-modal-success')).toBeNull();
   });
 
-  it('sends the number as typed with the push token, stores the token and leaves for Home 800 ms later', async () => {
+  it('sends the number as its ten digits with the push token, stores the token and leaves for Home 800 ms later', async () => {
     // Given a service that accepts the sign-in but still answers the profile as signed out
     fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'auth-abc' } });
     jest.useFakeTimers();
@@ -85,7 +85,7 @@ describe('LoginScreen signing in', () => {
     expect(screen.getByTestId('common-modal-success')).toBeTruthy();
     expect(fetchStub.calls('POST login')[0].body).toEqual({
       notification_token: 'push-token-test',
-      mobile_no: '+91 98765-43210',
+      mobile_no: '9876543210',
       password: 'demo1234',
     });
     await waitFor(() => expect(SecureStore.__values.get('authtoken')).toBe('auth-abc'));
@@ -94,6 +94,34 @@ describe('LoginScreen signing in', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('Route Home null')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it.each([
+    // typed or pasted, sent as; the field has no character limit that would cut a paste
+    ['9876543210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['098765-43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['98765', null],
+    ['98765432101', null],
+    ['+1 98765 43210', null],
+    ['+91 98765 432109', null],
+  ])('reads the number %p as %p', async (typed, sent) => {
+    fetchStub.on('POST login', { json: { status: false, msg: 'Invalid credentials' } });
+    await openLogin();
+    expect(screen.getByPlaceholderText('Phone Number').props.maxLength).toBeUndefined();
+    fillIn(typed, 'demo1234');
+    pressLogin();
+    if (sent === null) {
+      expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
+      expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+      await act(async () => undefined);
+      expect(fetchStub.calls('POST login')).toHaveLength(0);
+    } else {
+      expect(await screen.findByText('Invalid credentials')).toBeTruthy();
+      expect(fetchStub.calls('POST login')[0].body).toMatchObject({ mobile_no: sent });
+    }
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe(typed);
   });
 
   it('leaves for Home as soon as the refreshed profile is accepted', async () => {

@@ -25,7 +25,7 @@ async function openSignup() {
   );
 }
 
-function fillIn({ name = 'Asha Rao', phone = '98765', password = 'secret1', refer = '' } = {}) {
+function fillIn({ name = 'Asha Rao', phone = '9876543210', password = 'secret1', refer = '' } = {}) {
   fireEvent.changeText(screen.getByPlaceholderText('Full Name'), name);
   fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), phone);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
@@ -55,13 +55,28 @@ describe('SignupScreen form rules', () => {
 
   it.each([
     ['Full Name', 120],
-    ['Phone Number', 10],
     ['Password', 128],
     ['Referral Code (Optional)', 20],
   ])('stops "%s" at %i characters, where the service does', async (placeholder, max) => {
     await openSignup();
     expect(screen.getByPlaceholderText(placeholder).props.maxLength).toBe(max);
   });
+
+  it('sets no character limit on "Phone Number", which would cut a pasted number', async () => {
+    await openSignup();
+    expect(screen.getByPlaceholderText('Phone Number').props.maxLength).toBeUndefined();
+  });
+
+  it.each(['98765', '98765432101', '+44 7700 900123', '+91 98765 4321'])(
+    'refuses the number %p under its field and sends nothing',
+    async (phone) => {
+      await openSignup();
+      fillIn({ phone });
+      pressSignUp();
+      expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
+      expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
+    },
+  );
 
   it('keeps the password out of autocorrect and the referral code in capitals', async () => {
     await openSignup();
@@ -78,16 +93,22 @@ describe('SignupScreen form rules', () => {
 });
 
 describe('SignupScreen signing up', () => {
-  it('sends the form with an empty referral code and goes on to VerifyOtp with the number', async () => {
+  it.each([
+    ['9876543210'],
+    ['+91 98765 43210'],
+    ['098765-43210'],
+    ['919876543210'],
+  ])('sends %p as its ten digits with an empty referral code and goes on to VerifyOtp with them', async (phone) => {
     fetchStub.on('POST registerWithOutOtp', { json: { status: true, msg: 'OTP sent' } });
     await openSignup();
-    fillIn({ phone: '12 34' });
+    fillIn({ phone });
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe(phone);
     pressSignUp();
-    expect(await screen.findByText('Route VerifyOtp {"mobile_no":"12 34"}')).toBeTruthy();
+    expect(await screen.findByText('Route VerifyOtp {"mobile_no":"9876543210"}')).toBeTruthy();
     expect(screen.getByText('OTP sent')).toBeTruthy();
     expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
       notification_token: 'push-token-test',
-      mobile_no: '12 34',
+      mobile_no: '9876543210',
       password: 'secret1',
       fullname: 'Asha Rao',
       refercode: '',

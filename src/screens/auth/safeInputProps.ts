@@ -32,11 +32,14 @@ export const otpInputProps: TextInputProps = {
   keyboardType: 'number-pad',
 };
 
+/**
+ * A mobile number field. It has no length limit of its own: a pasted
+ * "+91 98765 43210" reaches `mobileNumber` whole, which counts the digits.
+ */
 export const phoneInputProps: TextInputProps = {
   autoCorrect: false,
   spellCheck: false,
   autoComplete: 'tel',
   textContentType: 'telephoneNumber',
   keyboardType: 'number-pad',
-  maxLength: FIELD_MAX_LENGTH.mobile,
 };

@@ -12,6 +12,7 @@ import { toastResult, useSubmit } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useForgotOtpMutation } from '@/api/accounts';
 import type { StackNavigation } from '@/app/navigation/routes';
+import { MOBILE_NUMBER_REFUSED, mobileNumber } from '@/utils/mobileNumber';
 
 export type ForgotPasswordForm = { mobileno: string };
 
@@ -25,9 +26,13 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
   const { isBusy, submit } = useSubmit({
     check: () => {
       const { mobileno } = form.getValues();
-      if (mobileno !== '') return mobileno;
-      toastResult('error', 'Mobile number is required');
-      return undefined;
+      if (mobileno === '') {
+        toastResult('error', 'Mobile number is required');
+        return undefined;
+      }
+      const mobile = mobileNumber(mobileno);
+      if (mobile === null) toastResult('error', MOBILE_NUMBER_REFUSED);
+      return mobile ?? undefined;
     },
     show: toastResult,
     send: (mobileno) => forgotOtp({ mobile_no: mobileno }).unwrap(),

@@ -6,6 +6,7 @@ import { LEAVE_DELAY_MS, useSubmit, type ResultKind } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useLoginMutation } from '@/api/accounts';
 import type { StackNavigation } from '@/app/navigation/routes';
+import { MOBILE_NUMBER_REFUSED, mobileNumber } from '@/utils/mobileNumber';
 
 export type LoginForm = { mobile: string; password: string };
 
@@ -20,10 +21,14 @@ export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
   const [dialog, setDialog] = useState<LoginDialog>({ isVisible: false, type: 'success', message: '' });
 
   const { isBusy, submit } = useSubmit({
-    // An empty field sends nothing and shows nothing.
+    // An empty field sends nothing and shows nothing; a number that is not ten digits is refused.
     check: () => {
       const values = form.getValues();
-      return values.mobile === '' || values.password === '' ? undefined : values;
+      if (values.mobile === '' || values.password === '') return undefined;
+      const mobile = mobileNumber(values.mobile);
+      if (mobile !== null) return { ...values, mobile };
+      setDialog({ isVisible: true, type: 'error', message: MOBILE_NUMBER_REFUSED });
+      return undefined;
     },
     show: (type, message) => setDialog({ isVisible: true, type, message }),
     noPushTokenText: SOMETHING_WENT_WRONG,

@@ -6,12 +6,13 @@ import { toastResult, useSubmit, validValues } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useRegisterWithOutOtpMutation } from '@/api/accounts';
 import type { StackNavigation } from '@/app/navigation/routes';
+import { mobileNumber, mobileNumberRule } from '@/utils/mobileNumber';
 
 export type SignupForm = { fullname: string; mobileno: string; password: string; refercode: string };
 
 export const SIGNUP_RULES = {
   fullname: { required: 'Name is required' },
-  mobileno: { required: 'Phone number is required' },
+  mobileno: { required: 'Phone number is required', validate: mobileNumberRule },
   password: { required: 'Password is required', minLength: { value: 6, message: 'Minimum 6 characters' } },
 } as const;
 
@@ -25,7 +26,11 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
 
   const { isBusy, submit } = useSubmit({
-    check: () => validValues(form),
+    check: async () => {
+      const values = await validValues(form);
+      // The rule above accepted the number, so it reads as its ten digits.
+      return values && { ...values, mobileno: mobileNumber(values.mobileno) ?? values.mobileno };
+    },
     show: toastResult,
     noPushTokenText: SOMETHING_WENT_WRONG,
     send: ({ fullname, mobileno, password, refercode }, pushToken) =>

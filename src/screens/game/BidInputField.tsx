@@ -2,9 +2,10 @@ import { memo, useReducer, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isWithinLimits } from './betLimits';
-import { MAX_AMOUNT_DIGITS, useBetAmount, type BetStore } from './betStore';
+import { useBetText, type BetStore } from './betStore';
 import { COLORS } from '@/constants/colors';
 import { NO_BROWSER_RING } from '@/constants/focusRing';
+import { AMOUNT_RULES, amountRefusalText } from '@/utils/amountText';
 import { showToast } from '@/utils/toast';
 
 export type BidInputFieldProps = {
@@ -18,21 +19,23 @@ export type BidInputFieldProps = {
 const FOCUS_BLUE = '#2563EB';
 
 /**
- * The amount field of one number. It always shows its line's amount as a
- * plain number (typing 007 leaves 7), and drops an amount outside the limits
- * when it loses the focus.
+ * The amount field of one number. An amount shows as a plain number (typing
+ * 007 leaves 7); text that is no amount in whole rupees ("12.5") stays as
+ * typed and is marked red, and "Play game" refuses it. An amount outside the
+ * limits is dropped when the field loses the focus.
  */
 export const BidInputField = memo(function BidInputField({ digit, store, min, max }: BidInputFieldProps) {
-  const amount = useBetAmount(store, digit);
+  const text = useBetText(store, digit);
+  const amount = store.amountOf(digit);
+  const refusal = store.refusalOf(digit);
   const [isFocused, setFocused] = useState(false);
   // Redraws the field when the typed text differs from what it must show but
-  // the amount did not change ("00" after "0"), so the input shows the amount again.
+  // the entry did not change ("00" after "0"), so the input shows the amount again.
   const [, resync] = useReducer((n: number) => n + 1, 0);
-  const text = amount === undefined ? '' : String(amount);
 
   const onChangeText = (typed: string) => {
-    const kept = store.type(digit, typed);
-    if ((kept === undefined ? '' : String(kept)) !== typed) resync();
+    store.type(digit, typed);
+    if (store.textOf(digit) !== typed) resync();
   };
 
   const onBlur = () => {
@@ -44,7 +47,14 @@ export const BidInputField = memo(function BidInputField({ digit, store, min, ma
   };
 
   return (
-    <View style={[styles.card, amount !== undefined && amount > 0 && styles.filled, isFocused && styles.focused]}>
+    <View
+      style={[
+        styles.card,
+        amount !== undefined && amount > 0 && styles.filled,
+        isFocused && styles.focused,
+        refusal !== undefined && styles.refused,
+      ]}
+    >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{digit}</Text>
       </View>
@@ -52,13 +62,13 @@ export const BidInputField = memo(function BidInputField({ digit, store, min, ma
         <Text style={styles.rupee}>₹</Text>
         <TextInput
           accessibilityLabel={`Amount for ${digit}`}
+          accessibilityHint={refusal && amountRefusalText(refusal, AMOUNT_RULES.bid)}
           value={text}
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={onBlur}
           keyboardType="numeric"
           inputMode="numeric"
-          maxLength={MAX_AMOUNT_DIGITS}
           placeholder="0"
           placeholderTextColor={COLORS.darkGray}
           style={styles.input}
@@ -80,6 +90,7 @@ const styles = StyleSheet.create({
   },
   filled: { borderColor: COLORS.success, backgroundColor: 'rgba(10,190,117,0.12)' },
   focused: { borderColor: FOCUS_BLUE, backgroundColor: 'rgba(37,99,235,0.15)' },
+  refused: { borderColor: COLORS.alert, backgroundColor: 'rgba(255,59,59,0.15)' },
   badge: {
     alignSelf: 'center',
     minWidth: 40,

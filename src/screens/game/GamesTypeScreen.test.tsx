@@ -15,7 +15,7 @@ beforeEach(() => {
 /** The picker on a fresh stack; waits for the header's balance so every response has been drawn. */
 async function renderPicker(itemData: BidContext) {
   renderScreen(GamesTypeScreen, { route: 'GamesType', params: { itemData }, otherRoutes: ['PlayGame'] });
-  expect(await screen.findByText('₹1,251')).toBeTruthy();
+  expect(await screen.findByText('₹1,250')).toBeTruthy();
 }
 
 const cards = () =>

@@ -95,8 +95,6 @@ describe('amount fields', () => {
   it.each([
     ['007', '7', 7],
     ['00', '0', 0],
-    ['1.5', '15', 15],
-    ['123456', '12345', 12345],
   ])('typing %p shows %p', async (typed, shown, amount) => {
     await renderBid(bidContext(singleMode));
     type('4', typed);
@@ -104,9 +102,79 @@ describe('amount fields', () => {
     expect(total(amount)).toBeTruthy();
   });
 
-  it('takes at most five characters', async () => {
+  const WHOLE_RUPEES = 'Enter the amount in whole rupees';
+  it.each([
+    // text, typed key by key or pasted at once, what the field shows, then the line sent or the refusal
+    ['12.5', 'typed', '12.5', WHOLE_RUPEES],
+    ['12.5', 'pasted', '12.5', WHOLE_RUPEES],
+    ['12.50', 'pasted', '12.50', WHOLE_RUPEES],
+    ['1.5', 'typed', '1.5', WHOLE_RUPEES],
+    ['1e3', 'typed', '1e3', WHOLE_RUPEES],
+    ['1e3', 'pasted', '1e3', WHOLE_RUPEES],
+    ['123456', 'pasted', '123456', 'Enter at most 5 digits'],
+    [' 50', 'pasted', '50', 50],
+    [' 50', 'typed', '50', 50],
+    ['৫০', 'typed', '50', 50],
+    ['৫০', 'pasted', '50', 50],
+    ['₹50', 'typed', '50', 50],
+    ['₹50', 'pasted', '50', 50],
+    ['1,000', 'pasted', '1000', 1000],
+  ])('%p %s shows %p and sends %p', async (text, how, shown, outcome) => {
     await renderBid(bidContext(singleMode));
-    expect(field('0').props.maxLength).toBe(5);
+    // No character limit: one would cut a paste ("₹10000" to "₹1000") before it is read.
+    expect(field('3').props.maxLength).toBeUndefined();
+    type('4', '20');
+    if (how === 'pasted') type('3', text);
+    // A key adds its character to what the field shows, as on a keyboard.
+    else for (const key of text) type('3', `${String(field('3').props.value)}${key}`);
+    leave('3');
+    expect(field('3').props.value).toBe(shown);
+    fireEvent.press(playButton());
+    if (typeof outcome === 'string') {
+      expect(await screen.findByText(outcome)).toBeTruthy();
+      expect(screen.getByText('Error!')).toBeTruthy();
+      // The refused text stays, marked, for the player to correct; nothing was sent.
+      expect(field('3').props.value).toBe(shown);
+      expect(field('3').props.accessibilityHint).toBe(outcome);
+      expect(total(20)).toBeTruthy();
+      await act(async () => undefined);
+      expect(sent()).toHaveLength(0);
+    } else {
+      await screen.findByText('Bid placed');
+      expect(sent()).toEqual([
+        expect.objectContaining({
+          bet_detail: [
+            { digit: '4', amount: 20 },
+            { digit: '3', amount: outcome },
+          ],
+        }),
+      ]);
+    }
+  });
+
+  it('refuses the press for refused text in a field no longer shown, and sends once it is corrected', async () => {
+    await renderBid(bidContext(jodiMode, { min_bet_jodi: 10, max_bet_jodi: 2000 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
+    type('12', '2.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 4' }));
+    type('45', '30');
+    fireEvent.press(playButton());
+    expect(await screen.findByText(WHOLE_RUPEES)).toBeTruthy();
+    expect(sent()).toHaveLength(0);
+    // Shown again as it was typed.
+    fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
+    expect(field('12').props.value).toBe('2.5');
+    type('12', '25');
+    fireEvent.press(playButton());
+    await screen.findByText('Bid placed');
+    expect(sent()).toEqual([
+      expect.objectContaining({
+        bet_detail: [
+          { digit: '45', amount: 30 },
+          { digit: '12', amount: 25 },
+        ],
+      }),
+    ]);
   });
 
   it('removes the line at once when the text is cleared', async () => {

@@ -1,18 +1,34 @@
-import { amountFromText, createBetStore } from './betStore';
+import { createBetStore } from './betStore';
 
-describe('amountFromText', () => {
+describe('typed text', () => {
   it.each([
-    ['50', 50],
-    ['007', 7],
-    ['00', 0],
-    ['1.5', 15],
-    ['1,2 3', 123],
-    ['123456', 12345],
-    ['99999', 99999],
-    ['', undefined],
-    ['.-', undefined],
-  ])('%p gives %p', (text, amount) => {
-    expect(amountFromText(text)).toBe(amount);
+    // typed, the field's text, the line's amount, why it is refused
+    ['50', '50', 50, undefined],
+    ['007', '7', 7, undefined],
+    ['00', '0', 0, undefined],
+    ['99999', '99999', 99999, undefined],
+    ['1.5', '1.5', undefined, 'notWhole'],
+    ['1,2 3', '1,2 3', undefined, 'notAmount'],
+    ['123456', '123456', undefined, 'tooLong'],
+    ['', '', undefined, undefined],
+  ])('%p shows %p with the amount %p', (typed, shown, amount, refusal) => {
+    const store = createBetStore();
+    store.type('3', typed);
+    expect(store.textOf('3')).toBe(shown);
+    expect(store.amountOf('3')).toBe(amount);
+    expect(store.lines()).toEqual(amount === undefined ? [] : [{ digit: '3', amount }]);
+    expect(store.refusedText()).toBe(refusal);
+  });
+
+  it('forgets a refused text once the field is corrected or cleared', () => {
+    const store = createBetStore();
+    store.type('3', '1.5');
+    store.type('4', '2.5');
+    store.type('3', '15');
+    expect(store.refusedText()).toBe('notWhole');
+    store.type('4', '');
+    expect(store.refusedText()).toBeUndefined();
+    expect(store.lines()).toEqual([{ digit: '3', amount: 15 }]);
   });
 });
 

@@ -1,10 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { BetLine } from '@/api/records';
+import { AMOUNT_RULES, readAmount, type AmountRefusal } from '@/utils/amountText';
 import { pointerPress, type PointerPress } from '@/services/pointerPress';
-
-/** The longest amount a field takes: five digits, so at most 99999. */
-export const MAX_AMOUNT_DIGITS = 5;
 
 type Listener = () => void;
 
@@ -17,9 +15,15 @@ export type BetStore = {
   /** The lines in entry order; the same list until a line changes. */
   lines(): readonly BetLine[];
   amountOf(digit: string): number | undefined;
+  /** What a number's field shows: its refused text as typed, else its line's amount. */
+  textOf(digit: string): string;
+  /** Why a number's field text is refused, if it is. */
+  refusalOf(digit: string): AmountRefusal | undefined;
+  /** Why the first field, shown or not, that holds refused text is refused; nothing when none does. */
+  refusedText(): AmountRefusal | undefined;
   total(): number;
-  /** Applies typed text to a number's line; gives the amount kept, if any. */
-  type(digit: string, text: string): number | undefined;
+  /** Applies typed text to a number's line: an amount sets it, other text removes it and is kept as typed. */
+  type(digit: string, text: string): void;
   remove(digit: string): void;
   /**
    * Removes a line refused on leaving its field. A refusal made inside a press
@@ -33,17 +37,13 @@ export type BetStore = {
   subscribeTo(digit: string, listener: Listener): () => void;
 };
 
-/** Digits only (1.5 gives 15), at most five of them; an empty text gives no amount. */
-export function amountFromText(text: string): number | undefined {
-  const digits = text.replace(/[^0-9]/g, '').slice(0, MAX_AMOUNT_DIGITS);
-  return digits === '' ? undefined : Number(digits);
-}
-
 export function createBetStore(press: PointerPress = pointerPress): BetStore {
   let lines: readonly BetLine[] = [];
   let refusedPress: object | null = null;
   let total = 0;
   const amounts = new Map<string, number>();
+  // Text that does not read as an amount stays in its field, as typed, until it is changed.
+  const refused = new Map<string, { text: string; reason: AmountRefusal }>();
   const everyone = new Set<Listener>();
   const byDigit = new Map<string, Set<Listener>>();
 
@@ -53,31 +53,44 @@ export function createBetStore(press: PointerPress = pointerPress): BetStore {
     everyone.forEach((listener) => listener());
   };
 
-  const remove = (digit: string) => {
+  const removeLine = (digit: string) => {
     if (!amounts.has(digit)) return;
     amounts.delete(digit);
     lines = lines.filter((line) => line.digit !== digit);
+  };
+
+  const remove = (digit: string) => {
+    if (!amounts.has(digit) && !refused.has(digit)) return;
+    removeLine(digit);
+    refused.delete(digit);
     changed(digit);
   };
 
   return {
     lines: () => lines,
     amountOf: (digit) => amounts.get(digit),
+    textOf: (digit) => refused.get(digit)?.text ?? String(amounts.get(digit) ?? ''),
+    refusalOf: (digit) => refused.get(digit)?.reason,
+    refusedText: () => refused.values().next().value?.reason,
     total: () => total,
     type(digit, text) {
-      const amount = amountFromText(text);
-      if (amount === undefined) {
-        remove(digit);
-        return undefined;
+      const reading = readAmount(text, AMOUNT_RULES.bid);
+      if (reading.kind === 'empty') return remove(digit);
+      if (reading.kind === 'refused') {
+        if (refused.get(digit)?.text === text) return;
+        removeLine(digit);
+        refused.set(digit, { text, reason: reading.reason });
+        return changed(digit);
       }
-      if (amounts.get(digit) === amount) return amount;
+      const amount = reading.value;
+      const wasRefused = refused.delete(digit);
+      if (amounts.get(digit) === amount && !wasRefused) return;
       // A line keeps its place when its amount changes; a new number goes last.
       lines = amounts.has(digit)
         ? lines.map((line) => (line.digit === digit ? { digit, amount } : line))
         : [...lines, { digit, amount }];
       amounts.set(digit, amount);
       changed(digit);
-      return amount;
     },
     remove,
     refuse(digit) {
@@ -107,10 +120,10 @@ export function createBetStore(press: PointerPress = pointerPress): BetStore {
   };
 }
 
-/** The amount of one number's line, redrawing only when that line changes. */
-export function useBetAmount(store: BetStore, digit: string): number | undefined {
+/** What one number's field shows, redrawing only when that number's entry changes. */
+export function useBetText(store: BetStore, digit: string): string {
   const subscribe = useCallback((listener: Listener) => store.subscribeTo(digit, listener), [store, digit]);
-  const read = useCallback(() => store.amountOf(digit), [store, digit]);
+  const read = useCallback(() => store.textOf(digit), [store, digit]);
   return useSyncExternalStore(subscribe, read, read);
 }
 

@@ -8,6 +8,7 @@ import { usePlayGameMutation } from '@/api/markets';
 import { describeError } from '@/api/handlers';
 import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
 import { logDiagnostic } from '@/utils/diagnostics';
+import { AMOUNT_RULES, amountRefusalText } from '@/utils/amountText';
 import { showToast } from '@/utils/toast';
 import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastThenHome, useSubmit } from '@/hooks/useSubmit';
@@ -41,6 +42,12 @@ export function usePlaceBids(context: BidContext) {
   });
 
   const onPlay = useCallback(() => {
+    // Text that is no amount is never sent as some other number: the player corrects it first.
+    const refusal = store.refusedText();
+    if (refusal !== undefined) {
+      showToast('Error!', amountRefusalText(refusal, AMOUNT_RULES.bid), 'danger');
+      return;
+    }
     // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
     // In the browser this press blurred the focused field first; when that blur refused its
     // amount, the rest of the list is not what the player pressed for.

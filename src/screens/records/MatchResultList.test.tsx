@@ -53,7 +53,7 @@ describe('the Result and My Bid tabs', () => {
     expect(screen.getAllByText(caption)).toHaveLength(2);
     // No bell; the balance written with ".00"
     expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
-    expect(screen.getByText('₹1,251.00')).toBeTruthy();
+    expect(screen.getByText('₹1,250.50')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: `Kolkata Night, ${label}` }));
     expect(

@@ -83,6 +83,32 @@ describe('AccountSettings', () => {
     ]);
   });
 
+  it.each([
+    // field, typed or pasted, what goes as that field (null: refused in the dialog, nothing sent)
+    ['Paytm Number', 'pay_tm', '+91 90000 00001', '9000000001'],
+    ['PhonePe Number', 'phonepe', '090000-00002', '9000000002'],
+    ['Paytm Number', 'pay_tm', '', ''],
+    ['PhonePe Number', 'phonepe', '90000', null],
+    ['Paytm Number', 'pay_tm', '+44 7700 900123', null],
+  ])('reads %p typed as %p: %p goes as %p', async (label, wire, typed, read) => {
+    fetchStub.on('PUT update-withdraw-detail', { json: { status: false, msg: 'No' } });
+    await openAccount();
+    showTab('UPI Wallet');
+    await act(async () => undefined);
+    fireEvent.changeText(field(label), typed);
+    fireEvent.press(updateButton());
+    if (read === null) {
+      expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
+      expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+      await act(async () => undefined);
+      expect(sent()).toHaveLength(0);
+    } else {
+      await screen.findByText('No');
+      expect(sent()).toEqual([expect.objectContaining({ [wire]: read })]);
+    }
+    expect(field(label).props.value).toBe(typed);
+  });
+
   it('allows an empty form; the service decides', async () => {
     fetchStub.on('PUT update-withdraw-detail', { json: { status: false, msg: 'Nothing to update' } });
     await openAccount(profileResponse({ bank_name: '', account_no: '', ifsc_code: null }));

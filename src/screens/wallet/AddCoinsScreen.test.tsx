@@ -98,6 +98,8 @@ describe('AddCoinsScreen', () => {
 
   it.each([
     ['a five-digit number', '98765', 'Enter valid 10-digit mobile number'],
+    ['an eleven-digit number', '98765432101', 'Enter valid 10-digit mobile number'],
+    ['a number of another country', '+44 7700 900123', 'Enter valid 10-digit mobile number'],
     ['an empty number', '', 'Mobile number required'],
   ])('shows the field message for %s and sends nothing', async (_label, mobile, message) => {
     await openDeposit();
@@ -118,26 +120,66 @@ describe('AddCoinsScreen', () => {
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
   });
 
-  it('takes at most ten digits and needs an amount', async () => {
+  it('needs an amount', async () => {
     await openDeposit();
-    expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBe(10);
     fireEvent.press(addAmount());
     expect(await screen.findByText('Amount is required')).toBeTruthy();
   });
 
   it.each([
-    ['12.5', '12.5', '₹12.5'],
-    ['12.5abc', '12.5', '₹12.5'],
-    ['10.5.5', '10.5', '₹10.5'],
-    ['-500', '500', '₹500'],
-    ['1e3', '13', '₹13'],
-    ['abc', '', '₹0'],
-    ['', '', '₹0'],
-  ])('keeps of "%s" the amount "%s" and previews it as %s', async (typed, kept, shown) => {
-    await openDeposit();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), typed);
-    expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe(kept);
-    expect(screen.getByText(`Total Payout: ${shown}`)).toBeTruthy();
+    // text, typed key by key or pasted at once, the preview, then the text sent or the refusal under the field
+    ['12.5', 'typed', '₹12.5', '12.5'],
+    ['12.50', 'pasted', '₹12.5', '12.50'],
+    ['1.5', 'typed', '₹1.5', '1.5'],
+    [' 50', 'pasted', '₹50', '50'],
+    ['৫০', 'typed', '₹50', '50'],
+    ['₹50', 'pasted', '₹50', '50'],
+    ['₹1,000.50', 'pasted', '₹1000.5', '1000.50'],
+    ['1e3', 'typed', '₹0', 'Enter a valid amount'],
+    ['12.5abc', 'pasted', '₹0', 'Enter a valid amount'],
+    ['10.5.5', 'typed', '₹0', 'Enter a valid amount'],
+    ['12.555', 'pasted', '₹0', 'Enter a valid amount'],
+    ['-500', 'pasted', '₹0', 'Enter a valid amount'],
+  ])('%p %s stays as typed, previews %s and sends %p', async (text, how, preview, outcome) => {
+    fetchStub.on('POST recharge', { json: { status: true, msg: 'Deposit request submitted' } });
+    await openDeposit({ min_deposit: 1 });
+    const input = () => screen.getByPlaceholderText('Enter Amount');
+    expect(input().props.maxLength).toBeUndefined();
+    fillIn('');
+    if (how === 'pasted') fireEvent.changeText(input(), text);
+    else for (const key of text) fireEvent.changeText(input(), `${String(input().props.value)}${key}`);
+    expect(input().props.value).toBe(text);
+    expect(screen.getByText(`Total Payout: ${preview}`)).toBeTruthy();
+    await pickScreenshot();
+    fireEvent.press(addAmount());
+    if (outcome.startsWith('Enter')) {
+      expect(await screen.findByText(outcome)).toBeTruthy();
+      expect(input().props.value).toBe(text);
+      await act(async () => undefined);
+      expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+    } else {
+      expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+      expect(partsOf(fetchStub.calls('POST recharge')[0].body)[0]).toEqual(['amount', outcome]);
+    }
+  });
+
+  it.each([
+    // typed or pasted number, what is sent
+    ['+91 98765 43210', '9876543210'],
+    ['098765-43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['৯৮৭৬৫৪৩২১০', '9876543210'],
+  ])('sends the mobile number %p as its ten digits %p', async (typed, sent) => {
+    fetchStub.on('POST recharge', { json: { status: true, msg: 'Deposit request submitted' } });
+    await openDeposit({ min_deposit: 1 });
+    fillIn('100', typed);
+    // The field has no character limit that would cut a paste; the digits are counted.
+    expect(screen.getByPlaceholderText('Enter mobile no').props.maxLength).toBeUndefined();
+    expect(screen.getByPlaceholderText('Enter mobile no').props.value).toBe(typed);
+    await pickScreenshot();
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+    expect(partsOf(fetchStub.calls('POST recharge')[0].body)[1]).toEqual(['mobile_no', sent]);
   });
 
   it('sends the form in order with the screenshot under a name of its own, then goes Home', async () => {

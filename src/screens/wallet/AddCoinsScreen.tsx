@@ -11,11 +11,7 @@ import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
-import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
-import { amountText } from '@/utils/amountText';
 import { images } from '@/constants/images';
-
-const depositAmountText = (text: string) => amountText(text, true);
 
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
 export function AddCoinsScreen() {
@@ -68,9 +64,7 @@ export function AddCoinsScreen() {
             label="Amount"
             placeholder="Enter Amount"
             keyboardType="numeric"
-            maxLength={FIELD_MAX_LENGTH.amount}
             inputMode="decimal"
-            parse={depositAmountText}
           />
           <FormField
             control={control}
@@ -81,7 +75,6 @@ export function AddCoinsScreen() {
             label="Mobile Number"
             placeholder="Enter mobile no"
             keyboardType="numeric"
-            maxLength={FIELD_MAX_LENGTH.mobile}
           />
           <PayoutPreview control={control} />
 

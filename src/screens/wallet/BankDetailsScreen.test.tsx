@@ -96,6 +96,28 @@ describe('BankDetailsScreen', () => {
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
   });
 
+  it.each([
+    ['+91 90000 00001', '9000000001'],
+    ['919000000001', '9000000001'],
+    ['', ''],
+    ['90000', null],
+    ['asha@upi', null],
+  ])('sends the wallet number %p as %p', async (typed, read) => {
+    fetchStub.on('PUT update-withdraw-detail', { json: { status: false, msg: 'No' } });
+    await openBankDetails();
+    fireEvent.changeText(field('Enter GPay / PhonePe / Paytm'), typed);
+    update();
+    if (read === null) {
+      expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
+      await act(async () => undefined);
+      expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(0);
+    } else {
+      await screen.findByText('No');
+      expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toMatchObject({ pay_tm: read });
+    }
+    expect(valueOf('Enter GPay / PhonePe / Paytm')).toBe(typed);
+  });
+
   it('puts the record back over unsent edits when the profile is fetched again', async () => {
     const { store } = await openBankDetails();
     fireEvent.changeText(field('Enter IFSC Code'), 'HDFC0000001');

@@ -24,6 +24,9 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   await waitFor(() =>
     expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );
+  // The store holds the response before the screen has drawn it: React draws on a timer, which is
+  // fake here. A press in between would be judged on the profile of the render before.
+  await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
@@ -50,19 +53,41 @@ describe('WithdrawCoins', () => {
     expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
   });
 
-  it('stops the amount at the 20 characters the service takes', async () => {
-    await openWithdraw();
-    expect(screen.getByPlaceholderText('₹ 0.00').props.maxLength).toBe(20);
-  });
-
+  const WHOLE_RUPEES = 'Enter the amount in whole rupees';
   it.each([
-    ['1e3', '13'],
-    ['-300', '300'],
-    ['12.5', '125'],
-  ])('keeps only the digits of "%s" in the amount: "%s"', async (typed, kept) => {
+    // text, typed key by key or pasted at once, then the amount sent or the refusal under the field
+    ['12.5', 'typed', WHOLE_RUPEES],
+    ['12.5', 'pasted', WHOLE_RUPEES],
+    ['12.50', 'pasted', WHOLE_RUPEES],
+    ['1.5', 'typed', WHOLE_RUPEES],
+    ['1e3', 'typed', WHOLE_RUPEES],
+    ['-300', 'pasted', WHOLE_RUPEES],
+    ['1234567890123456', 'pasted', 'Enter at most 15 digits'],
+    [' 50', 'pasted', 50],
+    [' 50', 'typed', 50],
+    ['৫০', 'typed', 50],
+    ['₹50', 'pasted', 50],
+    ['₹50', 'typed', 50],
+    ['1,00,000', 'pasted', 100000],
+  ])('%p %s stays as typed and sends %p', async (text, how, outcome) => {
+    fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
     await openWithdraw();
-    typeAmount(typed);
-    expect(screen.getByPlaceholderText('₹ 0.00').props.value).toBe(kept);
+    const input = () => screen.getByPlaceholderText('₹ 0.00');
+    // No character limit: one would cut a paste before it is read.
+    expect(input().props.maxLength).toBeUndefined();
+    if (how === 'pasted') typeAmount(text);
+    else for (const key of text) typeAmount(`${String(input().props.value)}${key}`);
+    expect(input().props.value).toBe(text);
+    submit();
+    if (typeof outcome === 'string') {
+      expect(await screen.findByText(outcome)).toBeTruthy();
+      expect(input().props.value).toBe(text);
+      await act(async () => undefined);
+      expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+    } else {
+      expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+      expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: outcome, transfer_mode: 'bank' });
+    }
   });
 
   it('untints the form-bound amount field when it loses the focus', async () => {

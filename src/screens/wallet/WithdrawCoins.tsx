@@ -10,8 +10,6 @@ import { FormField } from '@/components/FormField';
 import { Wraper } from '@/components/Wraper';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
-import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
-import { amountText } from '@/utils/amountText';
 
 const NOTICE_BACKGROUND = '#FFF8E1';
 const NOTICE_TEXT = '#5D4300';
@@ -51,9 +49,7 @@ export function WithdrawCoins() {
           labelStyle={styles.fieldLabel}
           placeholder="₹ 0.00"
           keyboardType="numeric"
-          maxLength={FIELD_MAX_LENGTH.amount}
           inputMode="numeric"
-          parse={amountText}
         />
         <Text style={styles.balance}>{`Available Balance: ₹ ${withdrawal.balance}`}</Text>
 

@@ -8,6 +8,7 @@ import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
 import type { WithdrawDetailBody } from '@/api/records';
 import { useUpdateWithdrawDetailMutation } from '@/api/wallet';
 import { useSubmit, validValues, type ResultKind } from '@/hooks/useSubmit';
+import { MOBILE_NUMBER_REFUSED, mobileNumber } from '@/utils/mobileNumber';
 
 export type AccountTab = 'bank' | 'upi';
 
@@ -60,6 +61,23 @@ export function accountBody(values: AccountForm): WithdrawDetailBody {
 
 const HIDDEN: DialogState = { visible: false, type: 'error', message: '' };
 
+/**
+ * The Paytm and PhonePe numbers as their ten digits ("+91 98765 43210" goes
+ * as 9876543210), or null when one that was filled in is not a mobile
+ * number. The Google Pay field also takes a UPI id, so it goes as typed.
+ */
+function withMobileNumbers(values: AccountForm): AccountForm | null {
+  const read = { ...values };
+  for (const key of ['paytm', 'phonepe'] as const) {
+    const typed = values[key];
+    if (typed === undefined || typed.trim() === '') continue;
+    const number = mobileNumber(typed);
+    if (number === null) return null;
+    read[key] = number;
+  }
+  return read;
+}
+
 /** The two payout-account tabs, their prefill and the one update with its result dialog. */
 export function useAccountSettings() {
   const navigation = useNavigation();
@@ -80,7 +98,13 @@ export function useAccountSettings() {
   useEffect(() => navigation.addListener('blur', () => setDialog(HIDDEN)), [navigation]);
 
   const { isBusy, submit } = useSubmit({
-    check: () => validValues(form),
+    check: async () => {
+      const values = await validValues(form);
+      if (values === undefined) return undefined;
+      const read = withMobileNumbers(values);
+      if (read === null) setDialog({ visible: true, type: 'error', message: MOBILE_NUMBER_REFUSED });
+      return read ?? undefined;
+    },
     show: (type, message) => setDialog({ visible: true, type, message }),
     send: (values) => updateWithdrawDetail(accountBody(values)).unwrap(),
     acceptedText: responseMsg,

@@ -13,7 +13,9 @@ import { qrDownloader } from '@/services/fileDownload';
 import { clipboard } from '@/services/clipboard';
 import { logDiagnostic } from '@/utils/diagnostics';
 import { errorLine } from '@/utils/errors';
-import { toNumber, toText } from '@/utils/truth';
+import { AMOUNT_RULES, amountRule, readAmount } from '@/utils/amountText';
+import { mobileNumber, mobileNumberRule } from '@/utils/mobileNumber';
+import { toText } from '@/utils/truth';
 import { isBelowMinimum } from '@/utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
@@ -21,12 +23,13 @@ export type DepositForm = { amount: string; mobileno: string };
 export const DEPOSIT_RULES = {
   amount: {
     required: 'Amount is required',
-    // Checked before the minimum: text that is no number would only read as falling short of it.
-    validate: (value: string) => !Number.isNaN(toNumber(value, Number.NaN)) || 'Enter a valid amount',
+    // Checked before the minimum: text that is no amount would only read as falling short of it.
+    validate: amountRule(AMOUNT_RULES.deposit),
   },
   mobileno: {
     required: 'Mobile number required',
-    pattern: { value: /^\d{10}$/, message: 'Enter valid 10-digit mobile number' },
+    // A number with its country code, spaces or dashes goes as its ten digits; anything else is refused.
+    validate: mobileNumberRule,
   },
 } as const;
 
@@ -66,8 +69,14 @@ export function useAddCoins() {
 
   const { isBusy, submit } = useSubmit({
     check: async () => {
-      const values = await validValues(form);
-      if (values === undefined) return undefined;
+      const typed = await validValues(form);
+      if (typed === undefined) return undefined;
+      // The rules above accepted both texts, so each reads.
+      const reading = readAmount(typed.amount, AMOUNT_RULES.deposit);
+      const values = {
+        amount: reading.kind === 'amount' ? reading.text : typed.amount,
+        mobileno: mobileNumber(typed.mobileno) ?? typed.mobileno,
+      };
       if (isBelowMinimum(values.amount, minDeposit)) {
         toastResult('error', `Minimum deposit is ₹${minDeposit}`);
         return undefined;

@@ -11,6 +11,7 @@ import type { ProfileResponse, WithdrawDetailBody } from '@/api/records';
 import { useUpdateWithdrawDetailMutation } from '@/api/wallet';
 import { logDiagnostic } from '@/utils/diagnostics';
 import { errorLine } from '@/utils/errors';
+import { mobileNumber, mobileNumberRule } from '@/utils/mobileNumber';
 
 export type BankDetailsForm = {
   BankName: string;
@@ -23,6 +24,8 @@ export type BankDetailsForm = {
 export const BANK_DETAILS_RULES = {
   BankName: { required: 'Bank Name is required' },
   AccountNumber: { required: 'Account Number is required' },
+  // Optional; when filled in, a mobile number, sent as its ten digits.
+  GpayPhonepePaytm: { validate: (typed: string) => typed.trim() === '' || mobileNumberRule(typed) },
 } as const;
 
 /** The form as the player's record holds it; missing values are empty text. */
@@ -62,7 +65,7 @@ export function useBankDetails() {
         name: values.BankName,
         account_no: values.AccountNumber,
         ifsc_code: values.IFSCCode,
-        pay_tm: values.GpayPhonepePaytm,
+        pay_tm: mobileNumber(values.GpayPhonepePaytm) ?? values.GpayPhonepePaytm,
         upi_id: values.UPIID,
       };
       return updateWithdrawDetail(body).unwrap();

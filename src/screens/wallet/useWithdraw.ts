@@ -10,7 +10,8 @@ import { SOMETHING_WENT_WRONG, errorBodyText } from '@/api/envelope';
 import type { WithdrawBody } from '@/api/records';
 import { useWithdrawAmountMutation } from '@/api/wallet';
 import { isWithinWithdrawTime } from '@/utils/clock';
-import { isTruthy, toNumber, toText } from '@/utils/truth';
+import { AMOUNT_RULES, amountRule, amountValue } from '@/utils/amountText';
+import { isTruthy, toText } from '@/utils/truth';
 import { hasWithdrawWindow, withdrawWindowText } from '@/utils/wallet';
 import type { IconName } from '@/constants/icons';
 
@@ -29,8 +30,8 @@ export type WithdrawForm = { amount: string };
 export const WITHDRAW_RULES = {
   amount: {
     required: 'Amount is required',
-    // The amount goes as a number; text that is none would arrive as null.
-    validate: (value: string) => !Number.isNaN(toNumber(value, Number.NaN)) || 'Enter a valid amount',
+    // The text stays as typed; one that is not whole rupees is refused, never cleaned into another number.
+    validate: amountRule(AMOUNT_RULES.withdrawal),
   },
 } as const;
 
@@ -79,7 +80,10 @@ export function useWithdraw() {
     },
     ...toastThenHome(navigation),
     send: ({ amount }) => {
-      const body: WithdrawBody = { amount: toNumber(amount), transfer_mode: transferMode };
+      const body: WithdrawBody = {
+        amount: amountValue(amount, AMOUNT_RULES.withdrawal),
+        transfer_mode: transferMode,
+      };
       return press.send(JSON.stringify(body), (idempotencyKey) =>
         withdrawAmount({ body, idempotencyKey }).unwrap(),
       );
