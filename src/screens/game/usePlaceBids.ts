@@ -23,6 +23,7 @@ export function usePlaceBids(context: BidContext) {
   const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
   const [playGame] = usePlayGameMutation();
   const { isBusy, submit } = useSubmit({
+    refusesOffline: true,
     check: () => context,
     // A back press on the Home board then leaves the app.
     ...toastThenHome(navigation),

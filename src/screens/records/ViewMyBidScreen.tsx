@@ -7,6 +7,7 @@ import { useBidHistory } from './useBidHistory';
 import type { BidFlag } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
@@ -22,7 +23,7 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   const match = route.params.itemData;
-  const { mode, setMode, bids, isFetching } = useBidHistory(match.id);
+  const { mode, setMode, bids, isFetching, failure } = useBidHistory(match.id);
   const keys = useMemo(() => rowKeys(bids, (bid) => bid.id), [bids]);
 
   return (
@@ -40,14 +41,16 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
             <ActivityIndicator size="large" color={COLORS.cyan} />
           </View>
         ) : (
-          // One page of at most 20 bids: drawn at once, unvirtualised.
-          <ScrollView focusable contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-            {bids.length === 0 ? (
-              <NoBids mode={mode} />
-            ) : (
-              bids.map((bid, index) => <BidCard key={keys[index]} bid={bid} />)
-            )}
-          </ScrollView>
+          <LoadFailure failure={failure}>
+            {/* One page of at most 20 bids: drawn at once, unvirtualised. */}
+            <ScrollView focusable contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+              {bids.length === 0 ? (
+                <NoBids mode={mode} />
+              ) : (
+                bids.map((bid, index) => <BidCard key={keys[index]} bid={bid} />)
+              )}
+            </ScrollView>
+          </LoadFailure>
         )}
       </View>
     </View>

@@ -64,6 +64,7 @@ export function useAddCoins() {
   }, []);
 
   const { isBusy, submit } = useSubmit({
+    refusesOffline: true,
     check: async () => {
       const values = await validValues(form);
       if (values === undefined) return undefined;
