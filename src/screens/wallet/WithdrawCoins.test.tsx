@@ -4,6 +4,7 @@ import { WithdrawCoins } from './WithdrawCoins';
 import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
+import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { Profile, Settings } from '@/api/records';
 
@@ -105,6 +106,22 @@ describe('WithdrawCoins', () => {
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
     }
+  });
+
+  it('refuses the request while offline, sending nothing, and sends it once back online', async () => {
+    fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
+    await openWithdraw();
+    typeAmount('600');
+    setDeviceOnline(false);
+    submit();
+    expect(await screen.findByText('Error!')).toBeTruthy();
+    // The toast beside the strip under the header.
+    expect(screen.getAllByText('No internet connection')).toHaveLength(2);
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+    setDeviceOnline(true);
+    submit();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
   });
 
   it('sends a null IFSC code to the bank details with PhonePe chosen, sending nothing', async () => {
