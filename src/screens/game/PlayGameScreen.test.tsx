@@ -43,9 +43,9 @@ describe('offline', () => {
     leave('3');
     setDeviceOnline(false);
     fireEvent.press(playButton());
-    expect(await screen.findByText('Error!')).toBeTruthy();
     // The toast beside the strip under the header.
-    expect(screen.getAllByText('No internet connection')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
+    expect(screen.getByText('Error!')).toBeTruthy();
     expect(sent()).toEqual([]);
     expect(total(50)).toBeTruthy();
     setDeviceOnline(true);

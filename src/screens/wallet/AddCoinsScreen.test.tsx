@@ -148,9 +148,9 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot();
     setDeviceOnline(false);
     fireEvent.press(addAmount());
-    expect(await screen.findByText('Error!')).toBeTruthy();
     // The toast beside the strip under the header.
-    expect(screen.getAllByText('No internet connection')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
+    expect(screen.getByText('Error!')).toBeTruthy();
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
     setDeviceOnline(true);
     fireEvent.press(addAmount());

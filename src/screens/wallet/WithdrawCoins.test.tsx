@@ -114,9 +114,9 @@ describe('WithdrawCoins', () => {
     typeAmount('600');
     setDeviceOnline(false);
     submit();
-    expect(await screen.findByText('Error!')).toBeTruthy();
     // The toast beside the strip under the header.
-    expect(screen.getAllByText('No internet connection')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
+    expect(screen.getByText('Error!')).toBeTruthy();
     expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
     setDeviceOnline(true);
     submit();
