@@ -2,8 +2,17 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { NetworkStatus } from './types';
 
-// Unknown (null) counts as online: only a network the platform says is gone refuses work.
-const onlineOf = (state: NetInfoState) => state.isConnected !== false && state.isInternetReachable !== false;
+// Only a connection the platform says is gone counts as offline. Unknown (null) is online, and so is a
+// failed reachability probe: it asks a host of its own, which a network may block while the service answers.
+const onlineOf = (state: NetInfoState) => state.isConnected !== false;
+
+let isConfigured = false;
+/** No reachability probe: it would send requests to a host that is not the service's. */
+function configureOnce(): void {
+  if (isConfigured) return;
+  isConfigured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
 
 let current = true;
 const listeners = new Set<(isOnline: boolean) => void>();
@@ -21,7 +30,10 @@ export const network: NetworkStatus = {
   isOnline: () => current,
   subscribe(onChange) {
     listeners.add(onChange);
-    stopPlatform ??= NetInfo.addEventListener(onState);
+    if (!stopPlatform) {
+      configureOnce();
+      stopPlatform = NetInfo.addEventListener(onState);
+    }
     return () => {
       listeners.delete(onChange);
       if (listeners.size === 0 && stopPlatform) {
