@@ -3,7 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { network } from './index';
 
 const state = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
-  ({ type: 'wifi', isConnected, isInternetReachable, details: null }) as NetInfoState;
+  ({ type: 'unknown', isConnected, isInternetReachable, details: null }) as NetInfoState;
 
 it('follows NetInfo through one listener while anyone listens, with no reachability probe', () => {
   let platform: ((next: NetInfoState) => void) | undefined;
