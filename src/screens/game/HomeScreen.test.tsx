@@ -101,6 +101,14 @@ describe('first display', () => {
     expect(fetchStub.calls('GET user')).toHaveLength(profiles);
   });
 
+  it('shows the markets under a small notice when only the banners fail', async () => {
+    fetchStub.on('GET banners', { networkError: true });
+    renderHome();
+    expect(await screen.findByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    expect(screen.getByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
+  });
+
   it('keeps the board under a small notice when a refresh fails', async () => {
     renderHome();
     expect(await screen.findByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();

@@ -71,7 +71,8 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
   // Kept only so that a return to the app can request the version again (the browser has no update prompt).
   const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING, skip: !HAS_UPDATE_PROMPT });
 
-  const failure = useLoadFailure(slider, markets, profile);
+  // The markets are the board: without banners or the operator's texts it still stands, on its fallbacks.
+  const failure = useLoadFailure({ ...slider, hasData: true }, markets, { ...profile, hasData: true });
 
   const [isRefreshing, setRefreshing] = useState(false);
   const [foregroundRuns, setForegroundRuns] = useState(0);
