@@ -38,6 +38,7 @@ const history: PagedHistory<LedgerEntry> = {
   showFooter: false,
   handleLoadMore: () => undefined,
   handleRefresh: () => undefined,
+  failure: { kind: null, retry: () => undefined },
 };
 
 type Cell = ReactTestInstance & {

@@ -200,7 +200,7 @@ test('open Notifications from the bell and watch its badge go', async ({ page, s
   await screenshot(page, 'histories-7-home-bell-cleared');
 });
 
-test('a failed announcements list offers "Try Again", which brings the list back', async ({
+test('a failed announcements list says it could not load and offers "Try again", which brings the list back', async ({
   page,
   service,
 }) => {
@@ -213,16 +213,16 @@ test('a failed announcements list offers "Try Again", which brings the list back
     else await route.continue();
   });
   await (await shown(page.getByRole('button', { name: /^Notifications/ }), 'the bell')).click();
-  // Then the error view, and nothing of the list
-  await expect(page.getByText('Something went wrong', { exact: true })).toBeOnScreen();
-  await expect(
-    page.getByText('Unable to fetch your notifications right now.', { exact: true }),
-  ).toBeOnScreen();
+  // Then the failure in the list's place, and nothing of the list
+  await expect(page.getByText('Could not load. Check your connection.', { exact: true })).toBeOnScreen();
   await screenshot(page, 'histories-8-notifications-failed');
   await expectAccessible(page, 'Notifications, failed', '[data-testid="notifications-screen"]');
   // When the player tries again, the list comes
-  await press(page, 'Try Again');
-  await expect(page.getByText('Something went wrong', { exact: true }), 'the error view').not.toBeOnScreen();
+  await press(page, 'Try again');
+  await expect(
+    page.getByText('Could not load. Check your connection.', { exact: true }),
+    'the failure',
+  ).not.toBeOnScreen();
   await expect(
     page.getByTestId('notification-read').or(page.getByTestId('notification-unread')),
     'an announcement',

@@ -20,7 +20,7 @@ import type {
 import { PROFILE, SETTINGS } from './shapes';
 import { TAG } from './tags';
 import { tokenStore } from '@/services/tokenStore';
-import { isRecord } from '@/utils/truth';
+import { isRecord, isTruthy } from '@/utils/truth';
 
 /** The sign-in screens pass an empty list to keep a profile entry of their own. */
 export type ProfileArg = void | [];
@@ -125,6 +125,9 @@ const fieldOf = (response: unknown, key: string): unknown => (isRecord(response)
 /** The signed-in player: the first record of a profile response's `data`, if it is one. */
 export const selectPlayer = (response: ProfileResponse | undefined): Profile | undefined =>
   readList(fieldOf(response, 'data'), PROFILE)[0];
+
+/** Whether a profile response holds the player's data, the gate's test for the signed-in routes. */
+export const isSignedInResponse = (response: unknown): boolean => isTruthy(fieldOf(response, 'data'));
 
 /** The operator's values carried beside the player. */
 export const selectSettings = (response: ProfileResponse | undefined): Settings | undefined =>

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { initialSafeArea } from './initialSafeArea';
+import { listenToNetwork } from './networkListeners';
 import { PhoneColumn } from './PhoneColumn';
 import { ToastLayer } from './ToastLayer';
 import { linking, prepareBrowserHistory } from './navigation/linking';
@@ -56,6 +57,7 @@ export type AppProps = { store?: AppStore };
 
 export default function App({ store = appStore }: AppProps) {
   const [safeArea] = useState(initialSafeArea);
+  useEffect(() => listenToNetwork(store.dispatch), [store]);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>

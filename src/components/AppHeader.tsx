@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 import { HeaderTitle } from './HeaderTitle';
 import { Icon } from './Icon';
 import { LoopView } from './loopStyles';
+import { OfflineStrip } from './OfflineStrip';
 import { useBellSwing } from './useBellSwing';
 import { useGutter } from '@/hooks/useWindowSize';
-import { selectPlayer, useGetProfileQuery } from '@/api/accounts';
+import { isSignedInResponse, selectPlayer, useGetProfileQuery } from '@/api/accounts';
 import { selectUnseenCount, useGetNotificationsCountQuery } from '@/api/notices';
 import { appName } from '@/constants/app';
 import { COLORS } from '@/constants/colors';
@@ -40,56 +41,62 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
   const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
   const badge = formatBadgeCount(selectUnseenCount(unseen));
   const shownTitle = (title || appName).toUpperCase();
+  // Once the service no longer knows the session, every way on leads to sign-in.
+  const go = (route: 'Menu' | 'Notifications') =>
+    navigation.navigate(isSignedInResponse(profile) ? route : 'SiginScreen');
 
   return (
-    <View style={[styles.bar, { paddingHorizontal: gutter }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
-        onPress={() => (leftBack ? navigation.goBack() : navigation.navigate('Menu'))}
-        style={(state) => [styles.square, pressedLook(state)]}
-      >
-        <Icon name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
-      </Pressable>
-
-      <HeaderTitle text={shownTitle} isCentred={titleConter} />
-
-      <View style={styles.right}>
-        {notify ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={badge ? `Notifications, ${badge} unseen` : 'Notifications'}
-            onPress={() => navigation.navigate('Notifications')}
-            style={(state) => [styles.square, pressedLook(state)]}
-          >
-            <LoopView style={[styles.bell, swing]}>
-              <Icon name="notifications" size={22} color={COLORS.secondary} />
-            </LoopView>
-            {badge ? (
-              <View style={styles.badge} testID="header-badge">
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            ) : null}
-          </Pressable>
-        ) : null}
-
+    <>
+      <View style={[styles.bar, { paddingHorizontal: gutter }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Wallet balance ${balance}`}
-          // SETTINGS holds the balance, Add Money and Withdraw.
-          onPress={() => navigation.navigate('Menu')}
-          style={(state) => [styles.wallet, pressedLook(state)]}
+          accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
+          onPress={() => (leftBack ? navigation.goBack() : go('Menu'))}
+          style={(state) => [styles.square, pressedLook(state)]}
         >
-          <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />
-          <View style={styles.walletTexts}>
-            {showAmount ? null : <Text style={styles.walletLabel}>WALLET</Text>}
-            <Text style={styles.amount} numberOfLines={1}>
-              {balance}
-            </Text>
-          </View>
+          <Icon name={leftBack ? 'chevron-back' : 'grid-outline'} size={22} color={COLORS.white} />
         </Pressable>
+
+        <HeaderTitle text={shownTitle} isCentred={titleConter} />
+
+        <View style={styles.right}>
+          {notify ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={badge ? `Notifications, ${badge} unseen` : 'Notifications'}
+              onPress={() => go('Notifications')}
+              style={(state) => [styles.square, pressedLook(state)]}
+            >
+              <LoopView style={[styles.bell, swing]}>
+                <Icon name="notifications" size={22} color={COLORS.secondary} />
+              </LoopView>
+              {badge ? (
+                <View style={styles.badge} testID="header-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          ) : null}
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Wallet balance ${balance}`}
+            // SETTINGS holds the balance, Add Money and Withdraw.
+            onPress={() => go('Menu')}
+            style={(state) => [styles.wallet, pressedLook(state)]}
+          >
+            <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />
+            <View style={styles.walletTexts}>
+              {showAmount ? null : <Text style={styles.walletLabel}>WALLET</Text>}
+              <Text style={styles.amount} numberOfLines={1}>
+                {balance}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
       </View>
-    </View>
+      <OfflineStrip />
+    </>
   );
 }
 

@@ -8,7 +8,7 @@ export type EmptyViewProps = {
   icon?: IconName;
   title: string;
   text: string;
-  /** A button under the texts, such as "Try Again". */
+  /** A button under the texts, such as "Try again". */
   action?: { title: string; onPress: () => void };
   testID?: string;
 };

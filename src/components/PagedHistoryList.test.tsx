@@ -27,6 +27,7 @@ const historyOf = (
   showFooter: false,
   handleLoadMore: () => undefined,
   handleRefresh: () => undefined,
+  failure: { kind: null, retry: () => undefined },
   ...overrides,
 });
 

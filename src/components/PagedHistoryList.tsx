@@ -2,6 +2,7 @@ import { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { cardListChrome } from './listChrome';
+import { LoadFailure } from './LoadFailure';
 import type { KeyedRow, PagedHistory } from '@/hooks/usePagedHistory';
 import { COLORS } from '@/constants/colors';
 
@@ -24,7 +25,7 @@ const keyOf = (row: KeyedRow<unknown>) => row.key;
 
 /** The list of a paged history: virtualised rows, pull-to-refresh, the footer spinner and the empty view. */
 export function PagedHistoryList<T>({ history, Row, emptyView, banner, hasOwnReload = false }: PagedHistoryListProps<T>) {
-  const { rows, isFirstLoading, isRefreshing, showFooter, handleLoadMore, handleRefresh } = history;
+  const { rows, isFirstLoading, isRefreshing, showFooter, handleLoadMore, handleRefresh, failure } = history;
   const renderItem: ListRenderItem<KeyedRow<T>> = useCallback(
     ({ item }) => <Row record={item.record} />,
     [Row],
@@ -43,30 +44,32 @@ export function PagedHistoryList<T>({ history, Row, emptyView, banner, hasOwnRel
           />
         </View>
       ) : (
-        <FlatList
-          testID="history-list"
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onEndReached={handleLoadMore}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          {...cardListChrome(rows.length === 0, isRefreshing, handleRefresh, hasOwnReload)}
-          ListFooterComponent={
-            showFooter ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={COLORS.secondary}
-                testID="history-footer-spinner"
-              />
-            ) : null
-          }
-          ListEmptyComponent={emptyView}
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
-          showsVerticalScrollIndicator={false}
-        />
+        <LoadFailure failure={failure}>
+          <FlatList
+            testID="history-list"
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            onEndReached={handleLoadMore}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            {...cardListChrome(rows.length === 0, isRefreshing, handleRefresh, hasOwnReload)}
+            ListFooterComponent={
+              showFooter ? (
+                <ActivityIndicator
+                  style={styles.footer}
+                  color={COLORS.secondary}
+                  testID="history-footer-spinner"
+                />
+              ) : null
+            }
+            ListEmptyComponent={emptyView}
+            initialNumToRender={12}
+            maxToRenderPerBatch={10}
+            windowSize={7}
+            removeClippedSubviews={Platform.OS === 'android'}
+            showsVerticalScrollIndicator={false}
+          />
+        </LoadFailure>
       )}
     </View>
   );

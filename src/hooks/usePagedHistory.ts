@@ -9,6 +9,7 @@ import {
   type HistoryRecords,
   type MorePagesRule,
 } from '@/api/histories';
+import { useLoadFailure, useRefetchOnReconnect, type LoadFailure } from './useLoadFailure';
 import { rowKeys } from '@/utils/keys';
 
 export { type MorePagesRule } from '@/api/histories';
@@ -25,6 +26,7 @@ export type PagedHistory<T> = {
   showFooter: boolean;
   handleLoadMore: () => void;
   handleRefresh: () => void;
+  failure: LoadFailure;
 };
 
 /** The part of an infinite query's result and actions the list uses. */
@@ -62,8 +64,17 @@ export function usePagedHistory<K extends HistoryEndpoint>(
   // Each history's query holds pages of its own record; the endpoint names which.
   const useHistoryPages = historiesApi.endpoints[endpoint].useInfiniteQuery as unknown as (
     rule: MorePagesRule,
+    options: { refetchOnReconnect: boolean },
   ) => HistoryPages<HistoryRecords[K]>;
-  const { data, isError, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = useHistoryPages(rule);
+  const { data, isError, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = useHistoryPages(
+    rule,
+    useRefetchOnReconnect(),
+  );
+  const failure = useLoadFailure({
+    isError,
+    hasData: data !== undefined,
+    refetch: () => refetch({ refetchCachedPages: false }),
+  });
   // Read synchronously by the handlers, so events in one frame see each other.
   const nextPage = useRef<(PromiseLike<unknown> & { abort(): void }) | null>(null);
   const isRefreshingNow = useRef(false);
@@ -123,5 +134,6 @@ export function usePagedHistory<K extends HistoryEndpoint>(
     showFooter: isFetchingNextPage,
     handleLoadMore,
     handleRefresh,
+    failure,
   };
 }

@@ -5,6 +5,7 @@ import { backToHomeBoard, type PopsToHome } from './backToHomeBoard';
 import { useLater } from './useLater';
 import { useSingleFlight } from './useSingleFlight';
 import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '@/api/envelope';
+import { network } from '@/services/network';
 import { getPushToken } from '@/services/push/useFirebaseMessaging';
 import { showToast } from '@/utils/toast';
 
@@ -33,7 +34,11 @@ export function toastThenHome(navigation: PopsToHome) {
   };
 }
 
+export const NO_INTERNET = 'No internet connection';
+
 export type SubmitOptions<TValues, TResponse> = {
+  /** A money request: refused before sending while the device is offline, so no outcome is left unknown. */
+  refusesOffline?: boolean;
   /**
    * The values to send once the screen's own checks pass; undefined stops
    * here (the check has shown its message).
@@ -78,6 +83,10 @@ export function useSubmit<TValues, TResponse>(options: SubmitOptions<TValues, TR
           latest.current;
         const values = await check();
         if (values === undefined) return;
+        if (latest.current.refusesOffline && !network.isOnline()) {
+          show('error', NO_INTERNET);
+          return;
+        }
         try {
           let pushToken = '';
           if (noPushTokenText !== undefined) {

@@ -7,6 +7,7 @@ import { useBaziList } from './useBaziList';
 import type { StampedBazi } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Wraper } from '@/components/Wraper';
 import { width } from '@/constants/dimensions';
 
@@ -31,13 +32,15 @@ export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
           <ActivityIndicator size="large" color={SPINNER_BLUE} />
         </View>
       ) : (
-        <FlatList
-          data={bazis}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        />
+        <LoadFailure failure={list.failure}>
+          <FlatList
+            data={bazis}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          />
+        </LoadFailure>
       )}
       <PlayModeSheet content={list.sheetContent} onClose={list.closeSheet} onChoose={list.choose} />
     </Wraper>

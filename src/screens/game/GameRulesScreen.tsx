@@ -5,8 +5,10 @@ import { RateCard } from './RateCard';
 import { selectSettings, useGetProfileQuery } from '@/api/accounts';
 import { selectRateRows, useGetAllRatesQuery } from '@/api/markets';
 import { AppHeader } from '@/components/AppHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Icon } from '@/components/Icon';
 import type { IconName } from '@/constants/icons';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
 import { rowKeys } from '@/utils/keys';
@@ -33,12 +35,23 @@ function MinimumBox({ icon, label, value }: { icon: IconName; label: string; val
 
 /** The operator's rules, the deposit and withdrawal minimums, and every market's payout rates. */
 export function GameRulesScreen() {
-  const { settings } = useGetProfileQuery(undefined, {
-    selectFromResult: ({ data }) => ({ settings: selectSettings(data) }),
+  const reconnect = useRefetchOnReconnect();
+  const profile = useGetProfileQuery(undefined, {
+    ...reconnect,
+    // Without a profile the minimums have their fallbacks, so there is always something to show.
+    selectFromResult: ({ data, isError }) => ({ settings: selectSettings(data), isError, hasData: true }),
   });
+  const { settings } = profile;
   const rates = useGetAllRatesQuery(RATES_PAGE, {
-    selectFromResult: ({ data, isLoading }) => ({ rows: selectRateRows(data), isLoading }),
+    ...reconnect,
+    selectFromResult: ({ data, isLoading, isError }) => ({
+      rows: selectRateRows(data),
+      isLoading,
+      isError,
+      hasData: data !== undefined,
+    }),
   });
+  const failure = useLoadFailure(rates, profile);
   const rules = convertHtmlToText(settings?.rules);
   const keys = useMemo(() => rowKeys(rates.rows, (row) => row.id), [rates.rows]);
 
@@ -50,32 +63,34 @@ export function GameRulesScreen() {
           <ActivityIndicator size="large" color={COLORS.secondary} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} focusable>
-          <View style={styles.card}>
-            <View style={styles.titleRow}>
-              <Icon name="gavel" size={22} color={COLORS.secondary} />
-              <Text style={styles.title} accessibilityRole="header">
-                Rules & Guidelines
-              </Text>
+        <LoadFailure failure={failure}>
+          <ScrollView contentContainerStyle={styles.content} focusable>
+            <View style={styles.card}>
+              <View style={styles.titleRow}>
+                <Icon name="gavel" size={22} color={COLORS.secondary} />
+                <Text style={styles.title} accessibilityRole="header">
+                  Rules & Guidelines
+                </Text>
+              </View>
+              <View style={styles.boxes}>
+                <MinimumBox icon="arrow-down" label="Min Deposit: " value={minimumText(settings?.min_deposit, 100)} />
+                <MinimumBox icon="arrow-up" label="Min Withdraw: " value={minimumText(settings?.min_withdraw, 300)} />
+              </View>
+              {rules ? (
+                <>
+                  <View style={styles.divider} testID="rules-divider" />
+                  <Text style={styles.rules}>{rules}</Text>
+                </>
+              ) : null}
             </View>
-            <View style={styles.boxes}>
-              <MinimumBox icon="arrow-down" label="Min Deposit: " value={minimumText(settings?.min_deposit, 100)} />
-              <MinimumBox icon="arrow-up" label="Min Withdraw: " value={minimumText(settings?.min_withdraw, 300)} />
-            </View>
-            {rules ? (
-              <>
-                <View style={styles.divider} testID="rules-divider" />
-                <Text style={styles.rules}>{rules}</Text>
-              </>
-            ) : null}
-          </View>
-          <Text style={styles.section} accessibilityRole="header">
-            Game Payout Rates
-          </Text>
-          {rates.rows.map((row, index) => (
-            <RateCard key={keys[index]} row={row} />
-          ))}
-        </ScrollView>
+            <Text style={styles.section} accessibilityRole="header">
+              Game Payout Rates
+            </Text>
+            {rates.rows.map((row, index) => (
+              <RateCard key={keys[index]} row={row} />
+            ))}
+          </ScrollView>
+        </LoadFailure>
       )}
     </View>
   );

@@ -72,15 +72,23 @@ describe('the schedule', () => {
     expect(screen.queryByText('LIVE')).toBeNull();
   });
 
-  it.each([
-    ['a failed request', { status: 500, json: { status: false } }, false],
-    ['a response without a list', { json: { status: true, data: 'none' } }, true],
-  ])('shows "No Schedules Available" after %s', async (_kind, response, logged) => {
+  it('shows "No Schedules Available" after a response without a list, with a diagnostic line', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    fetchStub.on('GET gameTimes', response);
+    fetchStub.on('GET gameTimes', { json: { status: true, data: 'none' } });
     renderSchedule();
     expect(await screen.findByText('No Schedules Available')).toBeTruthy();
-    const calls = log.mock.calls.filter((call) => call[0] === 'Error processing game times:');
-    expect(calls.length > 0).toBe(logged);
+    expect(log.mock.calls.filter((call) => call[0] === 'Error processing game times:').length).toBeGreaterThan(0);
+  });
+
+  it('says it could not load after a failed request, without a diagnostic line, and "Try again" brings the schedule', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchStub.on('GET gameTimes', { status: 500, json: { status: false } });
+    renderSchedule();
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No Schedules Available')).toBeNull();
+    expect(log.mock.calls.filter((call) => call[0] === 'Error processing game times:')).toHaveLength(0);
+    fetchStub.on('GET gameTimes', { json: { status: true, data: [] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No Schedules Available')).toBeTruthy();
   });
 });

@@ -5,8 +5,10 @@ import { groupGameTimes } from './gameTimes';
 import { ScheduleGroup } from './ScheduleGroup';
 import { useGetGameTimesQuery } from '@/api/markets';
 import { AppHeader } from '@/components/AppHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { width } from '@/constants/dimensions';
 
 /** Only the first page is ever requested. */
@@ -20,9 +22,15 @@ const isOpen = (expansion: Expansion, index: number) =>
 
 /** The draw schedule, one folding card per market. */
 export function GameTimingScreen() {
-  const { data, isLoading } = useGetGameTimesQuery(FIRST_PAGE, {
-    selectFromResult: ({ data: response, isLoading: loading }) => ({ data: response, isLoading: loading }),
+  const { data, isLoading, isError, refetch } = useGetGameTimesQuery(FIRST_PAGE, {
+    ...useRefetchOnReconnect(),
+    selectFromResult: ({ data: response, isLoading: loading, isError: failed }) => ({
+      data: response,
+      isLoading: loading,
+      isError: failed,
+    }),
   });
+  const failure = useLoadFailure({ isError, hasData: data !== undefined, refetch });
   const groups = useMemo(() => groupGameTimes(data), [data]);
   const [expansion, setExpansion] = useState<Expansion>({});
 
@@ -45,25 +53,27 @@ export function GameTimingScreen() {
   return (
     <View style={styles.screen}>
       <AppHeader title="Game Schedule" leftBack />
-      <ScrollView contentContainerStyle={styles.content}>
-        {groups.length === 0 ? (
-          <View style={styles.empty}>
-            <Icon name="calendar-clock" size={56} color={COLORS.gray} />
-            <Text style={styles.emptyTitle}>No Schedules Available</Text>
-            <Text style={styles.emptyText}>Check back later for updated game timings and draw schedules.</Text>
-          </View>
-        ) : (
-          groups.map((group, index) => (
-            <ScheduleGroup
-              key={`${group.gameName}-${index}`}
-              group={group}
-              index={index}
-              isExpanded={isOpen(expansion, index)}
-              onToggle={onToggle}
-            />
-          ))
-        )}
-      </ScrollView>
+      <LoadFailure failure={failure}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {groups.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon name="calendar-clock" size={56} color={COLORS.gray} />
+              <Text style={styles.emptyTitle}>No Schedules Available</Text>
+              <Text style={styles.emptyText}>Check back later for updated game timings and draw schedules.</Text>
+            </View>
+          ) : (
+            groups.map((group, index) => (
+              <ScheduleGroup
+                key={`${group.gameName}-${index}`}
+                group={group}
+                index={index}
+                isExpanded={isOpen(expansion, index)}
+                onToggle={onToggle}
+              />
+            ))
+          )}
+        </ScrollView>
+      </LoadFailure>
     </View>
   );
 }

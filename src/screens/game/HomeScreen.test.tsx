@@ -81,13 +81,43 @@ describe('first display', () => {
     expect(fetchStub.calls('GET user').length).toBeLessThanOrEqual(2);
   });
 
-  it('shows no slides, dots or cards when the lists fail to load', async () => {
+  it('says it could not load in place of the board when the lists fail, and "Try again" brings them', async () => {
     fetchStub.on('GET banners', { status: 500, json: { status: false } }).on('GET allMatch', { body: '<html>' });
     renderHome();
     expect(await screen.findByText('ZENTAVO')).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
     expect(screen.queryByTestId('banner-strip')).toBeNull();
     expect(screen.queryAllByTestId(/^banner-dot-/)).toHaveLength(0);
     expect(screen.queryByText('⚡ FAST PLAY')).toBeNull();
+
+    fetchStub
+      .on('GET banners', { json: { status: true, data: banners(1) } })
+      .on('GET allMatch', { json: { status: true, data: [matchFixture()] } });
+    const profiles = fetchStub.calls('GET user').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
+    // Only what failed is asked for again.
+    expect(fetchStub.calls('GET user')).toHaveLength(profiles);
+  });
+
+  it('shows the markets under a small notice when only the banners fail', async () => {
+    fetchStub.on('GET banners', { networkError: true });
+    renderHome();
+    expect(await screen.findByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    expect(screen.getByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
+  });
+
+  it('keeps the board under a small notice when a refresh fails', async () => {
+    renderHome();
+    expect(await screen.findByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    fetchStub.on('GET allMatch', { networkError: true });
+    const refresh = screen.UNSAFE_getByProps({ progressBackgroundColor: '#0B1B33' });
+    await act(async () => refresh.props.onRefresh());
+    expect(await screen.findByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { useHomeBoard } from './useHomeBoard';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useGutter } from '@/hooks/useWindowSize';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
@@ -31,34 +32,36 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   return (
     <Wraper>
       <AppHeader />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <ListRefreshControl
-            refreshing={board.isRefreshing}
-            onRefresh={board.onRefresh}
-            tintColor={ACCENT}
-            colors={[ACCENT]}
-            progressBackgroundColor={COLORS.navy}
-          />
-        }
-      >
-        <BannerSlider banners={board.banners} />
-        <View style={[styles.section, { paddingHorizontal: gutter }]}>
-          <NoticeCard text={board.welcome} />
-          <View style={styles.tiles}>
-            {[QUICK_ACTIONS.slice(0, 2), QUICK_ACTIONS.slice(2)].map((row) => (
-              <View key={row[0].id} style={styles.tileRow}>
-                {row.map((action) => (
-                  <QuickActionTile key={action.id} action={action} onPress={board.onQuickAction} />
-                ))}
-              </View>
-            ))}
+      <LoadFailure failure={board.failure}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <ListRefreshControl
+              refreshing={board.isRefreshing}
+              onRefresh={board.onRefresh}
+              tintColor={ACCENT}
+              colors={[ACCENT]}
+              progressBackgroundColor={COLORS.navy}
+            />
+          }
+        >
+          <BannerSlider banners={board.banners} />
+          <View style={[styles.section, { paddingHorizontal: gutter }]}>
+            <NoticeCard text={board.welcome} />
+            <View style={styles.tiles}>
+              {[QUICK_ACTIONS.slice(0, 2), QUICK_ACTIONS.slice(2)].map((row) => (
+                <View key={row[0].id} style={styles.tileRow}>
+                  {row.map((action) => (
+                    <QuickActionTile key={action.id} action={action} onPress={board.onQuickAction} />
+                  ))}
+                </View>
+              ))}
+            </View>
+            <MarketList matches={board.matches} onOpen={board.openMatch} />
           </View>
-          <MarketList matches={board.matches} onOpen={board.openMatch} />
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </LoadFailure>
       {board.isForegroundRefreshing ? (
         // Laid over the board, which stays mounted so its banner timer and pulse keep running.
         <View style={[StyleSheet.absoluteFill, styles.spinner]} testID="home-spinner">

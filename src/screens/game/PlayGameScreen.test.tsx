@@ -4,6 +4,7 @@ import { PlayGameScreen } from './PlayGameScreen';
 import { bidContext, jodiMode, pattiMode, singleMode } from '@test/bids';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
+import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { BidContext } from '@/app/navigation/routes';
 
@@ -34,6 +35,25 @@ const leave = (digit: string) => fireEvent(field(digit), 'blur');
 const total = (amount: number) => screen.getByText(`Total bid amount : ${amount}`);
 const playButton = () => screen.getByRole('button', { name: 'Play game' });
 const sent = () => fetchStub.calls('POST playGame').map((request) => request.body);
+
+describe('offline', () => {
+  it('refuses Play game while offline, sending nothing, and keeps the amounts for a press once back online', async () => {
+    await renderBid(bidContext(singleMode, { min_bet_single: 10, max_bet_single: 5000 }));
+    type('3', '50');
+    leave('3');
+    setDeviceOnline(false);
+    fireEvent.press(playButton());
+    // The toast beside the strip under the header.
+    await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(sent()).toEqual([]);
+    expect(total(50)).toBeTruthy();
+    setDeviceOnline(true);
+    fireEvent.press(playButton());
+    expect(await screen.findByText('Bid placed')).toBeTruthy();
+    expect(sent()).toHaveLength(1);
+  });
+});
 
 describe('amount fields', () => {
   it('refuses an amount below the Single minimum when the field is left, and keeps one within it', async () => {

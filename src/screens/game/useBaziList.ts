@@ -8,6 +8,7 @@ import { selectBazis, useGetBaziQuery } from '@/api/markets';
 import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '@/api/records';
 import type { PlayMode, StackScreenProps } from '@/app/navigation/routes';
 import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { rowKeys } from '@/utils/keys';
 import { toText } from '@/utils/truth';
 
@@ -31,9 +32,15 @@ type Sheet = { bazi: StampedBazi; isLast: boolean };
  */
 export function useBaziList(match: Match) {
   const navigation = useNavigation<StackScreenProps<'GameList'>['navigation']>();
-  const { data, isFetching, refetch } = useGetBaziQuery(match.id, {
-    selectFromResult: ({ data: response, isFetching: fetching }) => ({ data: response, isFetching: fetching }),
+  const { data, isFetching, isError, refetch } = useGetBaziQuery(match.id, {
+    ...useRefetchOnReconnect(),
+    selectFromResult: ({ data: response, isFetching: fetching, isError: failed }) => ({
+      data: response,
+      isFetching: fetching,
+      isError: failed,
+    }),
   });
+  const failure = useLoadFailure({ isError, hasData: data !== undefined, refetch });
   const list = useLastList(data);
   const bazis = useStampedBazis(list);
   // Keys follow the response, not the clock: a second's re-stamp keeps them, a repeated id gets its own.
@@ -76,6 +83,7 @@ export function useBaziList(match: Match) {
     bazis,
     keyOf,
     isRefreshing: isFetching,
+    failure,
     sheetContent,
     openSheet,
     closeSheet,

@@ -6,6 +6,7 @@ import { HAS_UPDATE_PROMPT } from '@/constants/updatePrompt';
 import { selectBanners, selectMatches, useGetAllMatchQuery, useGetSliderQuery } from '@/api/markets';
 import type { Match } from '@/api/records';
 import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
 import { share } from '@/services/share';
@@ -18,7 +19,10 @@ export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';
 
 const NOTHING = {};
 
-type QueryState = { isLoading: boolean; error?: unknown };
+type QueryState = { isLoading: boolean; isError: boolean; error?: unknown; data?: unknown };
+
+/** What the failure notice needs of a query. */
+const loadOf = (result: QueryState) => ({ isError: result.isError, hasData: result.data !== undefined });
 
 /**
  * Still waiting for the very first response. A query that failed and is requested
@@ -34,17 +38,30 @@ function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
  * first-load and refresh states, the share tile and the ways out.
  */
 export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
+  const reconnect = useRefetchOnReconnect();
   // Each query hands over only what Home draws, so a new balance redraws the header, not the board.
   const slider = useGetSliderQuery(undefined, {
-    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), banners: selectBanners(result.data) }),
+    ...reconnect,
+    selectFromResult: (result) => ({
+      ...loadOf(result),
+      isLoading: isFirstLoadOf(result),
+      banners: selectBanners(result.data),
+    }),
   });
   const markets = useGetAllMatchQuery(undefined, {
-    selectFromResult: (result) => ({ isLoading: isFirstLoadOf(result), matches: selectMatches(result.data) }),
+    ...reconnect,
+    selectFromResult: (result) => ({
+      ...loadOf(result),
+      isLoading: isFirstLoadOf(result),
+      matches: selectMatches(result.data),
+    }),
   });
   const profile = useGetProfileQuery(undefined, {
+    ...reconnect,
     selectFromResult: (result) => {
       const settings = selectSettings(result.data);
       return {
+        ...loadOf(result),
         isLoading: isFirstLoadOf(result),
         welcome: toText(settings?.welcome_message_english),
         group: toText(settings?.whatsaap_group),
@@ -53,6 +70,9 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
   });
   // Kept only so that a return to the app can request the version again (the browser has no update prompt).
   const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING, skip: !HAS_UPDATE_PROMPT });
+
+  // The markets are the board: without banners or the operator's texts it still stands, on its fallbacks.
+  const failure = useLoadFailure({ ...slider, hasData: true }, markets, { ...profile, hasData: true });
 
   const [isRefreshing, setRefreshing] = useState(false);
   const [foregroundRuns, setForegroundRuns] = useState(0);
@@ -99,6 +119,7 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
     isForegroundRefreshing: foregroundRuns > 0,
     isRefreshing,
     onRefresh,
+    failure,
     banners: slider.banners,
     matches: markets.matches,
     welcome: isTruthy(profile.welcome) ? profile.welcome : WELCOME_FALLBACK,

@@ -25,6 +25,7 @@ export function usePlaceBids(context: BidContext) {
   const [playGame] = usePlayGameMutation();
   const press = useMoneyPress('No response from the service. Check My Bid before you play again.');
   const { isBusy, submit } = useSubmit({
+    refusesOffline: true,
     check: () => context,
     // A back press on the Home board then leaves the app.
     ...toastThenHome(navigation),

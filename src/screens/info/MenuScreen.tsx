@@ -5,6 +5,7 @@ import { useMenuActions } from './useMenuActions';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
+import { LoadFailure } from '@/components/LoadFailure';
 import { useGutter } from '@/hooks/useWindowSize';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
@@ -13,93 +14,95 @@ const ACCENT = COLORS.cyan;
 
 /** SETTINGS: the player, the wallet, the referral code and the ways on. */
 export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
-  const { view, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
+  const { view, failure, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
   const gutter = useGutter();
 
   return (
     <Wraper>
       <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
-        <View style={styles.profileCard}>
-          <View style={styles.avatar}>
-            <Text style={styles.initials}>{view.initials}</Text>
-          </View>
-          <Text style={styles.name}>{view.name}</Text>
-          {view.phone ? <Text style={styles.phone}>{view.phone}</Text> : null}
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.caption}>TOTAL WALLET BALANCE</Text>
-          <Text style={styles.balance}>{view.balance}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="+ Add Money"
-              onPress={open.addMoney}
-              style={({ pressed }) => [styles.button, styles.buttonFilled, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, styles.buttonTextDark]}>+ Add Money</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Withdraw"
-              onPress={open.withdraw}
-              style={({ pressed }) => [styles.button, styles.buttonOutline, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Withdraw</Text>
-            </Pressable>
-          </View>
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.caption}>REFERRAL PROGRAM</Text>
-          <View style={styles.referRow}>
-            <View style={styles.referTexts}>
-              <Text style={styles.referLabel}>Your Code</Text>
-              <Text style={styles.referValue}>{view.referCode || 'N/A'}</Text>
+      <LoadFailure failure={failure}>
+        <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
+          <View style={styles.profileCard}>
+            <View style={styles.avatar}>
+              <Text style={styles.initials}>{view.initials}</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy"
-              onPress={handleCopy}
-              style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
-            >
-              <Icon name="content-copy" size={16} color={ACCENT} />
-              <Text style={styles.smallButtonText}>Copy</Text>
-            </Pressable>
+            <Text style={styles.name}>{view.name}</Text>
+            {view.phone ? <Text style={styles.phone}>{view.phone}</Text> : null}
           </View>
-          <View style={styles.referRow}>
-            <View style={styles.referTexts}>
-              <Text style={styles.referLabel}>Referral Bonus</Text>
-              <Text style={styles.referValue}>{view.referBonusText}</Text>
+
+          <View style={styles.card}>
+            <Text style={styles.caption}>TOTAL WALLET BALANCE</Text>
+            <Text style={styles.balance}>{view.balance}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="+ Add Money"
+                onPress={open.addMoney}
+                style={({ pressed }) => [styles.button, styles.buttonFilled, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, styles.buttonTextDark]}>+ Add Money</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Withdraw"
+                onPress={open.withdraw}
+                style={({ pressed }) => [styles.button, styles.buttonOutline, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>Withdraw</Text>
+              </Pressable>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share & Earn"
-              onPress={handleShare}
-              style={({ pressed }) => [styles.smallButton, styles.shareButton, pressed && styles.pressed]}
-            >
-              <Icon name="share-variant" size={16} color={COLORS.primary} />
-              <Text style={[styles.smallButtonText, styles.buttonTextDark]}>Share & Earn</Text>
-            </Pressable>
           </View>
-        </View>
 
-        <Text style={styles.section}>TRANSACTIONS & HISTORY</Text>
-        <View style={styles.rows}>
-          <MenuRow label="Transaction History" icon="history" onPress={open.transactions} />
-          <MenuRow label="Deposit History" icon="bank-transfer-in" onPress={open.deposits} />
-          <MenuRow label="Withdraw History" icon="bank-transfer-out" onPress={open.withdrawals} />
-        </View>
+          <View style={styles.card}>
+            <Text style={styles.caption}>REFERRAL PROGRAM</Text>
+            <View style={styles.referRow}>
+              <View style={styles.referTexts}>
+                <Text style={styles.referLabel}>Your Code</Text>
+                <Text style={styles.referValue}>{view.referCode || 'N/A'}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy"
+                onPress={handleCopy}
+                style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+              >
+                <Icon name="content-copy" size={16} color={ACCENT} />
+                <Text style={styles.smallButtonText}>Copy</Text>
+              </Pressable>
+            </View>
+            <View style={styles.referRow}>
+              <View style={styles.referTexts}>
+                <Text style={styles.referLabel}>Referral Bonus</Text>
+                <Text style={styles.referValue}>{view.referBonusText}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share & Earn"
+                onPress={handleShare}
+                style={({ pressed }) => [styles.smallButton, styles.shareButton, pressed && styles.pressed]}
+              >
+                <Icon name="share-variant" size={16} color={COLORS.primary} />
+                <Text style={[styles.smallButtonText, styles.buttonTextDark]}>Share & Earn</Text>
+              </Pressable>
+            </View>
+          </View>
 
-        <Text style={styles.section}>GAME INFO</Text>
-        <View style={styles.rows}>
-          <MenuRow label="Game Timing" icon="clock-outline" onPress={open.timing} />
-          <MenuRow label="Game Rules" icon="book-open-variant" onPress={open.rules} />
-        </View>
+          <Text style={styles.section}>TRANSACTIONS & HISTORY</Text>
+          <View style={styles.rows}>
+            <MenuRow label="Transaction History" icon="history" onPress={open.transactions} />
+            <MenuRow label="Deposit History" icon="bank-transfer-in" onPress={open.deposits} />
+            <MenuRow label="Withdraw History" icon="bank-transfer-out" onPress={open.withdrawals} />
+          </View>
 
-        <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
-      </ScrollView>
+          <Text style={styles.section}>GAME INFO</Text>
+          <View style={styles.rows}>
+            <MenuRow label="Game Timing" icon="clock-outline" onPress={open.timing} />
+            <MenuRow label="Game Rules" icon="book-open-variant" onPress={open.rules} />
+          </View>
+
+          <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
+        </ScrollView>
+      </LoadFailure>
     </Wraper>
   );
 }

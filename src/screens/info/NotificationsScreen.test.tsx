@@ -147,7 +147,7 @@ describe('requests', () => {
     expect(countCalls()).toBeGreaterThan(counts);
   });
 
-  it('replaces the list by the error view when a reload fails, and "Try Again" requests both again', async () => {
+  it('keeps the list under a notice when a reload fails, and "Try again" requests both again', async () => {
     const { store } = renderNotifications();
     await screen.findByText('Notice 1');
     fetchStub.on('GET announcements', { status: 500, json: { status: false } });
@@ -156,13 +156,12 @@ describe('requests', () => {
         noticesApi.endpoints.getNotifications.initiate(undefined, { forceRefetch: true, subscribe: false }),
       );
     });
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.getByText('Unable to fetch your notifications right now.')).toBeTruthy();
-    expect(screen.queryByText('Notice 1')).toBeNull();
+    expect(await screen.findByTestId('load-kept-notice')).toBeTruthy();
+    expect(screen.getByText('Notice 1')).toBeTruthy();
 
     fetchStub.on('GET announcements', { json: [announcement(4)] });
     const [lists, counts] = [listCalls(), countCalls()];
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Notice 4')).toBeTruthy();
     expect(listCalls()).toBe(lists + 1);
     expect(countCalls()).toBeGreaterThan(counts);

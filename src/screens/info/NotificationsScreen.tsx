@@ -6,6 +6,7 @@ import { useNotifications } from './useNotifications';
 import type { Announcement } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
+import { LoadFailure } from '@/components/LoadFailure';
 import { cardListChrome } from '@/components/listChrome';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
@@ -15,7 +16,7 @@ const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard
 
 /** The operator's announcements, newest as the service orders them, unread ones marked. */
 export function NotificationsScreen() {
-  const { announcements, isLoading, isError, isFetching, reload } = useNotifications();
+  const { announcements, isLoading, failure, isFetching, reload } = useNotifications();
   // A repeated id gets a key of its own, so no announcement hides another.
   const keys = useMemo(() => rowKeys(announcements, (item) => item.id), [announcements]);
   const keyOf = useCallback((_item: Announcement, index: number) => keys[index] ?? `at:${index}`, [keys]);
@@ -38,25 +39,18 @@ export function NotificationsScreen() {
         <Text style={styles.loading}>Fetching updates...</Text>
       </View>
     );
-  } else if (isError) {
-    body = (
-      <EmptyView
-        icon="alert-circle"
-        title="Something went wrong"
-        text="Unable to fetch your notifications right now."
-        action={{ title: 'Try Again', onPress: reload }}
-      />
-    );
   } else {
     body = (
-      <FlatList
-        testID="notifications-list"
-        data={announcements}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={empty}
-        {...cardListChrome(announcements.length === 0, isFetching, reload)}
-      />
+      <LoadFailure failure={failure}>
+        <FlatList
+          testID="notifications-list"
+          data={announcements}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={empty}
+          {...cardListChrome(announcements.length === 0, isFetching, reload)}
+        />
+      </LoadFailure>
     );
   }
 

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
 import { SOMETHING_WENT_WRONG } from '@/api/envelope';
 import type { RouteName, StackNavigation } from '@/app/navigation/routes';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
 import { clipboard } from '@/services/clipboard';
 import { share } from '@/services/share';
@@ -14,11 +15,14 @@ import { showToast } from '@/utils/toast';
 export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const [logout] = useLogoutMutation();
   const view = useGetProfileQuery(undefined, {
-    selectFromResult: ({ data }) => {
+    ...useRefetchOnReconnect(),
+    selectFromResult: ({ data, isError }) => {
       const player = selectPlayer(data);
       const name = toText(player?.name).trim();
       const mobile = toText(player?.mobile_no);
       return {
+        isError,
+        hasData: data !== undefined,
         initials: initialsOf(name),
         name: name || 'User Name',
         phone: mobile ? `+91 ${mobile}` : '',
@@ -31,6 +35,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
     },
   });
   const { referCode, referBonus } = view;
+  const failure = useLoadFailure(view);
 
   // One stable handler per way out, so the memoised rows keep their props.
   const open = useMemo(
@@ -76,5 +81,5 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
     if (navigation.getState().routeNames.includes(signIn)) navigation.navigate(signIn);
   }, [logout, navigation]);
 
-  return { view, open, handleCopy, handleShare, handleLogout };
+  return { view, failure, open, handleCopy, handleShare, handleLogout };
 }

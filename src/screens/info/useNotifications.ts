@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { noticesApi, selectAnnouncements, useGetNotificationsQuery } from '@/api/notices';
 import type { ApiDispatch } from '@/api/client';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 
 /**
  * The announcements, requested afresh with the unseen count on every opening and
@@ -11,7 +12,7 @@ import type { ApiDispatch } from '@/api/client';
  */
 export function useNotifications() {
   const dispatch = useDispatch<ApiDispatch>();
-  const { data, isLoading, isError, isFetching } = useGetNotificationsQuery();
+  const { data, isLoading, isError, isFetching } = useGetNotificationsQuery(undefined, useRefetchOnReconnect());
 
   const reload = useCallback(() => {
     // A request already on its way is joined, not sent twice.
@@ -27,6 +28,7 @@ export function useNotifications() {
   }, [dispatch]);
 
   useFocusEffect(reload);
+  const failure = useLoadFailure({ isError, hasData: data !== undefined, refetch: reload });
 
-  return { announcements: selectAnnouncements(data), isLoading, isError, isFetching, reload };
+  return { announcements: selectAnnouncements(data), isLoading, failure, isFetching, reload };
 }

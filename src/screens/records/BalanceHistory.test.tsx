@@ -187,15 +187,16 @@ describe('refresh', () => {
 });
 
 describe('failures', () => {
-  it('shows the empty view, and no message, when the first page fails', async () => {
+  it('says it could not load when the first page fails, and "Try again" brings the rows', async () => {
     fetchStub.on('GET balanceHistory', { networkError: true });
     renderLedger();
     expect(screen.getByTestId('history-spinner')).toBeTruthy();
-    expect(await screen.findByText('No Transactions Yet')).toBeTruthy();
-    expect(
-      screen.getByText('Your recent balance activity and transaction updates will appear here.'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('No Transactions Yet')).toBeNull();
     expect(screen.queryByText('Error!')).toBeNull();
+    fetchStub.on('GET balanceHistory', pagedResponses(25, ledgerEntry));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Entry 1')).toBeTruthy();
   });
 
   it('keeps the rows when a later page fails, and requests that page again at the next end of list', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { useMatchResults, type MatchTarget } from './useMatchResults';
 import type { Match } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { MatchCard, type MatchCardVariant } from '@/components/MatchCard';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
@@ -18,7 +19,7 @@ export type MatchResultListProps = {
 
 /** A tab's list of markets; a card opens the market's chart or bids. */
 export function MatchResultList({ title, variant, target }: MatchResultListProps) {
-  const { matches, isFetching, open } = useMatchResults(target);
+  const { matches, isFetching, failure, open } = useMatchResults(target);
   const keys = useMemo(() => rowKeys(matches, (match) => match.id), [matches]);
   const keyOf = useCallback((_match: Match, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<Match>>(
@@ -34,14 +35,16 @@ export function MatchResultList({ title, variant, target }: MatchResultListProps
           <ActivityIndicator size="large" color={COLORS.cyan} accessibilityLabel="Loading" />
         </View>
       ) : (
-        <FlatList
-          data={matches}
-          testID={`match-list-${variant}`}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        />
+        <LoadFailure failure={failure}>
+          <FlatList
+            data={matches}
+            testID={`match-list-${variant}`}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          />
+        </LoadFailure>
       )}
     </Wraper>
   );

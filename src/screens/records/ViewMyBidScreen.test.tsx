@@ -180,15 +180,18 @@ describe('modes and reloads', () => {
     expect(fetchStub.calls(route('Jodi'))).toHaveLength(1);
   });
 
-  it('shows the empty view, not the other mode, when a new mode fails', async () => {
+  it('says it could not load, not the other mode, when a new mode fails', async () => {
     fetchStub
       .on(route('Single'), bidsResponse([bid(1, { digits: 'S1' })]))
       .on(route('Patti'), { networkError: true });
     renderBids();
     await screen.findByText('S1');
     fireEvent.press(screen.getByRole('tab', { name: 'Patti' }));
-    expect(await screen.findByText("You haven't placed any Patti bids for this game yet.")).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
     expect(screen.queryByText('S1')).toBeNull();
+    fetchStub.on(route('Patti'), bidsResponse([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText("You haven't placed any Patti bids for this game yet.")).toBeTruthy();
   });
 
   it('reloads the chosen mode behind the spinner on a return to the app, keeping its bids when that fails', async () => {

@@ -8,6 +8,7 @@ import type { BidFlag } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { cardListRefresh } from '@/components/listChrome';
+import { LoadFailure } from '@/components/LoadFailure';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
@@ -23,7 +24,7 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   const match = route.params.itemData;
-  const { mode, setMode, bids, isFetching, isRefreshing, onRefresh } = useBidHistory(match.id);
+  const { mode, setMode, bids, isFetching, isRefreshing, onRefresh, failure } = useBidHistory(match.id);
   const keys = useMemo(() => rowKeys(bids, (bid) => bid.id), [bids]);
 
   return (
@@ -41,20 +42,22 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
             <ActivityIndicator size="large" color={COLORS.cyan} />
           </View>
         ) : (
-          // One page of at most 20 bids: drawn at once, unvirtualised.
-          <ScrollView
-            focusable
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            testID="bid-history-list"
-            refreshControl={cardListRefresh(isRefreshing, () => void onRefresh())}
-          >
-            {bids.length === 0 ? (
-              <NoBids mode={mode} />
-            ) : (
-              bids.map((bid, index) => <BidCard key={keys[index]} bid={bid} />)
-            )}
-          </ScrollView>
+          <LoadFailure failure={failure}>
+            {/* One page of at most 20 bids: drawn at once, unvirtualised. */}
+            <ScrollView
+              focusable
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+              testID="bid-history-list"
+              refreshControl={cardListRefresh(isRefreshing, () => void onRefresh())}
+            >
+              {bids.length === 0 ? (
+                <NoBids mode={mode} />
+              ) : (
+                bids.map((bid, index) => <BidCard key={keys[index]} bid={bid} />)
+              )}
+            </ScrollView>
+          </LoadFailure>
         )}
       </View>
     </View>

@@ -107,7 +107,6 @@ describe('bazi chart', () => {
   it.each([
     ['an empty list', chartResponse([])],
     ['no data', { json: { status: true } }],
-    ['a failed request', { status: 500, json: { status: false } }],
   ])(
     'with %s shows the top card, the view switch and no rows, without a message',
     async (_label, response) => {
@@ -120,6 +119,17 @@ describe('bazi chart', () => {
       expect(screen.queryByText('Fetching Records...')).toBeNull();
     },
   );
+
+  it('says it could not load when the first request fails, and "Try again" brings the chart', async () => {
+    fetchStub.on(CHART, { networkError: true });
+    renderChart();
+    expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+    expect(screen.queryByText('Real-time result entries & daily draw history')).toBeNull();
+    fetchStub.on(CHART, chartResponse([rec('A', '1st', '123', '6', '60')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('chart-day-A')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
+  });
 
   it('names itself "Chart History" and "Game History" for a market without a name', async () => {
     fetchStub.on('GET chartDetail/9', chartResponse([]));

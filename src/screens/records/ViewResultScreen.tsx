@@ -8,6 +8,7 @@ import { useChart, type ChartView } from './useChart';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { useDrawerSwipeOff } from '@/hooks/useDrawerSwipeOff';
 import { AppHeader } from '@/components/AppHeader';
+import { LoadFailure } from '@/components/LoadFailure';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
@@ -38,32 +39,34 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
             <Text style={styles.busyText}>Fetching Records...</Text>
           </View>
         ) : (
-          // At most one page of 20 records, so at most 20 days: every row is drawn at once, unvirtualised.
-          <ScrollView
-            testID="chart-content"
-            focusable
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-          >
-            <ChartTopCard title={name || 'Game History'} />
-            {isBaziChart ? (
-              <SegmentTabs
-                options={VIEWS}
-                selected={view}
-                onSelect={setView}
-                accessibilityLabel="Chart view"
-              />
-            ) : (
-              <OpenCloseHeader />
-            )}
-            {days.map((day) =>
-              isBaziChart ? (
-                <BaziChartRow key={day.created_at} day={day} view={view} />
+          <LoadFailure failure={chart.failure}>
+            {/* At most one page of 20 records, so at most 20 days: every row is drawn at once, unvirtualised. */}
+            <ScrollView
+              testID="chart-content"
+              focusable
+              contentContainerStyle={styles.content}
+              showsVerticalScrollIndicator={false}
+            >
+              <ChartTopCard title={name || 'Game History'} />
+              {isBaziChart ? (
+                <SegmentTabs
+                  options={VIEWS}
+                  selected={view}
+                  onSelect={setView}
+                  accessibilityLabel="Chart view"
+                />
               ) : (
-                <OpenCloseRow key={day.created_at} day={day} />
-              ),
-            )}
-          </ScrollView>
+                <OpenCloseHeader />
+              )}
+              {days.map((day) =>
+                isBaziChart ? (
+                  <BaziChartRow key={day.created_at} day={day} view={view} />
+                ) : (
+                  <OpenCloseRow key={day.created_at} day={day} />
+                ),
+              )}
+            </ScrollView>
+          </LoadFailure>
         )}
       </Wraper>
     </View>

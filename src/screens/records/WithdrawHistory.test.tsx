@@ -88,9 +88,13 @@ it('shows the cached list on reopening until a pull-to-refresh, and does not rel
   await waitFor(() => expect(pagesRequested()).toEqual([1, 1]));
 });
 
-it('shows the wallet view when there are no withdrawals, and also when the first page fails', async () => {
+it('shows the wallet view when there are no withdrawals, and says it could not load when the first page fails', async () => {
   fetchStub.on('GET withdrawHistory', { status: 500, body: '<html>' });
   renderWithdrawals();
+  expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
+  expect(screen.queryByText('No Withdrawals Found')).toBeNull();
+  fetchStub.on('GET withdrawHistory', { json: { status: true, total_pages: 1, data: [] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('No Withdrawals Found')).toBeTruthy();
   expect(screen.getByText('Your withdrawal history and payouts will show up here.')).toBeTruthy();
 });

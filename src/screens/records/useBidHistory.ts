@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useGetShowHistoryQuery, selectBids } from '@/api/histories';
 import type { BidFlag, Id } from '@/api/records';
 import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 
 /**
  * The player's bids on one market for the chosen mode: first page only. A
@@ -15,9 +16,16 @@ export function useBidHistory(id: Id) {
   const [isRefreshing, setRefreshing] = useState(false);
   const args = useMemo(() => ({ id, flag: mode, page: 1, limit: 20 }), [id, mode]);
   // `currentData`: never another mode's bids while this one loads.
-  const { bids, isFetching, refetch } = useGetShowHistoryQuery(args, {
-    selectFromResult: (result) => ({ isFetching: result.isFetching, bids: selectBids(result.currentData) }),
+  const { bids, isFetching, isError, hasData, refetch } = useGetShowHistoryQuery(args, {
+    ...useRefetchOnReconnect(),
+    selectFromResult: (result) => ({
+      isFetching: result.isFetching,
+      isError: result.isError,
+      hasData: result.currentData !== undefined,
+      bids: selectBids(result.currentData),
+    }),
   });
+  const failure = useLoadFailure({ isError, hasData, refetch });
 
   useForegroundRefetch(() => void refetchStarted(refetch));
 
@@ -27,5 +35,5 @@ export function useBidHistory(id: Id) {
     setRefreshing(false);
   }, [refetch]);
 
-  return { mode, setMode, bids, isFetching: isFetching && !isRefreshing, isRefreshing, onRefresh };
+  return { mode, setMode, bids, isFetching: isFetching && !isRefreshing, isRefreshing, onRefresh, failure };
 }

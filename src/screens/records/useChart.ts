@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useGetChartDetailQuery } from '@/api/histories';
 import type { ChartRecord, Id } from '@/api/records';
 import { useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { checkpattiorjodiOrOpenAndClose, groupChartDays, type ChartDay } from '@/utils/chart';
 import { logDiagnostic } from '@/utils/diagnostics';
 import { errorLine } from '@/utils/errors';
@@ -25,8 +26,10 @@ export function useChart(id: Id) {
   const {
     data: response,
     isLoading,
+    isError,
     refetch,
-  } = useGetChartDetailQuery(args, { refetchOnMountOrArgChange: true });
+  } = useGetChartDetailQuery(args, { refetchOnMountOrArgChange: true, ...useRefetchOnReconnect() });
+  const loadFailure = useLoadFailure({ isError, hasData: response !== undefined, refetch });
 
   // Built while rendering, once per response, so a new response shows in the same frame.
   const [built, setBuilt] = useState<Built>({ response: undefined, chart: EMPTY_CHART, failure: null });
@@ -62,6 +65,7 @@ export function useChart(id: Id) {
     days: chart.days,
     isBaziChart: checkpattiorjodiOrOpenAndClose(chart.records) !== false,
     isBusy: isLoading || reloads > 0,
+    failure: loadFailure,
     view,
     setView,
   };

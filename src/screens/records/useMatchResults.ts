@@ -5,6 +5,7 @@ import { useGetAllMatchResultQuery , selectMatches } from '@/api/markets';
 import type { Match } from '@/api/records';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
+import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 
 export type MatchTarget = 'ViewResult' | 'ViewMyBid';
 
@@ -17,9 +18,16 @@ type TabNavigation = TabScreenProps<'Result'>['navigation'];
  */
 export function useMatchResults(target: MatchTarget) {
   const navigation = useNavigation<TabNavigation>();
-  const { matches, isFetching, refetch } = useGetAllMatchResultQuery(undefined, {
-    selectFromResult: (result) => ({ isFetching: result.isFetching, matches: selectMatches(result.data) }),
+  const { matches, isFetching, isError, hasData, refetch } = useGetAllMatchResultQuery(undefined, {
+    ...useRefetchOnReconnect(),
+    selectFromResult: (result) => ({
+      isFetching: result.isFetching,
+      isError: result.isError,
+      hasData: result.data !== undefined,
+      matches: selectMatches(result.data),
+    }),
   });
+  const failure = useLoadFailure({ isError, hasData, refetch });
 
   useForegroundRefetch(() => void refetchStarted(refetch));
 
@@ -28,5 +36,5 @@ export function useMatchResults(target: MatchTarget) {
     [navigation, target],
   );
 
-  return { matches, isFetching, open };
+  return { matches, isFetching, failure, open };
 }

@@ -4,6 +4,7 @@ import { AddCoinsScreen } from './AddCoinsScreen';
 import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
+import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { BlobUtilFake } from '@test/blobUtilFake';
 import type { Settings } from '@/api/records';
@@ -180,6 +181,23 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(addAmount());
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     expect(partsOf(fetchStub.calls('POST recharge')[0].body)[1]).toEqual(['mobile_no', sent]);
+  });
+
+  it('refuses the deposit while offline, sending nothing, and sends it once back online', async () => {
+    fetchStub.on('POST recharge', { json: { status: true, msg: 'Deposit request submitted' } });
+    await openDeposit({ min_deposit: 10 });
+    fillIn('500');
+    await pickScreenshot();
+    setDeviceOnline(false);
+    fireEvent.press(addAmount());
+    // The toast beside the strip under the header.
+    await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(0);
+    setDeviceOnline(true);
+    fireEvent.press(addAmount());
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+    expect(fetchStub.calls('POST recharge')).toHaveLength(1);
   });
 
   it('sends the form in order with the screenshot under a name of its own, then goes Home', async () => {

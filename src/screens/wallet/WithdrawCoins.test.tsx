@@ -4,6 +4,7 @@ import { WithdrawCoins } from './WithdrawCoins';
 import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
+import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { Profile, Settings } from '@/api/records';
 
@@ -130,6 +131,22 @@ describe('WithdrawCoins', () => {
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
     }
+  });
+
+  it('refuses the request while offline, sending nothing, and sends it once back online', async () => {
+    fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
+    await openWithdraw();
+    typeAmount('600');
+    setDeviceOnline(false);
+    submit();
+    // The toast beside the strip under the header.
+    await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
+    setDeviceOnline(true);
+    submit();
+    expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
+    expect(fetchStub.calls('POST withdraw')).toHaveLength(1);
   });
 
   it('sends a null IFSC code to the bank details with PhonePe chosen, sending nothing', async () => {

@@ -68,6 +68,7 @@ export function useAddCoins() {
   }, []);
 
   const { isBusy, submit } = useSubmit({
+    refusesOffline: true,
     check: async () => {
       const typed = await validValues(form);
       if (typed === undefined) return undefined;

@@ -60,6 +60,7 @@ export function useWithdraw() {
   const { from, to, needsBankDetails } = details;
 
   const { isBusy, submit } = useSubmit({
+    refusesOffline: true,
     check: async () => {
       const values = await validValues(form);
       if (values === undefined) return undefined;

@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppHeader } from '@/components/AppHeader';
+import { EmptyView } from '@/components/EmptyView';
+import { Wraper } from '@/components/Wraper';
+
+export const SESSION_ENDED_TEXT = 'Your session has ended';
+
+/** What a signed-out tab shows once the session has ended: the way back to sign-in. */
+export function SessionEndedScreen() {
+  const navigation = useNavigation();
+  return (
+    <Wraper>
+      <AppHeader />
+      <View style={styles.fill} testID="session-ended">
+        <EmptyView
+          icon="account"
+          title={SESSION_ENDED_TEXT}
+          text="Sign in again to see your wallet, bids and results."
+          action={{ title: 'Sign in', onPress: () => navigation.navigate('SiginScreen') }}
+        />
+      </View>
+    </Wraper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
