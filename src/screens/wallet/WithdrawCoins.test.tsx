@@ -15,6 +15,16 @@ beforeEach(() => {
 
 const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
 
+/** The balance line once the screen has drawn `response`: its top-level wallet, or 0. */
+function balanceOf(response: unknown): string {
+  const wallet = typeof response === 'object' && response !== null ? (response as { wallet?: unknown }).wallet : undefined;
+  return wallet ? String(wallet) : '0';
+}
+
+/**
+ * Opens the screen and waits until it has drawn the profile, not only until the store holds it: the
+ * render of a reply lands on a later timer tick, and a press before it would be judged on the empty form.
+ */
 async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(WithdrawCoins, {
@@ -24,6 +34,7 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   await waitFor(() =>
     expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );
+  await screen.findByText(`Available Balance: ₹ ${balanceOf(response)}`);
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
