@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { missingPublicSettings, startWebExport, webExportCacheDir } from '../web/webExport';
+import { missingPublicSettings, startWebExport, webExportCacheDir, withServiceZone } from '../web/webExport';
 
 function exportTo(outputDir: string, baseUrl: string): Promise<number | null> {
   const env = { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl };
@@ -25,6 +25,16 @@ function bundleOf(outputDir: string): string {
 }
 
 describe('web builds and their settings', () => {
+  test("a build keeps the service's zone unless the app's own zone setting is given", () => {
+    const cases: [NodeJS.ProcessEnv, string | undefined][] = [
+      [{ SERVICE_TZ: 'Asia/Dhaka' }, 'Asia/Dhaka'],
+      [{ SERVICE_TZ: 'Asia/Dhaka', EXPO_PUBLIC_SERVICE_TZ: 'UTC' }, 'UTC'],
+      [{ SERVICE_TZ: ' ' }, undefined],
+      [{}, undefined],
+    ];
+    for (const [env, zone] of cases) assert.equal(withServiceZone(env).EXPO_PUBLIC_SERVICE_TZ, zone, JSON.stringify(env));
+  });
+
   test('the check names each setting the app reads that the bundle does not inline', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-settings-'));
     try {

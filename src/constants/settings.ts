@@ -11,6 +11,7 @@ const env = {
   DEFAULT_WHATSAPP_NUMBER: process.env.EXPO_PUBLIC_DEFAULT_WHATSAPP_NUMBER,
   WHATSAPP_CHAT_URL: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
   FALLBACK_IMAGE_URL: process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
+  SERVICE_TZ: process.env.EXPO_PUBLIC_SERVICE_TZ,
 };
 
 const LOCAL_PORT = 8080;
@@ -37,6 +38,11 @@ export const DOWNLOAD_PAGE_URL = pick(env.DOWNLOAD_PAGE_URL, 'https://zentavo.ex
 export const DEFAULT_WHATSAPP_NUMBER = pick(env.DEFAULT_WHATSAPP_NUMBER, '9000000000');
 export const WHATSAPP_CHAT_URL = pick(env.WHATSAPP_CHAT_URL, 'https://wa.me');
 export const FALLBACK_IMAGE_URL = pick(env.FALLBACK_IMAGE_URL, `${BASE_URL.replace(/\/api\/$/, '')}/media/fallback.png`);
+/**
+ * The operator's time zone (an IANA name): bazi times, the withdrawal window
+ * and the day are the operator's, judged on its clock whatever the phone's zone.
+ */
+export const SERVICE_TIME_ZONE = pick(env.SERVICE_TZ, 'Asia/Kolkata');
 
 /** Hostnames as `URL` gives them: IPv6 keeps its brackets. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

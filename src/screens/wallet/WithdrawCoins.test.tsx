@@ -6,11 +6,13 @@ import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
 import { renderScreen } from '@test/render';
 import type { Profile, Settings } from '@/api/records';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
+import { zonedAt } from '@test/zonedTime';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  // Inside the fixture's 10:00-18:00 window unless a test says otherwise.
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
+  // Inside the fixture's 10:00-18:00 window on the operator's clock unless a test says otherwise.
+  jest.useFakeTimers({ advanceTimers: true, now: zonedAt(SERVICE_TIME_ZONE, [2026, 1, 5], 12, 0) });
 });
 
 const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
@@ -103,7 +105,7 @@ describe('WithdrawCoins', () => {
     ['noon with an unreadable window', 'soon', 'later', [12, 0, 0], 'Withdraw time exceed'],
   ])('judges a request at %s', async (_label, from, to, [h, m, s], refusal) => {
     fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
-    jest.setSystemTime(new Date(2026, 0, 5, h, m, s));
+    jest.setSystemTime(zonedAt(SERVICE_TIME_ZONE, [2026, 1, 5], h, m, s));
     await openWithdraw(
       profileResponse(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>),
     );

@@ -10,6 +10,7 @@ import type { WithdrawBody } from '@/api/records';
 import { newIdempotencyKey } from '@/api/idempotency';
 import { useWithdrawAmountMutation } from '@/api/wallet';
 import { isWithinWithdrawTime } from '@/utils/clock';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { isTruthy, toNumber, toText } from '@/utils/truth';
 import { hasWithdrawWindow, withdrawWindowText } from '@/utils/wallet';
 import type { IconName } from '@/constants/icons';
@@ -65,7 +66,7 @@ export function useWithdraw() {
         toastResult('error', SOMETHING_WENT_WRONG);
         return undefined;
       }
-      if (!isWithinWithdrawTime(from, to)) {
+      if (!isWithinWithdrawTime(from, to, SERVICE_TIME_ZONE)) {
         toastResult('error', 'Withdraw time exceed');
         return undefined;
       }
