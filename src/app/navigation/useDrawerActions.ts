@@ -89,11 +89,12 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
         case 'logout':
           void logout();
           showToast('Success!', 'You have logout successfully', 'success');
-          navigation.closeDrawer();
-          goTo('SiginScreen');
+          if (routes.includes('SiginScreen')) goTo('SiginScreen');
+          // Signed in, the gate shows sign-in once the cache is reset; the drawer's entry goes without a step.
+          else moveOverEntry(() => navigation.closeDrawer(), () => undefined);
           return;
       }
     },
-    [chatNumber, goTo, logout, navigation],
+    [chatNumber, goTo, logout, navigation, routes],
   );
 }

@@ -66,6 +66,8 @@ function returnToFirstEntry(): void {
     return;
   }
   isReturning = true;
+  // `depth` counts the browser's own entries, a copy left by a close in place among them.
+  isCopyOfBelow = false;
   window.history.go(-depth);
 }
 
