@@ -162,7 +162,7 @@ test("the markets' Bengali names are drawn in the bundled font, which the login 
       page.evaluate(
         () =>
           document.fonts.check('16px "Noto Sans Bengali"', 'বাংলা') &&
-          [...document.fonts].some(
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
             (face) => face.family.replace(/"/g, '') === 'Noto Sans Bengali' && face.status === 'loaded',
           ),
       ),
