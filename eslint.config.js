@@ -99,4 +99,10 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The bundler takes WOFF2 as an asset too (metro.config.js), as it takes the other font files.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(otf|ttf|woff2|png|webp|jpe?g|gif)$'] }] },
+  },
 ]);

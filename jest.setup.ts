@@ -76,3 +76,9 @@ jest.mock('react-native-blob-util', () => {
 beforeEach(() => {
   (jest.requireMock('react-native-blob-util') as { __fake: import('./test/blobUtilFake').BlobUtilFake }).__fake.reset();
 });
+
+// The phone's zone is a device setting, not the machine's: tests stand in India unless they say otherwise.
+jest.mock('@/services/phoneZone', () => ({ phoneReadsZoneClock: jest.fn(() => true) }));
+beforeEach(() => {
+  (jest.requireMock('@/services/phoneZone') as { phoneReadsZoneClock: jest.Mock }).phoneReadsZoneClock.mockReturnValue(true);
+});

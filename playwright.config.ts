@@ -20,9 +20,8 @@ export default defineConfig({
   // and the service's work.
   workers: Number(process.env.E2E_WORKERS) || '50%',
   forbidOnly: Boolean(process.env.CI),
-  // On CI a flow that fails is run once more, so a machine busy with other suites cannot fail a run on its
-  // own; the summary of npm test names the flows that passed only on that retry.
-  retries: process.env.CI ? 1 : 0,
+  // A flow that fails is a fault to find: none is run again, on CI either.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'e2e/.runs/results.json' }]],
   use: {
     browserName: 'chromium',

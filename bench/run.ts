@@ -43,7 +43,7 @@ const bazis = Array.from({ length: 48 }, (_, i) => ({
 }));
 
 const results: Result[] = [
-  measure('bazi list re-stamp (48 bazis, one clock tick)', 20_000, () => getStatusArray(bazis)),
+  measure('bazi list re-stamp (48 bazis, one clock tick)', 20_000, () => getStatusArray(bazis, 'Asia/Kolkata')),
   measure('panel row lookup', 1_000_000, () => getPattiNumbersByKey('7')),
   measure('paged path with encoded id', 500_000, () =>
     pagedPath('showHistory/{id}/{flag}', { id: 7, flag: 'Patti' }, { page: 2 }, { page: 1, limit: 10 }),

@@ -37,10 +37,9 @@ echo "== Browser flows"
 export PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json"
 if ! npx playwright test --reporter=list,json; then status=1; fi
 if [ -f "$out/e2e.json" ]; then
-  read -r p f k < <(node -e 'const r=require(process.argv[1]);const s=r.stats;console.log(s.expected+s.flaky, s.unexpected+((r.errors||[]).length>0&&s.unexpected===0?1:0), s.flaky)' "$PWD/$out/e2e.json")
+  # No flow runs twice, so none can be flaky; one that still is counts as failed.
+  read -r p f < <(node -e 'const r=require(process.argv[1]);const s=r.stats;console.log(s.expected, s.unexpected+s.flaky+((r.errors||[]).length>0&&s.unexpected===0?1:0))' "$PWD/$out/e2e.json")
   add "$p" "$f"
-  # A flow that failed once and passed on its retry (CI only) counts as passed, and is named here.
-  [ "$k" -gt 0 ] && echo "Browser flows: $k passed only on a retry (see the list above)"
 else
   add 0 1
 fi

@@ -89,6 +89,33 @@ test("each move from the drawer is undone by the browser's Back, and Back on Hom
   await expectBackLeaves(page);
 });
 
+test('Back pressed at once after a move from the drawer returns to the screen before it, ten times over', async ({
+  page,
+  service,
+  note,
+}) => {
+  await openSignedIn({ page, service, note });
+  await markPage(page);
+  for (let round = 0; round < 10; round += 1) {
+    const [label] = DRAWER_MOVES[round % DRAWER_MOVES.length];
+    await openDrawerByDrag(page);
+    const item = page.getByTestId('drawer-menu').getByRole('button', { name: label, exact: true });
+    await reveal(item);
+    await (await shown(item, `the drawer's "${label}"`)).click();
+    // Back at once: no wait for the screen, the address or the drawer to close
+    await page.goBack();
+    try {
+      await expectHome(page);
+      await expectPath(page, '/');
+    } catch (error) {
+      throw new Error(
+        `Round ${round + 1}, Back from "${label}": ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    await expectSamePage(page, `Round ${round + 1}, Back from "${label}"`);
+  }
+});
+
 test('after a bid the app is back on Home, and the next Back leaves it', async ({ page, service, note }) => {
   await openSignedIn({ page, service, note });
   let isPlaced = false;

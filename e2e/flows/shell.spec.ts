@@ -139,6 +139,42 @@ async function tabSelection(page: Page, name: string) {
   };
 }
 
+test("the markets' Bengali names are drawn in the bundled font, which the login form never fetches", async ({
+  page,
+  service,
+  note,
+}) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/noto-sans-bengali/.test(request.url())) fontRequests.push(request.url());
+  });
+  await openApp(page, '/login');
+  await expect(page.getByText('Login to continue', { exact: true }), 'the login form').toBeOnScreen();
+  await page.waitForLoadState('networkidle');
+  expect(fontRequests, 'The login form fetched the Bengali font').toEqual([]);
+
+  await openAsDemo({ page, service, note });
+  const name = page.getByText('সোনালি ফটাফট', { exact: true });
+  await expect(name, 'a Bengali market name').toBeOnScreen();
+  // `check` alone also holds for a family nobody declared: the bundled face must be there and loaded
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.check('16px "Noto Sans Bengali"', 'বাংলা') &&
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+            (face) => face.family.replace(/"/g, '') === 'Noto Sans Bengali' && face.status === 'loaded',
+          ),
+      ),
+    )
+    .toBe(true);
+  expect(await name.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /^"Noto Sans Bengali"/,
+  );
+  expect(fontRequests.length, 'the Bengali face was fetched for the names').toBeGreaterThan(0);
+  await screenshot(page, 'shell-home-bengali');
+});
+
 test('Home shows the markets of the service and a banner', async ({ page, service, note }) => {
   const matches = asList((await callService(service, 'GET', '/api/allMatch')).data);
   const banners = asList((await callService(service, 'GET', '/api/banners')).data);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { shown, waitUntilStill } from './screen';
 
@@ -44,6 +44,17 @@ export async function openDrawerByDrag(page: Page): Promise<void> {
   const strip = await shown(page.getByTestId('drawer-edge'), 'the edge strip');
   const box = await strip.boundingBox();
   if (!box) throw new Error('The edge strip has no box');
+  // A drawer still sliding out after its last close covers the strip's edge, and would take the drag.
+  await expect
+    .poll(
+      () =>
+        strip.evaluate(
+          (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        ),
+      { message: 'The edge strip is uncovered' },
+    )
+    .toBe(true);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 8 });

@@ -8,6 +8,7 @@ import {
   startWebExport,
   webExportCacheDir,
   withLocalServiceSettings,
+  withServiceZone,
 } from '../web/webExport';
 
 function exportTo(outputDir: string, baseUrl: string): Promise<number | null> {
@@ -44,6 +45,16 @@ describe('web builds and their settings', () => {
         expected,
         JSON.stringify(env),
       );
+  });
+
+  test("a build keeps the service's zone unless the app's own zone setting is given", () => {
+    const cases: [NodeJS.ProcessEnv, string | undefined][] = [
+      [{ SERVICE_TZ: 'Asia/Dhaka' }, 'Asia/Dhaka'],
+      [{ SERVICE_TZ: 'Asia/Dhaka', EXPO_PUBLIC_SERVICE_TZ: 'UTC' }, 'UTC'],
+      [{ SERVICE_TZ: ' ' }, undefined],
+      [{}, undefined],
+    ];
+    for (const [env, zone] of cases) assert.equal(withServiceZone(env).EXPO_PUBLIC_SERVICE_TZ, zone, JSON.stringify(env));
   });
 
   test('the check names each setting the app reads that the bundle does not inline', () => {

@@ -92,6 +92,16 @@ export function missingPublicSettings(
 }
 
 /**
+ * The app judges bazi times on the operator's clock: a build the local service serves keeps the service's
+ * zone (SERVICE_TZ) unless the app's own setting is given.
+ */
+export function withServiceZone(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const zone = env.SERVICE_TZ?.trim();
+  if (!zone || env.EXPO_PUBLIC_SERVICE_TZ?.trim()) return env;
+  return { ...env, EXPO_PUBLIC_SERVICE_TZ: zone };
+}
+
+/**
  * Starts `expo export` for the web into `outputDir`, with a bundler cache of its settings' own, then checks
  * that the bundle inlines those settings (the child fails otherwise); the caller waits for the child. The
  * app's export then fetches its screens' shared code with the first of them (server/sharedChunk.ts), done
@@ -99,13 +109,13 @@ export function missingPublicSettings(
  * cache of its own, without the app's checks.
  */
 export function startWebExport(outputDir: string, options: WebExportOptions = {}): ChildProcess {
-  const env = {
+  const { projectRoot } = options;
+  const env = withServiceZone({
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     ...withLocalServiceSettings(options.env ?? process.env),
     ...WEB_EXPORT_ENV,
-  };
-  const { projectRoot } = options;
+  });
   const cacheDir = projectRoot
     ? path.join(projectRoot, 'node_modules', '.cache', 'web-export')
     : webExportCacheDir(env);

@@ -7,6 +7,7 @@ import { COLORS } from '@/constants/colors';
 import { GAME_CARD } from '@/constants/surfaces';
 import { images } from '@/constants/images';
 import { isTruthy, toText } from '@/utils/truth';
+import { bengaliTextStyle } from '@/services/scriptFonts';
 
 /** Where the card is used decides its tag and its button label. */
 export const MATCH_CARD_VARIANTS = {
@@ -58,7 +59,7 @@ export const MatchCard = memo(function MatchCard({ match, variant, onPress }: Ma
             {title}
           </Text>
           {isTruthy(subtitle) ? (
-            <Text style={styles.subtitle} numberOfLines={1}>
+            <Text style={[styles.subtitle, bengaliTextStyle]} numberOfLines={1}>
               {subtitle}
             </Text>
           ) : null}

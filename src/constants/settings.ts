@@ -12,6 +12,7 @@ const env = {
   WHATSAPP_CHAT_URL: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
   FALLBACK_IMAGE_URL: process.env.EXPO_PUBLIC_FALLBACK_IMAGE_URL,
   SERVICE_EXTRA_HEADERS: process.env.EXPO_PUBLIC_SERVICE_EXTRA_HEADERS,
+  SERVICE_TZ: process.env.EXPO_PUBLIC_SERVICE_TZ,
 };
 
 const LOCAL_PORT = 8080;
@@ -40,6 +41,11 @@ export const WHATSAPP_CHAT_URL = pick(env.WHATSAPP_CHAT_URL, 'https://wa.me');
 export const FALLBACK_IMAGE_URL = pick(env.FALLBACK_IMAGE_URL, `${BASE_URL.replace(/\/api\/$/, '')}/media/fallback.png`);
 /** The service accepts this app's optional request headers from another origin (the local service's builds turn it on). */
 export const SERVICE_TAKES_EXTRA_HEADERS = /^(1|true|yes)$/i.test(env.SERVICE_EXTRA_HEADERS ?? '');
+/**
+ * The operator's time zone (an IANA name): bazi times, the withdrawal window
+ * and the day are the operator's, judged on its clock whatever the phone's zone.
+ */
+export const SERVICE_TIME_ZONE = pick(env.SERVICE_TZ, 'Asia/Kolkata');
 
 /** Hostnames as `URL` gives them: IPv6 keeps its brackets. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

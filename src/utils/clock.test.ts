@@ -1,10 +1,20 @@
-import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './clock';
+import {
+  convertTo12HourFormat,
+  getStatusArray,
+  isWithinWithdrawTime,
+  readsZoneClock,
+  secondsOfDayIn,
+  zoneLabel,
+} from './clock';
+import { zonedAt } from '@test/zonedTime';
 
-/** A local moment on 5 January 2024. */
-const at = (hour: number, minute: number, second = 0, ms = 0) => new Date(2024, 0, 5, hour, minute, second, ms);
+const INDIA = 'Asia/Kolkata';
 
-const statusOf = (open: unknown, close: unknown, now: Date) =>
-  getStatusArray([{ id: 1, open_time: open as string, close_time: close as string }], now)[0]?.statusKey;
+/** A moment on 5 January 2024 on India's clock, whatever the machine's zone. */
+const at = (hour: number, minute: number, second = 0, ms = 0) => zonedAt(INDIA, [2024, 1, 5], hour, minute, second, ms);
+
+const statusOf = (open: unknown, close: unknown, now: Date, zone = INDIA) =>
+  getStatusArray([{ id: 1, open_time: open as string, close_time: close as string }], zone, now)[0]?.statusKey;
 
 describe('getStatusArray', () => {
   it.each([
@@ -57,7 +67,7 @@ describe('getStatusArray', () => {
       { id: 3, name: 'C', open_time: undefined, close_time: '10:30 AM' },
     ];
     const before = JSON.stringify(input);
-    const out = getStatusArray(input, at(9, 15));
+    const out = getStatusArray(input, INDIA, at(9, 15));
     expect(out.map((b) => [b.id, b.name, b.statusKey])).toEqual([
       [1, 'A', 'Running'],
       [2, 'B', 'Coming'],
@@ -65,7 +75,7 @@ describe('getStatusArray', () => {
     ]);
     expect(out[0]).not.toBe(input[0]);
     expect(JSON.stringify(input)).toBe(before);
-    expect(getStatusArray([], at(9, 15))).toEqual([]);
+    expect(getStatusArray([], INDIA, at(9, 15))).toEqual([]);
   });
 });
 
@@ -82,7 +92,7 @@ describe('isWithinWithdrawTime', () => {
     ['22:00', '02:00', at(1, 0), false],
     ['9:30', '18:30:00', at(18, 30, 30), true],
   ])('window %s – %s at %s: %s', (from, to, now, open) => {
-    expect(isWithinWithdrawTime(from, to, now)).toBe(open);
+    expect(isWithinWithdrawTime(from, to, INDIA, now)).toBe(open);
   });
 
   it.each([
@@ -94,7 +104,83 @@ describe('isWithinWithdrawTime', () => {
     ['10:00', '24:30'],
     ['10:00 AM', '06:00 PM'],
   ])('a window that cannot be read (%p – %p) is closed', (from, to) => {
-    expect(isWithinWithdrawTime(from, to, at(12, 0))).toBe(false);
+    expect(isWithinWithdrawTime(from, to, INDIA, at(12, 0))).toBe(false);
+  });
+});
+
+const ZONES = [INDIA, 'America/Los_Angeles', 'Asia/Dhaka'];
+
+describe.each(ZONES)("on the operator's clock in %s", (zone) => {
+  /** The operator's wall clock on 5 January 2024 (`day` 6 is the next). */
+  const wall = (hour: number, minute: number, second = 0, day = 5) => zonedAt(zone, [2024, 1, day], hour, minute, second);
+
+  it.each([
+    ['9:00 AM', '9:30 AM', wall(9, 29, 59), 'Running'],
+    ['9:00 AM', '9:30 AM', wall(9, 30, 0), 'Running'],
+    ['9:00 AM', '9:30 AM', wall(9, 30, 1), 'Close'],
+    ['9:00 AM', '9:30 AM', wall(9, 31, 0), 'Close'],
+    ['9:00 AM', '9:30 AM', wall(8, 59, 59), 'Coming'],
+    ['11:30 PM', '11:59 PM', wall(23, 59, 0), 'Running'],
+    ['11:30 PM', '11:59 PM', wall(23, 59, 1), 'Close'],
+    ['11:30 PM', '11:59 PM', wall(0, 0, 0, 6), 'Coming'],
+    ['12:00 AM', '12:30 AM', wall(23, 59, 59), 'Close'],
+    ['12:00 AM', '12:30 AM', wall(0, 0, 0, 6), 'Running'],
+    ['12:00 AM', '12:30 AM', wall(0, 30, 1, 6), 'Close'],
+  ])('%s – %s at %s is %s', (open, close, now, status) => {
+    expect(statusOf(open, close, now, zone)).toBe(status);
+  });
+
+  it.each([
+    ['10:00', '18:00', wall(17, 59, 59), true],
+    ['10:00', '18:00', wall(18, 0, 59), true],
+    ['10:00', '18:00', wall(18, 1, 0), false],
+    ['00:00', '00:30', wall(23, 59, 59), false],
+    ['00:00', '00:30', wall(0, 0, 0, 6), true],
+    ['23:00', '23:59', wall(23, 59, 59), true],
+    ['23:00', '23:59', wall(0, 0, 0, 6), false],
+  ])('window %s – %s at %s: %s', (from, to, now, open) => {
+    expect(isWithinWithdrawTime(from, to, zone, now)).toBe(open);
+  });
+});
+
+describe('one moment on three clocks', () => {
+  // 9:15 in India is 9:45 in Dhaka and 7:45 PM the evening before in Los Angeles.
+  const moment = at(9, 15);
+
+  it.each([
+    [INDIA, ['Running', 'Coming']],
+    ['Asia/Dhaka', ['Close', 'Coming']],
+    ['America/Los_Angeles', ['Close', 'Running']],
+  ])('is judged on the clock of %s', (zone, statuses) => {
+    const bazis = [
+      { id: 1, open_time: '9:00 AM', close_time: '9:30 AM' },
+      { id: 2, open_time: '7:30 PM', close_time: '8:00 PM' },
+    ];
+    expect(getStatusArray(bazis, zone, moment).map((bazi) => bazi.statusKey)).toEqual(statuses);
+    expect(isWithinWithdrawTime('09:00', '09:30', zone, moment)).toBe(zone === INDIA);
+  });
+
+  it('falls back to the phone clock for a zone that does not exist', () => {
+    const now = new Date(2024, 0, 5, 9, 15, 20);
+    expect(secondsOfDayIn('Nowhere/Else', now)).toBe(9 * 3600 + 15 * 60 + 20);
+  });
+});
+
+describe('the zone of the times on screen', () => {
+  it.each([
+    [INDIA, 'IST'],
+    ['Asia/Calcutta', 'IST'],
+    ['Asia/Dhaka', 'GMT+6'],
+    ['Nowhere/Else', ''],
+  ])('%s is labelled %p', (zone, label) => {
+    expect(zoneLabel(zone)).toBe(label);
+  });
+
+  it("tells a phone on the zone's clock from one that is not", () => {
+    const phoneZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(readsZoneClock(phoneZone, at(9, 15))).toBe(true);
+    // Kiritimati is 14 hours ahead of UTC: no machine's zone here reads its clock.
+    expect(readsZoneClock('Pacific/Kiritimati', at(9, 15))).toBe(false);
   });
 });
 

@@ -22,8 +22,8 @@ const CONVERSIONS: [string, (value: unknown) => unknown][] = [
   ['initialsOf', initialsOf],
   ['convertTo12HourFormat', convertTo12HourFormat],
   ['toText', (value) => toText(value)],
-  ['getStatusArray', (value) => getStatusArray(readList(value, BAZI)).map((bazi) => bazi.statusKey)],
-  ['isWithinWithdrawTime', (value) => isWithinWithdrawTime(value, value)],
+  ['getStatusArray', (value) => getStatusArray(readList(value, BAZI), 'Asia/Kolkata').map((bazi) => bazi.statusKey)],
+  ['isWithinWithdrawTime', (value) => isWithinWithdrawTime(value, value, 'Asia/Kolkata')],
   ['selectPlayer', (value) => selectPlayer({ data: value } as never)],
   ['selectSettings', (value) => selectSettings({ settings: value } as never)],
 ];

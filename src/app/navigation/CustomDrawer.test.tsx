@@ -55,7 +55,14 @@ function renderDrawer(store = testStore(), initialState?: InitialState) {
       </SafeAreaProvider>
     </Provider>,
   );
-  const openDrawer = () => act(() => navigation.dispatch(DrawerActions.openDrawer()));
+  /**
+   * Opens the drawer and lets it begin to slide in (a frame), as it has before a player can press a row:
+   * a close pressed before that frame is undone by the opening that then starts.
+   */
+  const openDrawer = async () => {
+    act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  };
   const isDrawerOpen = () => {
     const state = navigation.getRootState() as { history?: { type: string }[] };
     return (state.history ?? []).some((entry) => entry.type === 'drawer');
@@ -68,7 +75,7 @@ async function openSignedIn(response = profileResponse()) {
   const view = renderDrawer();
   // The signed-in board is up: the gate has left its first load.
   await screen.findByText('ZENTAVO');
-  view.openDrawer();
+  await view.openDrawer();
   return view;
 }
 
@@ -98,7 +105,7 @@ describe('the menu of the closed drawer', () => {
       await screen.findByText('ZENTAVO');
       expect(screen.queryByTestId('drawer-menu')).toBeNull();
 
-      if (opensFirst) openDrawer();
+      if (opensFirst) await openDrawer();
       else idle.becomeIdle();
       expect(await screen.findByText('Asha Rao')).toBeTruthy();
       expect(screen.getByTestId('drawer-menu')).toBeTruthy();
@@ -114,7 +121,7 @@ describe('the drawer header', () => {
     const { openDrawer } = renderDrawer();
     await waitFor(() => expect(fetchStub.calls('GET user').length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
-    openDrawer();
+    await openDrawer();
     expect(await screen.findByText('Guest')).toBeTruthy();
     expect(screen.getByText('Wallet: ₹0')).toBeTruthy();
     expect(screen.getByText('N/A')).toBeTruthy();
@@ -200,7 +207,7 @@ describe('going to a route', () => {
     expect(await screen.findByText('GAME RULES & RATES')).toBeTruthy();
     expect(isDrawerOpen()).toBe(false);
 
-    openDrawer();
+    await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
     expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('Contact');
@@ -223,7 +230,7 @@ describe('going to a route from a start that skipped the splash', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
 
     // When the player picks "Contact Us" in the drawer
-    openDrawer();
+    await openDrawer();
     fireEvent.press(await screen.findByRole('button', { name: 'Contact Us' }));
 
     // Then the Contact tab shows and the drawer closes

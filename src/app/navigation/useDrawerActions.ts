@@ -1,13 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
 
 import type { DrawerItemEntry } from './drawerItems';
 import { gateOf, registeredRoutes } from './gate';
 import type { RouteName } from './routes';
 import { selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
 import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '@/constants/settings';
-import { afterHistorySteps } from '@/services/browserHistory';
+import { moveOverEntry } from '@/services/browserHistory';
 import { openLink } from '@/services/links';
 import { share } from '@/services/share';
 import { logDiagnostic } from '@/utils/diagnostics';
@@ -17,22 +16,29 @@ import { showToast } from '@/utils/toast';
 
 type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
 
+type Move = { route: RouteName; tab?: string };
+
+/** Whether `move` would leave the screen on show as it is: the drawer's Home on Home, its Contact Us on Contact. */
+function isOnShow(navigation: DrawerNavigationHelpers, { route, tab }: Move): boolean {
+  const stack = navigation.getState().routes[0]?.state;
+  const top = stack?.routes[stack.index ?? stack.routes.length - 1];
+  if (top?.name !== route) return false;
+  if (tab === undefined) return true;
+  const tabs = top.state;
+  return tabs?.routes[tabs.index ?? 0]?.name === tab;
+}
+
 /**
- * In the browser the open drawer has a history entry of its own: the drawer
- * closes first (giving that entry back) and the move follows a frame later,
- * so it leaves an entry of its own that Back undoes. On the phone the move
- * comes first and the drawer closes over it, in the same frame.
+ * The move takes the place of the open drawer's history entry (in the browser), so Back undoes the move
+ * and no step of the app's own is under way when the player presses it. A move to the screen on show
+ * only closes the drawer, giving its entry back.
  */
-function moveAndClose(navigation: DrawerNavigationHelpers, move: () => void): void {
-  if (Platform.OS === 'web') {
+function moveAndClose(navigation: DrawerNavigationHelpers, target: Move, move: () => void): void {
+  if (isOnShow(navigation, target)) {
     navigation.closeDrawer();
-    // The navigation asks for the Back in an effect; the move waits for it to end, or the Back would land
-    // after the move's new entry and undo it.
-    afterHistorySteps(move);
     return;
   }
-  move();
-  navigation.closeDrawer();
+  moveOverEntry(() => navigation.closeDrawer(), move);
 }
 
 export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
@@ -54,10 +60,13 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
   });
 
   const goTo = useCallback(
-    (route: RouteName, params?: object) => {
+    (route: RouteName, tab?: string) => {
       if (!routes.includes(route)) return;
+      const params = tab === undefined ? undefined : { screen: tab };
       // `pop` brings back a copy already on the stack instead of stacking another.
-      moveAndClose(navigation, () => navigation.navigate('MainStack', { screen: route, params, pop: true }));
+      moveAndClose(navigation, { route, tab }, () =>
+        navigation.navigate('MainStack', { screen: route, params, pop: true }),
+      );
     },
     [navigation, routes],
   );
@@ -69,7 +78,7 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
           goTo(action.route);
           return;
         case 'tab':
-          goTo('Home', { screen: action.tab });
+          goTo('Home', action.tab);
           return;
         case 'chat':
           openLink.open(whatsappSendLink(chatNumber)).catch(() => undefined);
@@ -80,11 +89,12 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
         case 'logout':
           void logout();
           showToast('Success!', 'You have logout successfully', 'success');
-          navigation.closeDrawer();
-          goTo('SiginScreen');
+          if (routes.includes('SiginScreen')) goTo('SiginScreen');
+          // Signed in, the gate shows sign-in once the cache is reset; the drawer's entry goes without a step.
+          else moveOverEntry(() => navigation.closeDrawer(), () => undefined);
           return;
       }
     },
-    [chatNumber, goTo, logout, navigation],
+    [chatNumber, goTo, logout, navigation, routes],
   );
 }

@@ -7,7 +7,8 @@ import { baziFixture } from '@test/bids';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { matchFixture, profileResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
-import { FALLBACK_IMAGE_URL } from '@/constants/settings';
+import { FALLBACK_IMAGE_URL, SERVICE_TIME_ZONE } from '@/constants/settings';
+import { zonedAt } from '@test/zonedTime';
 
 const threeBazis = [
   baziFixture({ id: 31, name: 'Bazi 1', open_time: '10:00 AM', close_time: '10:30 AM' }),
@@ -26,9 +27,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The clock at `hour:minute:second` on 5 January 2024, with fake timers. */
+/** The operator's clock at `hour:minute:second` on 5 January 2024, with fake timers. */
 function clockAt(hour: number, minute: number, second = 0) {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, hour, minute, second) });
+  jest.useFakeTimers({ now: zonedAt(SERVICE_TIME_ZONE, [2024, 1, 5], hour, minute, second) });
 }
 
 function renderList() {

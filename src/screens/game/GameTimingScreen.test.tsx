@@ -5,6 +5,7 @@ import { GameTimingScreen } from './GameTimingScreen';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
+import { phoneReadsZoneClock } from '@/services/phoneZone';
 
 const row = (gameName: string, name: string, open_time = '10:00 AM', result_time = '10:40 AM') => ({
   gameName,
@@ -55,6 +56,16 @@ describe('the schedule', () => {
     expect(within(live).getByText('A two')).toBeTruthy();
     expect(within(live).getByText('LIVE')).toBeTruthy();
     expect(screen.getAllByText('LIVE')).toHaveLength(1);
+  });
+
+  it.each([
+    ["a phone on the operator's clock", true, null],
+    ['a phone on another clock', false, 'All times are IST'],
+  ])('says in whose zone the times are on %s', async (_label, readsOperatorClock, note) => {
+    jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
+    renderSchedule();
+    expect(await screen.findByText('GAME SCHEDULE')).toBeTruthy();
+    expect(screen.queryByText(/^All times are/)?.props.children ?? null).toBe(note);
   });
 
   it('highlights no line in a group of one, and toggles groups with a layout animation', async () => {

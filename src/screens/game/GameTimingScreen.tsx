@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { groupGameTimes } from './gameTimes';
+import { operatorZoneLabel } from './operatorTimes';
 import { ScheduleGroup } from './ScheduleGroup';
 import { useGetGameTimesQuery } from '@/api/markets';
 import { AppHeader } from '@/components/AppHeader';
@@ -33,6 +34,7 @@ export function GameTimingScreen() {
   const failure = useLoadFailure({ isError, hasData: data !== undefined, refetch });
   const groups = useMemo(() => groupGameTimes(data), [data]);
   const [expansion, setExpansion] = useState<Expansion>({});
+  const zone = operatorZoneLabel();
 
   const onToggle = useCallback((index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -55,6 +57,7 @@ export function GameTimingScreen() {
       <AppHeader title="Game Schedule" leftBack />
       <LoadFailure failure={failure}>
         <ScrollView contentContainerStyle={styles.content}>
+          {zone && groups.length > 0 ? <Text style={styles.zone}>{`All times are ${zone}`}</Text> : null}
           {groups.length === 0 ? (
             <View style={styles.empty}>
               <Icon name="calendar-clock" size={56} color={COLORS.gray} />
@@ -85,4 +88,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 10, paddingTop: 80, paddingHorizontal: 24 },
   emptyTitle: { color: COLORS.white, fontSize: 18, fontWeight: 'bold' },
   emptyText: { color: COLORS.gray, fontSize: 13, textAlign: 'center' },
+  zone: { color: COLORS.gray, fontSize: 13, fontWeight: 'bold' },
 });

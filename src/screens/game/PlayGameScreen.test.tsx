@@ -7,6 +7,7 @@ import { profileResponse } from '@test/fixtures';
 import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { BidContext } from '@/app/navigation/routes';
+import { phoneReadsZoneClock } from '@/services/phoneZone';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
@@ -385,5 +386,14 @@ describe('the strip', () => {
     expect(screen.getByText('Patti')).toBeTruthy();
     expect(screen.getByText('2:05 PM')).toBeTruthy();
     expect(screen.getByText('ADD BID')).toBeTruthy();
+  });
+
+  it.each([
+    ["a phone on the operator's clock", true, '2:05 PM'],
+    ['a phone on another clock', false, '2:05 PM IST'],
+  ])('says in whose zone the close time is on %s', async (_label, readsOperatorClock, shown) => {
+    jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
+    await renderBid(bidContext(pattiMode, {}, { close_time: '2:05 PM' }));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

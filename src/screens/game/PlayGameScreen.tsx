@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BetTotal } from './BetTotal';
 import { BidInputField } from './BidInputField';
+import { operatorZoneLabel } from './operatorTimes';
 import { SelectNumber } from './SelectNumber';
 import { usePlaceBids } from './usePlaceBids';
 import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
@@ -40,6 +41,8 @@ export function PlayGameScreen({ route }: StackScreenProps<'PlayGame'>) {
   const onSelect = useCallback((digit: string) => setSelected(digit), []);
   const mode = context.games_type;
   const { hasSelector, numbers } = numbersOf(mode?.label, selected);
+  const zone = operatorZoneLabel();
+  const closeTime = toText(context.item?.close_time);
 
   return (
     <Wraper>
@@ -48,7 +51,7 @@ export function PlayGameScreen({ route }: StackScreenProps<'PlayGame'>) {
         <Wraper borderRadius={10} marginBottom={10}>
           <View style={styles.strip}>
             <Text style={styles.stripText}>{toText(mode?.label)}</Text>
-            <Text style={styles.stripText}>{toText(context.item?.close_time)}</Text>
+            <Text style={styles.stripText}>{zone && closeTime ? `${closeTime} ${zone}` : closeTime}</Text>
           </View>
         </Wraper>
         <BetTotal store={store} />

@@ -1,7 +1,9 @@
 import { restamp } from './stamping';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { getStatusArray } from '@/utils/clock';
+import { zonedAt } from '@test/zonedTime';
 
-const at = (hour: number, minute: number, second = 0) => new Date(2024, 0, 5, hour, minute, second);
+const at = (hour: number, minute: number, second = 0) => zonedAt(SERVICE_TIME_ZONE, [2024, 1, 5], hour, minute, second);
 
 const base = [
   { id: 1, open_time: '10:00 AM', close_time: '10:30 AM' },
@@ -11,12 +13,12 @@ const base = [
 
 describe('re-stamping on a tick', () => {
   it('gives back the shown list itself while no status changes', () => {
-    const shown = getStatusArray(base, at(9, 59, 58));
+    const shown = getStatusArray(base, SERVICE_TIME_ZONE, at(9, 59, 58));
     expect(restamp(shown, base, at(9, 59, 59))).toBe(shown);
   });
 
   it('replaces only the records whose status changed', () => {
-    const shown = getStatusArray(base, at(9, 59, 59));
+    const shown = getStatusArray(base, SERVICE_TIME_ZONE, at(9, 59, 59));
     const next = restamp(shown, base, at(10, 0, 0));
     expect(next).not.toBe(shown);
     expect(next.map((bazi) => bazi.statusKey)).toEqual(['Running', 'Coming', 'Close']);

@@ -1,4 +1,5 @@
 import type { Bazi, StampedBazi } from '@/api/records';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { getStatusArray } from '@/utils/clock';
 
 /**
@@ -7,7 +8,7 @@ import { getStatusArray } from '@/utils/clock';
  * then redraws nothing.
  */
 export function restamp(shown: readonly StampedBazi[], base: readonly Bazi[], now: Date = new Date()): readonly StampedBazi[] {
-  const fresh = getStatusArray(base, now);
+  const fresh = getStatusArray(base, SERVICE_TIME_ZONE, now);
   let changed = fresh.length !== shown.length;
   const next = fresh.map((bazi, i) => {
     const before = shown[i];

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { restamp } from './stamping';
 import type { Bazi, StampedBazi } from '@/api/records';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { getStatusArray } from '@/utils/clock';
 
 /** How often the statuses are taken again from the clock. */
@@ -13,10 +14,10 @@ export const TICK_MS = 1000;
  * nothing redraws.
  */
 export function useStampedBazis(base: readonly Bazi[]): readonly StampedBazi[] {
-  const [state, setState] = useState(() => ({ base, shown: getStatusArray(base) as readonly StampedBazi[] }));
+  const [state, setState] = useState(() => ({ base, shown: getStatusArray(base, SERVICE_TIME_ZONE) as readonly StampedBazi[] }));
   let { shown } = state;
   if (state.base !== base) {
-    shown = getStatusArray(base);
+    shown = getStatusArray(base, SERVICE_TIME_ZONE);
     setState({ base, shown });
   }
 

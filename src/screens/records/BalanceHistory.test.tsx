@@ -64,8 +64,8 @@ describe('paging', () => {
       endReached();
     });
     await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
-    // The footer spinner shows while page 2 is on its way, and no second request starts meanwhile.
-    expect(screen.getByTestId('history-footer-spinner')).toBeTruthy();
+    // The footer spinner shows while page 2 is on its way (from the store's next frame), and no second request starts meanwhile.
+    expect(await screen.findByTestId('history-footer-spinner')).toBeTruthy();
     await act(async () => endReached());
     await act(async () => slow.release());
     expect(await screen.findByText('Entry 11')).toBeTruthy();

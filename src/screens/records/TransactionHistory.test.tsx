@@ -56,7 +56,8 @@ describe('paging by full pages', () => {
     await screen.findByText('Deposit 1');
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
     await act(async () => endReached());
-    expect(screen.getByTestId('history-footer-spinner')).toBeTruthy();
+    // The store tells the screen of a request's start at the next frame (RTK's auto-batching), not at once.
+    expect(await screen.findByTestId('history-footer-spinner')).toBeTruthy();
     await act(async () => slow.release());
     await waitFor(() => expect(screen.queryByTestId('history-footer-spinner')).toBeNull());
   });

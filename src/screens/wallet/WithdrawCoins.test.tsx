@@ -7,15 +7,27 @@ import { pressInOneFrame } from '@test/presses';
 import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { Profile, Settings } from '@/api/records';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
+import { zonedAt } from '@test/zonedTime';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
-  // Inside the fixture's 10:00-18:00 window unless a test says otherwise.
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
+  // Inside the fixture's 10:00-18:00 window on the operator's clock unless a test says otherwise.
+  jest.useFakeTimers({ advanceTimers: true, now: zonedAt(SERVICE_TIME_ZONE, [2026, 1, 5], 12, 0) });
 });
 
 const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '123456789' };
 
+/** The balance line once the screen has drawn `response`: its top-level wallet, or 0. */
+function balanceOf(response: unknown): string {
+  const wallet = typeof response === 'object' && response !== null ? (response as { wallet?: unknown }).wallet : undefined;
+  return wallet ? String(wallet) : '0';
+}
+
+/**
+ * Opens the screen and waits until it has drawn the profile, not only until the store holds it: the
+ * render of a reply lands on a later timer tick, and a press before it would be judged on the empty form.
+ */
 async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(WithdrawCoins, {
@@ -25,9 +37,7 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   await waitFor(() =>
     expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );
-  // The store holds the response before the screen has drawn it: React draws on a timer, which is
-  // fake here. A press in between would be judged on the profile of the render before.
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await screen.findByText(`Available Balance: ₹ ${balanceOf(response)}`);
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
@@ -118,7 +128,7 @@ describe('WithdrawCoins', () => {
     ['noon with an unreadable window', 'soon', 'later', [12, 0, 0], 'Withdraw time exceed'],
   ])('judges a request at %s', async (_label, from, to, [h, m, s], refusal) => {
     fetchStub.on('POST withdraw', { json: { status: true, msg: 'Withdrawal request submitted' } });
-    jest.setSystemTime(new Date(2026, 0, 5, h, m, s));
+    jest.setSystemTime(zonedAt(SERVICE_TIME_ZONE, [2026, 1, 5], h, m, s));
     await openWithdraw(
       profileResponse(withDetails, { withdraw_from_time: from, withdraw_to_time: to } as Partial<Settings>),
     );

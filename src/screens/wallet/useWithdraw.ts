@@ -12,6 +12,7 @@ import { useWithdrawAmountMutation } from '@/api/wallet';
 import { isWithinWithdrawTime } from '@/utils/clock';
 import { AMOUNT_RULES, amountRule, amountValue } from '@/utils/amountText';
 import { isTruthy, toText } from '@/utils/truth';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { hasWithdrawWindow, withdrawWindowText } from '@/utils/wallet';
 import type { IconName } from '@/constants/icons';
 
@@ -68,7 +69,7 @@ export function useWithdraw() {
         toastResult('error', SOMETHING_WENT_WRONG);
         return undefined;
       }
-      if (!isWithinWithdrawTime(from, to)) {
+      if (!isWithinWithdrawTime(from, to, SERVICE_TIME_ZONE)) {
         toastResult('error', 'Withdraw time exceed');
         return undefined;
       }

@@ -9,6 +9,8 @@ import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
 import { renderScreen } from '@test/render';
 import type { RouteName, StackScreenProps } from '@/app/navigation/routes';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
+import { zonedAt } from '@test/zonedTime';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const fetchStub = stubFetchPerTest();
@@ -69,7 +71,7 @@ const FORMS: Form[] = [
 
 beforeEach(() => {
   // Inside the fixture's withdrawal window.
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
+  jest.useFakeTimers({ advanceTimers: true, now: zonedAt(SERVICE_TIME_ZONE, [2026, 1, 5], 12, 0) });
 });
 
 const openForm = async (form: Form) => {

@@ -1,4 +1,4 @@
-import { restartHistory } from './index.web';
+import { moveOverEntry, restartHistory } from './index.web';
 
 /** jsdom takes each step of `history.go` a moment later: waits until `isDone` holds. */
 async function until(isDone: () => boolean): Promise<void> {
@@ -21,9 +21,13 @@ describe('restarting the browser history after a logout', () => {
     expect(window.history.state).toEqual({ id: 'login', appDepth: 0 });
     expect(heard).toEqual([]);
 
-    // The next move is one step above it
+    // The next move is one step above it, and knows what lies below
     window.history.pushState({ id: 'signup' }, '', '/signup');
-    expect(window.history.state).toEqual({ id: 'signup', appDepth: 1 });
+    expect(window.history.state).toEqual({
+      id: 'signup',
+      appDepth: 1,
+      appBelow: { state: { id: 'login' }, url: 'http://127.0.0.1:8080/login' },
+    });
     window.history.back();
     await until(() => heard.length > 0);
     expect(window.location.pathname).toBe('/login');
@@ -43,5 +47,87 @@ describe('restarting the browser history after a logout', () => {
     await until(() => window.history.state?.appDepth === 0 && window.location.pathname === '/account');
     expect(window.location.pathname).toBe('/account');
     expect(window.history.state).toEqual({ id: 'account', appDepth: 0 });
+  });
+});
+
+/**
+ * The navigation's side of a drawer move, as it does it: the drawer's close is a step back that it awaits
+ * (it listens for the popstate), then it writes the closed drawer, and the move then pushes its entry.
+ */
+function navigationCloses(closed: { state: unknown; url: string }) {
+  return new Promise<void>((resolve) => {
+    const onPopState = () => {
+      window.removeEventListener('popstate', onPopState);
+      window.history.replaceState(closed.state, '', closed.url);
+      resolve();
+    };
+    window.addEventListener('popstate', onPopState);
+    window.history.go(-1);
+  });
+}
+
+describe('a move from the open drawer', () => {
+  beforeEach(() => {
+    window.history.replaceState({ id: 'home' }, '', '/');
+  });
+
+  it("takes the drawer's entry with no step through the history, so Back returns to the screen before", async () => {
+    window.history.pushState({ id: 'drawer' }, '', '/');
+    const length = window.history.length;
+    const steps: string[] = [];
+    const onPopState = () => steps.push(window.location.pathname);
+    let closing: Promise<void> | undefined;
+    const moved = new Promise<void>((resolve) => {
+      moveOverEntry(
+        () => {
+          closing = navigationCloses({ state: { id: 'home' }, url: '/' });
+        },
+        () => {
+          window.history.pushState({ id: 'rules' }, '', '/rules');
+          resolve();
+        },
+      );
+    });
+    // The close has ended at once: the navigation stands where it asked to go, on the entry below's record
+    expect(window.history.state).toMatchObject({ id: 'home' });
+    await closing;
+    await moved;
+    window.addEventListener('popstate', onPopState);
+    expect(window.history.length).toBe(length);
+    expect(window.location.pathname).toBe('/rules');
+    expect(window.history.state).toMatchObject({ id: 'rules', appDepth: 1 });
+
+    window.history.back();
+    await until(() => steps.length > 0);
+    window.removeEventListener('popstate', onPopState);
+    expect(steps).toEqual(['/']);
+    expect(window.history.state).toMatchObject({ id: 'home' });
+  });
+
+  it('drops the move when the player presses Back before it begins', async () => {
+    window.history.pushState({ id: 'drawer' }, '', '/');
+    const move = jest.fn();
+    moveOverEntry(() => void navigationCloses({ state: { id: 'home' }, url: '/' }), move);
+    // The popstate of the player's Back, come before the move's turn
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { id: 'home', appDepth: 0 } }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(move).not.toHaveBeenCalled();
+  });
+
+  it('steps over the copy as well when the move goes back down the stack', async () => {
+    window.history.pushState({ id: 'rules' }, '', '/rules');
+    window.history.pushState({ id: 'drawer' }, '', '/rules');
+    const landed = new Promise<string>((resolve) => {
+      moveOverEntry(
+        () => void navigationCloses({ state: { id: 'rules' }, url: '/rules' }),
+        () => {
+          // The move back to Home, one entry down in the navigation's count
+          window.addEventListener('popstate', () => resolve(window.location.pathname), { once: true });
+          window.history.go(-1);
+        },
+      );
+    });
+    expect(await landed).toBe('/');
+    expect(window.history.state).toMatchObject({ id: 'home' });
   });
 });

@@ -1,18 +1,38 @@
-import type { AfterHistorySteps, RestartHistory } from './types';
+import type { MoveOverEntry, RestartHistory } from './types';
 
-/** Each entry the app writes carries its depth: how many entries of this visit lie below it. */
-type DepthState = { appDepth?: unknown } | null;
+/** What the navigation wrote into an entry, and the entry's address. */
+type Written = { state: unknown; url: string };
+
+/**
+ * Each entry the app writes carries its depth (how many entries of this visit
+ * lie below it) and what the entry below it holds, so a move can take the
+ * place of an entry without the browser stepping back to read the one below.
+ */
+type EntryState = { appDepth?: unknown; appBelow?: unknown } | null;
 
 const DEPTH_KEY = 'appDepth';
+const BELOW_KEY = 'appBelow';
 
 function depthOf(state: unknown): number {
-  const depth = (state as DepthState)?.appDepth;
+  const depth = (state as EntryState)?.appDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-function withDepth(state: unknown, depth: number): unknown {
+function belowOf(state: unknown): Written | null {
+  const below = (state as EntryState)?.appBelow as Partial<Written> | undefined;
+  return below && typeof below === 'object' && typeof below.url === 'string' ? { state: below.state, url: below.url } : null;
+}
+
+/** The navigation's own part of an entry's state. */
+function ownPart(state: unknown): unknown {
+  if (typeof state !== 'object' || state === null) return state;
+  const { [DEPTH_KEY]: _depth, [BELOW_KEY]: _below, ...own } = state as Record<string, unknown>;
+  return own;
+}
+
+function entryState(state: unknown, depth: number, below: Written | null): unknown {
   const base = typeof state === 'object' && state !== null ? state : {};
-  return { ...base, [DEPTH_KEY]: depth };
+  return below && depth > 0 ? { ...base, [DEPTH_KEY]: depth, [BELOW_KEY]: below } : { ...base, [DEPTH_KEY]: depth };
 }
 
 /** The depth of the entry on show; the first entry of a visit, or one written by nobody, is 0. */
@@ -24,6 +44,14 @@ let isReturning = false;
 let isRestartWanted = false;
 /** Moves waiting for the steps under way to end. */
 const waitingMoves: (() => void)[] = [];
+/** A move whose overlay is closing: the navigation's next step back is that close, taken in place. */
+let closing: { move: () => void } | null = null;
+/** The move that follows a close taken in place, until it runs (a Back of the player's own drops it). */
+let moveInPlace: (() => void) | null = null;
+/** The entry on show is a copy of the one below it, left by a close taken in place, for the move to take over. */
+let isCopyOfBelow = false;
+/** Set while the popstate of a close taken in place is dispatched: no step of the browser's. */
+let isStepInPlace = false;
 /** A step whose popstate never comes (the browser dropped it) holds a move no longer than this. */
 const STEP_WAIT_MS = 500;
 
@@ -38,6 +66,8 @@ function returnToFirstEntry(): void {
     return;
   }
   isReturning = true;
+  // `depth` counts the browser's own entries, a copy left by a close in place among them.
+  isCopyOfBelow = false;
   window.history.go(-depth);
 }
 
@@ -56,17 +86,74 @@ function install(): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   const go = history.go.bind(history);
+
+  /**
+   * The overlay's close, without a step: the entry on show takes what the entry below holds (the
+   * navigation then finds itself where it asked to go, and writes the closed overlay into it); the move
+   * that follows takes this entry over. When nothing is known of the entry below (it was written before
+   * a reload), the step is taken and the move waits for it.
+   */
+  const closeInPlace = (move: () => void) => {
+    const below = belowOf(history.state);
+    if (!below || depth === 0) {
+      let isDone = false;
+      const once = () => {
+        if (isDone) return;
+        isDone = true;
+        move();
+      };
+      waitingMoves.push(once);
+      setTimeout(once, STEP_WAIT_MS);
+      stepsUnderWay += 1;
+      go(-1);
+      return;
+    }
+    replace(entryState(below.state, depth, below), '', below.url);
+    isCopyOfBelow = true;
+    isStepInPlace = true;
+    try {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    } finally {
+      isStepInPlace = false;
+    }
+    moveInPlace = move;
+    // The navigation writes the closed overlay once its step has ended, a promise later; the move comes after.
+    setTimeout(() => {
+      if (moveInPlace !== move) return;
+      moveInPlace = null;
+      move();
+    }, 0);
+  };
+
   history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
-    depth += 1;
-    push(withDepth(state, depth), unused, url);
+    const here: Written = { state: ownPart(history.state), url: window.location.href };
+    if (isCopyOfBelow) {
+      // The move's new entry takes the place of the copy: one entry for the move, as before the overlay.
+      isCopyOfBelow = false;
+      replace(entryState(state, depth, belowOf(history.state)), unused, url);
+    } else {
+      depth += 1;
+      push(entryState(state, depth, here), unused, url);
+    }
     lastWrite = { state, url: window.location.href };
   };
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     // A first entry nobody wrote stays `null`: that is how a fresh tab is told from a reload.
-    replace(state === null && depth === 0 ? null : withDepth(state, depth), unused, url);
+    replace(state === null && depth === 0 ? null : entryState(state, depth, belowOf(history.state)), unused, url);
     lastWrite = { state, url: window.location.href };
   };
   history.go = (delta?: number) => {
+    const move = closing?.move;
+    if (move && delta === -1) {
+      closing = null;
+      closeInPlace(move);
+      return;
+    }
+    // A move back from the copy steps over the copy as well, in the same one step.
+    if (isCopyOfBelow && delta !== undefined && delta < 0) {
+      isCopyOfBelow = false;
+      delta -= 1;
+    }
     if (delta) stepsUnderWay += 1;
     go(delta);
   };
@@ -74,6 +161,12 @@ function install(): void {
   window.addEventListener(
     'popstate',
     (event) => {
+      if (isStepInPlace) return;
+      // A step of the browser's: a Back of the player's own before the move began drops the move.
+      if (stepsUnderWay === 0) {
+        moveInPlace = null;
+        isCopyOfBelow = false;
+      }
       depth = depthOf(event.state);
       stepsUnderWay = Math.max(0, stepsUnderWay - 1);
       if (isReturning) {
@@ -105,32 +198,33 @@ export const restartHistory: RestartHistory = () => {
   if (stepsUnderWay === 0) returnToFirstEntry();
 };
 
-/** How many frames a move waits for the navigation to begin the Back it has asked for. */
-const STEP_START_FRAMES = 10;
+/** How many frames a move waits for the navigation to begin closing the overlay it has asked to close. */
+const CLOSE_START_FRAMES = 10;
 
 /**
- * Runs `run` once the history step the navigation is about to take (a Back, asked for in an effect) has
- * begun and ended, its popstate heard; after a few frames without one, at once. A push made before a
- * Back's popstate would be undone by it.
+ * The open drawer has a history entry of its own. The move from it takes that entry's place: the drawer
+ * closes without a step back (`closeInPlace`), and the move's entry replaces the drawer's, so no step of
+ * the app's own is under way when the player presses Back. A close the navigation does not begin within a
+ * few frames (no entry to give back) lets the move run on its own.
  */
-export const afterHistorySteps: AfterHistorySteps = (run) => {
+export const moveOverEntry: MoveOverEntry = (close, move) => {
   if (typeof window === 'undefined') {
-    run();
+    move();
+    close();
     return;
   }
-  let isDone = false;
-  const once = () => {
-    if (isDone) return;
-    isDone = true;
-    run();
-  };
+  const waiting = { move };
+  closing = waiting;
+  close();
   let frames = 0;
   const look = () => {
-    if (stepsUnderWay > 0) {
-      waitingMoves.push(once);
-      setTimeout(once, STEP_WAIT_MS);
-    } else if (++frames >= STEP_START_FRAMES) once();
-    else requestAnimationFrame(look);
+    if (closing !== waiting) return;
+    if (++frames < CLOSE_START_FRAMES) {
+      requestAnimationFrame(look);
+      return;
+    }
+    closing = null;
+    move();
   };
-  look();
+  requestAnimationFrame(look);
 };

@@ -5,5 +5,10 @@
  */
 export type RestartHistory = () => void;
 
-/** Runs `run` once the browser's history steps under way (a Back the navigation asked for) have ended. */
-export type AfterHistorySteps = (run: () => void) => void;
+/**
+ * Closes an overlay that has a history entry of its own (the open drawer) and
+ * runs a move from it, whose screen takes the overlay's entry: Back then undoes
+ * the move, and the app takes no step through the history that a player's
+ * Back could meet.
+ */
+export type MoveOverEntry = (close: () => void, move: () => void) => void;
