@@ -11,7 +11,8 @@ import { baziStatus, formatClock12, isWithinWindow } from '../service/clock';
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /** A moment of 5 January 2024 on this machine's clock. */
-const at = (hour: number, minute: number, second = 0, ms = 0) => new Date(2024, 0, 5, hour, minute, second, ms);
+const at = (hour: number, minute: number, second = 0, ms = 0) =>
+  new Date(2024, 0, 5, hour, minute, second, ms);
 
 const appStatus = (open: string, close: string, now: Date) =>
   getStatusArray([{ open_time: open, close_time: close }], now)[0]?.statusKey;
