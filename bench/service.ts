@@ -134,6 +134,15 @@ function fill(f: Fixture, size: number): void {
   });
   for (let i = fromLedger; i < size; i += 50_000)
     step(i, Math.min(size, i + 50_000), (n) => ledger.run(f.playerId, -10, 'Bid: filler', 1000, at(n)));
+  // The service's ledger writers count their own lines; these were written past them.
+  const counted = f.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'history_counts'").get();
+  if (counted && size > fromLedger)
+    f.db
+      .prepare(
+        `INSERT INTO history_counts (player_id, list, total) VALUES (?, 'ledger', ?)
+         ON CONFLICT (player_id, list) DO UPDATE SET total = total + excluded.total`,
+      )
+      .run(f.playerId, size - fromLedger);
   for (let i = fromBids; i < size; i += 50_000)
     step(i, Math.min(size, i + 50_000), (n) => {
       const when = at(n);

@@ -38,18 +38,26 @@ CREATE TABLE IF NOT EXISTS known_devices (
 `;
 
 /**
- * How many rows each of a player's history lists holds, kept by triggers in the
- * writing transaction itself, so a page's `total_pages` never counts the rows.
- * A bid list is one market's one game ("bids/<match>/<game>").
+ * How many rows each of a player's history lists holds, kept in the writing
+ * transaction itself, so a page's `total_pages` never counts the rows. A bid
+ * list is one market's one game ("bids/<match>/<game>"). Triggers keep the
+ * counts, save the ledger's: its one writer, wallet.ts, counts its own lines,
+ * since a trigger would cost every credit of a declaration several microseconds.
  */
-const HISTORY_LISTS: { table: string; list: (row: 'NEW.' | 'OLD.' | '') => string; columns: string }[] = [
-  { table: 'ledger', list: () => "'ledger'", columns: 'player_id' },
-  { table: 'deposits', list: () => "'deposits'", columns: 'player_id' },
-  { table: 'withdrawals', list: () => "'withdrawals'", columns: 'player_id' },
+const HISTORY_LISTS: {
+  table: string;
+  list: (row: 'NEW.' | 'OLD.' | '') => string;
+  columns: string;
+  byTrigger: boolean;
+}[] = [
+  { table: 'ledger', list: () => "'ledger'", columns: 'player_id', byTrigger: false },
+  { table: 'deposits', list: () => "'deposits'", columns: 'player_id', byTrigger: true },
+  { table: 'withdrawals', list: () => "'withdrawals'", columns: 'player_id', byTrigger: true },
   {
     table: 'bids',
     list: (row) => `'bids/' || ${row}match_id || '/' || ${row}game`,
     columns: 'player_id, match_id, game',
+    byTrigger: true,
   },
 ];
 
@@ -62,7 +70,7 @@ function historyCountSchema(): string {
      ON CONFLICT (player_id, list) DO UPDATE SET total = total + 1;`;
   const remove = (list: string) =>
     `UPDATE history_counts SET total = total - 1 WHERE player_id = OLD.player_id AND list = ${list};`;
-  const triggers = HISTORY_LISTS.map(
+  const triggers = HISTORY_LISTS.filter((each) => each.byTrigger).map(
     ({ table, list, columns }) => `
 CREATE TRIGGER IF NOT EXISTS ${table}_counted AFTER INSERT ON ${table} BEGIN ${add(list('NEW.'))} END;
 CREATE TRIGGER IF NOT EXISTS ${table}_uncounted AFTER DELETE ON ${table} BEGIN ${remove(list('OLD.'))} END;
@@ -326,6 +334,7 @@ export function openDatabase(dataDir: string, options: { reset?: boolean; seed: 
   if (db.pragma('user_version', { simple: true }) === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);
+      db.exec(historyCountSchema());
       options.seed(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();

@@ -404,7 +404,15 @@ describe('each bazi and day is declared once', () => {
       )
       .get(at.toISOString()) as { n: number; paid: number };
     assert.deepEqual(credits, allWon, 'one credit per winning bid');
-    assert.equal(await balanceOf(again.app, await signIn(again.app)), allWon.paid);
+    const token = await signIn(again.app);
+    assert.equal(await balanceOf(again.app, token), allWon.paid);
+    const { body } = await call(again.app, { method: 'GET', url: '/api/balanceHistory?limit=10', token });
+    const lines = again.app.appContext.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM ledger WHERE player_id = (SELECT id FROM players WHERE mobile_no = ?)',
+      )
+      .get(DEMO_PLAYER.mobile) as { n: number };
+    assert.equal(body.total, lines.n, 'the balance history counts every credit');
   });
 
   test('the running service declares by itself on its own timer', async () => {

@@ -33,7 +33,7 @@ async function expectTotalsMatchRows(t: TestApp, token: string, playerId: number
 }
 
 describe("a history page's total", () => {
-  test('follows every write to the lists: bids, credits, rows added, moved and removed', async () => {
+  test('follows every write to the lists: bids and their debits, rows added, moved and removed', async () => {
     const t = await startApp();
     after(() => t.close());
     const token = await signIn(t.app);
@@ -65,9 +65,9 @@ describe("a history page's total", () => {
     db.prepare(
       "INSERT INTO withdrawals (player_id, amount, transfer_mode, title, created_at) VALUES (?, 100, 'bank', 'Withdrawal', ?)",
     ).run(playerId, at);
-    db.prepare('DELETE FROM ledger WHERE id = (SELECT MIN(id) FROM ledger WHERE player_id = ?)').run(
-      playerId,
-    );
+    db.prepare(
+      'DELETE FROM withdrawals WHERE id = (SELECT MIN(id) FROM withdrawals WHERE player_id = ?)',
+    ).run(playerId);
     db.prepare(
       "UPDATE bids SET game = 'single_patti' WHERE id = (SELECT MAX(id) FROM bids WHERE player_id = ? AND game = 'single')",
     ).run(playerId);
