@@ -39,8 +39,8 @@ const BARE_SOURCE =
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 /** Runs of the idle figures, the app's and the bare app's alternating. */
 const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 3);
-/** Which parts run (bytes, login, visits, idle, keys); all unless BENCH_PARTS names some. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'bytes,login,visits,idle,keys').split(','));
+/** Which parts run (bytes, login, visits, idle, keys, android); all unless BENCH_PARTS names some. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'bytes,login,visits,idle,keys,android').split(','));
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
 const SLOW = { cpu: 4, latencyMs: 150, downKbit: 1600, upKbit: 750 } as const;
 const WAIT_MS = 120_000;
@@ -397,15 +397,26 @@ const KEYS_PER_RUN = 30;
 /** Runs of it, the app's and the bare form's alternating. */
 const KEY_RUNS = Number(process.env.BENCH_KEY_RUNS ?? 3);
 
+/** The two ways keys are typed: every key taken (the field emptied every three digits), or straight on. */
+type KeyFigures = { taken: number; straight: number };
+
 /**
- * From each digit's press to the next frame's paint, in ms, typing `count` digits into `field` one at a time.
- * The field is emptied every few digits (with keys not counted), so every digit is taken and drawn.
+ * From each digit's press to the next frame's paint, in ms, typing `count` digits into `field` one at a time:
+ * with `emptyEvery`, the field is emptied after that many digits (with keys not counted), so every digit is
+ * taken and drawn; without it the digits go on past the field's length, as a player's repeated key does.
  */
-async function keyToPaint(page: Page, field: string, count = KEYS_PER_RUN): Promise<number[]> {
+async function keyToPaint(
+  page: Page,
+  field: string,
+  emptyEvery?: number,
+  count = KEYS_PER_RUN,
+): Promise<number[]> {
   await page.locator(field).first().click();
   await page.evaluate(() => {
-    const page = window as unknown as { __keyToPaint: number[] };
+    const page = window as unknown as { __keyToPaint: number[]; __keyWatch?: boolean };
     page.__keyToPaint = [];
+    if (page.__keyWatch) return;
+    page.__keyWatch = true;
     document.addEventListener(
       'keydown',
       (event) => {
@@ -420,40 +431,49 @@ async function keyToPaint(page: Page, field: string, count = KEYS_PER_RUN): Prom
   for (let i = 0; i < count; i++) {
     await page.keyboard.press(String((i % 9) + 1));
     await page.waitForTimeout(400);
-    if (i % 3 === 2) for (let k = 0; k < 3; k++) await page.keyboard.press('Backspace');
+    if (emptyEvery && i % emptyEvery === emptyEvery - 1)
+      for (let k = 0; k < emptyEvery; k++) await page.keyboard.press('Backspace');
   }
-  return page.evaluate(() => (window as unknown as { __keyToPaint: number[] }).__keyToPaint);
+  const times = await page.evaluate(() => (window as unknown as { __keyToPaint: number[] }).__keyToPaint);
+  await page.locator(field).first().fill('');
+  return times;
+}
+
+/** Both figures in one page: every key taken, then straight on. */
+async function keyFigures(page: Page, field: string): Promise<KeyFigures> {
+  const taken = median(await keyToPaint(page, field, 3));
+  return { taken, straight: median(await keyToPaint(page, field)) };
 }
 
 /** The one-minute load average of the machine, printed beside each timing. */
 const loadNow = () => os.loadavg()[0].toFixed(1);
 
 /** A key run in the app: the Patti grid of a running bazi, signed in, on the slow phone. */
-async function appKeys(browser: Browser, url: string, service: TestServer): Promise<number> {
+async function appKeys(browser: Browser, url: string, service: TestServer): Promise<KeyFigures> {
   const { context, page } = await slowPhone(browser, await demoToken(service));
   try {
     await page.goto(url);
     await signedIn(page);
     await press(page, 'Sonali Fatafat, PLAY');
     await page.getByText('BAZI LIST', { exact: true }).first().waitFor({ timeout: WAIT_MS });
-    if (!(await playRunningBazi(page))) return NaN;
+    if (!(await playRunningBazi(page))) return { taken: NaN, straight: NaN };
     await page.getByRole('button', { name: 'Patti, Pick a three-digit panel', exact: true }).click();
     await page.getByText('ADD BID', { exact: true }).first().waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(1500);
-    return median(await keyToPaint(page, 'input[aria-label="Amount for 127"]'));
+    return await keyFigures(page, 'input[aria-label="Amount for 127"]');
   } finally {
     await context.close();
   }
 }
 
 /** A key run in the bare app's sign-in form, on the slow phone. */
-async function bareKeys(browser: Browser, target: Target): Promise<number> {
+async function bareKeys(browser: Browser, target: Target): Promise<KeyFigures> {
   const { context, page } = await slowPhone(browser);
   try {
     await page.goto(target.url);
     await loginForm(page, target);
     await page.waitForTimeout(1500);
-    return median(await keyToPaint(page, target.formField));
+    return await keyFigures(page, target.formField);
   } finally {
     await context.close();
   }
@@ -463,7 +483,17 @@ type IdleFigures = {
   homeCommits: number;
   listCommits: number | null;
   homeIdleMs: number;
+  /** The JS heap in use on the idle Home after a collection, in MB. */
+  heapMb: number;
 };
+
+async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
 
 /** The app's idle Home and bazi list, on the slow phone. */
 async function appIdle(browser: Browser, url: string, service: TestServer): Promise<IdleFigures> {
@@ -475,12 +505,13 @@ async function appIdle(browser: Browser, url: string, service: TestServer): Prom
     await page.waitForTimeout(5000);
     const homeCommits = await idleCommits(page);
     const homeIdleMs = await idleTime(page);
+    const heapMb = await heapInUse(context, page);
     await press(page, 'Sonali Fatafat, PLAY');
     await page.getByText('BAZI LIST', { exact: true }).first().waitFor({ timeout: WAIT_MS });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const listCommits = await idleCommits(page);
-    return { homeCommits, listCommits, homeIdleMs };
+    return { homeCommits, listCommits, homeIdleMs, heapMb };
   } finally {
     await context.close();
   }
@@ -496,7 +527,7 @@ async function bareIdle(browser: Browser, target: Target): Promise<IdleFigures> 
     await page.waitForTimeout(5000);
     const homeCommits = await idleCommits(page);
     const homeIdleMs = await idleTime(page);
-    return { homeCommits, listCommits: null, homeIdleMs };
+    return { homeCommits, listCommits: null, homeIdleMs, heapMb: await heapInUse(context, page) };
   } finally {
     await context.close();
   }
@@ -658,6 +689,30 @@ function queryTable(label: string, calls: ApiCall[], tokenless?: ApiCall[]): voi
       (tokenless ? `; ${tokenless.length} without the token after the sign-in response` : ''),
   );
   console.table([...counts].map(([query, n]) => ({ query, requests: n })));
+}
+
+/** The Hermes bytecode bundles of an Android export, in bytes; null without one. */
+function hermesBytes(dir: string): number | null {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  if (!fs.existsSync(js)) return null;
+  const files = fs.readdirSync(js).filter((name) => name.endsWith('.hbc'));
+  return files.length ? files.reduce((sum, name) => sum + fs.statSync(path.join(js, name)).size, 0) : null;
+}
+
+/** An Android export of `projectRoot` into `out`, as the app's Android build makes it (without the web-only settings), unless one is there. */
+function androidExport(projectRoot: string, out: string): string {
+  if (hermesBytes(out) !== null) return out;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps'],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the Android export failed in ${projectRoot}`);
+  return out;
 }
 
 function androidIconFontBytes(): number | null {
@@ -823,37 +878,68 @@ async function main(): Promise<void> {
           'load avg': runs.map((r) => r.load).join(' / '),
           goal: `≥ 90 % of bare (${(idleShare * 100).toFixed(0)} %)`,
         },
+        {
+          figure: 'JS heap in use, idle Home',
+          bare: `${mid((r) => r.bare.heapMb).toFixed(1)} MB (${each((r) => r.bare.heapMb, 1)})`,
+          app: `${mid((r) => r.app.heapMb).toFixed(1)} MB (${each((r) => r.app.heapMb, 1)})`,
+          'load avg': runs.map((r) => r.load).join(' / '),
+          goal: `${mid((r) => r.app.heapMb / r.bare.heapMb).toFixed(2)}× of bare`,
+        },
       ]);
     }
 
     if (PARTS.has('keys')) {
-      const runs: { bare: number; app: number; load: string }[] = [];
+      const runs: { bare: KeyFigures; app: KeyFigures; load: string }[] = [];
       for (let i = 0; i < KEY_RUNS; i++) {
         const load = loadNow();
         if (i % 2 === 0) {
-          const bareMs = await bareKeys(browser, targets.bare);
-          runs.push({ bare: bareMs, app: await appKeys(browser, targets.app.url, service), load });
+          const bareKeysMs = await bareKeys(browser, targets.bare);
+          runs.push({ bare: bareKeysMs, app: await appKeys(browser, targets.app.url, service), load });
         } else {
-          const appMs = await appKeys(browser, targets.app.url, service);
-          runs.push({ app: appMs, bare: await bareKeys(browser, targets.bare), load });
+          const appKeysMs = await appKeys(browser, targets.app.url, service);
+          runs.push({ app: appKeysMs, bare: await bareKeys(browser, targets.bare), load });
         }
       }
       console.log(
-        `\nKey to next paint on the slow phone, the Patti grid against the bare form: ${KEY_RUNS} alternating runs of ${KEYS_PER_RUN} keys, median of each run`,
+        `\nKey to next paint on the slow phone, the Patti grid against the bare form: ${KEY_RUNS} alternating runs of ${KEYS_PER_RUN} keys ` +
+          'typed each way (every key taken, the field emptied every three; straight on past the field’s length), median of each run',
       );
       console.table(
         runs.map((r, i) => ({
           run: i + 1,
-          bare: `${r.bare.toFixed(1)} ms`,
-          app: `${r.app.toFixed(1)} ms`,
-          ratio: `${(r.app / r.bare).toFixed(2)}×`,
+          'taken: bare': `${r.bare.taken.toFixed(1)} ms`,
+          'taken: app': `${r.app.taken.toFixed(1)} ms`,
+          'taken: ratio': `${(r.app.taken / r.bare.taken).toFixed(2)}×`,
+          'straight: bare': `${r.bare.straight.toFixed(1)} ms`,
+          'straight: app': `${r.app.straight.toFixed(1)} ms`,
+          'straight: ratio': `${(r.app.straight / r.bare.straight).toFixed(2)}×`,
           'load avg': r.load,
         })),
       );
-      const ratios = runs.map((r) => r.app / r.bare);
-      console.log(
-        `median ratio ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}); goal ≤ 1.05×`,
-      );
+      for (const way of ['taken', 'straight'] as const) {
+        const ratios = runs.map((r) => r.app[way] / r.bare[way]);
+        console.log(
+          `${way}: median ratio ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}); goal ≤ 1.05×`,
+        );
+      }
+    }
+
+    if (PARTS.has('android')) {
+      const appAndroid = process.env.BENCH_APP_ANDROID
+        ? path.resolve(process.env.BENCH_APP_ANDROID)
+        : androidExport(ROOT, path.join(ROOT, 'dist-android'));
+      const bareAndroid = androidExport(path.join(RUNS, 'bare'), path.join(RUNS, 'bare', 'dist-android'));
+      const appHbc = hermesBytes(appAndroid);
+      const bareHbc = hermesBytes(bareAndroid);
+      console.log('\nThe Android Hermes bundle (.hbc), both built as the app builds it for Android');
+      console.table([
+        {
+          bare: bareHbc === null ? '–' : kb(bareHbc),
+          app: appHbc === null ? '–' : kb(appHbc),
+          ratio: appHbc && bareHbc ? `${(appHbc / bareHbc).toFixed(3)}×` : '–',
+          goal: '≤ 1.08×',
+        },
+      ]);
     }
 
     const fonts = androidIconFontBytes();
