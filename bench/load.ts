@@ -37,6 +37,10 @@ const BARE_SOURCE =
     .find((dir) => fs.existsSync(dir)) ??
   path.resolve(ROOT, '..', 'shared', 'bench-baseline');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+/** Runs of the idle figures, the app's and the bare app's alternating. */
+const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS ?? 3);
+/** Which parts run (bytes, login, visits, idle, keys, android); all unless BENCH_PARTS names some. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'bytes,login,visits,idle,keys,android').split(','));
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true } as const;
 const SLOW = { cpu: 4, latencyMs: 150, downKbit: 1600, upKbit: 750 } as const;
 const WAIT_MS = 120_000;
@@ -388,37 +392,110 @@ function idleTime(page: Page, ms = 5000): Promise<number> {
   );
 }
 
-/** From each key's press to the next frame's paint, in ms, typing `keys` into `field` one at a time. */
-async function keyToPaint(page: Page, field: string, keys = '1234567890'): Promise<number[]> {
+/** Keys typed in each run of the key-to-paint figure. */
+const KEYS_PER_RUN = 30;
+/** Runs of it, the app's and the bare form's alternating. */
+const KEY_RUNS = Number(process.env.BENCH_KEY_RUNS ?? 3);
+
+/** The two ways keys are typed: every key taken (the field emptied every three digits), or straight on. */
+type KeyFigures = { taken: number; straight: number };
+
+/**
+ * From each digit's press to the next frame's paint, in ms, typing `count` digits into `field` one at a time:
+ * with `emptyEvery`, the field is emptied after that many digits (with keys not counted), so every digit is
+ * taken and drawn; without it the digits go on past the field's length, as a player's repeated key does.
+ */
+async function keyToPaint(
+  page: Page,
+  field: string,
+  emptyEvery?: number,
+  count = KEYS_PER_RUN,
+): Promise<number[]> {
   await page.locator(field).first().click();
   await page.evaluate(() => {
-    const page = window as unknown as { __keyToPaint: number[] };
+    const page = window as unknown as { __keyToPaint: number[]; __keyWatch?: boolean };
     page.__keyToPaint = [];
+    if (page.__keyWatch) return;
+    page.__keyWatch = true;
     document.addEventListener(
       'keydown',
-      (event) =>
+      (event) => {
+        if (!/^\d$/.test(event.key)) return;
         requestAnimationFrame(() =>
           setTimeout(() => page.__keyToPaint.push(performance.now() - event.timeStamp)),
-        ),
+        );
+      },
       true,
     );
   });
-  for (const key of keys) {
-    await page.keyboard.press(key);
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(String((i % 9) + 1));
     await page.waitForTimeout(400);
+    if (emptyEvery && i % emptyEvery === emptyEvery - 1)
+      for (let k = 0; k < emptyEvery; k++) await page.keyboard.press('Backspace');
   }
-  return page.evaluate(() => (window as unknown as { __keyToPaint: number[] }).__keyToPaint);
+  const times = await page.evaluate(() => (window as unknown as { __keyToPaint: number[] }).__keyToPaint);
+  await page.locator(field).first().fill('');
+  return times;
 }
 
+/** Both figures in one page: every key taken, then straight on. */
+async function keyFigures(page: Page, field: string): Promise<KeyFigures> {
+  const taken = median(await keyToPaint(page, field, 3));
+  return { taken, straight: median(await keyToPaint(page, field)) };
+}
+
+/** The one-minute load average of the machine, printed beside each timing. */
+const loadNow = () => os.loadavg()[0].toFixed(1);
+
+/** A key run in the app: the Patti grid of a running bazi, signed in, on the slow phone. */
+async function appKeys(browser: Browser, url: string, service: TestServer): Promise<KeyFigures> {
+  const { context, page } = await slowPhone(browser, await demoToken(service));
+  try {
+    await page.goto(url);
+    await signedIn(page);
+    await press(page, 'Sonali Fatafat, PLAY');
+    await page.getByText('BAZI LIST', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    if (!(await playRunningBazi(page))) return { taken: NaN, straight: NaN };
+    await page.getByRole('button', { name: 'Patti, Pick a three-digit panel', exact: true }).click();
+    await page.getByText('ADD BID', { exact: true }).first().waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(1500);
+    return await keyFigures(page, 'input[aria-label="Amount for 127"]');
+  } finally {
+    await context.close();
+  }
+}
+
+/** A key run in the bare app's sign-in form, on the slow phone. */
+async function bareKeys(browser: Browser, target: Target): Promise<KeyFigures> {
+  const { context, page } = await slowPhone(browser);
+  try {
+    await page.goto(target.url);
+    await loginForm(page, target);
+    await page.waitForTimeout(1500);
+    return await keyFigures(page, target.formField);
+  } finally {
+    await context.close();
+  }
+}
 
 type IdleFigures = {
   homeCommits: number;
   listCommits: number | null;
   homeIdleMs: number;
-  keyToPaintMs: number;
+  /** The JS heap in use on the idle Home after a collection, in MB. */
+  heapMb: number;
 };
 
-/** The app's idle Home and bazi list, and a keystroke in the Patti grid, on the slow phone. */
+async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+/** The app's idle Home and bazi list, on the slow phone. */
 async function appIdle(browser: Browser, url: string, service: TestServer): Promise<IdleFigures> {
   const { context, page } = await slowPhone(browser, await demoToken(service));
   try {
@@ -428,38 +505,29 @@ async function appIdle(browser: Browser, url: string, service: TestServer): Prom
     await page.waitForTimeout(5000);
     const homeCommits = await idleCommits(page);
     const homeIdleMs = await idleTime(page);
+    const heapMb = await heapInUse(context, page);
     await press(page, 'Sonali Fatafat, PLAY');
     await page.getByText('BAZI LIST', { exact: true }).first().waitFor({ timeout: WAIT_MS });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const listCommits = await idleCommits(page);
-    let keyToPaintMs = NaN;
-    if (await playRunningBazi(page)) {
-      await page.getByRole('button', { name: 'Patti, Pick a three-digit panel', exact: true }).click();
-      await page.getByText('ADD BID', { exact: true }).first().waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(1500);
-      keyToPaintMs = median(await keyToPaint(page, 'input[aria-label="Amount for 127"]'));
-    }
-    return { homeCommits, listCommits, homeIdleMs, keyToPaintMs };
+    return { homeCommits, listCommits, homeIdleMs, heapMb };
   } finally {
     await context.close();
   }
 }
 
-/** The bare app's first signed-in screen idle, and a keystroke in its sign-in form, on the slow phone. */
+/** The bare app's first signed-in screen idle, on the slow phone. */
 async function bareIdle(browser: Browser, target: Target): Promise<IdleFigures> {
   const { context, page } = await slowPhone(browser);
   try {
     await page.goto(target.url);
     await loginForm(page, target);
-    await page.waitForTimeout(1500);
-    const keyToPaintMs = median(await keyToPaint(page, target.formField));
-    await page.locator(target.formField).first().fill('');
     await target.signIn(page);
     await page.waitForTimeout(5000);
     const homeCommits = await idleCommits(page);
     const homeIdleMs = await idleTime(page);
-    return { homeCommits, listCommits: null, homeIdleMs, keyToPaintMs };
+    return { homeCommits, listCommits: null, homeIdleMs, heapMb: await heapInUse(context, page) };
   } finally {
     await context.close();
   }
@@ -561,17 +629,26 @@ async function firstVisits(
   browser: Browser,
   url: string,
   service: TestServer,
-): Promise<{ name: string; first: number; second: number }[]> {
+): Promise<{ name: string; first: number; second: number; load: string }[]> {
   const { context, page } = await slowPhone(browser, await demoToken(service));
   try {
     await page.goto(url);
     await signedIn(page);
     await page.waitForTimeout(5000);
     const first: number[] = [];
-    for (const each of VISITS) first.push(await visit(page, each));
+    const loads: string[] = [];
+    for (const each of VISITS) {
+      loads.push(loadNow());
+      first.push(await visit(page, each));
+    }
     const second: number[] = [];
     for (const each of VISITS) second.push(await visit(page, each));
-    return VISITS.map((each, index) => ({ name: each.name, first: first[index], second: second[index] }));
+    return VISITS.map((each, index) => ({
+      name: each.name,
+      first: first[index],
+      second: second[index],
+      load: loads[index],
+    }));
   } finally {
     await context.close();
   }
@@ -614,6 +691,30 @@ function queryTable(label: string, calls: ApiCall[], tokenless?: ApiCall[]): voi
   console.table([...counts].map(([query, n]) => ({ query, requests: n })));
 }
 
+/** The Hermes bytecode bundles of an Android export, in bytes; null without one. */
+function hermesBytes(dir: string): number | null {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  if (!fs.existsSync(js)) return null;
+  const files = fs.readdirSync(js).filter((name) => name.endsWith('.hbc'));
+  return files.length ? files.reduce((sum, name) => sum + fs.statSync(path.join(js, name)).size, 0) : null;
+}
+
+/** An Android export of `projectRoot` into `out`, as the app's Android build makes it (without the web-only settings), unless one is there. */
+function androidExport(projectRoot: string, out: string): string {
+  if (hermesBytes(out) !== null) return out;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps'],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the Android export failed in ${projectRoot}`);
+  return out;
+}
+
 function androidIconFontBytes(): number | null {
   const dir = path.resolve(process.env.BENCH_APP_ANDROID ?? path.join(ROOT, 'dist-android'), 'assets');
   if (!fs.existsSync(dir)) return null;
@@ -651,103 +752,195 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const targets = { bare: bare(bareServer.url), app: app(appServer.url) };
-    const bareW = await weigh(browser, targets.bare);
-    const appW = await weigh(browser, targets.app);
-    byteTable('the login form', bareW.login, appW.login);
-    byteTable('Home after sign-in', bareW.home, appW.home);
+    const weighed = PARTS.has('bytes') || PARTS.has('login');
+    const bareW = weighed ? await weigh(browser, targets.bare) : null;
+    const appW = weighed ? await weigh(browser, targets.app) : null;
+    if (PARTS.has('bytes') && bareW && appW) {
+      byteTable('the login form', bareW.login, appW.login);
+      byteTable('Home after sign-in', bareW.home, appW.home);
 
-    queryTable('Sign-in flow (fresh start, demo sign-in, Home)', appW.api, appW.tokenless);
-    queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service));
-
-    const pairs: { bare: number; app: number }[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      // Alternate who goes first, so neither always meets a warmer machine.
-      const first = i % 2 === 0 ? 'bare' : 'app';
-      const a = await timeToLogin(browser, targets[first]);
-      const b = await timeToLogin(browser, targets[first === 'bare' ? 'app' : 'bare']);
-      pairs.push(first === 'bare' ? { bare: a, app: b } : { bare: b, app: a });
+      queryTable('Sign-in flow (fresh start, demo sign-in, Home)', appW.api, appW.tokenless);
+      queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service));
     }
-    console.log(
-      `\nTime to the login form, slow phone (CPU ${SLOW.cpu}× slower, ${SLOW.downKbit / 1000} Mbit/s, ${SLOW.latencyMs} ms, fresh cache)`,
-    );
-    console.table(
-      pairs.map((p, i) => ({
-        pair: i + 1,
-        bare: `${p.bare.toFixed(0)} ms`,
-        app: `${p.app.toFixed(0)} ms`,
-        ratio: (p.app / p.bare).toFixed(2) + '×',
-      })),
-    );
-    console.log(
-      `median: bare ${median(pairs.map((p) => p.bare)).toFixed(0)} ms, app ${median(pairs.map((p) => p.app)).toFixed(0)} ms, ` +
-        `median ratio ${median(pairs.map((p) => p.app / p.bare)).toFixed(2)}×`,
-    );
 
-    const ratios = pairs.map((p) => p.app / p.bare);
-    const jsOf = (t: Tally) => (t.js.gzip / 1024).toFixed(1);
-    const bytesRatio = total(appW.login, 'gzip') / total(bareW.login, 'gzip');
-    console.log(
-      `\nFirst load to the login form. Both apps built by server/web/webExport.ts with the same settings ` +
-        `(${Object.entries(WEB_EXPORT_ENV)
-          .map(([key, value]) => `${key}=${value}`)
-          .join(', ')}), both served gzip -9 without caching; ` +
-        `${ROUNDS} alternating pairs on the slow phone, a fresh context each run`,
-    );
-    console.table([
-      {
-        'to the login form': 'all bytes, gzip',
-        'bare app, same settings': `${(total(bareW.login, 'gzip') / 1024).toFixed(1)} KB (JS ${jsOf(bareW.login)})`,
-        app: `${(total(appW.login, 'gzip') / 1024).toFixed(1)} KB (JS ${jsOf(appW.login)}, font ${(appW.login.font.gzip / 1024).toFixed(1)}, images ${(appW.login.image.gzip / 1024).toFixed(1)})`,
-        ratio: `${bytesRatio.toFixed(3)}×`,
-        goal: '≤ 1.10×',
-      },
-      {
-        'to the login form': 'time, slow phone (median; spread)',
-        'bare app, same settings': `${(median(pairs.map((p) => p.bare)) / 1000).toFixed(2)} s`,
-        app: `${(median(pairs.map((p) => p.app)) / 1000).toFixed(2)} s`,
-        ratio: `${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
-        goal: '≤ 1.10×',
-      },
-    ]);
+    if (PARTS.has('login') && bareW && appW) {
+      const pairs: { bare: number; app: number; load: string }[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        // Alternate who goes first, so neither always meets a warmer machine.
+        const first = i % 2 === 0 ? 'bare' : 'app';
+        const a = await timeToLogin(browser, targets[first]);
+        const b = await timeToLogin(browser, targets[first === 'bare' ? 'app' : 'bare']);
+        pairs.push(
+          first === 'bare' ? { bare: a, app: b, load: loadNow() } : { bare: b, app: a, load: loadNow() },
+        );
+      }
+      console.log(
+        `\nTime to the login form, slow phone (CPU ${SLOW.cpu}× slower, ${SLOW.downKbit / 1000} Mbit/s, ${SLOW.latencyMs} ms, fresh cache)`,
+      );
+      console.table(
+        pairs.map((p, i) => ({
+          pair: i + 1,
+          bare: `${p.bare.toFixed(0)} ms`,
+          app: `${p.app.toFixed(0)} ms`,
+          ratio: (p.app / p.bare).toFixed(2) + '×',
+          'load avg': p.load,
+        })),
+      );
+      console.log(
+        `median: bare ${median(pairs.map((p) => p.bare)).toFixed(0)} ms, app ${median(pairs.map((p) => p.app)).toFixed(0)} ms, ` +
+          `median ratio ${median(pairs.map((p) => p.app / p.bare)).toFixed(2)}×`,
+      );
 
-    const visits = await firstVisits(browser, targets.app.url, service);
-    console.log(
-      '\nTap to the screen on the slow phone, after Home has been idle for 5 s (first visit, then second)',
-    );
-    console.table(
-      visits.map((v) => ({
-        screen: v.name,
-        'first visit': `${v.first.toFixed(0)} ms`,
-        'second visit': `${v.second.toFixed(0)} ms`,
-        'first − second': `${(v.first - v.second).toFixed(0)} ms`,
-        goal: '≤ 400 ms',
-      })),
-    );
+      const ratios = pairs.map((p) => p.app / p.bare);
+      const jsOf = (t: Tally) => (t.js.gzip / 1024).toFixed(1);
+      const bytesRatio = total(appW.login, 'gzip') / total(bareW.login, 'gzip');
+      console.log(
+        `\nFirst load to the login form. Both apps built by server/web/webExport.ts with the same settings ` +
+          `(${Object.entries(WEB_EXPORT_ENV)
+            .map(([key, value]) => `${key}=${value}`)
+            .join(', ')}), both served gzip -9 without caching; ` +
+          `${ROUNDS} alternating pairs on the slow phone, a fresh context each run`,
+      );
+      console.table([
+        {
+          'to the login form': 'all bytes, gzip',
+          'bare app, same settings': `${(total(bareW.login, 'gzip') / 1024).toFixed(1)} KB (JS ${jsOf(bareW.login)})`,
+          app: `${(total(appW.login, 'gzip') / 1024).toFixed(1)} KB (JS ${jsOf(appW.login)}, font ${(appW.login.font.gzip / 1024).toFixed(1)}, images ${(appW.login.image.gzip / 1024).toFixed(1)})`,
+          ratio: `${bytesRatio.toFixed(3)}×`,
+          goal: '≤ 1.10×',
+        },
+        {
+          'to the login form': 'time, slow phone (median; spread)',
+          'bare app, same settings': `${(median(pairs.map((p) => p.bare)) / 1000).toFixed(2)} s`,
+          app: `${(median(pairs.map((p) => p.app)) / 1000).toFixed(2)} s`,
+          ratio: `${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+          goal: '≤ 1.10×',
+        },
+      ]);
+    }
 
-    const appI = await appIdle(browser, targets.app.url, service);
-    const bareI = await bareIdle(browser, targets.bare);
-    console.log('\nAn idle page on the slow phone (5 s untouched; the Home banner advances every 4 s)');
-    console.table([
-      {
-        figure: 'React commits, idle Home',
-        bare: bareI.homeCommits,
-        app: appI.homeCommits,
-        goal: 'the banner’s advance only',
-      },
-      { figure: 'React commits, idle bazi list', bare: '–', app: appI.listCommits ?? '–', goal: '0' },
-      {
-        figure: 'requestIdleCallback time, idle Home',
-        bare: `${bareI.homeIdleMs.toFixed(0)} ms`,
-        app: `${appI.homeIdleMs.toFixed(0)} ms`,
-        goal: `≥ 90 % of bare (${((appI.homeIdleMs / bareI.homeIdleMs) * 100).toFixed(0)} %)`,
-      },
-      {
-        figure: 'key to next paint (Patti grid / bare form), median',
-        bare: `${bareI.keyToPaintMs.toFixed(1)} ms`,
-        app: `${appI.keyToPaintMs.toFixed(1)} ms`,
-        goal: `≤ 1.2× (${(appI.keyToPaintMs / bareI.keyToPaintMs).toFixed(2)}×)`,
-      },
-    ]);
+    if (PARTS.has('visits')) {
+      const visits = await firstVisits(browser, targets.app.url, service);
+      console.log(
+        '\nTap to the screen on the slow phone, after Home has been idle for 5 s (first visit, then second)',
+      );
+      console.table(
+        visits.map((v) => ({
+          screen: v.name,
+          'first visit': `${v.first.toFixed(0)} ms`,
+          'second visit': `${v.second.toFixed(0)} ms`,
+          'first − second': `${(v.first - v.second).toFixed(0)} ms`,
+          'load avg': v.load,
+          goal: '≤ 400 ms',
+        })),
+      );
+    }
+
+    if (PARTS.has('idle')) {
+      const runs: { app: IdleFigures; bare: IdleFigures; load: string }[] = [];
+      for (let i = 0; i < IDLE_RUNS; i++) {
+        const load = loadNow();
+        if (i % 2 === 0) {
+          const bareI = await bareIdle(browser, targets.bare);
+          runs.push({ bare: bareI, app: await appIdle(browser, targets.app.url, service), load });
+        } else {
+          const appI = await appIdle(browser, targets.app.url, service);
+          runs.push({ app: appI, bare: await bareIdle(browser, targets.bare), load });
+        }
+      }
+      const each = (pick: (r: (typeof runs)[number]) => number | null, digits = 0) =>
+        runs.map((r) => pick(r)?.toFixed(digits) ?? '–').join(' / ');
+      const mid = (pick: (r: (typeof runs)[number]) => number | null) =>
+        median(runs.map(pick).filter((n): n is number => n !== null));
+      const idleShare = mid((r) => r.app.homeIdleMs / r.bare.homeIdleMs);
+      console.log(
+        `\nAn idle page on the slow phone (5 s untouched; the Home banner advances every 4 s); median of ${IDLE_RUNS} runs, each run after it`,
+      );
+      console.table([
+        {
+          figure: 'React commits, idle Home',
+          bare: `${mid((r) => r.bare.homeCommits)} (${each((r) => r.bare.homeCommits)})`,
+          app: `${mid((r) => r.app.homeCommits)} (${each((r) => r.app.homeCommits)})`,
+          'load avg': runs.map((r) => r.load).join(' / '),
+          goal: 'the banner’s advance only',
+        },
+        {
+          figure: 'React commits, idle bazi list',
+          bare: '–',
+          app: `${mid((r) => r.app.listCommits)} (${each((r) => r.app.listCommits)})`,
+          'load avg': runs.map((r) => r.load).join(' / '),
+          goal: '0',
+        },
+        {
+          figure: 'requestIdleCallback time, idle Home',
+          bare: `${mid((r) => r.bare.homeIdleMs).toFixed(0)} ms (${each((r) => r.bare.homeIdleMs)})`,
+          app: `${mid((r) => r.app.homeIdleMs).toFixed(0)} ms (${each((r) => r.app.homeIdleMs)})`,
+          'load avg': runs.map((r) => r.load).join(' / '),
+          goal: `≥ 90 % of bare (${(idleShare * 100).toFixed(0)} %)`,
+        },
+        {
+          figure: 'JS heap in use, idle Home',
+          bare: `${mid((r) => r.bare.heapMb).toFixed(1)} MB (${each((r) => r.bare.heapMb, 1)})`,
+          app: `${mid((r) => r.app.heapMb).toFixed(1)} MB (${each((r) => r.app.heapMb, 1)})`,
+          'load avg': runs.map((r) => r.load).join(' / '),
+          goal: `${mid((r) => r.app.heapMb / r.bare.heapMb).toFixed(2)}× of bare`,
+        },
+      ]);
+    }
+
+    if (PARTS.has('keys')) {
+      const runs: { bare: KeyFigures; app: KeyFigures; load: string }[] = [];
+      for (let i = 0; i < KEY_RUNS; i++) {
+        const load = loadNow();
+        if (i % 2 === 0) {
+          const bareKeysMs = await bareKeys(browser, targets.bare);
+          runs.push({ bare: bareKeysMs, app: await appKeys(browser, targets.app.url, service), load });
+        } else {
+          const appKeysMs = await appKeys(browser, targets.app.url, service);
+          runs.push({ app: appKeysMs, bare: await bareKeys(browser, targets.bare), load });
+        }
+      }
+      console.log(
+        `\nKey to next paint on the slow phone, the Patti grid against the bare form: ${KEY_RUNS} alternating runs of ${KEYS_PER_RUN} keys ` +
+          'typed each way (every key taken, the field emptied every three; straight on past the field’s length), median of each run',
+      );
+      console.table(
+        runs.map((r, i) => ({
+          run: i + 1,
+          'taken: bare': `${r.bare.taken.toFixed(1)} ms`,
+          'taken: app': `${r.app.taken.toFixed(1)} ms`,
+          'taken: ratio': `${(r.app.taken / r.bare.taken).toFixed(2)}×`,
+          'straight: bare': `${r.bare.straight.toFixed(1)} ms`,
+          'straight: app': `${r.app.straight.toFixed(1)} ms`,
+          'straight: ratio': `${(r.app.straight / r.bare.straight).toFixed(2)}×`,
+          'load avg': r.load,
+        })),
+      );
+      for (const way of ['taken', 'straight'] as const) {
+        const ratios = runs.map((r) => r.app[way] / r.bare[way]);
+        console.log(
+          `${way}: median ratio ${median(ratios).toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}); goal ≤ 1.05×`,
+        );
+      }
+    }
+
+    if (PARTS.has('android')) {
+      const appAndroid = process.env.BENCH_APP_ANDROID
+        ? path.resolve(process.env.BENCH_APP_ANDROID)
+        : androidExport(ROOT, path.join(ROOT, 'dist-android'));
+      const bareAndroid = androidExport(path.join(RUNS, 'bare'), path.join(RUNS, 'bare', 'dist-android'));
+      const appHbc = hermesBytes(appAndroid);
+      const bareHbc = hermesBytes(bareAndroid);
+      console.log('\nThe Android Hermes bundle (.hbc), both built as the app builds it for Android');
+      console.table([
+        {
+          bare: bareHbc === null ? '–' : kb(bareHbc),
+          app: appHbc === null ? '–' : kb(appHbc),
+          ratio: appHbc && bareHbc ? `${(appHbc / bareHbc).toFixed(3)}×` : '–',
+          goal: '≤ 1.08×',
+        },
+      ]);
+    }
 
     const fonts = androidIconFontBytes();
     console.log(

@@ -226,20 +226,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   shareConnections(app.server, connections);
   app.decorate('appContext', ctx);
   app.decorateRequest('player', null);
-  const declareResults = () => {
-    try {
-      declareDueResults(db, now(), { zone, delayMinutes: resultDelayMinutes });
-    } catch (error) {
-      // The next check tries again; the console says why this one failed even without a logger.
-      console.error(`! declaring results failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  };
+  // One check at a time: a tick that comes while a declaration is still paying leaves it to finish.
+  let declaring: Promise<void> | null = null;
+  const declareResults = () =>
+    (declaring ??= declareDueResults(db, now(), { zone, delayMinutes: resultDelayMinutes })
+      .then(() => undefined)
+      .catch((error: unknown) => {
+        // The next check tries again; the console says why this one failed even without a logger.
+        console.error(
+          `! declaring results failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      })
+      .finally(() => (declaring = null)));
   const resultTimer = setInterval(declareResults, options.resultCheckMs ?? 15_000);
   resultTimer.unref();
   // Results that fell due while the service was stopped come at once.
   app.addHook('onReady', async () => declareResults());
   app.addHook('onClose', async () => {
     clearInterval(resultTimer);
+    await declaring;
     db.close();
   });
 

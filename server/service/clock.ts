@@ -36,12 +36,28 @@ export function formatClock12(minutes: number): string {
   return `${hour}:${String(minute).padStart(2, '0')} ${hour24 >= 12 ? 'PM' : 'AM'}`;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+/**
+ * A zone's reading of dates. Most zones the service runs in keep one offset all
+ * year (India has not changed its offset since 1945): around the present their
+ * wall clock is plain arithmetic on that offset, and the formatter, which is
+ * slow, reads only dates outside that span and the zones that change their clocks.
+ */
+type ZoneReader = {
+  formatter: Intl.DateTimeFormat;
+  /** The zone's one offset from `from` to `to` (ms since the epoch), or null when it changes in that span. */
+  fixed: { offsetMs: number; from: number; to: number } | null;
+};
 
-function formatterOf(zone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(zone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
+const readers = new Map<string, ZoneReader>();
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+/** How far either side of the present a fixed offset is checked, week by week. */
+const FIXED_SPAN_MS = 3 * 365 * 24 * 60 * 60 * 1000;
+
+function readerOf(zone: string): ZoneReader {
+  let reader = readers.get(zone);
+  if (!reader) {
+    const formatter = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -51,14 +67,28 @@ function formatterOf(zone: string): Intl.DateTimeFormat {
       minute: 'numeric',
       second: 'numeric',
     });
-    formatters.set(zone, formatter);
+    const offset = (ms: number) => {
+      const c = formatted(formatter, new Date(ms));
+      return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - ms;
+    };
+    const from = Math.floor((Date.now() - FIXED_SPAN_MS) / 1000) * 1000;
+    const to = from + 2 * FIXED_SPAN_MS;
+    const offsetMs = offset(from);
+    let fixed: ZoneReader['fixed'] = { offsetMs, from, to };
+    for (let ms = from + WEEK_MS; ms <= to; ms += WEEK_MS)
+      if (offset(ms) !== offsetMs) {
+        fixed = null;
+        break;
+      }
+    reader = { formatter, fixed };
+    readers.set(zone, reader);
   }
-  return formatter;
+  return reader;
 }
 
 export function isTimeZone(zone: string): boolean {
   try {
-    formatterOf(zone);
+    readerOf(zone);
     return true;
   } catch {
     return false;
@@ -87,9 +117,9 @@ export type WallClock = {
   second: number;
 };
 
-export function wallClock(date: Date, zone: string): WallClock {
+function formatted(formatter: Intl.DateTimeFormat, date: Date): WallClock {
   const parts: Record<string, number> = {};
-  for (const part of formatterOf(zone).formatToParts(date))
+  for (const part of formatter.formatToParts(date))
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   return {
     year: parts.year,
@@ -98,6 +128,21 @@ export function wallClock(date: Date, zone: string): WallClock {
     hour: parts.hour,
     minute: parts.minute,
     second: parts.second,
+  };
+}
+
+export function wallClock(date: Date, zone: string): WallClock {
+  const { formatter, fixed } = readerOf(zone);
+  const ms = date.getTime();
+  if (!fixed || ms < fixed.from || ms > fixed.to) return formatted(formatter, date);
+  const shifted = new Date(ms + fixed.offsetMs);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
   };
 }
 

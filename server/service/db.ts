@@ -69,6 +69,106 @@ function upgradeCodes(db: Database.Database): void {
   })();
 }
 
+/**
+ * How many rows each of a player's history lists holds, kept in the writing
+ * transaction itself, so a page's `total_pages` never counts the rows. A bid
+ * list is one market's one game ("bids/<match>/<game>"). Triggers keep the
+ * counts, save the ledger's: its one writer, wallet.ts, counts its own lines,
+ * since a trigger would cost every credit of a declaration several microseconds.
+ */
+const HISTORY_LISTS: {
+  table: string;
+  list: (row: 'NEW.' | 'OLD.' | '') => string;
+  columns: string;
+  byTrigger: boolean;
+}[] = [
+  { table: 'ledger', list: () => "'ledger'", columns: 'player_id', byTrigger: false },
+  { table: 'deposits', list: () => "'deposits'", columns: 'player_id', byTrigger: true },
+  { table: 'withdrawals', list: () => "'withdrawals'", columns: 'player_id', byTrigger: true },
+  {
+    table: 'bids',
+    list: (row) => `'bids/' || ${row}match_id || '/' || ${row}game`,
+    columns: 'player_id, match_id, game',
+    byTrigger: true,
+  },
+];
+
+/** The name under which a bid list is counted. */
+export const bidList = (matchId: number, game: string) => `bids/${matchId}/${game}`;
+
+function historyCountSchema(): string {
+  const add = (list: string) =>
+    `INSERT INTO history_counts (player_id, list, total) VALUES (NEW.player_id, ${list}, 1)
+     ON CONFLICT (player_id, list) DO UPDATE SET total = total + 1;`;
+  const remove = (list: string) =>
+    `UPDATE history_counts SET total = total - 1 WHERE player_id = OLD.player_id AND list = ${list};`;
+  const triggers = HISTORY_LISTS.filter((each) => each.byTrigger).map(
+    ({ table, list, columns }) => `
+CREATE TRIGGER IF NOT EXISTS ${table}_counted AFTER INSERT ON ${table} BEGIN ${add(list('NEW.'))} END;
+CREATE TRIGGER IF NOT EXISTS ${table}_uncounted AFTER DELETE ON ${table} BEGIN ${remove(list('OLD.'))} END;
+CREATE TRIGGER IF NOT EXISTS ${table}_recounted AFTER UPDATE OF ${columns} ON ${table} BEGIN
+  ${remove(list('OLD.'))} ${add(list('NEW.'))}
+END;`,
+  );
+  return `
+CREATE TABLE history_counts (
+  player_id INTEGER NOT NULL,
+  list TEXT NOT NULL,
+  total INTEGER NOT NULL,
+  PRIMARY KEY (player_id, list)
+) WITHOUT ROWID;
+${HISTORY_LISTS.map(
+  ({ table, list }) =>
+    `INSERT INTO history_counts (player_id, list, total) SELECT player_id, ${list('')}, COUNT(*) FROM ${table} GROUP BY 1, 2;`,
+).join('\n')}
+${triggers.join('\n')}
+`;
+}
+
+/** Counts kept for the history lists: added with their triggers, filled from the rows already there. */
+function countHistories(db: Db): void {
+  db.transaction(() => {
+    const present = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'history_counts'")
+      .get();
+    if (!present) db.exec(historyCountSchema());
+  }).immediate();
+}
+
+/** The total of one of a player's history lists. */
+export function historyTotal(db: Db, playerId: number, list: string): number {
+  return (
+    db
+      .prepare<[number, string], { total: number }>(
+        'SELECT total FROM history_counts WHERE player_id = ? AND list = ?',
+      )
+      .get(playerId, list)?.total ?? 0
+  );
+}
+
+/** Past this many distinct texts a statement is compiled for its call alone (no service comes near it). */
+const MAX_CACHED_STATEMENTS = 1000;
+
+/**
+ * Makes `db.prepare` compile each SQL text once and hand back the same statement
+ * after that, so handlers can write their SQL where they use it. A statement's
+ * modes (`pluck`, `raw`, `expand`) are shared by everyone who prepares its text:
+ * none of the service's code changes them.
+ */
+function prepareOnce(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (statements.size < MAX_CACHED_STATEMENTS) statements.set(sql, statement);
+    }
+    return statement;
+  };
+  db.prepare = prepare as Db['prepare'];
+}
+
 const SCHEMA = `
 CREATE TABLE players (
   id INTEGER PRIMARY KEY,
@@ -248,16 +348,19 @@ export function openDatabase(dataDir: string, options: { reset?: boolean; seed: 
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
 
+  prepareOnce(db);
   db.exec(ADDED_LATER);
 
   if (db.pragma('user_version', { simple: true }) === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);
       db.exec(CODES);
+      db.exec(historyCountSchema());
       options.seed(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }
   upgradeCodes(db);
+  countHistories(db);
   return db;
 }

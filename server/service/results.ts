@@ -13,7 +13,7 @@ import type { Db } from './db';
 import type { BaziRow, MatchRow } from './model';
 import { dayMoment, formatClock12, localDay, momentOfDay, parseClock12 } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
-import { moveMoney } from './wallet';
+import { creditMany } from './wallet';
 
 /** When the results come, as the service is told to declare them. */
 export type ResultSchedule = { zone: string; delayMinutes: number };
@@ -28,8 +28,6 @@ const NO_JODI = 'XX';
 
 type Declared = { first_no: string; middle_no: string; last_no: string };
 
-type PendingBid = { id: number; game: PlayMode; digits: string; amount: number };
-
 /** "h:mm AM" at which a bazi closing at `closeTime` gets its result; the text itself when it cannot be read. */
 export function resultTimeOf(closeTime: string, delayMinutes: number): string {
   const close = parseClock12(closeTime);
@@ -39,11 +37,6 @@ export function resultTimeOf(closeTime: string, delayMinutes: number): string {
 /** A market of an OPEN and a CLOSE bazi, whose jodi is the OPEN digit followed by the CLOSE digit. */
 function isOpenClose(bazis: readonly BaziRow[]): boolean {
   return bazis.length === 2 && bazis[0].name === 'OPEN' && bazis[1].name === 'CLOSE';
-}
-
-/** The number a bid of `game` is judged by. */
-function winningNumber(game: PlayMode, result: Declared): string {
-  return game === 'single' ? result.first_no : game === 'jodi' ? result.middle_no : result.last_no;
 }
 
 /** The open bids, found without reading the settled ones; made in older data folders too. */
@@ -63,17 +56,27 @@ function daysToCheck(db: Db, now: Date, zone: string): string[] {
   return [...days].sort();
 }
 
+/** The most bids one transaction settles: each commit is short, so requests go on between them. */
+export const SETTLE_BATCH = 2000;
+
 /**
  * Declares every result that is due at `now` and not yet declared; gives how
  * many it declared. Safe to call as often as wanted, from any number of
  * services sharing the database.
+ *
+ * The results themselves go in first, each in a transaction of its own, before
+ * the first wait. Their bids are then settled and paid in batches, each batch
+ * one transaction that settles a bid only while it is still open and pays it in
+ * the same commit, with a turn of the event loop between batches. A batch
+ * interrupted by a stop leaves its bids open, and the next check settles them
+ * by the result already declared: each bid is paid once.
  */
-export function declareDueResults(
+export async function declareDueResults(
   db: Db,
   now: Date,
   schedule: ResultSchedule,
   draw: Draw = randomInt,
-): number {
+): Promise<number> {
   const { zone, delayMinutes } = schedule;
   const matches = db.prepare<unknown[], MatchRow>('SELECT * FROM matches ORDER BY sort_order, id').all();
   const allBazis = db.prepare<unknown[], BaziRow>('SELECT * FROM bazis ORDER BY sort_order, id').all();
@@ -92,74 +95,107 @@ export function declareDueResults(
     'INSERT INTO results (bazi_id, draw_date, first_no, middle_no, last_no) VALUES (?, ?, ?, ?, ?)',
   );
   const setJodi = db.prepare('UPDATE results SET middle_no = ? WHERE bazi_id = ? AND draw_date = ?');
-  const pendingBids = db.prepare<[number, string, string], PendingBid>(
-    `SELECT id, game, digits, amount FROM bids
-     WHERE bazi_id = ? AND draw_date = ? AND result_status = '0' AND game IN (SELECT value FROM json_each(?))`,
+  const anyOpen = db.prepare<[number, string, string], { id: number }>(
+    `SELECT id FROM bids
+     WHERE bazi_id = ? AND draw_date = ? AND result_status = '0' AND game IN (SELECT value FROM json_each(?)) LIMIT 1`,
   );
-  const settle = db.prepare(
-    "UPDATE bids SET result_status = ?, win_amount = ?, updated_at = ? WHERE id = ? AND result_status = '0'",
+  // One statement judges and settles a batch of the bids still open, inside the batch's write
+  // transaction, so a bid another service has settled is neither judged nor paid again.
+  const settle = db.prepare<
+    {
+      bazi: number;
+      day: string;
+      games: string;
+      batch: number;
+      first: string;
+      middle: string;
+      last: string;
+      single: number;
+      jodi: number;
+      patti: number;
+      at: string;
+    },
+    { id: number; player_id: number; game: PlayMode; win_amount: number }
+  >(
+    `UPDATE bids SET
+       result_status = CASE WHEN won THEN '1' ELSE '2' END,
+       win_amount = CASE WHEN won THEN amount * (CASE game WHEN 'single' THEN :single WHEN 'jodi' THEN :jodi ELSE :patti END) ELSE 0 END,
+       updated_at = :at
+     FROM (
+       SELECT id AS judged, digits = (CASE game WHEN 'single' THEN :first WHEN 'jodi' THEN :middle ELSE :last END) AS won
+       FROM bids
+       WHERE bazi_id = :bazi AND draw_date = :day AND result_status = '0' AND game IN (SELECT value FROM json_each(:games))
+       ORDER BY id LIMIT :batch
+     )
+     WHERE id = judged
+     RETURNING id, player_id, game, win_amount`,
   );
-  const playerOf = db.prepare<[number], { player_id: number }>('SELECT player_id FROM bids WHERE id = ?');
 
-  function settleBids(
+  /** Settles one batch of the bazi's open bids of `games` and pays the winners; gives how many it settled. */
+  const settleBatch = db.transaction(
+    (match: MatchRow, bazi: BaziRow, day: string, games: PlayMode[], result: Declared): number => {
+      const settled = settle.all({
+        bazi: bazi.id,
+        day,
+        games: JSON.stringify(games),
+        batch: SETTLE_BATCH,
+        first: result.first_no,
+        middle: result.middle_no,
+        last: result.last_no,
+        single: rates.get(`${match.id}/single`) ?? 0,
+        jodi: rates.get(`${match.id}/jodi`) ?? 0,
+        patti: rates.get(`${match.id}/single_patti`) ?? 0,
+        at: now.toISOString(),
+      });
+      // In the order the bids were placed, as the ledger has always listed the winnings.
+      const credits = settled
+        .filter((bid) => bid.win_amount > 0)
+        .sort((a, b) => a.id - b.id)
+        .map((bid) => ({
+          playerId: bid.player_id,
+          amount: bid.win_amount,
+          title: `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[bid.game]})`,
+        }));
+      creditMany(db, credits, now);
+      return settled.length;
+    },
+  );
+
+  async function settleBids(
     match: MatchRow,
     bazi: BaziRow,
     day: string,
     games: PlayMode[],
     result: Declared,
-  ): void {
-    const at = now.toISOString();
-    for (const bid of pendingBids.all(bazi.id, day, JSON.stringify(games))) {
-      const won = bid.digits === winningNumber(bid.game, result);
-      const win = won ? bid.amount * (rates.get(`${match.id}/${bid.game}`) ?? 0) : 0;
-      if (settle.run(won ? '1' : '2', win, at, bid.id).changes === 0) continue;
-      if (win > 0) {
-        // The bid was settled a moment ago in this transaction: its row is there.
-        const owner = playerOf.get(bid.id);
-        if (owner)
-          moveMoney(
-            db,
-            owner.player_id,
-            win,
-            `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[bid.game]})`,
-            now,
-          );
-      }
+  ): Promise<void> {
+    // Read first, so a check with nothing to do takes no write lock.
+    const gamesJson = JSON.stringify(games);
+    while (anyOpen.get(bazi.id, day, gamesJson)) {
+      if (settleBatch.immediate(match, bazi, day, games, result) < SETTLE_BATCH) return;
+      await new Promise((resolve) => setImmediate(resolve));
     }
   }
 
-  /** One bazi's result of one day; false when it was declared already. */
-  const declare = db.transaction(
-    (match: MatchRow, bazis: readonly BaziRow[], bazi: BaziRow, day: string): boolean => {
-      if (findResult.get(bazi.id, day)) return false;
-      const panel = ALL_PANELS[draw(ALL_PANELS.length)];
-      const single = singleOfPanel(panel);
-      if (!isOpenClose(bazis)) {
-        // A numbered bazi's jodi starts with its own digit.
-        const result = { first_no: single, middle_no: single + String(draw(10)), last_no: panel };
-        addResult.run(bazi.id, day, result.first_no, result.middle_no, result.last_no);
-        settleBids(match, bazi, day, ['single', 'jodi', 'single_patti'], result);
-        return true;
-      }
-      if (bazi === bazis[0]) {
-        // The day's jodi waits for the CLOSE digit; its bids stay open until then.
-        const result = { first_no: single, middle_no: NO_JODI, last_no: panel };
-        addResult.run(bazi.id, day, result.first_no, result.middle_no, result.last_no);
-        settleBids(match, bazi, day, ['single', 'single_patti'], result);
-        return true;
-      }
+  /** One bazi's result of one day, drawn and stored; false when it was declared already. */
+  const declare = db.transaction((bazis: readonly BaziRow[], bazi: BaziRow, day: string): boolean => {
+    if (findResult.get(bazi.id, day)) return false;
+    const panel = ALL_PANELS[draw(ALL_PANELS.length)];
+    const single = singleOfPanel(panel);
+    let middle: string;
+    if (!isOpenClose(bazis)) {
+      // A numbered bazi's jodi starts with its own digit.
+      middle = single + String(draw(10));
+    } else if (bazi === bazis[0]) {
+      // The day's jodi waits for the CLOSE digit; its bids stay open until then.
+      middle = NO_JODI;
+    } else {
       const open = findResult.get(bazis[0].id, day);
-      const jodi = open ? open.first_no + single : NO_JODI;
-      const result = { first_no: single, middle_no: jodi, last_no: panel };
-      addResult.run(bazi.id, day, result.first_no, result.middle_no, result.last_no);
-      settleBids(match, bazi, day, ['single', 'jodi', 'single_patti'], result);
-      if (open) {
-        setJodi.run(jodi, bazis[0].id, day);
-        settleBids(match, bazis[0], day, ['jodi'], { ...open, middle_no: jodi });
-      }
-      return true;
-    },
-  );
+      middle = open ? open.first_no + single : NO_JODI;
+      if (open) setJodi.run(middle, bazis[0].id, day);
+    }
+    addResult.run(bazi.id, day, single, middle, panel);
+    return true;
+  });
 
   // Earliest due first, so an OPEN result is always in before its CLOSE.
   const due: { match: MatchRow; bazis: BaziRow[]; bazi: BaziRow; day: string; at: number }[] = [];
@@ -179,7 +215,21 @@ export function declareDueResults(
   for (const each of due) {
     // Read first, so a check with nothing to do takes no write lock.
     if (findResult.get(each.bazi.id, each.day)) continue;
-    if (declare.immediate(each.match, each.bazis, each.bazi, each.day)) declared += 1;
+    if (declare.immediate(each.bazis, each.bazi, each.day)) declared += 1;
+  }
+
+  for (const { match, bazis, bazi, day } of due) {
+    const result = findResult.get(bazi.id, day);
+    if (!result) continue;
+    // An OPEN bazi's jodi bids are judged once the CLOSE result has completed its jodi.
+    const jodiWaits = isOpenClose(bazis) && bazi === bazis[0] && result.middle_no === NO_JODI;
+    await settleBids(
+      match,
+      bazi,
+      day,
+      jodiWaits ? ['single', 'single_patti'] : ['single', 'jodi', 'single_patti'],
+      result,
+    );
   }
   return declared;
 }

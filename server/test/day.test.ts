@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { zonedMoment } from '../service/clock';
-import { declareDueResults, type Draw } from '../service/results';
+import { declareDueResults, type Draw, SETTLE_BATCH } from '../service/results';
 import { ALL_PANELS, singleOfPanel } from '../service/numbers';
 import { banner, serve, settingsFromEnv } from '../service/serve';
 import {
@@ -13,6 +13,7 @@ import {
   bazisOf,
   call,
   clockAt,
+  MORNING,
   SERVICE_ZONE,
   setBalance,
   signIn,
@@ -200,10 +201,10 @@ describe('results are declared after each bazi closes and settle its bids', () =
     const pendingBefore = bidsOf(t, '4th Bazi').filter((b) => b.result_status === '0').length;
 
     // Due at 12:09 PM: a second earlier it is not declared yet.
-    declareAt(t, clockAt(12, 8, 59));
+    await declareAt(t, clockAt(12, 8, 59));
     assert.equal(resultOf(t, '4th Bazi'), undefined);
     t.setClock(clockAt(12, 9));
-    assert.ok(declareAt(t, clockAt(12, 9), fixedDraw('127', 7)) >= 1);
+    assert.ok((await declareAt(t, clockAt(12, 9), fixedDraw('127', 7))) >= 1);
 
     assert.deepEqual(resultOf(t, '4th Bazi'), { first_no: '0', middle_no: '07', last_no: '127' });
     const rows = bidsOf(t, '4th Bazi');
@@ -281,9 +282,9 @@ describe('an open-close market declares its jodi with the CLOSE result', () => {
     assert.equal((await bid(t, token, 3, 'OPEN', 'jodi', [{ digit: '05', amount: 10 }])).status, true);
 
     // OPEN closes at 5:59 PM: its result at 6:09 PM.
-    declareAt(t, clockAt(18, 8), fixedDraw('127'));
+    await declareAt(t, clockAt(18, 8), fixedDraw('127'));
     assert.equal(resultOf(t, 'OPEN', 3), undefined);
-    declareAt(t, clockAt(18, 9), fixedDraw('127'));
+    await declareAt(t, clockAt(18, 9), fixedDraw('127'));
     assert.deepEqual(resultOf(t, 'OPEN', 3), { first_no: '0', middle_no: 'XX', last_no: '127' });
     assert.deepEqual(
       bidsOf(t, 'OPEN', 3).map((b) => [b.game, b.result_status]),
@@ -294,7 +295,7 @@ describe('an open-close market declares its jodi with the CLOSE result', () => {
     );
 
     // CLOSE closes at 11:44 PM: at 11:54 PM its digit completes the jodi.
-    declareAt(t, clockAt(23, 54), fixedDraw('140'));
+    await declareAt(t, clockAt(23, 54), fixedDraw('140'));
     assert.deepEqual(resultOf(t, 'CLOSE', 3), { first_no: '5', middle_no: '05', last_no: '140' });
     assert.equal(resultOf(t, 'OPEN', 3)?.middle_no, '05');
     assert.deepEqual(
@@ -348,10 +349,75 @@ describe('each bazi and day is declared once', () => {
     const again = await startApp({ dataDir });
     after(() => again.close());
     again.setClock(at);
-    assert.equal(declareAt(again, at), 0);
+    assert.equal(await declareAt(again, at), 0);
     assert.deepEqual(twice(again), []);
     assert.equal(winnings(again), wonBids.n);
     assert.equal(await balanceOf(again.app, await signIn(again.app)), balance);
+  });
+
+  test('a declaration stopped between its batches is finished at the next start, each bid paid once', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-day-'));
+    after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const first = await startApp({ dataDir });
+    setBalance(first.app, DEMO_PLAYER.mobile, 0);
+    const db = first.app.appContext.db;
+    const fourth = (await bazisOf(first.app, 1)).find((b) => b.name === '4th Bazi');
+    assert.ok(fourth);
+    // More bids than two batches hold, all on the digit the draw gives.
+    const many = SETTLE_BATCH * 2 + 500;
+    const add = db.prepare(
+      `INSERT INTO bids (player_id, match_id, bazi_id, game, digits, amount, draw_date, created_at, updated_at)
+       SELECT id, 1, ?, 'single', '0', 10, '2025-01-15', ?, ? FROM players WHERE mobile_no = ?`,
+    );
+    const placed = MORNING().toISOString();
+    db.transaction(() => {
+      for (let i = 0; i < many; i++) add.run(fourth.id, placed, placed, DEMO_PLAYER.mobile);
+    })();
+    const at = clockAt(12, 30);
+    const stopped = declareAt(first, at, fixedDraw('127'));
+    // The first batch commits, then the service stops before the next.
+    await new Promise((resolve) => setImmediate(resolve));
+    db.close();
+    await assert.rejects(stopped);
+    await first.close();
+    const settled = (each: TestApp) =>
+      (
+        each.app.appContext.db
+          .prepare("SELECT COUNT(*) AS n FROM bids WHERE bazi_id = ? AND result_status <> '0'")
+          .get(fourth.id) as { n: number }
+      ).n;
+
+    const again = await startApp({ dataDir });
+    after(() => again.close());
+    const declaredBefore = resultOf(again, '4th Bazi');
+    const halfway = settled(again);
+    assert.ok(halfway > 0 && halfway < many, `${halfway} of ${many} settled before the stop`);
+    again.setClock(at);
+    assert.equal(await declareAt(again, at, fixedDraw('999')), 0, 'nothing declared twice');
+    assert.deepEqual(resultOf(again, '4th Bazi'), declaredBefore);
+    const won = bidsOf(again, '4th Bazi').filter((b) => b.result_status === '1' && b.digits === '0');
+    assert.equal(won.length, many);
+    assert.ok(won.every((b) => b.win_amount === 90));
+    const credits = again.app.appContext.db
+      .prepare(
+        "SELECT COUNT(*) AS n, COALESCE(SUM(point), 0) AS paid FROM ledger WHERE title LIKE 'Winning:%' AND created_at = ?",
+      )
+      .get(at.toISOString()) as { n: number; paid: number };
+    const allWon = again.app.appContext.db
+      .prepare(
+        "SELECT COUNT(*) AS n, SUM(win_amount) AS paid FROM bids WHERE result_status = '1' AND updated_at = ?",
+      )
+      .get(at.toISOString()) as { n: number; paid: number };
+    assert.deepEqual(credits, allWon, 'one credit per winning bid');
+    const token = await signIn(again.app);
+    assert.equal(await balanceOf(again.app, token), allWon.paid);
+    const { body } = await call(again.app, { method: 'GET', url: '/api/balanceHistory?limit=10', token });
+    const lines = again.app.appContext.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM ledger WHERE player_id = (SELECT id FROM players WHERE mobile_no = ?)',
+      )
+      .get(DEMO_PLAYER.mobile) as { n: number };
+    assert.equal(body.total, lines.n, 'the balance history counts every credit');
   });
 
   test('the running service declares by itself on its own timer', async () => {
@@ -378,7 +444,7 @@ describe('each bazi and day is declared once', () => {
     t.setClock(clockAt(23, 59));
     assert.equal((await bid(t, token, 2, '9th Bazi', 'single', [{ digit: '1', amount: 5 }])).status, true);
     const nextDay = new Date(zonedMoment(SERVICE_ZONE, 2025, 1, 16, 9).getTime());
-    assert.ok(declareAt(t, nextDay) >= 1);
+    assert.ok((await declareAt(t, nextDay)) >= 1);
     assert.ok(resultOf(t, '9th Bazi', 2));
     assert.notEqual(bidsOf(t, '9th Bazi', 2)[0].result_status, '0');
   });

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** What the web build is made from, relative to the project: a change to any calls for a new build. */
-export const WEB_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'server/web/webExport.ts', 'server/web/sharedChunk.ts'];
+export const WEB_SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'server/web/webExport.ts',
+  'server/web/sharedChunk.ts',
+];
 
 /** Newest modification time of a file or of any file below a folder; 0 when absent. */
 export function newestChange(target: string): number {

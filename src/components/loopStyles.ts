@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useIsInFront } from '@/hooks/useIsInFront';
+import { useMayAnimate } from '@/hooks/useMayAnimate';
 import { usePulse } from '@/hooks/useLoop';
 
 /** What an endless animation's style is put on: on a phone a view the native driver moves. */
@@ -17,12 +17,12 @@ export type PulseStyle = {
 
 /**
  * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, on the native driver,
- * while the caller's screen is in front. The options of the first render hold; `isStill` keeps the first
+ * while the caller's screen is in front and the player is not typing (`useMayAnimate`). The options of the first render hold; `isStill` keeps the first
  * values.
  */
 export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
-  const isInFront = useIsInFront();
-  const progress = usePulse({ from: 0, to: 1, halfMs, isStill: isStill || !isInFront });
+  const mayAnimate = useMayAnimate();
+  const progress = usePulse({ from: 0, to: 1, halfMs, isStill: isStill || !mayAnimate });
   return useState(() => {
     const between = ([from, to]: readonly [number, number]) =>
       progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LoopView, usePulseStyle } from './loopStyles.web';
 import { useSlideStyle } from './useSlideStyle.web';
 import { useBellSwing } from './useBellSwing.web';
+import { SCROLL_SETTLE_MS } from '@/hooks/animationHold.web';
 import { fakeScreen } from '@test/navigationScreen';
 
 /** An animation as the browser gets it: the view's classes, their rules and the keyframes they name. */
@@ -183,6 +184,50 @@ describe('endless animations in the browser', () => {
     screen.setInFront(true);
     expect(animation().playState).toBeUndefined();
   });
+
+  it.each(loops)(
+    '%s holds still while a text field has the focus or the player scrolls, and runs on after',
+    (_name, hook) => {
+      jest.useFakeTimers();
+      const { animation } = show(hook);
+      const field = document.createElement('input');
+      const next = document.createElement('textarea');
+      const toggle = Object.assign(document.createElement('input'), { type: 'checkbox' });
+      document.body.append(field, next, toggle);
+      try {
+        act(() => field.focus());
+        expect(animation().playState).toBe('paused');
+        // From one field to the next the hold goes on.
+        act(() => next.focus());
+        expect(animation().playState).toBe('paused');
+        act(() => toggle.focus());
+        expect(animation().playState).toBeUndefined();
+        act(() => toggle.blur());
+
+        act(() => {
+          document.dispatchEvent(new Event('wheel'));
+        });
+        expect(animation().playState).toBe('paused');
+        // Scroll events that keep coming keep it held.
+        act(() => {
+          jest.advanceTimersByTime(SCROLL_SETTLE_MS - 50);
+          document.dispatchEvent(new Event('scroll'));
+          jest.advanceTimersByTime(SCROLL_SETTLE_MS - 50);
+        });
+        expect(animation().playState).toBe('paused');
+        act(() => jest.advanceTimersByTime(50));
+        expect(animation().playState).toBeUndefined();
+        // The page's own animated scroll (the banner's advance) is not the player's.
+        act(() => {
+          document.dispatchEvent(new Event('scroll'));
+        });
+        expect(animation().playState).toBeUndefined();
+      } finally {
+        for (const each of [field, next, toggle]) each.remove();
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('keeps a still pulse at its first values, and a slide of no distance still', () => {
     expect(show(() => usePulseStyle({ opacity: [1, 0.3] }, 800, true)).style()).toEqual({ opacity: 1 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useIsInFront } from '@/hooks/useIsInFront';
+import { useMayAnimate } from '@/hooks/useMayAnimate';
 
 /**
  * In the browser an endless animation is a CSS animation: it runs without React or the main thread, and a
@@ -62,10 +62,10 @@ export function endlessRounds(round: readonly RoundStep[], roundMs: number, easi
 
 /**
  * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, while the caller's
- * screen is in front. `isStill` keeps the first values.
+ * screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). `isStill` keeps the first values.
  */
 export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
-  const isInFront = useIsInFront();
+  const mayAnimate = useMayAnimate();
   const key = JSON.stringify([frames, halfMs]);
   if (isStill) return once(`still${key}`, () => frameAt(frames, 0));
   const pulse = once(key, () =>
@@ -78,5 +78,5 @@ export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = fal
       'ease-in-out',
     ),
   );
-  return isInFront ? pulse : [pulse, paused];
+  return mayAnimate ? pulse : [pulse, paused];
 }

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Animated } from 'react-native';
+import { Animated, DeviceEventEmitter } from 'react-native';
 
 import { LiveBadge } from './LiveBadge';
 import { LoopView, usePulseStyle } from './loopStyles';
@@ -102,5 +102,28 @@ describe('endless animations', () => {
     expect(seenOver(probe, 2000).size).toBeGreaterThan(3);
     view.unmount();
     expect(screen.listenerCount()).toBe(0);
+  });
+
+  it.each<[string, (probe: Read) => ReactElement]>([
+    ['the bell swing', (probe) => <Bell probe={probe} />],
+    ['a pulse', (probe) => <Pulse probe={probe} />],
+    ['a slide', (probe) => <Slide probe={probe} />],
+  ])('%s holds still while the keyboard is up for a field and goes on once it is down', (_name, make) => {
+    const keyboard = (name: string) =>
+      act(() => {
+        DeviceEventEmitter.emit(name, {
+          endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
+          duration: 0,
+          easing: 'keyboard',
+        });
+      });
+    const probe: Read = {};
+    const view = render(make(probe));
+    keyboard('keyboardDidShow');
+    const held = probe.read?.();
+    expect(seenOver(probe, 2000)).toEqual(new Set([String(held)]));
+    keyboard('keyboardDidHide');
+    expect(seenOver(probe, 2000).size).toBeGreaterThan(3);
+    view.unmount();
   });
 });

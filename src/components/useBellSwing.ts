@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useIsInFront } from '@/hooks/useIsInFront';
+import { useMayAnimate } from '@/hooks/useMayAnimate';
 import { loopStep, useLoop } from '@/hooks/useLoop';
 
 const STEP_MS = 250;
@@ -11,14 +11,14 @@ export type BellSwingStyle = { transform: { rotate: Animated.AnimatedInterpolati
 
 /**
  * Drives the bell: +25°, −25°, back to 0°, then a rest, over and over while the caller's screen is in
- * front, on the native driver. Gives the style of the bell's view (a `LoopView`).
+ * front and the player is not typing (`useMayAnimate`), on the native driver. Gives the style of the bell's view (a `LoopView`).
  */
 export function useBellSwing(): BellSwingStyle {
-  const isInFront = useIsInFront();
+  const mayAnimate = useMayAnimate();
   const swing = useState(() => new Animated.Value(0))[0];
 
   useLoop(() => {
-    if (!isInFront) return null;
+    if (!mayAnimate) return null;
     const step = (toValue: number) => loopStep(swing, { toValue, duration: STEP_MS });
     // The rest holds at 0 through a step of its own: Animated.delay would count as an interaction.
     return Animated.sequence([
@@ -27,7 +27,7 @@ export function useBellSwing(): BellSwingStyle {
       step(0),
       loopStep(swing, { toValue: 0, duration: REST_MS }),
     ]);
-  }, [swing, isInFront]);
+  }, [swing, mayAnimate]);
 
   return useState(() => ({
     transform: [{ rotate: swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }) }],

@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { endlessRounds } from './loopStyles.web';
-import { useIsInFront } from '@/hooks/useIsInFront';
+import { useMayAnimate } from '@/hooks/useMayAnimate';
 
 const STEP_MS = 250;
 const REST_MS = 1200;
@@ -28,8 +28,8 @@ export type BellSwingStyle = ViewStyle | ViewStyle[];
 
 /**
  * The bell's swing as a CSS animation: +25°, −25°, back to 0°, then a rest, over and over while the
- * caller's screen is in front. Gives the style of the bell's view (a `LoopView`).
+ * caller's screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). Gives the style of the bell's view (a `LoopView`).
  */
 export function useBellSwing(): BellSwingStyle {
-  return useIsInFront() ? styles.swing : [styles.swing, styles.paused];
+  return useMayAnimate() ? styles.swing : [styles.swing, styles.paused];
 }

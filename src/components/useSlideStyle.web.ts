@@ -1,14 +1,14 @@
 import { once, paused, type PulseStyle } from './loopStyles.web';
-import { useIsInFront } from '@/hooks/useIsInFront';
+import { useMayAnimate } from '@/hooks/useMayAnimate';
 
 export type SlideStyle = PulseStyle;
 
 /**
  * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
- * from the start, while the caller's screen is in front. Nothing moves while `distance` is 0.
+ * from the start, while the caller's screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). Nothing moves while `distance` is 0.
  */
 export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
-  const isInFront = useIsInFront();
+  const mayAnimate = useMayAnimate();
   if (distance === 0) return [];
   const slide = once(`slide${distance}/${durationMs}`, () => ({
     animationKeyframes: [
@@ -18,5 +18,5 @@ export function useSlideStyle(distance: number, durationMs: number): SlideStyle 
     animationIterationCount: 'infinite',
     animationTimingFunction: 'linear',
   }));
-  return isInFront ? slide : [slide, paused];
+  return mayAnimate ? slide : [slide, paused];
 }

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { bidList, historyTotal } from '../db';
 import type { BaziRow, MatchRow } from '../model';
 import { requirePlayer, signedIn } from '../auth';
 import { baziStatus, localDay } from '../clock';
@@ -166,11 +167,7 @@ export function playRoutes(server: FastifyInstance, ctx: AppContext): void {
       if (!db.prepare('SELECT 1 FROM matches WHERE id = ?').get(id))
         return reply.code(404).send({ status: false, msg: 'Market not found', data: [] });
       const mode = FLAG_MODE[flag];
-      const { total } = db
-        .prepare<[number, number, string], { total: number }>(
-          'SELECT COUNT(*) AS total FROM bids WHERE player_id = ? AND match_id = ? AND game = ?',
-        )
-        .get(player.id, id, mode) ?? { total: 0 };
+      const total = historyTotal(db, player.id, bidList(id, mode));
       const rows = db
         .prepare(
           `SELECT b.id, b.updated_at, b.created_at, b.result_status, z.name, b.digits, b.amount AS total_amount, b.win_amount, b.game

@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { historyTotal } from '../db';
 import type { PlayerRow } from '../model';
 import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
@@ -344,15 +345,12 @@ function historyPage<Row>(
   record: (row: Row) => Record<string, unknown>,
 ) {
   const player = signedIn(request);
-  const count = db.prepare<[number], { total: number }>(
-    `SELECT COUNT(*) AS total FROM ${table} WHERE player_id = ?`,
-  );
   const rows = db
     .prepare<[number, number, number], Row>(
       `SELECT ${columns} FROM ${table} WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(player.id, request.query.limit, offsetOf(request.query));
-  return paged(rows.map(record), count.get(player.id)?.total ?? 0, request.query.limit);
+  return paged(rows.map(record), historyTotal(db, player.id, table), request.query.limit);
 }
 
 type LedgerRow = { id: number; point: number; title: string; balance: number; created_at: string };
