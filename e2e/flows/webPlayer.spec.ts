@@ -136,6 +136,7 @@ test('a tab brought back to the front shows the balance another tab changed', as
   await expect(headerBalance(page), 'the header balance').toBeOnScreen();
   await page.waitForTimeout(QUIET_MS);
   const atLoad = ownProfileRequests();
+  expect(atLoad, 'Profile requests of the first load').toBe(1);
 
   const other = await context.newPage();
   await openApp(other);
