@@ -1,29 +1,19 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { TEST_OTP } from '../../server/test/testServer';
 import { expectPath } from '../support/address';
 import { expectSignedIn, openDrawerByDrag } from '../support/app';
 import { signInAsDemo } from '../support/auth';
-import { openApp } from '../support/page';
+import { openApp, screenshot } from '../support/page';
 import { appRequestsTo, freshMobile, setBalance, waitForAppRequests } from '../support/players';
 import { fillCode, fillField, headerBalance, press, toast, waitUntilStill } from '../support/screen';
 import { DEMO_PLAYER } from '../support/service';
 import { expect, test } from '../support/fixtures';
 
-/** Where this work's screenshots are kept for review; the folder may be absent on other machines. */
-const SHOTS_DIR = process.env.E2E_SHOTS_DIR;
 /** The support number the local service's operator settings give. */
 const DEMO_CHAT_NUMBER = '9123456780';
 /** Long enough for a request, had one been sent, to have reached the service. */
 const QUIET_MS = 1_000;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS_DIR) return;
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`), caret: 'hide' });
-}
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
@@ -66,7 +56,7 @@ test('a reload on the code screen keeps it, sends no second code, and the code s
   await expect(heading(page, 'Verify OTP'), 'the code screen after the reload').toBeOnScreen();
   await expect(page.getByText(`(+91) ${player.mobile}`, { exact: true })).toBeOnScreen();
   await expectPath(page, '/signup/verify');
-  await shot(page, 'code-screen-after-reload');
+  await screenshot(page, 'web-player-code-screen-after-reload');
   const kept = await page.evaluate(() => JSON.stringify({ ...window.sessionStorage }));
   expect(kept, 'The tab keeps the password').not.toContain(player.password);
   await page.waitForTimeout(QUIET_MS);
@@ -78,11 +68,13 @@ test('a reload on the code screen keeps it, sends no second code, and the code s
   await press(page, 'VERIFY OTP');
   await expect(toast(page, 'success', 'OTP verified successfully'), 'the verified toast').toBeOnScreen();
   await expect(page.getByText('Login to continue', { exact: true }), 'the login form').toBeOnScreen();
-  const kept2 = await page.evaluate(() => window.sessionStorage.length);
-  expect(kept2, 'Entries left in the tab after the code was verified').toBe(0);
+  const left = await page.evaluate(() => window.sessionStorage.length);
+  expect(left, 'Entries left in the tab after the code was verified').toBe(0);
 });
 
-test('Back from the code screen drops the sign-up: a reload then opens the form', async ({ page }) => {
+test("Back from the code screen drops the sign-up: the code screen's address then opens the form", async ({
+  page,
+}) => {
   await openApp(page, '/signup');
   await fillField(page, 'Full Name', 'Back Player');
   await fillField(page, 'Phone Number', freshMobile());
@@ -108,7 +100,7 @@ test('Live Chat without a WhatsApp handler opens the chat page in a new tab and 
   });
   await signInAsDemo(page);
   await openDrawerByDrag(page);
-  await shot(page, 'drawer-before-live-chat');
+  await screenshot(page, 'web-player-drawer-before-live-chat');
   const opened = context.waitForEvent('page');
   await press(page, 'Live Chat');
   const chat = await opened;
@@ -122,7 +114,7 @@ test('Live Chat without a WhatsApp handler opens the chat page in a new tab and 
   await waitUntilStill(drawer, 'The closing drawer');
   const box = await drawer.boundingBox();
   expect(box && box.x + box.width <= 0, 'The drawer did not close all the way').toBeTruthy();
-  await shot(page, 'after-live-chat');
+  await screenshot(page, 'web-player-after-live-chat');
   await expectSignedIn(page);
 });
 
