@@ -206,13 +206,15 @@ describe('the actions that leave the drawer open', () => {
 
 describe('going to a route', () => {
   it('"Contact Us" selects the Contact tab even from a screen above the tabs, and closes the drawer', async () => {
-    const { navigation, openDrawer, isDrawerOpen } = await openSignedIn();
+    const { navigation, openDrawer, isDrawerOpen, settleOpen } = await openSignedIn();
     await screen.findByText('Asha Rao');
+    await settleOpen();
     fireEvent.press(screen.getByRole('button', { name: 'Games Rules' }));
     expect(await screen.findByText('GAME RULES & RATES')).toBeTruthy();
     expect(isDrawerOpen()).toBe(false);
 
     openDrawer();
+    await settleOpen();
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
     expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('Contact');
