@@ -1,4 +1,7 @@
-import { refetchStarted } from './useForegroundRefetch';
+import { renderHook } from '@testing-library/react-native';
+
+import { refetchStarted, useForegroundRefetch } from './useForegroundRefetch';
+import { captureAppState } from '@test/appState';
 
 describe('refetchStarted', () => {
   it('requests every query, settles when the slowest has finished, and passes over one not started yet', async () => {
@@ -19,5 +22,24 @@ describe('refetchStarted', () => {
     finishSlow();
     await all;
     expect(settled).toBe(true);
+  });
+});
+
+describe('useForegroundRefetch', () => {
+  it('calls the latest callback on a return to the front, and stops listening when unmounted', () => {
+    const appState = captureAppState();
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender, unmount } = renderHook(
+      ({ onResume }: { onResume: () => void }) => useForegroundRefetch(onResume),
+      {
+        initialProps: { onResume: first },
+      },
+    );
+    rerender({ onResume: second });
+    appState.returnToApp();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    unmount();
+    expect(appState.count()).toBe(0);
   });
 });

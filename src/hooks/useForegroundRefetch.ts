@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+
+import { foreground } from '@/services/foreground';
 
 /**
  * Requests the queries again at once and settles when every one has finished,
@@ -15,21 +16,15 @@ export async function refetchStarted(...refetches: (() => unknown)[]): Promise<v
 }
 
 /**
- * Calls `onResume` each time the app comes back to the front
- * ("background" or "inactive" to "active").
+ * Calls `onResume` each time the app comes back to the front: on the phone
+ * "background" or "inactive" to "active", in the browser its tab turning
+ * visible again.
  */
 export function useForegroundRefetch(onResume: () => void): void {
-  const last = useRef<AppStateStatus>(AppState.currentState);
   const latest = useRef(onResume);
   useLayoutEffect(() => {
     latest.current = onResume;
   });
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if ((last.current === 'inactive' || last.current === 'background') && next === 'active') latest.current();
-      last.current = next;
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => foreground.onReturn(() => latest.current()), []);
 }

@@ -25,6 +25,11 @@ export function whatsappSendLink(number: string): string {
   return `whatsapp://send?phone=${encodeURIComponent(number)}&text=`;
 }
 
+/** The number's digits alone, as a click-to-chat address wants them. */
+export function digitsOf(number: string): string {
+  return number.replace(/\D/g, '');
+}
+
 /** The click-to-chat address: `base` + "/" + the number. */
 export function whatsappChatLink(base: string, number: string): string {
   return `${base}/${encodeURIComponent(number)}`;

@@ -5,7 +5,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -18,8 +18,7 @@ import { accountsApi } from '@/api/accounts';
 import { apiClient } from '@/api/client';
 import { ToastHost } from '@/components/ToastHost';
 import { images } from '@/constants/images';
-import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '@/constants/settings';
-import { openLink } from '@/services/links';
+import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL, WHATSAPP_CHAT_URL } from '@/constants/settings';
 
 const SecureStore = jest.requireMock('expo-secure-store') as {
   __values: Map<string, string>;
@@ -67,7 +66,9 @@ function renderDrawer(store = testStore(), initialState?: InitialState) {
     const state = navigation.getRootState() as { history?: { type: string }[] };
     return (state.history ?? []).some((entry) => entry.type === 'drawer');
   };
-  return { store, navigation, openDrawer, isDrawerOpen };
+  // The opening ends a few frames later and says so to the navigator; a close pressed before would be undone.
+  const settleOpen = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  return { store, navigation, openDrawer, isDrawerOpen, settleOpen };
 }
 
 async function openSignedIn(response = profileResponse()) {
@@ -167,27 +168,38 @@ describe('the drawer header', () => {
   });
 });
 
-describe('the actions that leave the drawer open', () => {
+describe('Live Chat', () => {
   it.each([
-    ['without a number in the settings, the default one', undefined, DEFAULT_WHATSAPP_NUMBER],
-    ['a null number, the default one', null, DEFAULT_WHATSAPP_NUMBER],
-    ['an empty number, as it is', '', ''],
-    ['an unsafe number, encoded', '98&text=hi/?', '98%26text%3Dhi%2F%3F'],
-  ])('Live Chat opens WhatsApp with %s', async (_label, whatsapp_number, expected) => {
-    const open = jest.spyOn(openLink, 'open').mockRejectedValue(new Error('No WhatsApp'));
+    ['without a number in the settings, the default one', undefined, DEFAULT_WHATSAPP_NUMBER, DEFAULT_WHATSAPP_NUMBER],
+    ['a null number, the default one', null, DEFAULT_WHATSAPP_NUMBER, DEFAULT_WHATSAPP_NUMBER],
+    ['an empty number, as it is', '', '', ''],
+    ['an unsafe number, encoded, and its digits alone for the page', '98&text=hi/?', '98%26text%3Dhi%2F%3F', '98'],
+  ])('opens WhatsApp with %s, else its chat page, and closes the drawer', async (_label, whatsapp_number, app, page) => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No WhatsApp')).mockResolvedValue(true);
     const response = profileResponse();
     response.settings = { ...response.settings, whatsapp_number };
     if (whatsapp_number === undefined) delete response.settings.whatsapp_number;
-    const { isDrawerOpen } = await openSignedIn(response);
+    const { isDrawerOpen, settleOpen } = await openSignedIn(response);
     await screen.findByText('Asha Rao');
+    await settleOpen();
     fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
-    expect(open).toHaveBeenCalledWith(`whatsapp://send?phone=${expected}&text=`);
-    // A failed open shows nothing and leaves the drawer where it was.
     await act(async () => undefined);
+    expect(open.mock.calls).toEqual([[`whatsapp://send?phone=${app}&text=`], [`${WHATSAPP_CHAT_URL}/${page}`]]);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(isDrawerOpen()).toBe(true);
+    expect(isDrawerOpen()).toBe(false);
   });
 
+  it('opens nothing else when WhatsApp takes its link', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSignedIn(profileResponse());
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual([['whatsapp://send?phone=9123456780&text=']]);
+  });
+});
+
+describe('the actions that leave the drawer open', () => {
   it('Share App hands the invitation to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     const { isDrawerOpen } = await openSignedIn();
@@ -201,13 +213,15 @@ describe('the actions that leave the drawer open', () => {
 
 describe('going to a route', () => {
   it('"Contact Us" selects the Contact tab even from a screen above the tabs, and closes the drawer', async () => {
-    const { navigation, openDrawer, isDrawerOpen } = await openSignedIn();
+    const { navigation, openDrawer, isDrawerOpen, settleOpen } = await openSignedIn();
     await screen.findByText('Asha Rao');
+    await settleOpen();
     fireEvent.press(screen.getByRole('button', { name: 'Games Rules' }));
     expect(await screen.findByText('GAME RULES & RATES')).toBeTruthy();
     expect(isDrawerOpen()).toBe(false);
 
     await openDrawer();
+    await settleOpen();
     fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
     expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('Contact');

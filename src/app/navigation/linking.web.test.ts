@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { getPathFromState, getStateFromPath, linking } from './linking.web';
 import { fitsRouteSet } from './useRouteSetGuard';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
+import { pendingSignup } from '@/services/pendingSignup';
 
 type Entry = { name: string; state?: { routes: { name: string }[] } };
 
@@ -35,6 +36,17 @@ describe('addresses in the browser', () => {
   ])('%s, which needs what the screen before handed it, opens its parent %j', (path, stack) =>
     expect(stackAt(path)).toEqual(stack),
   );
+
+  it('/signup/verify reopens the code screen over the form while a sign-up is pending in the tab', () => {
+    pendingSignup.keep({ mobile_no: '9876543210', fullname: 'Asha Rao' });
+    try {
+      expect(stackAt('/signup/verify')).toEqual(['SiginScreen', 'SignupScreen', 'VerifyOtp']);
+      const stack = getStateFromPath('/signup/verify', linking.config)?.routes[0].state;
+      expect(fitsRouteSet(stack as PartialState<NavigationState>, SIGNED_OUT_ROUTES, false)).toBe(true);
+    } finally {
+      pendingSignup.drop();
+    }
+  });
 
   it.each(['', '/'])('the start address %j leaves the stack to start at its set\'s first route', (path) => {
     expect(getStateFromPath(path, linking.config)).toEqual({ routes: [{ name: 'MainStack' }] });

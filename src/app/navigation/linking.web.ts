@@ -8,6 +8,7 @@ import {
 
 import type { DrawerParamList, RouteName, TabParamList } from './routes';
 import { SIGNED_OUT_ROUTES } from './screens';
+import { pendingSignup } from '@/services/pendingSignup';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type TabName = keyof TabParamList;
@@ -48,7 +49,8 @@ export const TAB_PATHS = {
 
 /**
  * Where a reload of a route lands when its address cannot rebuild it: routes
- * opened with a record (`itemData`) or with a number typed on the screen before.
+ * opened with a record (`itemData`) or with a number typed on the screen before
+ * (the sign-up's code screen only while no sign-up is pending in the tab).
  */
 const PARENTS: Partial<Record<RouteName, RouteName | { tab: TabName }>> = {
   GameList: { tab: 'Home' },
@@ -74,6 +76,9 @@ const isSignedOutRoute = (name: RouteName) => name !== 'Home' && SIGNED_OUT_ROUT
  * of its set, so the screen's back arrow has somewhere to go.
  */
 function stackFor(entry: StackEntry): StackEntry[] {
+  // The code screen reads its sign-up from the tab while one is pending, over the form it came from.
+  if (entry.name === 'VerifyOtp' && pendingSignup.read() !== undefined)
+    return [{ name: 'SiginScreen' }, { name: 'SignupScreen' }, entry];
   const parent = PARENTS[entry.name];
   const target = parent === undefined ? entry : typeof parent === 'string' ? { name: parent } : tabsAt(parent.tab);
   const base: StackEntry = isSignedOutRoute(target.name) ? { name: 'SiginScreen' } : tabsAt('Home');

@@ -32,7 +32,7 @@ export type RootStackParamList = {
   SiginScreen: undefined;
   SignupScreen: undefined;
   SetProfile: { mobile?: string; mobile_no?: string } | undefined;
-  VerifyOtp: { mobile_no?: string } | undefined;
+  VerifyOtp: { mobile_no?: string; fullname?: string } | undefined;
   ForgotOtp: undefined;
   VerifyAndResetPassword: { mobile_no?: string } | undefined;
   Home: NavigatorScreenParams<TabParamList> | undefined;

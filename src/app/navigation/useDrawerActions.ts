@@ -5,13 +5,13 @@ import type { DrawerItemEntry } from './drawerItems';
 import { gateOf, registeredRoutes } from './gate';
 import type { RouteName } from './routes';
 import { selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
-import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { DEFAULT_WHATSAPP_NUMBER, DOWNLOAD_PAGE_URL, WHATSAPP_CHAT_URL } from '@/constants/settings';
 import { moveOverEntry } from '@/services/browserHistory';
 import { openLink } from '@/services/links';
 import { share } from '@/services/share';
 import { logDiagnostic } from '@/utils/diagnostics';
 import { errorLine } from '@/utils/errors';
-import { chatNumberOf, whatsappSendLink } from '@/utils/support';
+import { chatNumberOf, digitsOf, whatsappChatLink, whatsappSendLink } from '@/utils/support';
 import { showToast } from '@/utils/toast';
 
 type DrawerNavigationHelpers = DrawerContentComponentProps['navigation'];
@@ -81,7 +81,11 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
           goTo('Home', action.tab);
           return;
         case 'chat':
-          openLink.open(whatsappSendLink(chatNumber)).catch(() => undefined);
+          // Where WhatsApp is not there to take its link (a browser), its chat page opens instead.
+          openLink
+            .openAppLink(whatsappSendLink(chatNumber), whatsappChatLink(WHATSAPP_CHAT_URL, digitsOf(chatNumber)))
+            .catch(() => undefined);
+          navigation.closeDrawer();
           return;
         case 'share':
           share.shareText(SHARE_APP_MESSAGE).catch((error: unknown) => logDiagnostic('Share App error:', errorLine(error)));

@@ -6,6 +6,7 @@ import { toastResult, useSubmit, validValues } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useRegisterWithOutOtpMutation } from '@/api/accounts';
 import type { StackNavigation } from '@/app/navigation/routes';
+import { pendingSignup } from '@/services/pendingSignup';
 import { mobileNumber, mobileNumberRule } from '@/utils/mobileNumber';
 
 export type SignupForm = { fullname: string; mobileno: string; password: string; refercode: string };
@@ -20,8 +21,10 @@ export const SIGNUP_RULES = {
 export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
   useLeaveWhenSignedIn(navigation);
   const [register] = useRegisterWithOutOtpMutation();
+  // After a reload on the code screen the form below it comes back with the name and number it sent.
+  const [kept] = useState(pendingSignup.read);
   const form = useForm<SignupForm>({
-    defaultValues: { fullname: '', mobileno: '', password: '', refercode: '' },
+    defaultValues: { fullname: kept?.fullname ?? '', mobileno: kept?.mobile_no ?? '', password: '', refercode: '' },
   });
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
 
@@ -36,7 +39,7 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
     send: ({ fullname, mobileno, password, refercode }, pushToken) =>
       register({ notification_token: pushToken, mobile_no: mobileno, password, fullname, refercode: refercode || '' }).unwrap(),
     acceptedText: responseMsg,
-    leave: ({ mobileno }) => navigation.navigate('VerifyOtp', { mobile_no: mobileno }),
+    leave: ({ mobileno, fullname }) => navigation.navigate('VerifyOtp', { mobile_no: mobileno, fullname }),
     leaveDelayMs: 0,
     refusalText: (response) => responseMsg(response) || 'Registration failed',
     failureText: () => SOMETHING_WENT_WRONG,

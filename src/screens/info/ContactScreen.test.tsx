@@ -11,7 +11,7 @@ let fetchStub: FetchStub;
 let open: jest.SpyInstance;
 beforeEach(() => {
   fetchStub = stubFetch().on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
-  open = jest.spyOn(openLink, 'open').mockResolvedValue(true);
+  open = jest.spyOn(openLink, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => fetchStub.restore());
 
