@@ -1,16 +1,17 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { LoopStyle, LoopViewComponent, PulseFrames, UsePulseStyle } from './types';
 import { useIsInFront } from '@/hooks/useIsInFront';
 
 /**
  * In the browser an endless animation is a CSS animation: it runs without React or the main thread, and a
  * plain view keeps the style sheet's classes (an animated view would inline them and lose the keyframes).
  */
-export const LoopView = View;
+// The styles given here hold no animated values, so the plain view takes all of them.
+export const LoopView = View as unknown as LoopViewComponent;
 
-export type PulseFrames = { opacity?: readonly [number, number]; scale?: readonly [number, number] };
+export type { PulseFrames };
 export type Style = ViewStyle & Record<string, unknown>;
-export type PulseStyle = Style | Style[];
 
 /** Holds an animation where it is. */
 export const paused = StyleSheet.create({ all: { animationPlayState: 'paused' } as Style }).all;
@@ -64,7 +65,7 @@ export function endlessRounds(round: readonly RoundStep[], roundMs: number, easi
  * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, while the caller's
  * screen is in front. `isStill` keeps the first values.
  */
-export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
+export const usePulseStyle: UsePulseStyle = (frames, halfMs, isStill = false): LoopStyle => {
   const isInFront = useIsInFront();
   const key = JSON.stringify([frames, halfMs]);
   if (isStill) return once(`still${key}`, () => frameAt(frames, 0));
@@ -79,4 +80,4 @@ export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = fal
     ),
   );
   return isInFront ? pulse : [pulse, paused];
-}
+};

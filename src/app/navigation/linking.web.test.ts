@@ -8,7 +8,7 @@ type Entry = { name: string; state?: { routes: { name: string }[] } };
 
 /** The stack an address opens, as "Route" or "Route>tab" names, bottom first. */
 function stackAt(path: string): string[] | undefined {
-  const state = getStateFromPath(path, linking.config);
+  const state = getStateFromPath(path, linking?.config);
   return state?.routes[0].state?.routes.map((route: Entry) =>
     route.state ? `${route.name}>${route.state.routes[0].name}` : route.name,
   );
@@ -37,7 +37,7 @@ describe('addresses in the browser', () => {
   );
 
   it.each(['', '/'])('the start address %j leaves the stack to start at its set\'s first route', (path) => {
-    expect(getStateFromPath(path, linking.config)).toEqual({ routes: [{ name: 'MainStack' }] });
+    expect(getStateFromPath(path, linking?.config)).toEqual({ routes: [{ name: 'MainStack' }] });
   });
 
   it.each(['/PaymentCallbackHandler', '/no-such-page'])('%s opens nothing of its own', (path) => {
@@ -59,7 +59,7 @@ describe('addresses in the browser', () => {
         },
       ],
     } as PartialState<NavigationState>;
-    expect(getPathFromState(state, linking.config)).toBe('/bazis');
+    expect(getPathFromState(state, linking?.config)).toBe('/bazis');
   });
 });
 
