@@ -73,9 +73,12 @@ describe('what the first load takes from the bundler', () => {
     },
   );
 
-  test("Expo still defines the loader global src/app/sharedChunk.web.ts wraps, and looks it up at each load", () => {
+  test('Expo still defines the loader global src/app/sharedChunk.web.ts wraps, and looks it up at each load', () => {
     const definer = path.join(EXPO_DIR, 'src', 'async-require', 'index.ts');
-    assert.ok(fs.existsSync(definer), `${shown(definer)} is gone: find where Expo now sets __loadBundleAsync`);
+    assert.ok(
+      fs.existsSync(definer),
+      `${shown(definer)} is gone: find where Expo now sets __loadBundleAsync`,
+    );
     assert.match(
       read(definer),
       /globalThis\[`\$\{globalThis\.__METRO_GLOBAL_PREFIX__ \?\? ''\}__loadBundleAsync`\]\s*=/,
