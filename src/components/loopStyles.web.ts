@@ -1,13 +1,13 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { LoopStyle, LoopViewComponent, PulseFrames, UsePulseStyle } from './types';
+import type { LoopViewComponent, PulseFrames, UsePulseStyle } from './types';
 import { useIsInFront } from '@/hooks/useIsInFront';
 
 /**
  * In the browser an endless animation is a CSS animation: it runs without React or the main thread, and a
  * plain view keeps the style sheet's classes (an animated view would inline them and lose the keyframes).
+ * The styles this file gives hold no animated values, so the plain view takes every one a phone's would.
  */
-// The styles given here hold no animated values, so the plain view takes all of them.
 export const LoopView = View as unknown as LoopViewComponent;
 
 export type { PulseFrames };
@@ -65,7 +65,7 @@ export function endlessRounds(round: readonly RoundStep[], roundMs: number, easi
  * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, while the caller's
  * screen is in front. `isStill` keeps the first values.
  */
-export const usePulseStyle: UsePulseStyle = (frames, halfMs, isStill = false): LoopStyle => {
+export const usePulseStyle: UsePulseStyle = (frames, halfMs, isStill = false) => {
   const isInFront = useIsInFront();
   const key = JSON.stringify([frames, halfMs]);
   if (isStill) return once(`still${key}`, () => frameAt(frames, 0));
