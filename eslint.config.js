@@ -20,7 +20,8 @@ const ANDROID_ONLY_MODULES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'e2e/.runs/*', '.test-results/*', '.tmp/*'],
+    // tsconfig.web.json matches the browser files' pattern (*.web.*) but is no script.
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'e2e/.runs/*', '.test-results/*', '.tmp/*', 'tsconfig.web.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

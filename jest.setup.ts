@@ -52,6 +52,11 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+// The platform's secure generator, drawn from Node's.
+jest.mock('expo-crypto', () => ({
+  randomUUID: jest.fn(() => (jest.requireActual('crypto') as typeof import('crypto')).randomUUID()),
+}));
+
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),

@@ -21,6 +21,8 @@ class BrowserEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     for (const name of FROM_NODE) this.global[name] = globalThis[name];
+    // jsdom's has getRandomValues only; a secure page (this one is served from 127.0.0.1) has randomUUID too.
+    Object.defineProperty(this.global, 'crypto', { value: globalThis.crypto, configurable: true });
   }
 }
 

@@ -1,19 +1,15 @@
+import type { HasEarlyResponses, HasStoredToken, RequestEarly, TakeEarlyResponse } from './types';
+
 /**
  * On a phone the code is on the device and starts at once: nothing is requested
  * ahead of it (see the browser twin).
  */
-export function requestEarly(): void {}
+export const requestEarly: RequestEarly = () => undefined;
 
 /** Not requested on a phone, where nothing is fetched ahead. */
-export function hasStoredToken(): boolean {
-  return false;
-}
+export const hasStoredToken: HasStoredToken = () => false;
 
 /** Whether any request went out ahead. */
-export function hasEarlyResponses(): boolean {
-  return false;
-}
+export const hasEarlyResponses: HasEarlyResponses = () => false;
 
-export function takeEarlyResponse(_request: Request): Promise<Response> | null {
-  return null;
-}
+export const takeEarlyResponse: TakeEarlyResponse = () => null;

@@ -1,4 +1,5 @@
 import { BASE_URL, isAllowedBaseUrl } from '@/constants/settings';
+import type { HasEarlyResponses, HasStoredToken, RequestEarly, TakeEarlyResponse } from './types';
 import { AUTH_TOKEN_KEY } from '@/services/tokenStore/types';
 
 /** An early response nobody took by then is dropped; a late taker sends its own request. */
@@ -19,9 +20,7 @@ function storedToken(): string | null {
 }
 
 /** A token is stored: the start is likely a signed-in one. */
-export function hasStoredToken(): boolean {
-  return storedToken() !== null;
-}
+export const hasStoredToken: HasStoredToken = () => storedToken() !== null;
 
 /**
  * The first requests of every start, sent while the browser is still running
@@ -32,7 +31,7 @@ export function hasStoredToken(): boolean {
  * The client takes each response once, for the same address and token, instead
  * of requesting again.
  */
-export function requestEarly(): void {
+export const requestEarly: RequestEarly = () => {
   if (!isAllowedBaseUrl(BASE_URL, process.env.NODE_ENV === 'production')) return;
   const token = storedToken();
   const authorization = token ? `Bearer ${token}` : null;
@@ -49,19 +48,17 @@ export function requestEarly(): void {
   setTimeout(() => {
     early = [];
   }, EARLY_RESPONSE_TTL_MS);
-}
+};
 
 /** Whether requests went out ahead and some response is still to be taken. */
-export function hasEarlyResponses(): boolean {
-  return early.length > 0;
-}
+export const hasEarlyResponses: HasEarlyResponses = () => early.length > 0;
 
 /** The early response to this request, once; null when there is none. */
-export function takeEarlyResponse(request: Request): Promise<Response> | null {
+export const takeEarlyResponse: TakeEarlyResponse = (request) => {
   if (request.method !== 'GET') return null;
   const authorization = request.headers.get('Authorization');
   const index = early.findIndex((each) => each.url === request.url && each.authorization === authorization);
   if (index < 0) return null;
   const [taken] = early.splice(index, 1);
   return taken.response;
-}
+};

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { PhoneColumnProps } from './types';
 
 /** On the phone the app fills the window. */
-export function PhoneColumn({ children }: { children: ReactNode }) {
+export function PhoneColumn({ children }: PhoneColumnProps) {
   return children;
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PhoneColumnProps } from './types';
 import { COLUMN_MAX_WIDTH } from '@/constants/column';
 import { COLORS } from '@/constants/colors';
 
@@ -8,7 +8,7 @@ import { COLORS } from '@/constants/colors';
  * A wide window draws the app in a centred column as wide as a large phone,
  * with the background around it; the drawer and dialogs' cards size to the column.
  */
-export function PhoneColumn({ children }: { children: ReactNode }) {
+export function PhoneColumn({ children }: PhoneColumnProps) {
   return (
     <View style={styles.around}>
       <View style={styles.column}>{children}</View>

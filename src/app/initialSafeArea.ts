@@ -1,6 +1,4 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { InitialSafeArea } from './types';
 
 /** A phone's safe area comes from the native side as it starts: nothing to give ahead. */
-export function initialSafeArea(): Metrics | null {
-  return null;
-}
+export const initialSafeArea: InitialSafeArea = () => null;

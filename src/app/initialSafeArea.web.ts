@@ -1,4 +1,4 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { InitialSafeArea } from './types';
 
 /**
  * The page's safe area before the first frame. Without one the safe-area provider draws nothing until an
@@ -6,10 +6,10 @@ import type { Metrics } from 'react-native-safe-area-context';
  * under a notch (no `viewport-fit=cover`), so the browser's safe-area insets are 0; the frame is measured as
  * the provider measures it, so its own measurement finds nothing to change.
  */
-export function initialSafeArea(): Metrics {
+export const initialSafeArea: InitialSafeArea = () => {
   const page = document.documentElement;
   return {
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
     frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
   };
-}
+};

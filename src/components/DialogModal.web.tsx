@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DialogModalProps } from './DialogModal';
+import type { DialogModalProps } from './types';
+
+export type { DialogModalProps };
 
 const ENTRANCE_MS = 300;
 

@@ -1,10 +1,8 @@
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl } from 'react-native';
 
-/**
- * The refresh of a list, given to a ScrollView or FlatList as its
- * `refreshControl` (not as `onRefresh`, which the browser build would drop).
- */
-export type ListRefreshControlProps = RefreshControlProps;
+import type { ListRefreshControlProps } from './types';
+
+export type { ListRefreshControlProps };
 
 /** Pull-to-refresh on the phone: the platform's own control. */
 export function ListRefreshControl(props: ListRefreshControlProps) {

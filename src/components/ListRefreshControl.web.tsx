@@ -1,8 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import type { ListRefreshControlProps } from './ListRefreshControl';
+import type { ListRefreshControlProps } from './types';
 import { COLORS } from '@/constants/colors';
+
+export type { ListRefreshControlProps };
 
 const BUTTON_SIZE = 44;
 

@@ -1,26 +1,21 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
+import type { LoopViewComponent, PulseFrames, UsePulseStyle } from './types';
 import { useMayAnimate } from '@/hooks/useMayAnimate';
 import { usePulse } from '@/hooks/useLoop';
 
 /** What an endless animation's style is put on: on a phone a view the native driver moves. */
-export const LoopView = Animated.View;
+export const LoopView: LoopViewComponent = Animated.View;
 
-/** The ends of a pulse: each property goes from the first value to the second and back. */
-export type PulseFrames = { opacity?: readonly [number, number]; scale?: readonly [number, number] };
-
-export type PulseStyle = {
-  opacity?: Animated.AnimatedInterpolation<number>;
-  transform?: { scale: Animated.AnimatedInterpolation<number> }[];
-};
+export type { PulseFrames };
 
 /**
  * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, on the native driver,
  * while the caller's screen is in front and the player is not typing (`useMayAnimate`). The options of the first render hold; `isStill` keeps the first
  * values.
  */
-export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
+export const usePulseStyle: UsePulseStyle = (frames, halfMs, isStill = false) => {
   const mayAnimate = useMayAnimate();
   const progress = usePulse({ from: 0, to: 1, halfMs, isStill: isStill || !mayAnimate });
   return useState(() => {
@@ -31,4 +26,4 @@ export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = fal
       ...(frames.scale ? { transform: [{ scale: between(frames.scale) }] } : null),
     };
   })[0];
-}
+};

@@ -5,6 +5,7 @@ import { LoopView, usePulseStyle } from './loopStyles.web';
 import { useSlideStyle } from './useSlideStyle.web';
 import { useBellSwing } from './useBellSwing.web';
 import { SCROLL_SETTLE_MS } from '@/hooks/animationHold.web';
+import type { LoopStyle } from './types';
 import { fakeScreen } from '@test/navigationScreen';
 
 /** An animation as the browser gets it: the view's classes, their rules and the keyframes they name. */
@@ -72,21 +73,22 @@ function timeline({ frames, direction, durationMs }: Compiled): [number, string]
   ];
 }
 
-function show(hook: () => StyleProp<ViewStyle>, screen = fakeScreen()) {
-  const seen: { style?: StyleProp<ViewStyle> } = {};
+function show(hook: () => LoopStyle, screen = fakeScreen()) {
+  const seen: { style?: LoopStyle } = {};
   function Probe() {
     seen.style = hook();
     return <LoopView style={seen.style} />;
   }
   const view = render(screen.wrap(<Probe />));
   const className = () => (view.toJSON() as { props: { className?: string } } | null)?.props.className ?? '';
-  return { animation: () => compiled(className()), style: () => StyleSheet.flatten(seen.style), screen };
+  // The browser's loop styles hold no animated values.
+  return { animation: () => compiled(className()), style: () => StyleSheet.flatten(seen.style as StyleProp<ViewStyle>), screen };
 }
 
 /** A round of each animation as the design gives it: the moments of its steps in ms, and the values at each. */
 const loops: [
   string,
-  () => StyleProp<ViewStyle>,
+  () => LoopStyle,
   { roundMs: number; easing: string; round: [number, string][] },
 ][] = [
   [

@@ -1,16 +1,17 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { LoopViewComponent, PulseFrames, UsePulseStyle } from './types';
 import { useMayAnimate } from '@/hooks/useMayAnimate';
 
 /**
  * In the browser an endless animation is a CSS animation: it runs without React or the main thread, and a
  * plain view keeps the style sheet's classes (an animated view would inline them and lose the keyframes).
+ * The styles this file gives hold no animated values, so the plain view takes every one a phone's would.
  */
-export const LoopView = View;
+export const LoopView = View as unknown as LoopViewComponent;
 
-export type PulseFrames = { opacity?: readonly [number, number]; scale?: readonly [number, number] };
+export type { PulseFrames };
 export type Style = ViewStyle & Record<string, unknown>;
-export type PulseStyle = Style | Style[];
 
 /** Holds an animation where it is. */
 export const paused = StyleSheet.create({ all: { animationPlayState: 'paused' } as Style }).all;
@@ -64,7 +65,7 @@ export function endlessRounds(round: readonly RoundStep[], roundMs: number, easi
  * A style that pulses `frames` there and back, `halfMs` each way, eased in and out, while the caller's
  * screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). `isStill` keeps the first values.
  */
-export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = false): PulseStyle {
+export const usePulseStyle: UsePulseStyle = (frames, halfMs, isStill = false) => {
   const mayAnimate = useMayAnimate();
   const key = JSON.stringify([frames, halfMs]);
   if (isStill) return once(`still${key}`, () => frameAt(frames, 0));
@@ -79,4 +80,4 @@ export function usePulseStyle(frames: PulseFrames, halfMs: number, isStill = fal
     ),
   );
   return mayAnimate ? pulse : [pulse, paused];
-}
+};

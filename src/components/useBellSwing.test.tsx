@@ -7,6 +7,7 @@ import { LoopView, usePulseStyle } from './loopStyles';
 import { useSlideStyle } from './useSlideStyle';
 import { MarqueeText } from './MarqueeText';
 import { useBellSwing } from './useBellSwing';
+import type { LoopStyle } from './types';
 import { fakeScreen } from '@test/navigationScreen';
 
 // Driven from JS here, so the values can be read as they move; on a phone the native driver moves them.
@@ -28,21 +29,24 @@ function useProbe({ probe }: Probed, read: () => unknown) {
 
 const valueOf = (node: unknown) => (node as { __getValue(): unknown }).__getValue();
 
+/** A phone's loop style: one object of animated values. */
+const onPhone = (style: LoopStyle) => style as { opacity?: unknown; transform?: Record<string, unknown>[] };
+
 function Bell(props: Probed) {
   const swing = useBellSwing();
-  useProbe(props, () => valueOf(swing.transform[0].rotate));
+  useProbe(props, () => valueOf(onPhone(swing).transform?.[0].rotate));
   return <LoopView style={swing} />;
 }
 
 function Pulse(props: Probed) {
   const pulse = usePulseStyle({ opacity: [1, 0.3] }, 800);
-  useProbe(props, () => valueOf(pulse.opacity));
+  useProbe(props, () => valueOf(onPhone(pulse).opacity));
   return <LoopView style={pulse} />;
 }
 
 function Slide(props: Probed) {
   const slide = useSlideStyle(120, 2000);
-  useProbe(props, () => valueOf(slide.transform[0].translateX));
+  useProbe(props, () => valueOf(onPhone(slide).transform?.[0].translateX));
   return <LoopView style={slide} />;
 }
 

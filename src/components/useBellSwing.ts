@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
+import type { UseBellSwing } from './types';
 import { useMayAnimate } from '@/hooks/useMayAnimate';
 import { loopStep, useLoop } from '@/hooks/useLoop';
 
 const STEP_MS = 250;
 const REST_MS = 1200;
 
-export type BellSwingStyle = { transform: { rotate: Animated.AnimatedInterpolation<string> }[] };
-
 /**
  * Drives the bell: +25°, −25°, back to 0°, then a rest, over and over while the caller's screen is in
  * front and the player is not typing (`useMayAnimate`), on the native driver. Gives the style of the bell's view (a `LoopView`).
  */
-export function useBellSwing(): BellSwingStyle {
+export const useBellSwing: UseBellSwing = () => {
   const mayAnimate = useMayAnimate();
   const swing = useState(() => new Animated.Value(0))[0];
 
@@ -32,4 +31,4 @@ export function useBellSwing(): BellSwingStyle {
   return useState(() => ({
     transform: [{ rotate: swing.interpolate({ inputRange: [-1, 1], outputRange: ['-25deg', '25deg'] }) }],
   }))[0];
-}
+};

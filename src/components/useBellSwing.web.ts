@@ -1,6 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { endlessRounds } from './loopStyles.web';
+import type { UseBellSwing } from './types';
 import { useMayAnimate } from '@/hooks/useMayAnimate';
 
 const STEP_MS = 250;
@@ -24,12 +25,8 @@ const styles = StyleSheet.create({
   paused: { animationPlayState: 'paused' } as ViewStyle,
 });
 
-export type BellSwingStyle = ViewStyle | ViewStyle[];
-
 /**
  * The bell's swing as a CSS animation: +25°, −25°, back to 0°, then a rest, over and over while the
  * caller's screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). Gives the style of the bell's view (a `LoopView`).
  */
-export function useBellSwing(): BellSwingStyle {
-  return useMayAnimate() ? styles.swing : [styles.swing, styles.paused];
-}
+export const useBellSwing: UseBellSwing = () => (useMayAnimate() ? styles.swing : [styles.swing, styles.paused]);

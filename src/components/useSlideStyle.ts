@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import type { UseSlideStyle } from './types';
 import { useMayAnimate } from '@/hooks/useMayAnimate';
 import { loopStep, useLoop } from '@/hooks/useLoop';
-
-export type SlideStyle = { transform: { translateX: Animated.Value }[] };
 
 /**
  * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
  * from the start, while the caller's screen is in front and the player is not typing (`useMayAnimate`). Nothing moves while `distance` is 0.
  */
-export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
+export const useSlideStyle: UseSlideStyle = (distance, durationMs) => {
   const mayAnimate = useMayAnimate();
   const [offset] = useState(() => new Animated.Value(0));
   useLoop(() => {
@@ -19,4 +18,4 @@ export function useSlideStyle(distance: number, durationMs: number): SlideStyle 
     return loopStep(offset, { toValue: -distance, duration: durationMs, easing: Easing.linear });
   }, [offset, distance, durationMs, mayAnimate]);
   return useState(() => ({ transform: [{ translateX: offset }] }))[0];
-}
+};

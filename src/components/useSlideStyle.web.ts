@@ -1,13 +1,12 @@
-import { once, paused, type PulseStyle } from './loopStyles.web';
+import { once, paused } from './loopStyles.web';
+import type { UseSlideStyle } from './types';
 import { useMayAnimate } from '@/hooks/useMayAnimate';
-
-export type SlideStyle = PulseStyle;
 
 /**
  * A style that slides its view `distance` units to the left in `durationMs` at an even speed, then again
  * from the start, while the caller's screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). Nothing moves while `distance` is 0.
  */
-export function useSlideStyle(distance: number, durationMs: number): SlideStyle {
+export const useSlideStyle: UseSlideStyle = (distance, durationMs) => {
   const mayAnimate = useMayAnimate();
   if (distance === 0) return [];
   const slide = once(`slide${distance}/${durationMs}`, () => ({
@@ -19,4 +18,4 @@ export function useSlideStyle(distance: number, durationMs: number): SlideStyle 
     animationTimingFunction: 'linear',
   }));
   return mayAnimate ? slide : [slide, paused];
-}
+};

@@ -9,5 +9,5 @@ const window = Dimensions.get('window');
  * column is a large phone's width. Screens take it through `useWindowSize`,
  * which follows resizes.
  */
-export const width = columnWidth(window.width);
-export const height = window.height;
+export const width: number = columnWidth(window.width);
+export const height: number = window.height;

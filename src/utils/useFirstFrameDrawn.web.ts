@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { UseFirstFrameDrawn } from './types';
+
 let isDrawn = false;
 let isWatching = false;
 const listeners = new Set<() => void>();
@@ -36,6 +38,4 @@ const read = () => isDrawn;
  * without (glyphs whose font still has to load, the toast layer) mounts after it, so it does not hold the
  * first frame up.
  */
-export function useFirstFrameDrawn(): boolean {
-  return useSyncExternalStore(subscribe, read, read);
-}
+export const useFirstFrameDrawn: UseFirstFrameDrawn = () => useSyncExternalStore(subscribe, read, read);

@@ -1,9 +1,8 @@
 import { Switch } from 'react-native';
 
 import { SWITCH_TRACK } from './switchTrack';
+import type { NotificationSwitchProps } from './types';
 import { COLORS } from '@/constants/colors';
-
-export type NotificationSwitchProps = { value: boolean; onToggle: () => void };
 
 /** The drawer's notifications switch: the platform's own, which already speaks as a switch. */
 export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps) {

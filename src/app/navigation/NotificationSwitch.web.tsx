@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { NotificationSwitchProps } from './NotificationSwitch';
 import { SWITCH_TRACK } from './switchTrack';
+import type { NotificationSwitchProps } from './types';
 import { COLORS } from '@/constants/colors';
 
 /**

@@ -1,9 +1,7 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { DrawerParamList } from './routes';
+import type { AppLinking, PrepareBrowserHistory } from './types';
 
 /** No outside link opens a route on the phone: no scheme, no intent filter, no path config. */
-export const linking: LinkingOptions<DrawerParamList> | undefined = undefined;
+export const linking: AppLinking = undefined;
 
 /** The phone has no browser history to prepare. */
-export function prepareBrowserHistory(): void {}
+export const prepareBrowserHistory: PrepareBrowserHistory = () => undefined;

@@ -9,7 +9,7 @@ type Entry = { name: string; state?: { routes: { name: string }[] } };
 
 /** The stack an address opens, as "Route" or "Route>tab" names, bottom first. */
 function stackAt(path: string): string[] | undefined {
-  const state = getStateFromPath(path, linking.config);
+  const state = getStateFromPath(path, linking?.config);
   return state?.routes[0].state?.routes.map((route: Entry) =>
     route.state ? `${route.name}>${route.state.routes[0].name}` : route.name,
   );
@@ -41,7 +41,7 @@ describe('addresses in the browser', () => {
     pendingSignup.keep({ mobile_no: '9876543210', fullname: 'Asha Rao' });
     try {
       expect(stackAt('/signup/verify')).toEqual(['SiginScreen', 'SignupScreen', 'VerifyOtp']);
-      const stack = getStateFromPath('/signup/verify', linking.config)?.routes[0].state;
+      const stack = getStateFromPath('/signup/verify', linking?.config)?.routes[0].state;
       expect(fitsRouteSet(stack as PartialState<NavigationState>, SIGNED_OUT_ROUTES, false)).toBe(true);
     } finally {
       pendingSignup.drop();
@@ -49,7 +49,7 @@ describe('addresses in the browser', () => {
   });
 
   it.each(['', '/'])('the start address %j leaves the stack to start at its set\'s first route', (path) => {
-    expect(getStateFromPath(path, linking.config)).toEqual({ routes: [{ name: 'MainStack' }] });
+    expect(getStateFromPath(path, linking?.config)).toEqual({ routes: [{ name: 'MainStack' }] });
   });
 
   it.each(['/PaymentCallbackHandler', '/no-such-page'])('%s opens nothing of its own', (path) => {
@@ -71,7 +71,7 @@ describe('addresses in the browser', () => {
         },
       ],
     } as PartialState<NavigationState>;
-    expect(getPathFromState(state, linking.config)).toBe('/bazis');
+    expect(getPathFromState(state, linking?.config)).toBe('/bazis');
   });
 });
 

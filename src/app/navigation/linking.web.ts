@@ -9,6 +9,7 @@ import {
 import type { DrawerParamList, RouteName, TabParamList } from './routes';
 import { SIGNED_OUT_ROUTES } from './screens';
 import { pendingSignup } from '@/services/pendingSignup';
+import type { AppLinking, PrepareBrowserHistory } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type TabName = keyof TabParamList;
@@ -132,7 +133,7 @@ export function getPathFromState(state: AnyState, options?: Parameters<typeof pa
  * the screen, the back button walks back through them and a reload returns.
  * The phone build has no linking at all (see linking.ts).
  */
-export const linking: LinkingOptions<DrawerParamList> = {
+const browserLinking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
   config: {
     screens: {
@@ -149,6 +150,8 @@ export const linking: LinkingOptions<DrawerParamList> = {
   getPathFromState,
 };
 
+export const linking: AppLinking = browserLinking;
+
 /**
  * The addresses of the steps below the stack an address opens: the routes
  * under the top one, and Home under a tab other than the first.
@@ -159,7 +162,7 @@ function stepsBelow(stack: StackEntry[]): string[] {
   const top = stack[stack.length - 1];
   const tab = top.name === 'Home' ? top.state?.routes[0]?.name : undefined;
   if (tab !== undefined && tab !== 'Home') steps.push([...stack.slice(0, -1), tabsAt('Home')]);
-  return steps.map((routes) => getPathFromState({ routes: [{ name: 'MainStack', state: { routes } }] }, linking.config));
+  return steps.map((routes) => getPathFromState({ routes: [{ name: 'MainStack', state: { routes } }] }, browserLinking.config));
 }
 
 /**
@@ -168,14 +171,14 @@ function stepsBelow(stack: StackEntry[]): string[] {
  * the browser an entry for each of them before the navigation reads the address.
  * A reload keeps the entries it had and is left alone.
  */
-export function prepareBrowserHistory(): void {
+export const prepareBrowserHistory: PrepareBrowserHistory = () => {
   if (typeof window === 'undefined' || window.history.state !== null) return;
   const here = window.location.pathname + window.location.search;
-  const stack = getStateFromPath(here, linking.config)?.routes[0].state?.routes;
+  const stack = getStateFromPath(here, browserLinking.config)?.routes[0].state?.routes;
   const steps = stack ? stepsBelow(stack) : [];
   if (steps.length === 0) return;
   window.history.replaceState(null, '', steps[0]);
   for (const step of steps.slice(1)) window.history.pushState(null, '', step);
   // Not null: a second call finds the work done.
   window.history.pushState({}, '', here);
-}
+};

@@ -11,4 +11,4 @@ async function set(value: string): Promise<void> {
   await SecureStore.setItemAsync(DEVICE_KEY_STORAGE_KEY, value);
 }
 
-export const deviceKeyStore = { get, set } satisfies DeviceKeyStore;
+export const deviceKeyStore: DeviceKeyStore = { get, set };

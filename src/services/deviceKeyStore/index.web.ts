@@ -9,4 +9,4 @@ async function set(value: string): Promise<void> {
   window.localStorage.setItem(DEVICE_KEY_STORAGE_KEY, value);
 }
 
-export const deviceKeyStore = { get, set } satisfies DeviceKeyStore;
+export const deviceKeyStore: DeviceKeyStore = { get, set };

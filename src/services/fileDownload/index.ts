@@ -71,4 +71,4 @@ async function downloadImage(address: string): Promise<void> {
   }
 }
 
-export const qrDownloader = { downloadImage } satisfies QrDownloader;
+export const qrDownloader: QrDownloader = { downloadImage };

@@ -8,4 +8,4 @@ const appendImage: ImagePicker['appendImage'] = async (form, field, image, fileN
   form.append(field, { uri: image.uri, name: fileName, type } as unknown as Blob);
 };
 
-export const imagePicker = { openImagePicker: pickFirstPhoto, appendImage } satisfies ImagePicker;
+export const imagePicker: ImagePicker = { openImagePicker: pickFirstPhoto, appendImage };

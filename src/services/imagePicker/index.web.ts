@@ -9,4 +9,4 @@ const appendImage: ImagePicker['appendImage'] = async (form, field, image, fileN
   form.append(field, new File([bytes], fileName, { type }));
 };
 
-export const imagePicker = { openImagePicker: pickFirstPhoto, appendImage } satisfies ImagePicker;
+export const imagePicker: ImagePicker = { openImagePicker: pickFirstPhoto, appendImage };

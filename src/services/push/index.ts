@@ -26,7 +26,7 @@ function toPermission(status: number): PushPermission {
   }
 }
 
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   requestPermission: async () => toPermission(await requestPermission(messaging())),
   getToken: async () => (await getToken(messaging())) || null,
   subscribeToTopic: (topic: string) => subscribeToTopic(messaging(), topic),
@@ -34,4 +34,4 @@ export const pushMessaging = {
     onMessage(messaging(), (message) => listener(message as unknown as PushMessage)),
   setBackgroundHandler: (handler: (message: PushMessage) => Promise<void>) =>
     setBackgroundMessageHandler(messaging(), (message) => handler(message as unknown as PushMessage)),
-} satisfies PushMessaging;
+};

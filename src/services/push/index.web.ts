@@ -1,4 +1,5 @@
 import type { PushMessaging } from './types';
+import { randomUuid } from '@/services/uuid';
 
 const DEVICE_KEY = 'pelmora.webDeviceId';
 
@@ -11,9 +12,7 @@ function deviceId(): string | null {
   try {
     const stored = window.localStorage.getItem(DEVICE_KEY);
     if (stored) return stored;
-    const bytes = new Uint8Array(16);
-    window.crypto.getRandomValues(bytes);
-    const id = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    const id = `web-${randomUuid()}`;
     window.localStorage.setItem(DEVICE_KEY, id);
     return id;
   } catch {
@@ -21,10 +20,10 @@ function deviceId(): string | null {
   }
 }
 
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   requestPermission: async () => 'authorized' as const,
   getToken: async () => deviceId(),
   subscribeToTopic: async () => undefined,
   onForegroundMessage: () => () => undefined,
   setBackgroundHandler: () => undefined,
-} satisfies PushMessaging;
+};

@@ -1,9 +1,10 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { RequestNotificationPermission } from './types';
 import { logDiagnostic } from '@/utils/diagnostics';
 
 /** Android 13 and later ask the player before showing notifications. */
-export async function requestNotificationPermission(): Promise<void> {
+export const requestNotificationPermission: RequestNotificationPermission = async () => {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
   try {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
@@ -18,4 +19,4 @@ export async function requestNotificationPermission(): Promise<void> {
   } catch {
     // The app works without notifications.
   }
-}
+};

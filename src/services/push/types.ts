@@ -11,3 +11,6 @@ export type PushMessaging = {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
 };
+
+/** Asks the player, where the platform wants it, before notifications are shown. */
+export type RequestNotificationPermission = () => Promise<void>;

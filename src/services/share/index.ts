@@ -5,8 +5,8 @@ import type { ShareAdapter } from './types';
 export type { ShareAdapter } from './types';
 
 /** The system share sheet; closing it resolves like a share. */
-export const share = {
+export const share: ShareAdapter = {
   shareText: async (message: string) => {
     await Share.share({ message });
   },
-} satisfies ShareAdapter;
+};

@@ -20,7 +20,7 @@ function isDismissal(error: unknown): boolean {
  * The browser's share sheet where there is one; otherwise, or when the
  * browser refuses it, the text goes to the clipboard and a toast says so.
  */
-export const share = {
+export const share: ShareAdapter = {
   shareText: async (message: string) => {
     const webShare = webShareOf();
     if (webShare) {
@@ -35,4 +35,4 @@ export const share = {
     await clipboard.setText(message);
     showToast('Copied!', 'Copied to clipboard', 'success');
   },
-} satisfies ShareAdapter;
+};

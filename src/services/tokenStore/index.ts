@@ -15,5 +15,5 @@ async function remove(): Promise<void> {
   await SecureStore.deleteItemAsync(AUTH_TOKEN_KEY);
 }
 
-export const tokenStore = { get, set, remove } satisfies TokenStore;
+export const tokenStore: TokenStore = { get, set, remove };
 export { AUTH_TOKEN_KEY };

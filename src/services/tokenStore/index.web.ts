@@ -13,5 +13,5 @@ async function remove(): Promise<void> {
   window.localStorage.removeItem(AUTH_TOKEN_KEY);
 }
 
-export const tokenStore = { get, set, remove } satisfies TokenStore;
+export const tokenStore: TokenStore = { get, set, remove };
 export { AUTH_TOKEN_KEY };
