@@ -147,7 +147,7 @@ test('back from Sign-up returns to Login; three rounds of the links leave one si
 test('back from SETTINGS returns to Home; a reload on SETTINGS stays there', async ({ page }) => {
   await signInAsDemo(page);
   await expectPath(page, '/');
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await expectSettings(page);
   await expectPath(page, '/settings');
   await markPage(page);
@@ -190,7 +190,7 @@ test('a signed-out player opening a signed-in address lands on sign-in', async (
 
 test('a record screen reloads to its parent; no record goes into the address', async ({ page }) => {
   await signInAsDemo(page);
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await expectSettings(page);
   await openApp(page, '/results/chart');
   await expectSignedIn(page);
