@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { GameListScreen } from './game/GameListScreen';
@@ -7,6 +7,7 @@ import { ViewMyBidScreen } from './records/ViewMyBidScreen';
 import { ViewResultScreen } from './records/ViewResultScreen';
 import { BAZI_GONE, MARKET_GONE } from './useRouteRecord';
 import { baziFixture } from '@test/bids';
+import { marketsApi, selectMatches } from '@/api/markets';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { matchFixture, profileResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
@@ -103,10 +104,15 @@ describe('a screen opened by its address', () => {
     const { store } = open('GameList', { matchId: '7' });
     expect(await screen.findByText('Bazi 2')).toBeTruthy();
     fetchStub.on('GET allMatch', { json: { status: true, data: [other] } });
-    const { marketsApi } = await import('@/api/markets');
-    await store.dispatch(marketsApi.endpoints.getAllMatch.initiate(undefined, { forceRefetch: true }));
-    await waitFor(() => expect(asked('GET allMatch')).toBe(2));
+    await act(async () => {
+      await store.dispatch(marketsApi.endpoints.getAllMatch.initiate(undefined, { forceRefetch: true }));
+    });
+    expect(asked('GET allMatch')).toBe(2);
+    expect(selectMatches(marketsApi.endpoints.getAllMatch.select()(store.getState()).data)).toEqual([other]);
+    // Whatever the screen would do with that response, it has done by now
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText(MARKET_GONE)).toBeNull();
+    expect(screen.queryByText('Route Home {"screen":"Home"}')).toBeNull();
     expect(screen.getByText('Bazi 2')).toBeTruthy();
   });
 });
