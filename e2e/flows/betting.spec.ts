@@ -284,7 +284,7 @@ test('a bid whose response is lost says so, asks for the balance again, and its 
 
 test('the rules and the schedule', async ({ page }) => {
   await signInAsDemo(page);
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await reveal(control(page, 'Game Rules'));
   await press(page, 'Game Rules');
   await expect(page.getByText('Rules & Guidelines', { exact: true })).toBeOnScreen();

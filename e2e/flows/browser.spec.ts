@@ -4,10 +4,18 @@ import { expectPath, expectSamePage, markPage } from '../support/address';
 import { expectSignedIn, signInRoute, tab } from '../support/app';
 import { signInAsDemo, storeToken } from '../support/auth';
 import { openApp, screenshot } from '../support/page';
-import { appRequestsTo, waitForAppRequests } from '../support/players';
-import { demoToken } from '../support/service';
+import { appRequestsTo, callService, waitForAppRequests } from '../support/players';
+import { demoToken, type Service } from '../support/service';
 import { playRunningBazi, press, shown, toast } from '../support/screen';
 import { expect, test } from '../support/fixtures';
+
+/** The address of a market's bazi list: its id, as the service has it. */
+async function marketPath(service: Service, name: string): Promise<string> {
+  const { data } = await callService(service, 'GET', '/api/allMatch');
+  const match = (Array.isArray(data) ? data : []).find((entry) => entry?.name === name);
+  if (!match) throw new Error(`The service has no market "${name}"`);
+  return `/market/${String(match.id)}`;
+}
 
 function heading(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
@@ -147,7 +155,7 @@ test('back from Sign-up returns to Login; three rounds of the links leave one si
 test('back from SETTINGS returns to Home; a reload on SETTINGS stays there', async ({ page }) => {
   await signInAsDemo(page);
   await expectPath(page, '/');
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await expectSettings(page);
   await expectPath(page, '/settings');
   await markPage(page);
@@ -180,7 +188,7 @@ test('back from another tab returns to Home inside the app', async ({ page }) =>
 });
 
 test('a signed-out player opening a signed-in address lands on sign-in', async ({ page }) => {
-  for (const path of ['/settings', '/', '/my-bids', '/bazis']) {
+  for (const path of ['/settings', '/', '/my-bids', '/market/1']) {
     await openApp(page, path);
     await expectLoginForm(page);
     await expect(signInRoute(page), `the sign-in screen for ${path}`).toBeOnScreen();
@@ -188,14 +196,12 @@ test('a signed-out player opening a signed-in address lands on sign-in', async (
   }
 });
 
-test('a record screen reloads to its parent; no record goes into the address', async ({ page }) => {
+test("a record screen's address carries the record's id, never the record", async ({ page, service }) => {
   await signInAsDemo(page);
-  await press(page, 'Open menu');
-  await expectSettings(page);
-  await openApp(page, '/results/chart');
-  await expectSignedIn(page);
-  await expectPath(page, '/results');
-  expect(page.url().includes('itemData'), `The address carries a record: ${page.url()}`).toBeFalsy();
+  await press(page, 'Sonali Fatafat, PLAY');
+  await expect(page.getByText('BAZI LIST', { exact: true }), 'the bazi list').toBeOnScreen();
+  await expectPath(page, await marketPath(service, 'Sonali Fatafat'));
+  expect(new URL(page.url()).search, `The address carries more than the id: ${page.url()}`).toBe('');
 });
 
 test('Backspace in the empty next code box keeps the digit', async ({ page }) => {
@@ -312,13 +318,15 @@ test('a fresh tab opened at SETTINGS goes back to Home, not out of the app', asy
   await expectSamePage(page, 'Back from SETTINGS');
 });
 
-test('the browser back button closes the play-mode sheet and stays on the bazi list', async ({ page }) => {
+test('the browser back button closes the play-mode sheet and stays on the bazi list', async ({ page, service }) => {
   await signInAsDemo(page);
   let hasSheet = false;
+  let listPath = '';
   for (const market of ['Sonali Fatafat', 'Rupali Fatafat']) {
     await press(page, `${market}, PLAY`);
     await expect(page.getByText('BAZI LIST', { exact: true }), 'the bazi list').toBeOnScreen();
-    await expectPath(page, '/bazis');
+    listPath = await marketPath(service, market);
+    await expectPath(page, listPath);
     if (await playRunningBazi(page)) {
       hasSheet = true;
       break;
@@ -332,7 +340,7 @@ test('the browser back button closes the play-mode sheet and stays on the bazi l
   await page.goBack();
   await expect(sheet, 'the play-mode sheet').not.toBeOnScreen();
   await expect(page.getByText('BAZI LIST', { exact: true }), 'the bazi list under the sheet').toBeOnScreen();
-  await expectPath(page, '/bazis');
+  await expectPath(page, listPath);
   // The next back is the screen's again
   await page.goBack();
   await expectSignedIn(page);

@@ -145,7 +145,7 @@ test("the transaction history's one refresh control is its Reload: back to a fre
 
 test('open the deposit and withdraw histories from SETTINGS', async ({ page }) => {
   await signInAsDemo(page);
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await press(page, 'Deposit History');
   await expect(page.getByText('DEPOSIT HISTORY', { exact: true })).toBeOnScreen();
   await expect(

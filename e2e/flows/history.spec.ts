@@ -151,7 +151,7 @@ test('signing out replaces the history: Back never reaches a signed-in address',
 }) => {
   await openSignedIn({ page, service, note });
   // A few screens deep first
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await expect(page.getByRole('heading', { name: 'SETTINGS', exact: true }), 'SETTINGS').toBeOnScreen();
   await openDrawerByDrag(page);
   await pressInDrawer(page, 'Logout');

@@ -98,7 +98,7 @@ test('the rules screen comes as a chunk of its own when first opened, and works 
     'The rules screen came with the first load',
   ).toBeFalsy();
 
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await reveal(control(page, 'Game Rules'));
   await press(page, 'Game Rules');
   await expect(page.getByText('Rules & Guidelines', { exact: true })).toBeOnScreen();

@@ -211,7 +211,7 @@ test('a session the service forgets leaves the sign-in screen one tap away', asy
   await expect(signInRoute(page), 'the sign-in screen from the bell').toBeOnScreen();
   await page.goBack();
   await expect(ended).toBeOnScreen();
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await expect(signInRoute(page), 'the sign-in screen from the menu button').toBeOnScreen();
   await page.goBack();
   await expect(ended).toBeOnScreen();

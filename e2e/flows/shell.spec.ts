@@ -266,7 +266,7 @@ test('SETTINGS shows the balance and referral code; Log Out returns to sign-in',
   const player = await openAsDemo({ page, service, note });
   await clearServiceRequests({ service });
 
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await expect(
     page.getByRole('heading', { name: 'SETTINGS', exact: true }),
     'the SETTINGS screen',

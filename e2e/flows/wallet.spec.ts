@@ -125,7 +125,7 @@ test('a deposit with a screenshot from the file chooser is stored and pending', 
   ).toBeTruthy();
 
   // The deposit history the player opens from SETTINGS lists it as pending, newest first.
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await pressControl(page, 'Deposit History');
   await expect(page.getByText('Deposit via Paytm', { exact: true })).toBeOnScreen();
   const newest = page.getByText('Deposit via Paytm', { exact: true }).first();
@@ -179,7 +179,7 @@ test('Withdraw History seen before a withdrawal lists it when opened again', asy
   const token = await demoToken(service);
   await openSignedIn({ page, service, note }, token);
   const newRow = page.getByText('-₹437', { exact: true });
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await pressControl(page, 'Withdraw History');
   await expect(page.getByText('Withdrawal Log', { exact: true })).toBeOnScreen();
   await expect(page.getByText(/^-₹\d/).first(), 'the withdrawals there were').toBeOnScreen();
@@ -192,7 +192,7 @@ test('Withdraw History seen before a withdrawal lists it when opened again', asy
   await expectToast(page, 'success', 'Withdrawal request submitted');
   await expectSignedIn(page);
 
-  await press(page, 'Open menu');
+  await press(page, 'Open settings');
   await pressControl(page, 'Withdraw History');
   await expect(newRow.first(), 'the new withdrawal of ₹437').toBeOnScreen();
 });

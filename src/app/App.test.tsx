@@ -32,7 +32,7 @@ describe('responses the service should never send', () => {
     // When the player opens Home, the SETTINGS menu and the Contact tab
     renderApp();
     expect((await screen.findAllByText('Home')).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open settings' })[0]);
     expect(await screen.findByText('Log Out')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Go back' })[0]);
     fireEvent.press(await screen.findByRole('tab', { name: 'Contact' }));

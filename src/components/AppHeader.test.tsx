@@ -105,7 +105,7 @@ describe('AppHeader title', () => {
 
 describe('AppHeader navigation', () => {
   it.each([
-    ['Open menu', {}, 'Route Menu null'],
+    ['Open settings', {}, 'Route Menu null'],
     ['Notifications', {}, 'Route Notifications null'],
   ])('%s leads to its route', async (label, props, shown) => {
     showHeader(props);
@@ -131,7 +131,7 @@ describe('AppHeader navigation', () => {
       </Provider>,
     );
     expect(await screen.findByText('₹1,250')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('First screen')).toBeTruthy();
   });

@@ -50,7 +50,7 @@ export function AppHeader({ title, leftBack = false, notify = true, showAmount =
       <View style={[styles.bar, { paddingHorizontal: gutter }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
+          accessibilityLabel={leftBack ? 'Go back' : 'Open settings'}
           onPress={() => (leftBack ? navigation.goBack() : go('Menu'))}
           style={(state) => [styles.square, pressedLook(state)]}
         >

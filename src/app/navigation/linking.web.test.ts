@@ -5,15 +5,29 @@ import { fitsRouteSet } from './useRouteSetGuard';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
 import { pendingSignup } from '@/services/pendingSignup';
 
-type Entry = { name: string; state?: { routes: { name: string }[] } };
+type Entry = { name: string; params?: object; state?: { routes: { name: string }[] } };
 
-/** The stack an address opens, as "Route" or "Route>tab" names, bottom first. */
+/** The stack an address opens, as "Route", "Route>tab" or "Route {params}" names, bottom first. */
 function stackAt(path: string): string[] | undefined {
   const state = getStateFromPath(path, linking?.config);
-  return state?.routes[0].state?.routes.map((route: Entry) =>
-    route.state ? `${route.name}>${route.state.routes[0].name}` : route.name,
-  );
+  return state?.routes[0].state?.routes.map((route: Entry) => {
+    if (route.state) return `${route.name}>${route.state.routes[0].name}`;
+    return route.params ? `${route.name} ${JSON.stringify(route.params)}` : route.name;
+  });
 }
+
+/** The address of a stack over Home, as the navigation holds it after taps. */
+function pathOf(...routes: { name: string; params?: object }[]): string {
+  const state = {
+    routes: [{ name: 'MainStack', state: { routes: [{ name: 'Home', params: { screen: 'Home' } }, ...routes] } }],
+  } as PartialState<NavigationState>;
+  return getPathFromState(state, linking?.config);
+}
+
+const match = { id: 12, name: 'Sonali Fatafat', min_bet_single: '10' };
+const bazi = { id: 3, name: '1st Bazi', open_time: '10:00 AM', close_time: '10:30 AM', statusKey: 'Running' };
+const single = { label: 'Single', id: 'single', icon: 'cards-playing-outline' };
+const bidContext = { game_id: 3, item: bazi, is_last_game: false, game_name: '1st Bazi', playType: single, games_type: single, itemData: match };
 
 describe('addresses in the browser', () => {
   it.each([
@@ -27,10 +41,7 @@ describe('addresses in the browser', () => {
   ])('%s opens %j', (path, stack) => expect(stackAt(path)).toEqual(stack));
 
   it.each([
-    ['/bazis', ['Home>Home']],
-    ['/play', ['Home>Home']],
-    ['/my-bids/history', ['Home>My Bid']],
-    ['/results/chart', ['Home>Result']],
+    ['/play-modes', ['Home>Home']],
     ['/signup/verify?mobile_no=9876543210', ['SiginScreen', 'SignupScreen']],
     ['/forgot-password/reset', ['SiginScreen', 'ForgotOtp']],
   ])('%s, which needs what the screen before handed it, opens its parent %j', (path, stack) =>
@@ -56,23 +67,57 @@ describe('addresses in the browser', () => {
     expect(stackAt(path)).toBeUndefined();
   });
 
-  it('writes no parameter into the address, records least of all', () => {
-    const match = { id: 7, name: 'Sonali Fatafat' };
-    const state = {
-      routes: [
-        {
-          name: 'MainStack',
-          state: {
-            routes: [
-              { name: 'Home', params: { screen: 'Home' } },
-              { name: 'GameList', params: { itemData: match } },
-            ],
-          },
-        },
+  it.each([
+    ['/market/12', ['Home>Home', 'GameList {"matchId":"12"}']],
+    [
+      '/market/12/bazi/3/single',
+      ['Home>Home', 'GameList {"matchId":"12"}', 'PlayGame {"matchId":"12","baziId":"3","mode":"single"}'],
+    ],
+    ['/my-bid/12', ['Home>My Bid', 'ViewMyBid {"matchId":"12"}']],
+    ['/chart/12', ['Home>Result', 'ViewResult {"matchId":"12"}']],
+    ['/chart/A%2012', ['Home>Result', 'ViewResult {"matchId":"A 12"}']],
+  ])('%s opens its record by id over the screen a tap comes from: %j', (path, stack) =>
+    expect(stackAt(path)).toEqual(stack),
+  );
+
+  it.each([
+    ['the bazi list', [{ name: 'GameList', params: { itemData: match } }], '/market/12'],
+    [
+      'bid entry',
+      [
+        { name: 'GameList', params: { itemData: match } },
+        { name: 'PlayGame', params: { itemData: bidContext } },
       ],
-    } as PartialState<NavigationState>;
-    expect(getPathFromState(state, linking?.config)).toBe('/bazis');
+      '/market/12/bazi/3/single',
+    ],
+    [
+      'Jodi on the bazi',
+      [{ name: 'PlayGame', params: { itemData: { ...bidContext, games_type: { ...single, id: 'jodi' } } } }],
+      '/market/12/bazi/3/jodi',
+    ],
+    ['a bid history', [{ name: 'ViewMyBid', params: { itemData: match } }], '/my-bid/12'],
+    ['a chart', [{ name: 'ViewResult', params: { itemData: match } }], '/chart/12'],
+    ['a chart opened by its address', [{ name: 'ViewResult', params: { matchId: '12' } }], '/chart/12'],
+    ['an id that needs escaping', [{ name: 'ViewResult', params: { itemData: { id: 'a/b c' } } }], '/chart/a%2Fb%20c'],
+    [
+      'bid entry from the mode picker, which names no bazi',
+      [
+        { name: 'GamesType', params: { itemData: { itemData: match } } },
+        { name: 'PlayGame', params: { itemData: { itemData: match, games_type: single } } },
+      ],
+      '/play-modes',
+    ],
+  ])('%s writes only the ids of its record into the address', (_what, routes, path) => {
+    expect(pathOf(...routes)).toBe(path);
   });
+
+  it.each(['/market/12', '/market/12/bazi/3/single', '/my-bid/12', '/chart/12'])(
+    '%s reads back as the same address',
+    (path) => {
+      const state = getStateFromPath(path, linking?.config);
+      expect(state && getPathFromState(state as PartialState<NavigationState>, linking?.config)).toBe(path);
+    },
+  );
 });
 
 describe('fitsRouteSet', () => {

@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { DrawerParamList, RouteName, TabParamList } from './routes';
+import type { BidContext, DrawerParamList, RouteName, TabParamList } from './routes';
 import { SIGNED_OUT_ROUTES } from './screens';
 import { pendingSignup } from '@/services/pendingSignup';
 import type { AppLinking, PrepareBrowserHistory } from './types';
@@ -28,12 +28,12 @@ export const ROUTE_PATHS = {
   BalanceHistory: 'deposits',
   WithdrawScreen: 'withdraw',
   AddMoneyScreen: 'add-money',
-  PlayGame: 'play',
-  GameList: 'bazis',
+  PlayGame: 'market/:matchId/bazi/:baziId/:mode',
+  GameList: 'market/:matchId',
   GamesType: 'play-modes',
   AddBankDetails: 'bank-details',
-  ViewMyBid: 'my-bids/history',
-  ViewResult: 'results/chart',
+  ViewMyBid: 'my-bid/:matchId',
+  ViewResult: 'chart/:matchId',
   Menu: 'settings',
   Notifications: 'notifications',
   WithdrawHistory: 'withdrawals',
@@ -50,21 +50,80 @@ export const TAB_PATHS = {
 
 /**
  * Where a reload of a route lands when its address cannot rebuild it: routes
- * opened with a record (`itemData`) or with a number typed on the screen before
- * (the sign-up's code screen only while no sign-up is pending in the tab).
+ * opened with a record the address does not name, or with a number typed on
+ * the screen before (the sign-up's code screen only while no sign-up is pending in the tab).
  */
 const PARENTS: Partial<Record<RouteName, RouteName | { tab: TabName }>> = {
-  GameList: { tab: 'Home' },
   GamesType: { tab: 'Home' },
-  PlayGame: { tab: 'Home' },
-  ViewMyBid: { tab: 'My Bid' },
-  ViewResult: { tab: 'Result' },
   VerifyOtp: 'SignupScreen',
   VerifyAndResetPassword: 'ForgotOtp',
   SetProfile: 'SiginScreen',
 };
 
-type StackEntry = { name: RouteName; state?: PartialState<NavigationState> };
+type Params = Record<string, string>;
+type StackEntry = { name: RouteName; params?: Params; state?: PartialState<NavigationState> };
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The market's id a route of one market was opened with: its record's, or its address's. */
+function matchIdIn(params: Record<string, unknown>): string | undefined {
+  return text(params.matchId) ?? (isRecord(params.itemData) ? text(params.itemData.id) : undefined);
+}
+
+/** The ids bid entry was opened with: the sheet's record's, or its address's. */
+function bidIdsIn(params: Record<string, unknown>): Params | undefined {
+  const context: BidContext = isRecord(params.itemData) ? params.itemData : {};
+  const matchId = text(params.matchId) ?? text(context.itemData?.id);
+  const baziId = text(params.baziId) ?? text(context.item?.id ?? context.game_id);
+  const mode = text(params.mode) ?? context.games_type?.id;
+  return matchId && baziId && mode ? { matchId, baziId, mode } : undefined;
+}
+
+/**
+ * What a route writes into its address: the ids of the record it shows,
+ * never the record. Undefined for a route opened with a record it cannot name,
+ * which then has no address of its own; {} for a route without parameters.
+ */
+function addressParams(name: string, params: unknown): Params | undefined {
+  const given = isRecord(params) ? params : {};
+  switch (name) {
+    case 'GameList':
+    case 'ViewMyBid':
+    case 'ViewResult': {
+      const matchId = matchIdIn(given);
+      return matchId === undefined ? undefined : { matchId };
+    }
+    case 'PlayGame':
+      return bidIdsIn(given);
+    default:
+      return {};
+  }
+}
+
+/**
+ * The routes a record's address stands on, so its back arrow leads where a
+ * tap came from: bid entry over its market's bazi list, a market's screens
+ * over the tab whose card opened them.
+ */
+function recordStack(entry: StackEntry): StackEntry[] | undefined {
+  const { params } = entry;
+  if (!params) return undefined;
+  switch (entry.name) {
+    case 'GameList':
+      return [tabsAt('Home'), entry];
+    case 'PlayGame':
+      return [tabsAt('Home'), { name: 'GameList', params: { matchId: params.matchId } }, entry];
+    case 'ViewMyBid':
+      return [tabsAt('My Bid'), entry];
+    case 'ViewResult':
+      return [tabsAt('Result'), entry];
+    default:
+      return undefined;
+  }
+}
 
 function tabsAt(tab: TabName): StackEntry {
   return { name: 'Home', state: { routes: [{ name: tab }] } };
@@ -80,6 +139,8 @@ function stackFor(entry: StackEntry): StackEntry[] {
   // The code screen reads its sign-up from the tab while one is pending, over the form it came from.
   if (entry.name === 'VerifyOtp' && pendingSignup.read() !== undefined)
     return [{ name: 'SiginScreen' }, { name: 'SignupScreen' }, entry];
+  const forRecord = recordStack(entry);
+  if (forRecord) return forRecord;
   const parent = PARENTS[entry.name];
   const target = parent === undefined ? entry : typeof parent === 'string' ? { name: parent } : tabsAt(parent.tab);
   const base: StackEntry = isSignedOutRoute(target.name) ? { name: 'SiginScreen' } : tabsAt('Home');
@@ -107,25 +168,38 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
   const routes = main?.state?.routes ?? [];
   const last = routes[routes.length - 1];
   if (!last || !isRouteName(last.name) || last.name === 'PaymentCallbackHandler') return undefined;
-  const entry: StackEntry = { name: last.name, state: withoutParams(last.state) };
+  const params = addressParams(last.name, last.params);
+  const entry: StackEntry = {
+    name: last.name,
+    ...(params && Object.keys(params).length > 0 ? { params } : {}),
+    state: addressed(last.state),
+  };
   return { routes: [{ name: 'MainStack', state: { routes: stackFor(entry) } }] };
 }
 
-/** A state with every route's parameters dropped: records never go into the address. */
-function withoutParams<S extends AnyState | undefined>(state: S): S {
+/**
+ * A state with each route's parameters cut to what its address holds (records
+ * never go into the address), and ended below the first route that cannot be
+ * addressed, whose address is then the screen's under it.
+ */
+function addressed<S extends AnyState | undefined>(state: S): S {
   if (state === undefined) return state;
-  return {
-    ...state,
-    routes: state.routes.map(({ params: _params, ...route }) => ({
+  const routes: object[] = [];
+  for (const { params: given, ...route } of state.routes) {
+    const params = addressParams(route.name, given);
+    if (params === undefined) break;
+    routes.push({
       ...route,
-      state: withoutParams(route.state as AnyState | undefined),
-    })),
-  } as S;
+      ...(Object.keys(params).length > 0 ? { params } : {}),
+      state: addressed(route.state as AnyState | undefined),
+    });
+  }
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) } as S;
 }
 
-/** The address of a state, built without any route's parameters. */
+/** The address of a state: each route's path with the ids of the record it shows, and no other parameter. */
 export function getPathFromState(state: AnyState, options?: Parameters<typeof pathFromState>[1]): string {
-  return pathFromState(withoutParams(state), options);
+  return pathFromState(addressed(state), options);
 }
 
 /**

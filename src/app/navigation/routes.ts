@@ -20,6 +20,15 @@ export type BidContext = {
   itemData?: Match;
 };
 
+/**
+ * A route that shows one market: opened by a tap with the whole record, or by
+ * its web address (a reload) with the record's id only, which the screen looks up.
+ */
+export type MatchParams = { itemData: Match } | { matchId: string };
+
+/** Bid entry as its web address opens it: the market's and the bazi's ids, and the mode's. */
+export type BidAddress = { matchId: string; baziId: string; mode: string };
+
 export type TabParamList = {
   Home: undefined;
   'My Bid': undefined;
@@ -42,12 +51,12 @@ export type RootStackParamList = {
   BalanceHistory: undefined;
   WithdrawScreen: undefined;
   AddMoneyScreen: undefined;
-  PlayGame: { itemData?: BidContext } | undefined;
-  GameList: { itemData: Match };
+  PlayGame: { itemData?: BidContext } | BidAddress | undefined;
+  GameList: MatchParams;
   GamesType: { itemData?: BidContext } | undefined;
   AddBankDetails: undefined;
-  ViewMyBid: { itemData: Match };
-  ViewResult: { itemData: Match };
+  ViewMyBid: MatchParams;
+  ViewResult: MatchParams;
   Menu: undefined;
   Notifications: undefined;
   WithdrawHistory: undefined;

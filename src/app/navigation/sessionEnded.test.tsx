@@ -37,7 +37,7 @@ async function endSession() {
 describe('once the service no longer knows the session', () => {
   it.each([
     ['the "Sign in" button', 'Sign in'],
-    ["the header's menu button", 'Open menu'],
+    ["the header's settings button", 'Open settings'],
     ["the header's bell", 'Notifications, 2 unseen'],
   ])('%s opens the sign-in screen', async (_way, name) => {
     await endSession();

@@ -4,18 +4,33 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { BaziCard } from './BaziCard';
 import { PlayModeSheet } from './PlayModeSheet';
 import { useBaziList } from './useBaziList';
-import type { StampedBazi } from '@/api/records';
+import type { Match, StampedBazi } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
 import { Wraper } from '@/components/Wraper';
 import { width } from '@/constants/dimensions';
+import { RouteRecordPending } from '@/screens/RouteRecordPending';
+import { useRouteRecord } from '@/screens/useRouteRecord';
 
 const SPINNER_BLUE = '#0000ff';
 
+const header = <AppHeader title="Bazi list" leftBack notify={false} showAmount />;
+
 /** The draws of one market with their live status; PLAY opens the play-mode sheet. */
 export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
-  const list = useBaziList(route.params.itemData);
+  const looked = useRouteRecord(route);
+  if (looked.status === 'found') return <BaziList match={looked.record} />;
+  return (
+    <Wraper>
+      {header}
+      <RouteRecordPending looked={looked} />
+    </Wraper>
+  );
+}
+
+function BaziList({ match }: { match: Match }) {
+  const list = useBaziList(match);
   const { bazis, keyOf, openSheet } = list;
   const lastIndex = bazis.length - 1;
 
@@ -26,7 +41,7 @@ export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
 
   return (
     <Wraper>
-      <AppHeader title="Bazi list" leftBack notify={false} showAmount />
+      {header}
       {list.isRefreshing ? (
         <View style={styles.spinner} testID="bazi-spinner">
           <ActivityIndicator size="large" color={SPINNER_BLUE} />

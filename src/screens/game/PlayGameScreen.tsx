@@ -13,11 +13,12 @@ import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '@/constants/numbers';
 import { width } from '@/constants/dimensions';
+import { RouteRecordPending } from '@/screens/RouteRecordPending';
+import { useRouteRecord } from '@/screens/useRouteRecord';
 import { toText } from '@/utils/truth';
 
 const PLAY_PURPLE = '#5635dc';
 const NO_NUMBERS: readonly string[] = [];
-const EMPTY_CONTEXT: BidContext = {};
 
 /** The numbers a mode offers for the selected digit, and whether it shows the digit selector. */
 function numbersOf(label: string | undefined, selected: string): { hasSelector: boolean; numbers: readonly string[] } {
@@ -35,7 +36,17 @@ function numbersOf(label: string | undefined, selected: string): { hasSelector: 
 
 /** Bid entry: one amount field per number of the mode, the total, and one request for all lines. */
 export function PlayGameScreen({ route }: StackScreenProps<'PlayGame'>) {
-  const context = route.params?.itemData ?? EMPTY_CONTEXT;
+  const looked = useRouteRecord(route);
+  if (looked.status === 'found') return <BidEntry context={looked.record} />;
+  return (
+    <Wraper>
+      <AppHeader title="Add Bid" leftBack />
+      <RouteRecordPending looked={looked} />
+    </Wraper>
+  );
+}
+
+function BidEntry({ context }: { context: BidContext }) {
   const { store, limits, isSending, onPlay } = usePlaceBids(context);
   const [selected, setSelected] = useState('0');
   const onSelect = useCallback((digit: string) => setSelected(digit), []);

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { BidCard } from './BidCard';
 import { NoBids } from './NoBids';
 import { useBidHistory } from './useBidHistory';
-import type { BidFlag } from '@/api/records';
+import type { BidFlag, Match } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { cardListRefresh } from '@/components/listChrome';
@@ -12,6 +12,8 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
+import { RouteRecordPending } from '@/screens/RouteRecordPending';
+import { useRouteRecord } from '@/screens/useRouteRecord';
 import { rowKeys } from '@/utils/keys';
 import { toText } from '@/utils/truth';
 
@@ -23,7 +25,17 @@ const MODES: readonly SegmentOption<BidFlag>[] = [
 
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
-  const match = route.params.itemData;
+  const looked = useRouteRecord(route);
+  if (looked.status === 'found') return <BidHistory match={looked.record} />;
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Bid History" leftBack />
+      <RouteRecordPending looked={looked} />
+    </View>
+  );
+}
+
+function BidHistory({ match }: { match: Match }) {
   const { mode, setMode, bids, isFetching, isRefreshing, onRefresh, failure } = useBidHistory(match.id);
   const keys = useMemo(() => rowKeys(bids, (bid) => bid.id), [bids]);
 

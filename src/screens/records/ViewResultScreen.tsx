@@ -5,6 +5,7 @@ import { ChartTopCard } from './ChartTopCard';
 import { OpenCloseHeader } from './OpenCloseHeader';
 import { OpenCloseRow } from './OpenCloseRow';
 import { useChart, type ChartView } from './useChart';
+import type { Match } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { useDrawerSwipeOff } from '@/hooks/useDrawerSwipeOff';
 import { AppHeader } from '@/components/AppHeader';
@@ -13,6 +14,8 @@ import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
 import { Wraper } from '@/components/Wraper';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
+import { RouteRecordPending } from '@/screens/RouteRecordPending';
+import { useRouteRecord } from '@/screens/useRouteRecord';
 import { toText } from '@/utils/truth';
 
 const VIEWS: readonly SegmentOption<ChartView>[] = [
@@ -22,10 +25,21 @@ const VIEWS: readonly SegmentOption<ChartView>[] = [
 
 /** A market's declared results, day by day, in the layout its draws call for. */
 export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
-  const match = route.params.itemData;
+  const looked = useRouteRecord(route);
+  // The chart's rows scroll sideways, whether its market is known yet or not.
+  useDrawerSwipeOff();
+  if (looked.status === 'found') return <Chart match={looked.record} />;
+  return (
+    <View style={styles.screen}>
+      <AppHeader title="Chart History" leftBack notify={false} />
+      <RouteRecordPending looked={looked} />
+    </View>
+  );
+}
+
+function Chart({ match }: { match: Match }) {
   const name = toText(match.name);
   const chart = useChart(match.id);
-  useDrawerSwipeOff();
 
   const { days, view, isBaziChart, setView } = chart;
 
