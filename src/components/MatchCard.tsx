@@ -55,7 +55,7 @@ export const MatchCard = memo(function MatchCard({ match, variant, onPress }: Ma
           <View style={styles.liveDot} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           {isTruthy(subtitle) ? (
