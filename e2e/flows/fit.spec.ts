@@ -31,8 +31,12 @@ async function expectFits(text: Locator, what: string, cutAfterTwo = false) {
 
 const fade = (row: Locator, edge: 'start' | 'end') => row.getByTestId(`fade-${edge}`);
 
-async function openChart(page: Page) {
+async function openChart(page: Page, width: number) {
   await (await shown(tab(page, 'Result'), 'the Result tab')).click();
+  const name = page.getByTestId('match-list-result').getByText(OPEN_CLOSE.name, { exact: true });
+  await reveal(name);
+  await expectFits(name.first(), `"${OPEN_CLOSE.name}" on the Result tab`);
+  await screenshot(page, `fit-result-${width}`);
   await press(page, `${SONALI.name}, RESULT`);
   await expect(page.getByTestId('fading-row').first(), 'the chart rows').toBeOnScreen();
 }
@@ -48,7 +52,7 @@ for (const [width, height] of [
     test('long ledger titles and market names take two lines before they are cut', async ({ page }) => {
       await signInAsDemo(page);
       await (await shown(tab(page, 'My Bid'), 'the My Bid tab')).click();
-      const name = page.getByText(OPEN_CLOSE.name, { exact: true });
+      const name = page.getByTestId('match-list-bids').getByText(OPEN_CLOSE.name, { exact: true });
       await reveal(name);
       await expect(name.first(), 'the open-close market').toBeOnScreen();
       await expectFits(name.first(), `"${OPEN_CLOSE.name}" on My Bid`);
@@ -70,7 +74,7 @@ for (const [width, height] of [
 
     test('a chart row wider than the screen fades at the edge that scrolls', async ({ page }) => {
       await signInAsDemo(page);
-      await openChart(page);
+      await openChart(page, width);
       const row = page.getByTestId('fading-row').first();
       const frame = row.locator('..');
       await expect(fade(frame, 'end'), 'the fade on the right').toBeOnScreen();
