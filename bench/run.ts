@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 import { buildPath, pagedPath } from '../src/api/paths';
 import { getPattiNumbersByKey } from '../src/constants/numbers';
 import { getStatusArray } from '../src/utils/clock';
-import { formatBalance, formatDateTime } from '../src/utils/format';
+import { formatBalance, formatBidTime, formatDateTime } from '../src/utils/format';
 
 type Result = { name: string; perOp: string; opsPerSec: string; heapKb: string };
 
@@ -50,7 +50,9 @@ const results: Result[] = [
   ),
   measure('plain path', 1_000_000, () => buildPath('getbazi/{id}', { id: 12 })),
   measure('balance text', 500_000, () => formatBalance('1234567.5')),
-  measure('date-time text', 200_000, () => formatDateTime('2026-12-22 18:05:00')),
+  measure('date-time text', 200_000, () => formatDateTime('2026-12-22 18:05:00', 'Asia/Kolkata')),
+  measure('date-time text of an instant', 200_000, () => formatDateTime('2026-12-22T12:35:00.000Z', 'Asia/Kolkata')),
+  measure('bid time text of an instant', 200_000, () => formatBidTime('2026-12-22T12:35:00.000Z', 'Asia/Kolkata')),
 ];
 
 console.log('\nHot paths');

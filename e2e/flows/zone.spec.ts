@@ -1,6 +1,8 @@
 import { signInAsDemo } from '../support/auth';
-import { openDrawerByDrag } from '../support/app';
+import { openDrawerByDrag, tab } from '../support/app';
 import { screenshot } from '../support/page';
+import { callService } from '../support/players';
+import { demoToken } from '../support/service';
 import { press, reveal, shown, toast } from '../support/screen';
 import { expect, test } from '../support/fixtures';
 import { runClock } from '../support/clock';
@@ -89,4 +91,87 @@ test("a phone in another zone sees the operator's statuses, and is told the time
     "the schedule's zone",
   ).toBeOnScreen();
   await screenshot(page, 'zone-schedule');
+});
+
+const RUPALI = MARKETS[1];
+
+function recordsOf(response: Record<string, unknown>): Record<string, unknown>[] {
+  return Array.isArray(response.data)
+    ? response.data.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    : [];
+}
+/** Rupali Fatafat's bazi that opens at 7:30 PM. */
+const EVENING = RUPALI.bazis.find(([, open]) => open === 19 * 60 + 30);
+
+/** A service instant as India reads it, written apart from the app's own formats. */
+function operatorText(instant: string, zone: string) {
+  const moment = new Date(instant);
+  const pick = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-IN', { ...options, timeZone: zone }).format(moment);
+  return {
+    bidDay: pick({ day: '2-digit', month: 'short', year: 'numeric' }),
+    bidTime: pick({ hour: '2-digit', minute: '2-digit', hour12: true }),
+    ledger: new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    })
+      .format(moment)
+      .replace(',', '')
+      .replace(/\b(am|pm)$/i, (marker) => marker.toUpperCase()),
+  };
+}
+
+test("a bid on the 7:30 PM bazi reads India's time in My Bid and the ledger on a phone in Los Angeles", async ({
+  page,
+  clock,
+  service,
+}) => {
+  test.skip(runClock().zone === PHONE_ZONE, "the service runs in the phone's own zone");
+  if (!EVENING) throw new Error(`${RUPALI.name} has no bazi opening at 7:30 PM`);
+  const [bazi] = EVENING;
+  // To 7:35 PM on the operator's clock, five minutes into the bazi
+  const minutesToGo = (19 * 60 + 35 - minutesIn(clock.zone, clock.now()) + 24 * 60) % (24 * 60);
+  await clock.advance(minutesToGo * 60_000 - (clock.now().getTime() % 60_000));
+
+  await signInAsDemo(page);
+  await press(page, `${RUPALI.name}, PLAY`);
+  await expect(page.getByText('BAZI LIST', { exact: true })).toBeOnScreen();
+  const play = page.getByRole('button', { name: `Play ${bazi}` });
+  await reveal(play);
+  await (await shown(play, `PLAY on ${bazi}`)).click();
+  await press(page, 'Single, Pick a single digit (0-9)');
+  const input = await shown(page.getByLabel('Amount for 7', { exact: true }), 'the field of 7');
+  await input.fill('35');
+  await input.blur();
+  await press(page, 'Play game');
+  await expect(toast(page, 'success', ''), 'the bid taken').toBeOnScreen();
+
+  const token = await demoToken(service);
+  const matches = recordsOf(await callService(service, 'GET', '/api/allMatchResult', { token }));
+  const matchId = matches.find((match) => match.name === RUPALI.name)?.id;
+  const bids = await callService(service, 'GET', `/api/showHistory/${String(matchId)}/Single?page=1&limit=20`, { token });
+  const ours = recordsOf(bids).find((bid) => String(bid.total_amount) === '35' && String(bid.digits) === '7');
+  if (!ours) throw new Error('The service holds no ₹35 bid on 7');
+  const shownAs = operatorText(String(ours.updated_at), clock.zone);
+  expect(shownAs.bidTime, 'the bid was placed at 7:35 PM in India').toMatch(/^07:3[5-9] pm$/);
+
+  await (await shown(tab(page, 'My Bid'), 'the My Bid tab')).click();
+  await press(page, `${RUPALI.name}, VIEW BETS`);
+  await expect(page.getByText('BID HISTORY', { exact: true })).toBeOnScreen();
+  const card = page.getByTestId('bid-card').filter({ hasText: '₹35' }).first();
+  await expect(card.getByText(`${shownAs.bidDay} • ${shownAs.bidTime} ${ZONE_LABEL}`, { exact: true })).toBeOnScreen();
+  await screenshot(page, 'zone-bid-history');
+
+  await press(page, 'Go back');
+  await (await shown(tab(page, 'Home'), 'the Home tab')).click();
+  await press(page, 'History');
+  await expect(page.getByText('TRANSACTION HISTORY', { exact: true })).toBeOnScreen();
+  await expect(page.getByText(`Bid: ${RUPALI.name} · ${bazi} (Single)`, { exact: true }).first()).toBeOnScreen();
+  await expect(page.getByText(`${shownAs.ledger} ${ZONE_LABEL}`, { exact: true }).first(), 'the debit on India\'s clock').toBeOnScreen();
+  await screenshot(page, 'zone-transactions');
 });

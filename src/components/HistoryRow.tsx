@@ -40,7 +40,7 @@ export function HistoryRow({
     <View style={styles.row}>
       {badge}
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.dateLine}>

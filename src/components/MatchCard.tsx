@@ -55,7 +55,7 @@ export const MatchCard = memo(function MatchCard({ match, variant, onPress }: Ma
           <View style={styles.liveDot} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           {isTruthy(subtitle) ? (
@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: COLORS.navy,
   },
-  texts: { flex: 1, gap: 3 },
+  // On the narrowest phones the button gives up width (its label wraps) so a market's name keeps two lines.
+  texts: { flex: 1, minWidth: 100, gap: 3 },
   title: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   subtitle: { color: COLORS.slate, fontSize: 13 },
   tag: {
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cyan12,
   },
   tagText: { color: COLORS.cyan, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: COLORS.cyan },
-  buttonText: { color: COLORS.primary, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
+  button: { flexShrink: 1, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: COLORS.cyan },
+  buttonText: { color: COLORS.primary, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5, textAlign: 'center' },
 });

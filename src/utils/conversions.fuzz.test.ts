@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './clock';
-import { formatBadgeCount, formatBalance, formatDateTime, formatDateTransaction } from './format';
+import { formatBadgeCount, formatBalance, formatBidDate, formatBidTime, formatDateTime, formatDateTransaction } from './format';
 import { initialsOf, referBonusOf, twoDecimals } from './player';
 import { toText } from './truth';
 import { anyValue, CONVERSION_FAULTS } from '@test/fuzz/arbitraries';
@@ -12,7 +12,9 @@ import { BAZI } from '@/api/shapes';
 const texts = (value: unknown): string[] => (value === null || value === undefined ? [] : [JSON.stringify(value)]);
 
 const CONVERSIONS: [string, (value: unknown) => unknown][] = [
-  ['formatDateTime', formatDateTime],
+  ['formatDateTime', (value) => formatDateTime(value, 'Asia/Kolkata')],
+  ['formatBidDate', (value) => formatBidDate(value, 'Asia/Kolkata')],
+  ['formatBidTime', (value) => formatBidTime(value, 'Asia/Kolkata')],
   ['formatDateTransaction', formatDateTransaction],
   ['formatBalance', formatBalance],
   ['formatBalance with decimals', (value) => formatBalance(value, true)],

@@ -9,20 +9,27 @@ import {
   parseDateTime,
 } from './format';
 
-describe('formatDateTime (local time)', () => {
+const INDIA = 'Asia/Kolkata';
+
+describe("formatDateTime (the operator's clock, whatever the device zone)", () => {
   it.each([
-    [new Date(2024, 0, 5, 21, 7), '05/01/2024 09:07 PM'],
-    [new Date(2024, 11, 31, 0, 5), '31/12/2024 12:05 AM'],
-    [new Date(2024, 5, 9, 12, 0), '09/06/2024 12:00 PM'],
-    ['2024-01-05 21:07:00', '05/01/2024 09:07 PM'],
-    ['2024-01-05T08:03', '05/01/2024 08:03 AM'],
-  ])('%p gives %s', (value, text) => {
-    expect(formatDateTime(value)).toBe(text);
+    // Written without a zone: the service's own clock, shown as written
+    ['2024-01-05 21:07:00', INDIA, '05/01/2024 09:07 PM'],
+    ['2024-01-05T08:03', INDIA, '05/01/2024 08:03 AM'],
+    ['2024-01-05 21:07:00', 'America/Los_Angeles', '05/01/2024 09:07 PM'],
+    // Instants, moved to the zone's wall clock
+    ['2024-01-05T14:05:00.000000Z', INDIA, '05/01/2024 07:35 PM'],
+    [new Date(Date.UTC(2024, 11, 31, 18, 35)), INDIA, '01/01/2025 12:05 AM'],
+    ['2024-06-09T12:00:00+05:30', INDIA, '09/06/2024 12:00 PM'],
+    ['2024-01-05T14:05:00Z', 'Asia/Dhaka', '05/01/2024 08:05 PM'],
+    ['2024-01-05T14:05:00Z', 'America/Los_Angeles', '05/01/2024 06:05 AM'],
+  ])('%p on the clock of %s gives %s', (value, zone, text) => {
+    expect(formatDateTime(value, zone)).toBe(text);
   });
 
-  it('shows an instant with a zone in the device time zone', () => {
-    const instant = '2024-01-05T15:07:00.000000Z';
-    expect(formatDateTime(instant)).toBe(formatDateTime(new Date(Date.UTC(2024, 0, 5, 15, 7))));
+  it("leaves the phone's clock for a zone the engine does not know", () => {
+    const instant = new Date(2024, 0, 5, 21, 7);
+    expect(formatDateTime(instant, 'Nowhere/Else')).toBe('05/01/2024 09:07 PM');
   });
 });
 
@@ -47,22 +54,26 @@ describe('date-times that cannot be read', () => {
     '%p formats as an empty text',
     (value) => {
       expect(parseDateTime(value)).toBeNull();
-      expect(formatDateTime(value)).toBe('');
+      expect(formatDateTime(value, INDIA)).toBe('');
       expect(formatDateTransaction(value)).toBe('');
-      expect(formatBidDate(value)).toBe('');
-      expect(formatBidTime(value)).toBe('');
+      expect(formatBidDate(value, INDIA)).toBe('');
+      expect(formatBidTime(value, INDIA)).toBe('');
     },
   );
 });
 
-describe('bid date and time (en-IN, device zone)', () => {
+describe("bid date and time (en-IN, the operator's clock)", () => {
   it.each([
-    ['2024-01-05 15:07:00', '05 Jan 2024', '03:07 pm'],
-    ['2024-12-31T00:05:59', '31 Dec 2024', '12:05 am'],
-    ['2024-06-09 12:00', '09 Jun 2024', '12:00 pm'],
-  ])('%s is %s at %s', (value, day, time) => {
-    expect(formatBidDate(value)).toBe(day);
-    expect(formatBidTime(value)).toBe(time);
+    ['2024-01-05 15:07:00', INDIA, '05 Jan 2024', '03:07 pm'],
+    ['2024-12-31T00:05:59', INDIA, '31 Dec 2024', '12:05 am'],
+    ['2024-06-09 12:00', 'America/Los_Angeles', '09 Jun 2024', '12:00 pm'],
+    ['2024-01-05T14:05:00.000000Z', INDIA, '05 Jan 2024', '07:35 pm'],
+    // Past midnight in India, still the evening before in Los Angeles and in UTC
+    ['2024-12-31T18:35:00Z', INDIA, '01 Jan 2025', '12:05 am'],
+    ['2024-12-31T18:35:00Z', 'America/Los_Angeles', '31 Dec 2024', '10:35 am'],
+  ])('%s on the clock of %s is %s at %s', (value, zone, day, time) => {
+    expect(formatBidDate(value, zone)).toBe(day);
+    expect(formatBidTime(value, zone)).toBe(time);
   });
 });
 
@@ -128,18 +139,18 @@ describe('formatNotificationTime', () => {
     [604799, '6d ago'],
     [-3600, 'Just now'],
   ])('%p seconds ago gives %s', (seconds, text) => {
-    expect(formatNotificationTime(ago(seconds), now)).toBe(text);
+    expect(formatNotificationTime(ago(seconds), INDIA, now)).toBe(text);
   });
 
   it('gives the short date without the year from seven days on', () => {
     const weekOld = new Date(now - 604800 * 1000);
-    const text = formatNotificationTime(weekOld.toISOString(), now);
-    expect(text).toBe(weekOld.toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+    const text = formatNotificationTime(weekOld.toISOString(), INDIA, now);
+    expect(text).toBe(weekOld.toLocaleDateString(undefined, { month: 'short', day: 'numeric', timeZone: INDIA }));
     expect(text).toMatch(/13/);
     expect(text).not.toMatch(/2024/);
   });
 
   it.each([undefined, null, '', 'soon', '2024-02-30T10:00:00Z'])('%p gives an empty text', (value) => {
-    expect(formatNotificationTime(value, now)).toBe('');
+    expect(formatNotificationTime(value, INDIA, now)).toBe('');
   });
 });

@@ -3,20 +3,27 @@ import { toNumber, toWholeNumber } from './truth';
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
+type DateTimeText = {
+  /** The instant; for a text without a zone, read on the phone's clock. */
+  date: Date;
+  /** A date-time written without a zone: the wall clock it was written on (in UTC fields). */
+  wall: Date | null;
+};
+
 /**
  * Reads a service date-time. ISO texts are read here rather than by the
  * engine, whose parsing of "2024-01-05 15:07:00" or microseconds differs
  * between engines: with an offset or "Z" they name an instant, a date-time
- * without one is local time, a date alone is UTC midnight. Null when unreadable.
+ * without one is a wall-clock time, a date alone is UTC midnight.
  */
-export function parseDateTime(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+function readDateTime(value: unknown): DateTimeText | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : { date: value, wall: null };
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
   const match = ISO_DATE_TIME.exec(text);
   if (!match) {
     const parsed = new Date(text);
-    return Number.isNaN(parsed.getTime()) ? null : parsed;
+    return Number.isNaN(parsed.getTime()) ? null : { date: parsed, wall: null };
   }
   const [, y, mo, d, h, mi, s, frac, zone] = match;
   const year = Number(y);
@@ -31,14 +38,18 @@ export function parseDateTime(value: unknown): Date | null {
   // 31 February and the like would roll over; refuse them instead.
   if (new Date(Date.UTC(year, month, day)).getUTCDate() !== day) return null;
 
-  let date: Date;
+  const written = new Date(Date.UTC(year, month, day, hour, minute, second, ms));
+  if (Number.isNaN(written.getTime())) return null;
   if (h === undefined || zone) {
     const offsetMinutes = zone && zone.toUpperCase() !== 'Z' ? readOffset(zone) : 0;
-    date = new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000);
-  } else {
-    date = new Date(year, month, day, hour, minute, second, ms);
+    return { date: new Date(written.getTime() - offsetMinutes * 60_000), wall: null };
   }
-  return Number.isNaN(date.getTime()) ? null : date;
+  return { date: new Date(year, month, day, hour, minute, second, ms), wall: written };
+}
+
+/** A service date-time as an instant (a text without a zone on the phone's clock); null when unreadable. */
+export function parseDateTime(value: unknown): Date | null {
+  return readDateTime(value)?.date ?? null;
 }
 
 /** "+05:30" / "-0800" as minutes east of UTC. */
@@ -48,16 +59,69 @@ function readOffset(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
+/**
+ * One formatter per format and zone, built on first use: building one costs
+ * far more than using it, and a history formats every row. Null for a zone
+ * the engine does not know.
+ */
+const formatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function formatter(name: string, locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | null {
+  const key = `${name} ${options.timeZone ?? ''}`;
+  let cached = formatters.get(key);
+  if (cached === undefined) {
+    try {
+      cached = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      cached = null;
+    }
+    formatters.set(key, cached);
+  }
+  return cached;
+}
+
+const WALL_FIELDS: Intl.DateTimeFormatOptions = {
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+};
+
+/**
+ * The wall clock of `zone` at a service date-time, in the UTC fields of the
+ * result: an instant moved to that zone, a text written without a zone as
+ * written (the service writes its own clock). An unknown zone leaves the
+ * phone's clock.
+ */
+function wallIn(value: unknown, zone: string): Date | null {
+  const read = readDateTime(value);
+  if (!read) return null;
+  if (read.wall) return read.wall;
+  const { date } = read;
+  const wall = formatter('wall', 'en-US', { ...WALL_FIELDS, timeZone: zone });
+  if (!wall) {
+    return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()));
+  }
+  const field: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const part of wall.formatToParts(date)) field[part.type] = Number(part.value);
+  return new Date(
+    Date.UTC(field.year ?? 0, (field.month ?? 1) - 1, field.day ?? 1, (field.hour ?? 0) % 24, field.minute ?? 0, field.second ?? 0),
+  );
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 const clock12 = (hours: number, minutes: number) =>
   `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
 
-/** Local "dd/mm/yyyy hh:mm AM"; "" when the value is not a date-time. */
-export function formatDateTime(value: unknown): string {
-  const date = parseDateTime(value);
-  if (!date) return '';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${clock12(date.getHours(), date.getMinutes())}`;
+/** "dd/mm/yyyy hh:mm AM" on the wall clock of `zone`; "" when the value is not a date-time. */
+export function formatDateTime(value: unknown, zone: string): string {
+  const wall = wallIn(value, zone);
+  if (!wall) return '';
+  return `${two(wall.getUTCDate())}/${two(wall.getUTCMonth() + 1)}/${wall.getUTCFullYear()} ${clock12(wall.getUTCHours(), wall.getUTCMinutes())}`;
 }
 
 /** UTC "yyyy-mm-dd hh:mm AM", whatever the device's time zone; "" when the value is not a date-time. */
@@ -118,9 +182,10 @@ const WEEK = 604800;
 /**
  * The age of an announcement: "Just now" under a minute (instants ahead of
  * the clock too), then minutes, hours and days, and from a week on the short
- * date without the year. "" when the value is empty or not a date-time.
+ * date without the year, on the wall clock of `zone`. "" when the value is
+ * empty or not a date-time.
  */
-export function formatNotificationTime(value: unknown, now: number = Date.now()): string {
+export function formatNotificationTime(value: unknown, zone: string, now: number = Date.now()): string {
   const date = parseDateTime(value);
   if (!date) return '';
   const seconds = Math.floor((now - date.getTime()) / 1000);
@@ -128,18 +193,25 @@ export function formatNotificationTime(value: unknown, now: number = Date.now())
   if (seconds < HOUR) return `${Math.floor(seconds / MINUTE)}m ago`;
   if (seconds < DAY) return `${Math.floor(seconds / HOUR)}h ago`;
   if (seconds < WEEK) return `${Math.floor(seconds / DAY)}d ago`;
-  return date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+  return inLocale('notice day', undefined, SHORT_DAY, wallIn(value, zone));
 }
 
+const SHORT_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const BID_DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', year: 'numeric' };
 const BID_TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: true };
 
-/** A bid's day as the locale "en-IN" writes it ("05 Jan 2024"), device time zone; "" when unreadable. */
-export function formatBidDate(value: unknown): string {
-  return parseDateTime(value)?.toLocaleDateString('en-IN', BID_DATE) ?? '';
+/** A wall-clock time (in UTC fields) written by the locale's own formatter. */
+function inLocale(name: string, locale: string | undefined, options: Intl.DateTimeFormatOptions, wall: Date | null): string {
+  if (!wall) return '';
+  return formatter(name, locale, { ...options, timeZone: 'UTC' })?.format(wall) ?? '';
 }
 
-/** A bid's time of day for "en-IN" on the 12-hour clock ("03:07 pm"), device time zone; "" when unreadable. */
-export function formatBidTime(value: unknown): string {
-  return parseDateTime(value)?.toLocaleTimeString('en-IN', BID_TIME) ?? '';
+/** A bid's day as the locale "en-IN" writes it ("05 Jan 2024"), on the wall clock of `zone`; "" when unreadable. */
+export function formatBidDate(value: unknown, zone: string): string {
+  return inLocale('bid date', 'en-IN', BID_DATE, wallIn(value, zone));
+}
+
+/** A bid's time of day for "en-IN" on the 12-hour clock ("03:07 pm"), on the wall clock of `zone`; "" when unreadable. */
+export function formatBidTime(value: unknown, zone: string): string {
+  return inLocale('bid time', 'en-IN', BID_TIME, wallIn(value, zone));
 }

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Announcement } from '@/api/records';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { formatNotificationTime } from '@/utils/format';
 import { isTruthy, toText } from '@/utils/truth';
 
@@ -16,7 +17,7 @@ export const NotificationCard = memo(function NotificationCard({ item }: Notific
   const unread = !isTruthy(item.is_read);
   const image = toText(item.image);
   const title = toText(item.title);
-  const age = formatNotificationTime(item.created_at);
+  const age = formatNotificationTime(item.created_at, SERVICE_TIME_ZONE);
   const description = toText(item.description);
   return (
     // Press feedback only: the card opens nothing, so it is read as text and not offered as a control.

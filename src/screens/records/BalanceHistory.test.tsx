@@ -7,6 +7,7 @@ import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { ledgerEntry, pageOf, pagedResponses } from '@test/historyFixtures';
 import { renderScreen, testStore } from '@test/render';
 import { COLORS } from '@/constants/colors';
+import { phoneReadsZoneClock } from '@/services/phoneZone';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
@@ -272,5 +273,18 @@ describe('rows', () => {
     expect(screen.getByText('TRANSACTION HISTORY')).toBeTruthy();
     expect(screen.getByText('ACTIVITY OVERVIEW')).toBeTruthy();
     expect(screen.getByText('Recent Ledger')).toBeTruthy();
+  });
+
+  // A bid debited at 19:35 in India (14:05 UTC)
+  it.each([
+    [true, '05/01/2024 07:35 PM'],
+    [false, '05/01/2024 07:35 PM IST'],
+  ])("shows the operator's clock (phone on it: %s) as %s", async (readsOperatorClock, text) => {
+    jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
+    fetchStub.on('GET balanceHistory', {
+      json: { status: true, data: [ledgerEntry(1, { created_at: '2024-01-05T14:05:00.000000Z' })] },
+    });
+    renderLedger();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChartView } from './useChart';
+import { FadingScrollRow } from '@/components/FadingScrollRow';
 import { COLORS } from '@/constants/colors';
 import { chartNumber, type ChartDay } from '@/utils/chart';
 
@@ -15,12 +16,9 @@ export const BaziChartRow = memo(function BaziChartRow({ day, view }: BaziChartR
         <View style={styles.dot} />
         <Text style={styles.date}>{day.created_at}</Text>
       </View>
-      {/* Focusable, so a keyboard can scroll a row wider than the screen in the browser. */}
-      <ScrollView
-        horizontal
-        focusable
+      <FadingScrollRow
+        background={COLORS.navy}
         accessibilityLabel={`Results of ${day.created_at}`}
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.boxes}
       >
         {day.items.map((cell, index) =>
@@ -35,7 +33,7 @@ export const BaziChartRow = memo(function BaziChartRow({ day, view }: BaziChartR
             </View>
           ),
         )}
-      </ScrollView>
+      </FadingScrollRow>
     </View>
   );
 });

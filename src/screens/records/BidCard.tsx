@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getStatusConfig } from './bidStatus';
+import { bidTime } from './serviceTimes';
 import type { BidRecord } from '@/api/records';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
-import { formatBidDate, formatBidTime } from '@/utils/format';
 import { toText } from '@/utils/truth';
 
 export type BidCardProps = { bid: BidRecord };
@@ -17,9 +17,7 @@ export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
     <View style={styles.card} testID="bid-card">
       <View style={styles.heading}>
         <Icon name="calendar-outline" size={15} color={COLORS.gray} />
-        <Text style={styles.when}>
-          {formatBidDate(bid.updated_at)} • {formatBidTime(bid.updated_at)}
-        </Text>
+        <Text style={styles.when}>{bidTime(bid.updated_at)}</Text>
         <View style={[styles.badge, { borderColor: status.color }]}>
           <Icon name={status.icon} size={14} color={status.color} />
           <Text style={[styles.badgeText, { color: status.color }]}>{status.text}</Text>

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { LedgerEntry } from '@/api/records';
 import { HistoryRow } from '@/components/HistoryRow';
 import { RowBadge } from '@/components/RowBadge';
+import { ledgerTime } from './serviceTimes';
 import { COLORS } from '@/constants/colors';
-import { formatDateTime } from '@/utils/format';
 import { toNumber, toText } from '@/utils/truth';
 
 /** Zero and above is a credit; an absent or empty `point` counts as 0. */
@@ -29,7 +29,7 @@ export const LedgerRow = memo(function LedgerRow({ record }: { record: LedgerEnt
         </RowBadge>
       }
       title={toText(record.title) || 'Transaction'}
-      date={formatDateTime(record.created_at)}
+      date={ledgerTime(record.created_at)}
       amount={`${credit ? '+' : ''}${points} pts`}
       amountColor={color}
       note={hasBalance ? `Bal: ${toText(record.amount)}` : undefined}

@@ -8,6 +8,7 @@ import { deferred, stubFetch, type FetchStub, type RecordedRequest } from '@test
 import { renderScreen } from '@test/render';
 import type { BidRecord, Match } from '@/api/records';
 import { ICON_GLYPHS } from '@/constants/iconGlyphs';
+import { phoneReadsZoneClock } from '@/services/phoneZone';
 
 /** The colour family of a "#RRGGBB" colour, by its hue and saturation. */
 function familyOf(hex: string): string {
@@ -95,6 +96,17 @@ describe('bid cards', () => {
     expect(familyOf(colour)).toBe(family);
     const glyph = screen.getByText(String.fromCodePoint(ICON_GLYPHS[icon]));
     expect(glyph).toHaveStyle({ color: colour });
+  });
+
+  // A bid placed at 19:35 in India (14:05 UTC)
+  it.each([
+    [true, '05 Jan 2024 • 07:35 pm'],
+    [false, '05 Jan 2024 • 07:35 pm IST'],
+  ])("show the operator's clock (phone on it: %s) as %s", async (readsOperatorClock, text) => {
+    jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
+    fetchStub.on(route('Single'), bidsResponse([bid(1, { updated_at: '2024-01-05T14:05:00.000000Z' })]));
+    renderBids();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('show the en-IN date and time, the bazi ("-" when empty), the digits and the amount', async () => {

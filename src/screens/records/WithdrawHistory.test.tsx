@@ -6,6 +6,7 @@ import { profileResponse } from '@test/fixtures';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { pageOf, pagedResponses, withdrawalRecord } from '@test/historyFixtures';
 import { renderScreen, testStore } from '@test/render';
+import { phoneReadsZoneClock } from '@/services/phoneZone';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
@@ -49,6 +50,18 @@ it('shows the banner and the rows, with 0 for an empty amount or point', async (
   expect(screen.getByText('-₹300')).toBeTruthy();
   expect(screen.getByText('300 pts')).toBeTruthy();
   expect(screen.getByText('05/01/2024 09:07 PM')).toBeTruthy();
+});
+
+it.each([
+  [true, '05/01/2024 07:35 PM'],
+  [false, '05/01/2024 07:35 PM IST'],
+])("shows a request on the operator's clock (phone on it: %s) as %s", async (readsOperatorClock, text) => {
+  jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
+  fetchStub.on('GET withdrawHistory', {
+    json: { status: true, total_pages: 1, data: [withdrawalRecord(1, { created_at: '2024-01-05T14:05:00Z' })] },
+  });
+  renderWithdrawals();
+  expect(await screen.findByText(text)).toBeTruthy();
 });
 
 it('allows no further page without total_pages, even after ten records', async () => {

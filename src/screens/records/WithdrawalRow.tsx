@@ -4,8 +4,8 @@ import type { WithdrawalRecord } from '@/api/records';
 import { HistoryRow } from '@/components/HistoryRow';
 import { Icon } from '@/components/Icon';
 import { RowBadge } from '@/components/RowBadge';
+import { ledgerTime } from './serviceTimes';
 import { COLORS } from '@/constants/colors';
-import { formatDateTime } from '@/utils/format';
 import { isTruthy, toText } from '@/utils/truth';
 
 /** An empty or zero value shows as 0. */
@@ -21,7 +21,7 @@ export const WithdrawalRow = memo(function WithdrawalRow({ record }: { record: W
         </RowBadge>
       }
       title={toText(record.title) || 'Withdrawal Request'}
-      date={formatDateTime(record.created_at)}
+      date={ledgerTime(record.created_at)}
       showClock
       amount={`-₹${orZero(record.amount)}`}
       amountColor={COLORS.error}
