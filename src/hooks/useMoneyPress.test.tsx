@@ -7,7 +7,7 @@ import { profileResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
 import { PlayGameScreen } from '@/screens/game/PlayGameScreen';
 import { AddCoinsScreen } from '@/screens/wallet/AddCoinsScreen';
-import { WithdrawCoins } from '@/screens/wallet/WithdrawCoins';
+import { WithdrawCoins } from '@/screens/wallet/WithdrawCoinsScreen';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const fetchStub = stubFetchPerTest();

@@ -7,7 +7,7 @@ import { RegisterScreen } from './auth/RegisterScreen';
 import { SignupScreen } from './auth/SignupScreen';
 import { VerifyAndResetScreen } from './auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from './auth/VerifyOtpScreen';
-import { AccountSettings } from './wallet/AccountSettings';
+import { AccountSettings } from './wallet/AccountSettingsScreen';
 import { BankDetailsScreen } from './wallet/BankDetailsScreen';
 import { stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';

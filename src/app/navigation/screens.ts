@@ -52,10 +52,10 @@ const NotificationsScreen = lazyScreen(() =>
   import('@/screens/info/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 const BalanceHistory = lazyScreen(() =>
-  import('@/screens/records/BalanceHistory').then((m) => m.BalanceHistory),
+  import('@/screens/records/LedgerHistoryScreen').then((m) => m.BalanceHistory),
 );
 const TransactionHistory = lazyScreen(() =>
-  import('@/screens/records/TransactionHistory').then((m) => m.TransactionHistory),
+  import('@/screens/records/DepositHistoryScreen').then((m) => m.TransactionHistory),
 );
 const ViewMyBidScreen = lazyScreen(() =>
   import('@/screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
@@ -64,7 +64,7 @@ const ViewResultScreen = lazyScreen(() =>
   import('@/screens/records/ViewResultScreen').then((m) => m.ViewResultScreen),
 );
 const AccountSettings = lazyScreen(() =>
-  import('@/screens/wallet/AccountSettings').then((m) => m.AccountSettings),
+  import('@/screens/wallet/AccountSettingsScreen').then((m) => m.AccountSettings),
 );
 const AddCoinsScreen = lazyScreen(() =>
   import('@/screens/wallet/AddCoinsScreen').then((m) => m.AddCoinsScreen),
@@ -73,13 +73,13 @@ const BankDetailsScreen = lazyScreen(() =>
   import('@/screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
 );
 const PaymentCallbackHandler = lazyScreen(() =>
-  import('@/screens/wallet/PaymentCallbackHandler').then((m) => m.PaymentCallbackHandler),
+  import('@/screens/wallet/PaymentCallbackScreen').then((m) => m.PaymentCallbackHandler),
 );
 const WithdrawCoins = lazyScreen(() =>
-  import('@/screens/wallet/WithdrawCoins').then((m) => m.WithdrawCoins),
+  import('@/screens/wallet/WithdrawCoinsScreen').then((m) => m.WithdrawCoins),
 );
 const WithdrawHistory = lazyScreen(() =>
-  import('@/screens/records/WithdrawHistory').then((m) => m.WithdrawHistory),
+  import('@/screens/records/WithdrawHistoryScreen').then((m) => m.WithdrawHistory),
 );
 
 /**

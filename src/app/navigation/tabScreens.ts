@@ -9,5 +9,5 @@ export const ContactScreen = lazyScreen(() =>
   import('@/screens/info/ContactScreen').then((m) => m.ContactScreen),
 );
 export const AccountSettings = lazyScreen(() =>
-  import('@/screens/wallet/AccountSettings').then((m) => m.AccountSettings),
+  import('@/screens/wallet/AccountSettingsScreen').then((m) => m.AccountSettings),
 );

@@ -1,6 +1,6 @@
-import { BalanceHistory } from './BalanceHistory';
-import { TransactionHistory } from './TransactionHistory';
-import { WithdrawHistory } from './WithdrawHistory';
+import { BalanceHistory } from './LedgerHistoryScreen';
+import { TransactionHistory } from './DepositHistoryScreen';
+import { WithdrawHistory } from './WithdrawHistoryScreen';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
 import { renderScreen } from '@test/render';
 

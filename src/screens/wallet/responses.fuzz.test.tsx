@@ -1,7 +1,7 @@
-import { AccountSettings } from './AccountSettings';
+import { AccountSettings } from './AccountSettingsScreen';
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
-import { WithdrawCoins } from './WithdrawCoins';
+import { WithdrawCoins } from './WithdrawCoinsScreen';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
 import { renderScreen } from '@test/render';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
-import { WithdrawCoins } from './WithdrawCoins';
+import { WithdrawCoins } from './WithdrawCoinsScreen';
 import { stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TransactionHistory } from './TransactionHistory';
+import { TransactionHistory } from './DepositHistoryScreen';
 import { getStatusConfig } from './depositStatus';
 import { profileResponse } from '@test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { PaymentCallbackHandler } from './PaymentCallbackHandler';
+import { PaymentCallbackHandler } from './PaymentCallbackScreen';
 import { renderScreen } from '@test/render';
 
 describe('PaymentCallbackHandler', () => {

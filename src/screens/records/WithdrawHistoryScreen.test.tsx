@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { WithdrawHistory } from './WithdrawHistory';
+import { WithdrawHistory } from './WithdrawHistoryScreen';
 import { profileResponse } from '@test/fixtures';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { pageOf, pagedResponses, withdrawalRecord } from '@test/historyFixtures';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WithdrawCoins } from './WithdrawCoins';
+import { WithdrawCoins } from './WithdrawCoinsScreen';
 import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';

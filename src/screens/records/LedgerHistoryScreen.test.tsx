@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BalanceHistory } from './BalanceHistory';
+import { BalanceHistory } from './LedgerHistoryScreen';
 import { profileResponse } from '@test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { ledgerEntry, pageOf, pagedResponses } from '@test/historyFixtures';
