@@ -8,7 +8,7 @@ import { ActionButton } from '@/components/ActionButton';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { LoopView, usePulseStyle, type PulseFrames } from '@/components/loopStyles';
 import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { appName } from '@/constants/app';
 import { images } from '@/constants/images';
 import { COLORS } from '@/constants/colors';

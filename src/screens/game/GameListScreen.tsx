@@ -8,7 +8,7 @@ import type { Match, StampedBazi } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { width } from '@/constants/dimensions';
 import { RouteRecordPending } from '@/screens/RouteRecordPending';
 import { useRouteRecord } from '@/screens/useRouteRecord';

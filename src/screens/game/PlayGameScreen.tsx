@@ -9,7 +9,7 @@ import { usePlaceBids } from './usePlaceBids';
 import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
 import { ActionButton } from '@/components/ActionButton';
 import { AppHeader } from '@/components/AppHeader';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '@/constants/numbers';
 import { width } from '@/constants/dimensions';

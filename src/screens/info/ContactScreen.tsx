@@ -5,7 +5,7 @@ import { useContactSupport } from './useContactSupport';
 import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { useGutter } from '@/hooks/useWindowSize';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { images } from '@/constants/images';
 

@@ -7,7 +7,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useGutter } from '@/hooks/useWindowSize';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 const ACCENT = COLORS.cyan;

@@ -8,7 +8,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadFailure } from '@/components/LoadFailure';
 import { cardListChrome } from '@/components/listChrome';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { rowKeys } from '@/utils/keys';
 

@@ -3,7 +3,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
 import { PagedHistoryList } from '@/components/PagedHistoryList';
 import { usePagedHistory } from '@/hooks/usePagedHistory';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 
 /** The Deposit History: the player's deposit requests with their approval status. */
 export function TransactionHistory() {

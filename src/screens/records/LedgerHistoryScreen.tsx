@@ -6,7 +6,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { HistoryBanner } from '@/components/HistoryBanner';
 import { PagedHistoryList } from '@/components/PagedHistoryList';
 import { usePagedHistory } from '@/hooks/usePagedHistory';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 /** The Transaction History: every credit and debit of the points balance, page by page. */

@@ -6,7 +6,7 @@ import type { Match } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
 import { MatchCard, type MatchCardVariant } from '@/components/MatchCard';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
 import { rowKeys } from '@/utils/keys';

@@ -11,7 +11,7 @@ import { useDrawerSwipeOff } from '@/hooks/useDrawerSwipeOff';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
 import { RouteRecordPending } from '@/screens/RouteRecordPending';

@@ -5,7 +5,7 @@ import { HistoryBanner } from '@/components/HistoryBanner';
 import { Icon } from '@/components/Icon';
 import { PagedHistoryList } from '@/components/PagedHistoryList';
 import { usePagedHistory } from '@/hooks/usePagedHistory';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 /** The Withdraw History: the player's withdrawal requests with their rupees and points. */

@@ -19,7 +19,7 @@ import { CommonModal } from '@/components/CommonModal';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
 

@@ -9,7 +9,7 @@ import { ActionButton } from '@/components/ActionButton';
 import { AppHeader } from '@/components/AppHeader';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { images } from '@/constants/images';
 

@@ -7,7 +7,7 @@ import { WalletCard } from './WalletCard';
 import { AppHeader } from '@/components/AppHeader';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
-import { Wraper } from '@/components/Wraper';
+import { Wraper } from '@/components/ScreenWrapper';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
 
