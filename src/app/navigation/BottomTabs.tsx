@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
-import { AccountSettings, ContactScreen, MyBidScreen, ResultScreen } from './tabScreens';
+import { AccountSettingsScreen, ContactScreen, MyBidScreen, ResultScreen } from './tabScreens';
 import { SessionEndedScreen } from '@/screens/auth/SessionEndedScreen';
 import { useSessionEnded } from '@/screens/auth/useSessionEnded';
 import { HomeScreen } from '@/screens/game/HomeScreen';
@@ -30,7 +30,7 @@ export function BottomTabs() {
       <Tab.Screen name="My Bid" component={MyBidScreen} />
       <Tab.Screen name="Result" component={ResultScreen} />
       <Tab.Screen name="Contact" component={ContactScreen} />
-      <Tab.Screen name="Profile" component={AccountSettings} />
+      <Tab.Screen name="Profile" component={AccountSettingsScreen} />
     </Tab.Navigator>
   );
 }

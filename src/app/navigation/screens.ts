@@ -3,7 +3,7 @@ import { createElement, useEffect, type ComponentType } from 'react';
 import { preloadDrawerMenu } from './DrawerMenu';
 import { fetchWhenLikely, prefetchWhenIdle } from './prefetchScreens';
 import {
-  AccountSettings as ProfileTab,
+  AccountSettingsScreen as ProfileTab,
   ContactScreen as ContactTab,
   MyBidScreen as MyBidTab,
   ResultScreen as ResultTab,
@@ -52,10 +52,10 @@ const NotificationsScreen = lazyScreen(() =>
   import('@/screens/info/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 const BalanceHistory = lazyScreen(() =>
-  import('@/screens/records/LedgerHistoryScreen').then((m) => m.BalanceHistory),
+  import('@/screens/records/LedgerHistoryScreen').then((m) => m.LedgerHistoryScreen),
 );
 const TransactionHistory = lazyScreen(() =>
-  import('@/screens/records/DepositHistoryScreen').then((m) => m.TransactionHistory),
+  import('@/screens/records/DepositHistoryScreen').then((m) => m.DepositHistoryScreen),
 );
 const ViewMyBidScreen = lazyScreen(() =>
   import('@/screens/records/ViewMyBidScreen').then((m) => m.ViewMyBidScreen),
@@ -64,7 +64,7 @@ const ViewResultScreen = lazyScreen(() =>
   import('@/screens/records/ViewResultScreen').then((m) => m.ViewResultScreen),
 );
 const AccountSettings = lazyScreen(() =>
-  import('@/screens/wallet/AccountSettingsScreen').then((m) => m.AccountSettings),
+  import('@/screens/wallet/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
 );
 const AddCoinsScreen = lazyScreen(() =>
   import('@/screens/wallet/AddCoinsScreen').then((m) => m.AddCoinsScreen),
@@ -73,13 +73,13 @@ const BankDetailsScreen = lazyScreen(() =>
   import('@/screens/wallet/BankDetailsScreen').then((m) => m.BankDetailsScreen),
 );
 const PaymentCallbackHandler = lazyScreen(() =>
-  import('@/screens/wallet/PaymentCallbackScreen').then((m) => m.PaymentCallbackHandler),
+  import('@/screens/wallet/PaymentCallbackScreen').then((m) => m.PaymentCallbackScreen),
 );
 const WithdrawCoins = lazyScreen(() =>
-  import('@/screens/wallet/WithdrawCoinsScreen').then((m) => m.WithdrawCoins),
+  import('@/screens/wallet/WithdrawCoinsScreen').then((m) => m.WithdrawCoinsScreen),
 );
 const WithdrawHistory = lazyScreen(() =>
-  import('@/screens/records/WithdrawHistoryScreen').then((m) => m.WithdrawHistory),
+  import('@/screens/records/WithdrawHistoryScreen').then((m) => m.WithdrawHistoryScreen),
 );
 
 /**

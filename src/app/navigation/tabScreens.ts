@@ -8,6 +8,6 @@ export const ResultScreen = lazyScreen(() =>
 export const ContactScreen = lazyScreen(() =>
   import('@/screens/info/ContactScreen').then((m) => m.ContactScreen),
 );
-export const AccountSettings = lazyScreen(() =>
-  import('@/screens/wallet/AccountSettingsScreen').then((m) => m.AccountSettings),
+export const AccountSettingsScreen = lazyScreen(() =>
+  import('@/screens/wallet/AccountSettingsScreen').then((m) => m.AccountSettingsScreen),
 );
