@@ -7,7 +7,7 @@ import { profileResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
 import { PlayGameScreen } from '@/screens/game/PlayGameScreen';
 import { AddCoinsScreen } from '@/screens/wallet/AddCoinsScreen';
-import { WithdrawCoins } from '@/screens/wallet/WithdrawCoins';
+import { WithdrawCoinsScreen } from '@/screens/wallet/WithdrawCoinsScreen';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const fetchStub = stubFetchPerTest();
@@ -74,7 +74,7 @@ const MONEY_FORMS: MoneyForm[] = [
     button: 'Submit Withdrawal',
     notice: 'No response from the service. Check Withdraw History before you ask again.',
     open: async () => {
-      renderScreen(WithdrawCoins, {
+      renderScreen(WithdrawCoinsScreen, {
         route: 'WithdrawScreen',
         otherRoutes: ['Home'],
         beneath: [{ name: 'Home' }],

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { backToHomeBoard, type PopsToHome } from './backToHomeBoard';
+import { backToHomeBoard, type PopsToHome } from '@/utils/backToHomeBoard';
 import { useLater } from './useLater';
 import { useSingleFlight } from './useSingleFlight';
 import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '@/api/envelope';

@@ -7,7 +7,7 @@ import { RegisterScreen } from './auth/RegisterScreen';
 import { SignupScreen } from './auth/SignupScreen';
 import { VerifyAndResetScreen } from './auth/VerifyAndResetScreen';
 import { VerifyOtpScreen } from './auth/VerifyOtpScreen';
-import { AccountSettings } from './wallet/AccountSettings';
+import { AccountSettingsScreen } from './wallet/AccountSettingsScreen';
 import { BankDetailsScreen } from './wallet/BankDetailsScreen';
 import { stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
@@ -29,7 +29,7 @@ describe.each([
     () => renderScreen(VerifyAndResetScreen, { route: 'VerifyAndResetPassword', params: MOBILE }),
     'height',
   ],
-  ['Account settings', () => renderScreen(AccountSettings, { route: 'Profile' }), 'height'],
+  ['Account settings', () => renderScreen(AccountSettingsScreen, { route: 'Profile' }), 'height'],
   [
     'Profile completion',
     () => renderScreen(RegisterScreen, { route: 'SetProfile', params: { mobile: '9876543210' } }),

@@ -11,7 +11,7 @@ import {
 import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '@/api/records';
 import type { BidAddress, BidContext, RootStackParamList, StackNavigation } from '@/app/navigation/routes';
 import { SERVICE_TIME_ZONE } from '@/constants/settings';
-import { backToHomeBoard } from '@/hooks/backToHomeBoard';
+import { backToHomeBoard } from '@/utils/backToHomeBoard';
 import { useLoadFailure, useRefetchOnReconnect, type LoadFailure } from '@/hooks/useLoadFailure';
 import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from '@/screens/game/playModes';
 import { getStatusArray } from '@/utils/clock';

@@ -3,12 +3,15 @@ import type { ReactElement } from 'react';
 
 import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routes';
-import { AccountSettings, ContactScreen, MyBidScreen, ResultScreen } from './tabScreens';
+import { TAB_SCREENS } from './tabScreens';
 import { SessionEndedScreen } from '@/screens/auth/SessionEndedScreen';
 import { useSessionEnded } from '@/screens/auth/useSessionEnded';
 import { HomeScreen } from '@/screens/game/HomeScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The tabs beyond the board, in the tab bar's order. */
+const TAB_NAMES = Object.keys(TAB_SCREENS) as (keyof typeof TAB_SCREENS)[];
 
 const renderTabBar = (props: BottomTabBarProps) => <CustomTabBar {...props} />;
 
@@ -27,10 +30,9 @@ export function BottomTabs() {
   return (
     <Tab.Navigator tabBar={renderTabBar} screenLayout={renderTabLayout} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="My Bid" component={MyBidScreen} />
-      <Tab.Screen name="Result" component={ResultScreen} />
-      <Tab.Screen name="Contact" component={ContactScreen} />
-      <Tab.Screen name="Profile" component={AccountSettings} />
+      {TAB_NAMES.map((name) => (
+        <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+      ))}
     </Tab.Navigator>
   );
 }

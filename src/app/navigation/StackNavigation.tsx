@@ -2,7 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 
-import type { DrawerNavigation, RootStackParamList, RouteName, StackScreenProps } from './routes';
+import {
+  BESIDE_ROUTES,
+  type DrawerNavigation,
+  type RootStackParamList,
+  type RouteName,
+  type StackScreenProps,
+} from './routes';
 import { gateOf } from './gate';
 import { SCREENS } from './screens';
 import { useRouteSetGuard } from './useRouteSetGuard';
@@ -80,7 +86,7 @@ export function StackNavigation() {
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routes.map(screenFor)}
-        {screenFor('PaymentCallbackHandler')}
+        {BESIDE_ROUTES.map(screenFor)}
       </Stack.Navigator>
       {HAS_UPDATE_PROMPT ? <UpdateDialog visible={isUpdateShown} /> : null}
     </>

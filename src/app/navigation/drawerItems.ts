@@ -1,10 +1,10 @@
 
-import type { RouteName } from './routes';
+import type { DrawerRoute } from './routes';
 import type { IconName } from '@/constants/icons';
 
 /** What a menu row does: go to a stack route, select a tab of "Home", or run an action. */
 export type DrawerAction =
-  | { kind: 'route'; route: RouteName }
+  | { kind: 'route'; route: DrawerRoute }
   | { kind: 'tab'; tab: 'Contact' }
   | { kind: 'chat' }
   | { kind: 'share' }

@@ -1,5 +1,4 @@
-import type { RouteName } from './routes';
-import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RouteName } from './routes';
 import { isRecord, isTruthy } from '@/utils/truth';
 
 /** The fields of the profile query the gate reads; `currentData` is the cache entry's own response. */

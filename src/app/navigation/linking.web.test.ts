@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { getPathFromState, getStateFromPath, linking } from './linking.web';
 import { fitsRouteSet } from './useRouteSetGuard';
-import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './screens';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES } from './routes';
 import { pendingSignup } from '@/services/pendingSignup';
 
 type Entry = { name: string; params?: object; state?: { routes: { name: string }[] } };

@@ -6,47 +6,33 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { BidContext, DrawerParamList, RouteName, TabParamList } from './routes';
-import { SIGNED_OUT_ROUTES } from './screens';
+import {
+  ROUTE_TABLE,
+  SIGNED_OUT_ROUTES,
+  TABS,
+  type BidContext,
+  type DrawerParamList,
+  type RouteName,
+  type TabParamList,
+} from './routes';
 import { pendingSignup } from '@/services/pendingSignup';
 import type { AppLinking, PrepareBrowserHistory } from './types';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type TabName = keyof TabParamList;
 
-/** The address of each stack route in the browser. The payment callback has none: no outside link opens it. */
-export const ROUTE_PATHS = {
-  SiginScreen: 'login',
-  SignupScreen: 'signup',
-  SetProfile: 'complete-profile',
-  VerifyOtp: 'signup/verify',
-  ForgotOtp: 'forgot-password',
-  VerifyAndResetPassword: 'forgot-password/reset',
-  GameRulesScreen: 'rules',
-  GameTimingScreen: 'timings',
-  TransactionHistory: 'transactions',
-  BalanceHistory: 'deposits',
-  WithdrawScreen: 'withdraw',
-  AddMoneyScreen: 'add-money',
-  PlayGame: 'market/:matchId/bazi/:baziId/:mode',
-  GameList: 'market/:matchId',
-  GamesType: 'play-modes',
-  AddBankDetails: 'bank-details',
-  ViewMyBid: 'my-bid/:matchId',
-  ViewResult: 'chart/:matchId',
-  Menu: 'settings',
-  Notifications: 'notifications',
-  WithdrawHistory: 'withdrawals',
-  Profile: 'account',
-} as const satisfies Record<Exclude<RouteName, 'Home' | 'PaymentCallbackHandler'>, string>;
+/** The addresses of a table's routes that have one. */
+const pathsOf = (table: Record<string, object>): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(table).flatMap(([name, entry]) =>
+      'path' in entry && typeof entry.path === 'string' ? [[name, entry.path]] : [],
+    ),
+  );
 
-export const TAB_PATHS = {
-  Home: '',
-  'My Bid': 'my-bids',
-  Result: 'results',
-  Contact: 'contact',
-  Profile: 'profile',
-} as const satisfies Record<TabName, string>;
+/** The address of each stack route in the browser; the payment callback has none: no outside link opens it. */
+const ROUTE_PATHS = pathsOf(ROUTE_TABLE);
+
+const TAB_PATHS = pathsOf(TABS);
 
 /**
  * Where a reload of a route lands when its address cannot rebuild it: routes
@@ -148,7 +134,7 @@ function stackFor(entry: StackEntry): StackEntry[] {
 }
 
 function isRouteName(name: string): name is RouteName {
-  return name === 'Home' || name === 'PaymentCallbackHandler' || name in ROUTE_PATHS;
+  return name in ROUTE_TABLE;
 }
 
 type AddressState = { routes: [{ name: 'MainStack'; state?: { routes: StackEntry[] } }] };

@@ -1,13 +1,10 @@
 import { lazyScreen } from './lazyScreen';
+import { TABS } from './routes';
 
 // The tabs beyond Home load the first time they are opened (or when fetched ahead from Home).
-export const MyBidScreen = lazyScreen(() => import('@/screens/records/MyBidScreen').then((m) => m.MyBidScreen));
-export const ResultScreen = lazyScreen(() =>
-  import('@/screens/records/ResultScreen').then((m) => m.ResultScreen),
-);
-export const ContactScreen = lazyScreen(() =>
-  import('@/screens/info/ContactScreen').then((m) => m.ContactScreen),
-);
-export const AccountSettings = lazyScreen(() =>
-  import('@/screens/wallet/AccountSettings').then((m) => m.AccountSettings),
-);
+export const TAB_SCREENS = {
+  'My Bid': lazyScreen(TABS['My Bid'].load),
+  Result: lazyScreen(TABS.Result.load),
+  Contact: lazyScreen(TABS.Contact.load),
+  Profile: lazyScreen(TABS.Profile.load),
+};

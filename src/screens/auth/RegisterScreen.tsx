@@ -8,7 +8,7 @@ import { ActionButton } from '@/components/ActionButton';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { LoopView, usePulseStyle, type PulseFrames } from '@/components/loopStyles';
 import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { appName } from '@/constants/app';
 import { images } from '@/constants/images';
 import { COLORS } from '@/constants/colors';
@@ -24,7 +24,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
   const pulse = usePulseStyle(GROW, PULSE_HALF_MS);
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <LinearGradient colors={GRADIENT} style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -70,7 +70,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
           </ScrollView>
         </KeyboardAvoidingView>
       </LinearGradient>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended';
 
@@ -11,7 +11,7 @@ export const SESSION_ENDED_TEXT = 'Your session has ended';
 export function SessionEndedScreen() {
   const navigation = useNavigation();
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader />
       <View style={styles.fill} testID="session-ended">
         <EmptyView
@@ -21,7 +21,7 @@ export function SessionEndedScreen() {
           action={{ title: 'Sign in', onPress: () => navigation.navigate('SiginScreen') }}
         />
       </View>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -8,7 +8,7 @@ import type { Match, StampedBazi } from '@/api/records';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { width } from '@/constants/dimensions';
 import { RouteRecordPending } from '@/screens/RouteRecordPending';
 import { useRouteRecord } from '@/screens/useRouteRecord';
@@ -22,10 +22,10 @@ export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
   const looked = useRouteRecord(route);
   if (looked.status === 'found') return <BaziList match={looked.record} />;
   return (
-    <Wraper>
+    <ScreenWrapper>
       {header}
       <RouteRecordPending looked={looked} />
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 
@@ -40,7 +40,7 @@ function BaziList({ match }: { match: Match }) {
   );
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       {header}
       {list.isRefreshing ? (
         <View style={styles.spinner} testID="bazi-spinner">
@@ -58,7 +58,7 @@ function BaziList({ match }: { match: Match }) {
         </LoadFailure>
       )}
       <PlayModeSheet content={list.sheetContent} onClose={list.closeSheet} onChoose={list.choose} />
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

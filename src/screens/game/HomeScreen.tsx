@@ -11,7 +11,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { ListRefreshControl } from '@/components/ListRefreshControl';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useGutter } from '@/hooks/useWindowSize';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 const ACCENT = COLORS.cyan;
@@ -30,7 +30,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   }
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader />
       <LoadFailure failure={board.failure}>
         <ScrollView
@@ -68,7 +68,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <ActivityIndicator size="large" color={ACCENT} />
         </View>
       ) : null}
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -9,7 +9,7 @@ import { usePlaceBids } from './usePlaceBids';
 import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
 import { ActionButton } from '@/components/ActionButton';
 import { AppHeader } from '@/components/AppHeader';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '@/constants/numbers';
 import { width } from '@/constants/dimensions';
@@ -39,15 +39,15 @@ export function PlayGameScreen({ route }: StackScreenProps<'PlayGame'>) {
   const looked = useRouteRecord(route);
   if (looked.status === 'found') return <BidEntry context={looked.record} />;
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Add Bid" leftBack />
       <RouteRecordPending looked={looked} />
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 
 function BidEntry({ context }: { context: BidContext }) {
-  const { store, limits, isSending, onPlay } = usePlaceBids(context);
+  const { store, limits, isBusy, onPlay } = usePlaceBids(context);
   const [selected, setSelected] = useState('0');
   const onSelect = useCallback((digit: string) => setSelected(digit), []);
   const mode = context.games_type;
@@ -56,15 +56,15 @@ function BidEntry({ context }: { context: BidContext }) {
   const closeTime = toText(context.item?.close_time);
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Add Bid" leftBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Wraper borderRadius={10} marginBottom={10}>
+        <ScreenWrapper borderRadius={10} marginBottom={10}>
           <View style={styles.strip}>
             <Text style={styles.stripText}>{toText(mode?.label)}</Text>
             <Text style={styles.stripText}>{zone && closeTime ? `${closeTime} ${zone}` : closeTime}</Text>
           </View>
-        </Wraper>
+        </ScreenWrapper>
         <BetTotal store={store} />
         {hasSelector ? (
           <View style={styles.selector}>
@@ -83,12 +83,12 @@ function BidEntry({ context }: { context: BidContext }) {
         <ActionButton
           title="Play game"
           onPress={onPlay}
-          isLoading={isSending}
+          isLoading={isBusy}
           style={styles.button}
           textStyle={styles.buttonText}
         />
       </View>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

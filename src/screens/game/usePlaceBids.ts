@@ -59,5 +59,5 @@ export function usePlaceBids(context: BidContext) {
     void submit();
   }, [limits, submit, store]);
 
-  return { store, limits, isSending: isBusy, onPlay };
+  return { store, limits, isBusy, onPlay };
 }

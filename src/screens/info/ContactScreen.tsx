@@ -5,7 +5,7 @@ import { useContactSupport } from './useContactSupport';
 import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { useGutter } from '@/hooks/useWindowSize';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { images } from '@/constants/images';
 
@@ -23,7 +23,7 @@ export function ContactScreen() {
   }
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="CONTACT SUPPORT" titleConter showAmount notify={false} />
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
         <View style={styles.helpCard}>
@@ -46,7 +46,7 @@ export function ContactScreen() {
           </View>
         </View>
       </ScrollView>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -7,7 +7,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { Icon } from '@/components/Icon';
 import { LoadFailure } from '@/components/LoadFailure';
 import { useGutter } from '@/hooks/useWindowSize';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 const ACCENT = COLORS.cyan;
@@ -18,7 +18,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
   const gutter = useGutter();
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
       <LoadFailure failure={failure}>
         <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
@@ -103,7 +103,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
           <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
         </ScrollView>
       </LoadFailure>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -8,7 +8,7 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadFailure } from '@/components/LoadFailure';
 import { cardListChrome } from '@/components/listChrome';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { rowKeys } from '@/utils/keys';
 
@@ -55,12 +55,12 @@ export function NotificationsScreen() {
   }
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Notifications" titleConter leftBack showAmount notify={false} />
       <View style={styles.fill} testID="notifications-screen">
         {body}
       </View>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

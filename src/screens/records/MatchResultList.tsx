@@ -6,7 +6,7 @@ import type { Match } from '@/api/records';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
 import { MatchCard, type MatchCardVariant } from '@/components/MatchCard';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
 import { rowKeys } from '@/utils/keys';
@@ -28,7 +28,7 @@ export function MatchResultList({ title, variant, target }: MatchResultListProps
   );
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title={title} showAmount notify={false} />
       {isFetching ? (
         <View style={styles.spinner} testID="match-list-spinner">
@@ -46,7 +46,7 @@ export function MatchResultList({ title, variant, target }: MatchResultListProps
           />
         </LoadFailure>
       )}
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

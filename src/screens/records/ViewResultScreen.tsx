@@ -11,7 +11,7 @@ import { useDrawerSwipeOff } from '@/hooks/useDrawerSwipeOff';
 import { AppHeader } from '@/components/AppHeader';
 import { LoadFailure } from '@/components/LoadFailure';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { width } from '@/constants/dimensions';
 import { RouteRecordPending } from '@/screens/RouteRecordPending';
@@ -46,7 +46,7 @@ function Chart({ match }: { match: Match }) {
   return (
     <View style={styles.screen}>
       <AppHeader title={name || 'Chart History'} leftBack notify={false} />
-      <Wraper>
+      <ScreenWrapper>
         {chart.isBusy ? (
           <View style={styles.busy} testID="chart-busy">
             <ActivityIndicator size="large" color={COLORS.cyan} />
@@ -82,7 +82,7 @@ function Chart({ match }: { match: Match }) {
             </ScrollView>
           </LoadFailure>
         )}
-      </Wraper>
+      </ScreenWrapper>
     </View>
   );
 }

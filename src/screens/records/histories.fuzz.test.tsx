@@ -1,21 +1,21 @@
-import { BalanceHistory } from './BalanceHistory';
-import { TransactionHistory } from './TransactionHistory';
-import { WithdrawHistory } from './WithdrawHistory';
+import { LedgerHistoryScreen } from './LedgerHistoryScreen';
+import { DepositHistoryScreen } from './DepositHistoryScreen';
+import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
 import { renderScreen } from '@test/render';
 
 const SCREENS: [string, FuzzTarget][] = [
   [
     'the transaction history',
-    { render: (store) => renderScreen(BalanceHistory, { route: 'TransactionHistory', store }), reads: ['getProfile', 'getBalanceHistory'] },
+    { render: (store) => renderScreen(LedgerHistoryScreen, { route: 'TransactionHistory', store }), reads: ['getProfile', 'getBalanceHistory'] },
   ],
   [
     'the deposit history',
-    { render: (store) => renderScreen(TransactionHistory, { route: 'BalanceHistory', store }), reads: ['getProfile', 'getTransactions'] },
+    { render: (store) => renderScreen(DepositHistoryScreen, { route: 'BalanceHistory', store }), reads: ['getProfile', 'getTransactions'] },
   ],
   [
     'the withdrawal history',
-    { render: (store) => renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store }), reads: ['getProfile', 'getWithdrawHistory'] },
+    { render: (store) => renderScreen(WithdrawHistoryScreen, { route: 'WithdrawHistory', store }), reads: ['getProfile', 'getWithdrawHistory'] },
   ],
 ];
 

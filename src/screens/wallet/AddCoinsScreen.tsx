@@ -9,7 +9,7 @@ import { ActionButton } from '@/components/ActionButton';
 import { AppHeader } from '@/components/AppHeader';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { images } from '@/constants/images';
 
@@ -19,7 +19,7 @@ export function AddCoinsScreen() {
   const { control } = deposit;
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Add Amount" leftBack />
       <ScrollView
         testID="add-coins-content"
@@ -114,7 +114,7 @@ export function AddCoinsScreen() {
           />
         </WalletCard>
       </ScrollView>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

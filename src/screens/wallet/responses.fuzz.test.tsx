@@ -1,7 +1,7 @@
-import { AccountSettings } from './AccountSettings';
+import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
-import { WithdrawCoins } from './WithdrawCoins';
+import { WithdrawCoinsScreen } from './WithdrawCoinsScreen';
 import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzzScreen';
 import { renderScreen } from '@test/render';
 
@@ -12,7 +12,7 @@ const SCREENS: [string, FuzzTarget][] = [
   ],
   [
     'the withdrawal screen',
-    { render: (store) => renderScreen(WithdrawCoins, { route: 'WithdrawScreen', store }), reads: ['getProfile', 'getNotificationsCount'] },
+    { render: (store) => renderScreen(WithdrawCoinsScreen, { route: 'WithdrawScreen', store }), reads: ['getProfile', 'getNotificationsCount'] },
   ],
   [
     'the bank details',
@@ -20,7 +20,7 @@ const SCREENS: [string, FuzzTarget][] = [
   ],
   [
     'the account settings',
-    { render: (store) => renderScreen(AccountSettings, { route: 'Profile', store, backTo: 'Menu' }), reads: ['getProfile'] },
+    { render: (store) => renderScreen(AccountSettingsScreen, { route: 'Profile', store, backTo: 'Menu' }), reads: ['getProfile'] },
   ],
 ];
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AddCoinsScreen } from './AddCoinsScreen';
 import { BankDetailsScreen } from './BankDetailsScreen';
-import { WithdrawCoins } from './WithdrawCoins';
+import { WithdrawCoinsScreen } from './WithdrawCoinsScreen';
 import { stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
@@ -49,7 +49,7 @@ const FORMS: Form[] = [
   },
   {
     name: 'withdrawal',
-    screen: WithdrawCoins as ComponentType<StackScreenProps<RouteName>>,
+    screen: WithdrawCoinsScreen as ComponentType<StackScreenProps<RouteName>>,
     route: 'WithdrawScreen',
     request: 'POST withdraw',
     button: 'Submit Withdrawal',

@@ -7,7 +7,7 @@ import { WalletCard } from './WalletCard';
 import { AppHeader } from '@/components/AppHeader';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
 
@@ -15,12 +15,12 @@ const NOTICE_BACKGROUND = '#FFF8E1';
 const NOTICE_TEXT = '#5D4300';
 
 /** Route "WithdrawScreen": a payout request inside the operator's daily window. */
-export function WithdrawCoins() {
+export function WithdrawCoinsScreen() {
   const withdrawal = useWithdraw();
   const { control } = withdrawal;
 
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Withdrawal" leftBack />
       <ScrollView
         testID="withdraw-content"
@@ -77,7 +77,7 @@ export function WithdrawCoins() {
           <Text style={styles.outlinedText}>Update Account</Text>
         </Pressable>
       </ScrollView>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TransactionHistory } from './TransactionHistory';
+import { DepositHistoryScreen } from './DepositHistoryScreen';
 import { getStatusConfig } from './depositStatus';
 import { profileResponse } from '@test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
@@ -21,7 +21,7 @@ const list = () => screen.getByTestId('history-list');
 const endReached = () => fireEvent(list(), 'onEndReached');
 const rowCount = () => (list().props.data as unknown[]).length;
 
-const renderDeposits = () => renderScreen(TransactionHistory, { route: 'BalanceHistory' });
+const renderDeposits = () => renderScreen(DepositHistoryScreen, { route: 'BalanceHistory' });
 
 describe('paging by full pages', () => {
   it('requests once more after a full last page; its empty response adds nothing and stops the paging', async () => {

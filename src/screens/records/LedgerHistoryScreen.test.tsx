@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BalanceHistory } from './BalanceHistory';
+import { LedgerHistoryScreen } from './LedgerHistoryScreen';
 import { profileResponse } from '@test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { ledgerEntry, pageOf, pagedResponses } from '@test/historyFixtures';
@@ -31,7 +31,7 @@ const colourOf = (node: ReactTestInstance) =>
     .find((s) => s?.color)?.color;
 
 function renderLedger(store = testStore()) {
-  return renderScreen(BalanceHistory, { route: 'TransactionHistory', store });
+  return renderScreen(LedgerHistoryScreen, { route: 'TransactionHistory', store });
 }
 
 async function loadPages(count: number) {

@@ -5,14 +5,14 @@ import { HistoryBanner } from '@/components/HistoryBanner';
 import { Icon } from '@/components/Icon';
 import { PagedHistoryList } from '@/components/PagedHistoryList';
 import { usePagedHistory } from '@/hooks/usePagedHistory';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 /** The Withdraw History: the player's withdrawal requests with their rupees and points. */
-export function WithdrawHistory() {
+export function WithdrawHistoryScreen() {
   const history = usePagedHistory('getWithdrawHistory', 'totalPages');
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Withdraw History" leftBack />
       <PagedHistoryList
         history={history}
@@ -30,6 +30,6 @@ export function WithdrawHistory() {
           />
         }
       />
-    </Wraper>
+    </ScreenWrapper>
   );
 }

@@ -19,7 +19,7 @@ import { CommonModal } from '@/components/CommonModal';
 import { CustomTextInput } from '@/components/CustomTextInput';
 import { FormField } from '@/components/FormField';
 import { SegmentTabs, type SegmentOption } from '@/components/SegmentTabs';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
 
@@ -65,10 +65,10 @@ function AccountField({ spec, control }: { spec: FieldSpec; control: Control<Acc
 }
 
 /** The Profile tab and route: the payout accounts that withdrawals go to, on two tabs. */
-export function AccountSettings() {
+export function AccountSettingsScreen() {
   const account = useAccountSettings();
   return (
-    <Wraper>
+    <ScreenWrapper>
       <LinearGradient colors={BACKGROUND} style={styles.fill}>
         <AppHeader title="ACCOUNT SETTINGS" titleConter notify={false} showAmount />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -107,7 +107,7 @@ export function AccountSettings() {
           onClose={account.closeDialog}
         />
       </LinearGradient>
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

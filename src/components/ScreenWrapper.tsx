@@ -3,15 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/constants/colors';
 
-export type WraperProps = {
+export type ScreenWrapperProps = {
   children?: ReactNode;
   borderRadius?: number;
   /** Space left below the panel. */
   marginBottom?: number;
 };
 
-/** The dark panel that takes the height its parent leaves and clips its content to its corners. */
-export function Wraper({ children, borderRadius = 0, marginBottom = 0 }: WraperProps) {
+/**
+ * The dark panel that takes the height its parent leaves and clips its content to its corners.
+ * The design calls it `Wraper`.
+ */
+export function ScreenWrapper({ children, borderRadius = 0, marginBottom = 0 }: ScreenWrapperProps) {
   return <View style={[styles.panel, { borderRadius, marginBottom }]}>{children}</View>;
 }
 

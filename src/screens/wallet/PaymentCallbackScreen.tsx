@@ -8,7 +8,7 @@ import { toText } from '@/utils/truth';
 const shownOrUnknown = (value: unknown) => toText(value) || 'Unknown';
 
 /** Route "PaymentCallbackHandler": a bare status page that nothing in the app opens. */
-export function PaymentCallbackHandler() {
+export function PaymentCallbackScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentCallbackHandler'>>();
   return (
     <View style={styles.fill}>

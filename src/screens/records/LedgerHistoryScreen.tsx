@@ -6,14 +6,14 @@ import { EmptyView } from '@/components/EmptyView';
 import { HistoryBanner } from '@/components/HistoryBanner';
 import { PagedHistoryList } from '@/components/PagedHistoryList';
 import { usePagedHistory } from '@/hooks/usePagedHistory';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 
 /** The Transaction History: every credit and debit of the points balance, page by page. */
-export function BalanceHistory() {
+export function LedgerHistoryScreen() {
   const history = usePagedHistory('getBalanceHistory', 'totalPages');
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Transaction History" leftBack />
       <PagedHistoryList
         history={history}
@@ -38,7 +38,7 @@ export function BalanceHistory() {
           />
         }
       />
-    </Wraper>
+    </ScreenWrapper>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AccountSettings } from './AccountSettings';
+import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
@@ -20,7 +20,7 @@ const saved = {
 async function openAccount(response: unknown = profileResponse(saved)) {
   fetchStub.on('GET user', { json: response });
   // "Menu" stands under the screen, where going back lands.
-  const rendered = renderScreen(AccountSettings, { route: 'Profile', otherRoutes: ['Menu'], backTo: 'Menu' });
+  const rendered = renderScreen(AccountSettingsScreen, { route: 'Profile', otherRoutes: ['Menu'], backTo: 'Menu' });
   await waitFor(() =>
     expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );

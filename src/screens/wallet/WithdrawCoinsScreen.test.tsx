@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { WithdrawCoins } from './WithdrawCoins';
+import { WithdrawCoinsScreen } from './WithdrawCoinsScreen';
 import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
@@ -30,7 +30,7 @@ function balanceOf(response: unknown): string {
  */
 async function openWithdraw(response: unknown = profileResponse(withDetails)) {
   fetchStub.on('GET user', { json: response });
-  const { store } = renderScreen(WithdrawCoins, {
+  const { store } = renderScreen(WithdrawCoinsScreen, {
     route: 'WithdrawScreen',
     otherRoutes: ['Home', 'AddBankDetails', 'Profile'],
   });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { PaymentCallbackHandler } from './PaymentCallbackHandler';
+import { PaymentCallbackScreen } from './PaymentCallbackScreen';
 import { renderScreen } from '@test/render';
 
 describe('PaymentCallbackHandler', () => {
@@ -9,7 +9,7 @@ describe('PaymentCallbackHandler', () => {
     ['empty parameters', { status: '', order_id: '' }, 'Unknown', 'Unknown'],
     ['both parameters', { status: 'SUCCESS', order_id: 'ORD-17' }, 'SUCCESS', 'ORD-17'],
   ])('shows %s', (_label, params, status, order) => {
-    renderScreen(PaymentCallbackHandler, { route: 'PaymentCallbackHandler', params });
+    renderScreen(PaymentCallbackScreen, { route: 'PaymentCallbackHandler', params });
     expect(screen.getByText(`Payment Status: ${status}`)).toBeTruthy();
     expect(screen.getByText(`Order ID: ${order}`)).toBeTruthy();
   });

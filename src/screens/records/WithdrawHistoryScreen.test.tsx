@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { WithdrawHistory } from './WithdrawHistory';
+import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
 import { profileResponse } from '@test/fixtures';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { pageOf, pagedResponses, withdrawalRecord } from '@test/historyFixtures';
@@ -25,7 +25,7 @@ const list = () => screen.getByTestId('history-list');
 const pull = () => (list().props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
 
 const renderWithdrawals = (store = testStore()) =>
-  renderScreen(WithdrawHistory, { route: 'WithdrawHistory', store });
+  renderScreen(WithdrawHistoryScreen, { route: 'WithdrawHistory', store });
 
 it('shows the banner and the rows, with 0 for an empty amount or point', async () => {
   fetchStub.on('GET withdrawHistory', {

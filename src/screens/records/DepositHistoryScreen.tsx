@@ -3,14 +3,14 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
 import { PagedHistoryList } from '@/components/PagedHistoryList';
 import { usePagedHistory } from '@/hooks/usePagedHistory';
-import { Wraper } from '@/components/Wraper';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
 
 /** The Deposit History: the player's deposit requests with their approval status. */
-export function TransactionHistory() {
+export function DepositHistoryScreen() {
   // This service sends no page count here: a full page means there may be another.
   const history = usePagedHistory('getTransactions', 'fullPage');
   return (
-    <Wraper>
+    <ScreenWrapper>
       <AppHeader title="Deposit History" leftBack />
       <PagedHistoryList
         history={history}
@@ -23,6 +23,6 @@ export function TransactionHistory() {
           />
         }
       />
-    </Wraper>
+    </ScreenWrapper>
   );
 }
