@@ -413,7 +413,7 @@ async function traced<T>(
     dur?: number;
     tid: number;
     pid: number;
-    args?: { name?: string };
+    args?: { name?: string; data?: { type?: string }; beginData?: { stackTrace?: unknown } };
   }[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
   await cdp.send('Tracing.start', {
@@ -432,8 +432,12 @@ async function traced<T>(
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const summary: TraceSummary = {};
   for (const e of events)
-    if (main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur)
-      summary[e.name] = (summary[e.name] ?? 0) + e.dur / 1000;
+    if (main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur) {
+      // Events by their DOM event type; style and layout forced by script apart from the frame's own.
+      const forced = e.args?.beginData?.stackTrace ? ' (forced)' : '';
+      const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type ?? ''}` : e.name + forced;
+      summary[name] = (summary[name] ?? 0) + e.dur / 1000;
+    }
   // JS self time by function, from the sampling profile.
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map<string, number>();
