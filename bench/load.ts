@@ -3,6 +3,7 @@
  *   npm run bench:load            (by hand; builds or reuses both exports)
  *   BENCH_ROUNDS=3 npm run bench:load
  *   BENCH_APP_WEB=<export> BENCH_APP_ANDROID=<export> npm run bench:load   (compare another build of the app)
+ *   BENCH_PARTS=keys BENCH_TRACE=1 npm run bench:load   (one part; a trace and a JS profile of the key runs)
  *
  * Both builds are made by server/web/webExport.ts with the same settings and served the same way (gzip -9, no
  * cache) by a small static server of this file; the
@@ -392,6 +393,87 @@ function idleTime(page: Page, ms = 5000): Promise<number> {
   );
 }
 
+/** Main-thread time by trace event, in ms, for `BENCH_TRACE=1`: where a run's time went. */
+type TraceSummary = Record<string, number>;
+const TRACING = process.env.BENCH_TRACE === '1';
+const traces: { label: string; summary: TraceSummary }[] = [];
+
+/** Runs `fn` under a Chrome performance trace when `BENCH_TRACE=1`, and keeps the main thread's totals. */
+async function traced<T>(
+  context: BrowserContext,
+  page: Page,
+  label: string,
+  fn: () => Promise<T>,
+): Promise<T> {
+  if (!TRACING) return fn();
+  const cdp = await context.newCDPSession(page);
+  const events: {
+    name: string;
+    ph: string;
+    dur?: number;
+    tid: number;
+    pid: number;
+    args?: { name?: string; data?: { type?: string }; beginData?: { stackTrace?: unknown } };
+  }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await fn();
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const summary: TraceSummary = {};
+  for (const e of events)
+    if (main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur) {
+      // Events by their DOM event type; style and layout forced by script apart from the frame's own.
+      const forced = e.args?.beginData?.stackTrace ? ' (forced)' : '';
+      const name = e.name === 'EventDispatch' ? `EventDispatch ${e.args?.data?.type ?? ''}` : e.name + forced;
+      summary[name] = (summary[name] ?? 0) + e.dur / 1000;
+    }
+  // JS self time by function, from the sampling profile.
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const node = byId.get(id);
+    if (!node) return;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  });
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) summary[`js ${key}`] = ms;
+  traces.push({ label, summary });
+  return result;
+}
+
+function traceTable(): void {
+  if (!traces.length) return;
+  const names = new Set<string>();
+  for (const t of traces)
+    Object.entries(t.summary)
+      .filter(([, ms]) => ms >= 5)
+      .forEach(([name]) => names.add(name));
+  console.log('\nMain-thread time by trace event (ms; nested events counted in each)');
+  console.table(
+    [...names]
+      .sort((a, b) => (traces[0].summary[b] ?? 0) - (traces[0].summary[a] ?? 0))
+      .map((name) =>
+        Object.fromEntries([
+          ['event', name],
+          ...traces.map((t) => [t.label, (t.summary[name] ?? 0).toFixed(1)]),
+        ]),
+      ),
+  );
+}
+
 /** Keys typed in each run of the key-to-paint figure. */
 const KEYS_PER_RUN = 30;
 /** Runs of it, the app's and the bare form's alternating. */
@@ -460,7 +542,9 @@ async function appKeys(browser: Browser, url: string, service: TestServer): Prom
     await page.getByRole('button', { name: 'Patti, Pick a three-digit panel', exact: true }).click();
     await page.getByText('ADD BID', { exact: true }).first().waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(1500);
-    return await keyFigures(page, 'input[aria-label="Amount for 127"]');
+    return await traced(context, page, 'app keys', () =>
+      keyFigures(page, 'input[aria-label="Amount for 127"]'),
+    );
   } finally {
     await context.close();
   }
@@ -473,7 +557,7 @@ async function bareKeys(browser: Browser, target: Target): Promise<KeyFigures> {
     await page.goto(target.url);
     await loginForm(page, target);
     await page.waitForTimeout(1500);
-    return await keyFigures(page, target.formField);
+    return await traced(context, page, 'bare keys', () => keyFigures(page, target.formField));
   } finally {
     await context.close();
   }
@@ -942,6 +1026,7 @@ async function main(): Promise<void> {
       ]);
     }
 
+    traceTable();
     const fonts = androidIconFontBytes();
     console.log(
       `\nIcon font bytes in the Android export: ${fonts === null ? 'no dist-android (npx expo export --platform android --output-dir dist-android)' : kb(fonts)}`,

@@ -12,13 +12,15 @@ import { renderScreen } from '../test/render';
 import { GameListScreen } from '../src/screens/game/GameListScreen';
 import { PlayGameScreen } from '../src/screens/game/PlayGameScreen';
 
-const mockRenders = { card: 0, field: 0, total: 0 };
+const mockRenders = { card: 0, field: 0, total: 0, look: 0 };
 
 /** Wraps a memoised component's inner function in a Profiler that counts its commits. */
 function mockProfiled(modulePath: string, exportName: string, counter: 'card' | 'field' | 'total') {
   const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<Record<string, unknown>>(modulePath);
-  const component = actual[exportName] as { type?: React.ComponentType<object> } & React.ComponentType<object>;
+  const component = actual[exportName] as {
+    type?: React.ComponentType<object>;
+  } & React.ComponentType<object>;
   const Inner = component.type ?? component;
   const Profiled = (props: object) =>
     React.createElement(
@@ -29,11 +31,28 @@ function mockProfiled(modulePath: string, exportName: string, counter: 'card' | 
   return { ...actual, [exportName]: component.type ? React.memo(Profiled) : Profiled };
 }
 
-jest.mock('../src/screens/game/BaziCard', () => mockProfiled('../src/screens/game/BaziCard', 'BaziCard', 'card'));
+jest.mock('../src/screens/game/BaziCard', () =>
+  mockProfiled('../src/screens/game/BaziCard', 'BaziCard', 'card'),
+);
 jest.mock('../src/screens/game/BidInputField', () =>
   mockProfiled('../src/screens/game/BidInputField', 'BidInputField', 'field'),
 );
-jest.mock('../src/screens/game/BetTotal', () => mockProfiled('../src/screens/game/BetTotal', 'BetTotal', 'total'));
+// Each render of a field's card reads its look once: the count of reads is the count of card renders.
+jest.mock('../src/screens/game/betStore', () => {
+  const actual = jest.requireActual<typeof import('../src/screens/game/betStore')>(
+    '../src/screens/game/betStore',
+  );
+  return {
+    ...actual,
+    useBetLook: (...args: Parameters<typeof actual.useBetLook>) => {
+      mockRenders.look += 1;
+      return actual.useBetLook(...args);
+    },
+  };
+});
+jest.mock('../src/screens/game/BetTotal', () =>
+  mockProfiled('../src/screens/game/BetTotal', 'BetTotal', 'total'),
+);
 
 const figures: { name: string; renders: number }[] = [];
 
@@ -62,13 +81,20 @@ it('counts card renders of the bazi list per clock tick', async () => {
   const fetchStub = stubFetch()
     .on('GET user', { json: profileResponse() })
     .on('GET getbazi/7', { json: { status: true, data: bazis } });
-  renderScreen(GameListScreen, { route: 'GameList', params: { itemData: matchFixture() }, otherRoutes: ['PlayGame'] });
+  renderScreen(GameListScreen, {
+    route: 'GameList',
+    params: { itemData: matchFixture() },
+    otherRoutes: ['PlayGame'],
+  });
   await screen.findByText('Bazi 10');
   await settle();
 
   mockRenders.card = 0;
   act(() => jest.advanceTimersByTime(1000));
-  figures.push({ name: `bazi list: a tick with no status change (${bazis.length} cards)`, renders: mockRenders.card });
+  figures.push({
+    name: `bazi list: a tick with no status change (${bazis.length} cards)`,
+    renders: mockRenders.card,
+  });
 
   // 10:30:00 → 10:30:01 closes Bazi 2 (10:00 AM – 10:30 AM).
   act(() => jest.advanceTimersByTime(1000));
@@ -84,21 +110,36 @@ it('counts field renders of a Patti grid per keystroke', async () => {
   const fetchStub = stubFetch()
     .on('GET user', { json: profileResponse() })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
-  renderScreen(PlayGameScreen, { route: 'PlayGame', params: { itemData: bidContext(pattiMode) }, otherRoutes: ['Home'] });
-  await screen.findByText('₹1,251');
+  renderScreen(PlayGameScreen, {
+    route: 'PlayGame',
+    params: { itemData: bidContext(pattiMode) },
+    otherRoutes: ['Home'],
+  });
+  await screen.findByText('₹1,250');
   await settle();
   const fields = screen.getAllByLabelText(/^Amount for /);
 
   mockRenders.field = 0;
   mockRenders.total = 0;
   fireEvent.changeText(screen.getByLabelText('Amount for 127'), '5');
-  figures.push({ name: `Patti grid: one keystroke, field renders (${fields.length} fields)`, renders: mockRenders.field });
+  figures.push({
+    name: `Patti grid: one keystroke, field renders (${fields.length} fields)`,
+    renders: mockRenders.field,
+  });
   figures.push({ name: 'Patti grid: one keystroke, total renders', renders: mockRenders.total });
 
   mockRenders.field = 0;
+  mockRenders.look = 0;
   fireEvent.changeText(screen.getByLabelText('Amount for 127'), '50');
+  figures.push({
+    name: 'Patti grid: a second digit in a field, card renders (the input only redraws)',
+    renders: mockRenders.look,
+  });
   fireEvent.changeText(screen.getByLabelText('Amount for 136'), '20');
-  figures.push({ name: 'Patti grid: two more keystrokes in two fields, field renders', renders: mockRenders.field });
+  figures.push({
+    name: 'Patti grid: two more keystrokes in two fields, field renders',
+    renders: mockRenders.field,
+  });
 
   fetchStub.restore();
 });

@@ -1,8 +1,8 @@
-import { memo, useReducer, useState } from 'react';
+import { memo, useCallback, useReducer, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isWithinLimits } from './betLimits';
-import { useBetText, type BetStore } from './betStore';
+import { useBetLook, useBetText, type BetStore } from './betStore';
 import { COLORS } from '@/constants/colors';
 import { NO_BROWSER_RING } from '@/constants/focusRing';
 import { AMOUNT_RULES, amountRefusalText } from '@/utils/amountText';
@@ -25,10 +25,56 @@ const FOCUS_BLUE = '#2563EB';
  * limits is dropped when the field loses the focus.
  */
 export const BidInputField = memo(function BidInputField({ digit, store, min, max }: BidInputFieldProps) {
-  const text = useBetText(store, digit);
-  const amount = store.amountOf(digit);
-  const refusal = store.refusalOf(digit);
+  // The card redraws when its look changes; a key that only changes the amount redraws the input alone.
+  const look = useBetLook(store, digit);
   const [isFocused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => {
+    setFocused(false);
+    const current = store.amountOf(digit);
+    if (current === undefined || isWithinLimits(current, { min, max })) return;
+    showToast('Limit Violation', `Amount must be between ₹${min} and ₹${max}`, 'danger');
+    store.refuse(digit);
+  }, [store, digit, min, max]);
+  const isRefused = look !== 'empty' && look !== 'filled';
+
+  return (
+    <View
+      style={[
+        styles.card,
+        look === 'filled' && styles.filled,
+        isFocused && styles.focused,
+        isRefused && styles.refused,
+      ]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{digit}</Text>
+      </View>
+      <View style={styles.entry}>
+        <Text style={styles.rupee}>₹</Text>
+        <AmountInput
+          digit={digit}
+          store={store}
+          hint={isRefused ? amountRefusalText(look, AMOUNT_RULES.bid) : undefined}
+          onFocus={onFocus}
+          onBlur={onBlur}
+        />
+      </View>
+    </View>
+  );
+});
+
+type AmountInputProps = {
+  digit: string;
+  store: BetStore;
+  hint: string | undefined;
+  onFocus: () => void;
+  onBlur: () => void;
+};
+
+/** The input itself: the only part of the field that every key redraws. */
+const AmountInput = memo(function AmountInput({ digit, store, hint, onFocus, onBlur }: AmountInputProps) {
+  const text = useBetText(store, digit);
   // Redraws the field when the typed text differs from what it must show but
   // the entry did not change ("00" after "0"), so the input shows the amount again.
   const [, resync] = useReducer((n: number) => n + 1, 0);
@@ -38,43 +84,20 @@ export const BidInputField = memo(function BidInputField({ digit, store, min, ma
     if (store.textOf(digit) !== typed) resync();
   };
 
-  const onBlur = () => {
-    setFocused(false);
-    const current = store.amountOf(digit);
-    if (current === undefined || isWithinLimits(current, { min, max })) return;
-    showToast('Limit Violation', `Amount must be between ₹${min} and ₹${max}`, 'danger');
-    store.refuse(digit);
-  };
-
   return (
-    <View
-      style={[
-        styles.card,
-        amount !== undefined && amount > 0 && styles.filled,
-        isFocused && styles.focused,
-        refusal !== undefined && styles.refused,
-      ]}
-    >
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{digit}</Text>
-      </View>
-      <View style={styles.entry}>
-        <Text style={styles.rupee}>₹</Text>
-        <TextInput
-          accessibilityLabel={`Amount for ${digit}`}
-          accessibilityHint={refusal && amountRefusalText(refusal, AMOUNT_RULES.bid)}
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={onBlur}
-          keyboardType="numeric"
-          inputMode="numeric"
-          placeholder="0"
-          placeholderTextColor={COLORS.darkGray}
-          style={styles.input}
-        />
-      </View>
-    </View>
+    <TextInput
+      accessibilityLabel={`Amount for ${digit}`}
+      accessibilityHint={hint}
+      value={text}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      keyboardType="numeric"
+      inputMode="numeric"
+      placeholder="0"
+      placeholderTextColor={COLORS.darkGray}
+      style={styles.input}
+    />
   );
 });
 

@@ -127,6 +127,20 @@ export function useBetText(store: BetStore, digit: string): string {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** How a number's card looks: it changes on the first digit and on a refusal, not on every key. */
+export type BetLook = 'empty' | 'filled' | AmountRefusal;
+
+/** The look of one number's card, redrawing only when that look changes. */
+export function useBetLook(store: BetStore, digit: string): BetLook {
+  const subscribe = useCallback((listener: Listener) => store.subscribeTo(digit, listener), [store, digit]);
+  const read = useCallback((): BetLook => {
+    const refusal = store.refusalOf(digit);
+    if (refusal !== undefined) return refusal;
+    return (store.amountOf(digit) ?? 0) > 0 ? 'filled' : 'empty';
+  }, [store, digit]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The sum of all lines, those of numbers not on screen included. */
 export function useBetTotal(store: BetStore): number {
   return useSyncExternalStore(store.subscribe, store.total, store.total);
