@@ -29,11 +29,6 @@ export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000;
 const KEY_PATTERN = /^[\x21-\x7e]{8,100}$/;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/**
- * Keyed by player and key, the row itself in the key's b-tree (no rowid table, no index per player: a
- * player's keys are counted from the key's own order), so a kept response costs a money request's commit
- * two pages more, not four.
- */
 const TABLE = `
 CREATE TABLE IF NOT EXISTS idempotency_keys (
   player_id INTEGER NOT NULL,
@@ -44,30 +39,10 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   body TEXT,
   created_at TEXT NOT NULL,
   PRIMARY KEY (player_id, idem_key)
-) WITHOUT ROWID;
+);
 CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys (created_at);
+CREATE INDEX IF NOT EXISTS idempotency_keys_by_player ON idempotency_keys (player_id, created_at);
 `;
-
-/** A data folder of an older version keeps its keys in a table with a rowid: they are moved over once. */
-function upgradeKeys(db: Db): void {
-  const table = db
-    .prepare<[], { sql: string }>(
-      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'idempotency_keys'",
-    )
-    .get();
-  if (!table || /WITHOUT ROWID/i.test(table.sql)) return;
-  db.transaction(() => {
-    db.exec(`
-      DROP INDEX IF EXISTS idempotency_keys_created;
-      DROP INDEX IF EXISTS idempotency_keys_by_player;
-      ALTER TABLE idempotency_keys RENAME TO idempotency_keys_before;
-      ${TABLE}
-      INSERT INTO idempotency_keys (player_id, idem_key, request, status_code, content_type, body, created_at)
-        SELECT player_id, idem_key, request, status_code, content_type, body, created_at FROM idempotency_keys_before;
-      DROP TABLE idempotency_keys_before;
-    `);
-  }).immediate();
-}
 
 type KeyRow = {
   request: string;
@@ -90,7 +65,6 @@ const runningByDb = new WeakMap<Db, Running>();
 function runningOf(db: Db): Running {
   let running = runningByDb.get(db);
   if (!running) {
-    upgradeKeys(db);
     db.exec(TABLE);
     running = new Map();
     runningByDb.set(db, running);

@@ -1,8 +1,5 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { localDay } from '../service/clock';
@@ -359,56 +356,4 @@ describe('bet amounts', () => {
       assert.equal(await balanceOf(t.app, token), 5000);
     });
   }
-});
-
-describe('keys kept by an older version', () => {
-  test('are moved to the keyed table at the start and still answer their repeats', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-keys-'));
-    after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-    const first = await startApp({ dataDir });
-    const token = await signIn(first.app);
-    setBalance(first.app, DEMO_PLAYER.mobile, 1000);
-    const running = (await bazisOf(first.app, 1)).find((b) => b.name === '4th Bazi') as BaziWire;
-    const key = `older-${process.pid}-0123456789`;
-    const bid = (app: TestApp['app']) =>
-      app.inject({
-        method: 'POST',
-        url: '/api/playGame',
-        headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
-        payload: {
-          game_id: 1,
-          game_type: 'open_game',
-          bazi_id: running.id,
-          game: 'single',
-          bet_detail: [{ digit: '3', amount: 30 }],
-        },
-      });
-    const placed = await bid(first.app);
-    assert.equal(placed.json().status, true, placed.body);
-    // The table as the older version made it: with a rowid and an index per player.
-    first.app.appContext.db.exec(`
-      ALTER TABLE idempotency_keys RENAME TO keyed;
-      DROP INDEX idempotency_keys_created;
-      CREATE TABLE idempotency_keys (
-        player_id INTEGER NOT NULL, idem_key TEXT NOT NULL, request TEXT NOT NULL, status_code INTEGER,
-        content_type TEXT, body TEXT, created_at TEXT NOT NULL, PRIMARY KEY (player_id, idem_key));
-      CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
-      CREATE INDEX idempotency_keys_by_player ON idempotency_keys (player_id, created_at);
-      INSERT INTO idempotency_keys SELECT * FROM keyed;
-      DROP TABLE keyed;`);
-    const bids = count(first.app, 'bids');
-    await first.close();
-
-    const again = await startApp({ dataDir });
-    after(() => again.close());
-    again.setClock(MORNING());
-    const repeat = await bid(again.app);
-    assert.equal(repeat.headers['idempotent-replayed'], 'true');
-    assert.equal(repeat.body, placed.body);
-    assert.equal(count(again.app, 'bids'), bids);
-    const table = again.app.appContext.db
-      .prepare("SELECT sql FROM sqlite_master WHERE name = 'idempotency_keys'")
-      .get() as { sql: string };
-    assert.match(table.sql, /WITHOUT ROWID/);
-  });
 });
