@@ -171,7 +171,7 @@ let turn = 0;
 const bidRequests = (f: Fixture, keyed: boolean): autocannon.Request[] => [
   {
     setupRequest: (request) => {
-      const headers: Record<string, string> = {
+      const headers: Record<string, string | string[] | undefined> = {
         ...request.headers,
         authorization: `Bearer ${f.bidders[turn++ % f.bidders.length].token}`,
       };
@@ -249,7 +249,9 @@ async function measure(options: autocannon.Options): Promise<Sample> {
 async function check(f: Fixture, url: string): Promise<void> {
   for (const each of ENDPOINTS) {
     const o = each.options(f, url);
-    const bidder = o.requests ? { authorization: `Bearer ${f.bidders[0].token}` } : {};
+    const bidder: Record<string, string> = o.requests
+      ? { authorization: `Bearer ${f.bidders[0].token}` }
+      : {};
     const response = await fetch(o.url as string, {
       method: o.method ?? 'GET',
       headers: {
@@ -421,7 +423,7 @@ async function main(): Promise<void> {
         ratio: `${ratio(`${small}/GET /balanceHistory`, `${large}/GET /balanceHistory`)}×`,
         goal: '≤ 1.3×',
       },
-      ...SIZES.map((size) => ({
+      ...SIZES.map((size: number) => ({
         figure: `bids with a key / without, ${size} rows`,
         ratio: `${ratio(`${size}/POST /playGame + Idempotency-Key`, `${size}/POST /playGame`)}×`,
         goal: '≥ 0.95×',
