@@ -6,8 +6,11 @@
  * The service runs in a child process on a fresh data folder; this process fills the history by direct
  * writes to its SQLite file, loads the endpoints the app reads most and the bid endpoint (with and without an
  * Idempotency-Key), each run in turn, and prints the median requests per second and p99 of the runs with the
- * load average beside each. Last, it declares a result with 100,000 pending bids that all win while a probe
- * keeps reading, and prints how long the declaration took and how long the probe's requests waited.
+ * load average beside each. Bids come from 1,000 other players in turn, as a crowd would place them, so no
+ * player's own money limits (relaxed for the bench) and kept keys grow past what a person reaches. Last, it
+ * declares results with 100,000 pending bids that all win, held by one player and spread over 1,000, a few
+ * runs each while a probe keeps reading, and prints how long each declaration took and how long the probe's
+ * requests waited. BENCH_PROFILE=<dir> writes the service's CPU profile there.
  * Printed, never asserted.
  */
 import { fork, type ChildProcess } from 'node:child_process';
@@ -30,6 +33,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = 10;
 const DECLARED_BIDS = 100_000;
+const BIDDERS = 1000;
 /** The service's clock starts at 12:30 in its zone, while the first market's 5th Bazi runs (12:00 to 2:59 PM). */
 const START = zonedMoment(DEFAULT_ZONE, 2026, 12, 23, 12 * 60 + 30);
 /** After the 5th Bazi's result is due (2:59 PM and ten minutes). */
@@ -46,8 +50,9 @@ const median = (xs: number[]) => {
 type Host = { url: string; child: ChildProcess; ask(request: HostRequest): Promise<HostReply> };
 
 async function startHost(dataDir: string): Promise<Host> {
+  const profile = process.env.BENCH_PROFILE;
   const child = fork(path.join(__dirname, 'serviceHost.ts'), [dataDir, START.toISOString()], {
-    execArgv: ['--import', 'tsx'],
+    execArgv: ['--import', 'tsx', ...(profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [])],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const first = await new Promise<HostReply>((resolve, reject) =>
@@ -70,8 +75,8 @@ type Fixture = {
   playerId: number;
   /** The player whose history is filled. */
   token: string;
-  /** Another player, who places the bids of the bid runs, so the measured lists keep their size. */
-  bidderToken: string;
+  /** Other players, who place the bids of the bid runs, so the measured lists keep their size. */
+  bidders: { id: number; token: string }[];
   baziId: number;
 };
 
@@ -92,12 +97,17 @@ function prepareFixture(dataDir: string): Fixture {
   const player = db.prepare('SELECT id FROM players WHERE mobile_no = ?').get(DEMO_PLAYER.mobile) as {
     id: number;
   };
-  const bidder = db
-    .prepare(
-      "INSERT INTO players (name, mobile_no, refer_code, created_at) VALUES ('Bench Bidder', '9000000001', 'ZTBENCH1', ?) RETURNING id",
-    )
-    .get(START.toISOString()) as { id: number };
-  db.prepare('UPDATE players SET amount = ? WHERE id IN (?, ?)').run(1_000_000_000_000, player.id, bidder.id);
+  const addBidder = db.prepare<[string, string, string], { id: number }>(
+    "INSERT INTO players (name, mobile_no, refer_code, amount, created_at) VALUES ('Bench Bidder', ?, ?, 1000000000000, ?) RETURNING id",
+  );
+  const bidders = db.transaction(() =>
+    Array.from({ length: BIDDERS }, (_, i) => {
+      const id = (addBidder.get(String(9_000_000_000 + i), `ZTB${i}`, START.toISOString()) as { id: number })
+        .id;
+      return { id, token: session(db, id) };
+    }),
+  )();
+  db.prepare('UPDATE players SET amount = ? WHERE id = ?').run(1_000_000_000_000, player.id);
   const baziOf = (match: number, name: string) =>
     (db.prepare('SELECT id FROM bazis WHERE match_id = ? AND name = ?').get(match, name) as { id: number })
       .id;
@@ -105,7 +115,7 @@ function prepareFixture(dataDir: string): Fixture {
     db,
     playerId: player.id,
     token: session(db, player.id),
-    bidderToken: session(db, bidder.id),
+    bidders,
     baziId: baziOf(1, '5th Bazi'),
   };
 }
@@ -156,7 +166,20 @@ type Endpoint = {
 };
 
 const auth = (f: Fixture) => ({ authorization: `Bearer ${f.token}`, 'content-type': 'application/json' });
-const bidder = (f: Fixture) => ({ ...auth(f), authorization: `Bearer ${f.bidderToken}` });
+let turn = 0;
+/** Each request from the next of the bidders; `keyed` adds a fresh Idempotency-Key. */
+const bidRequests = (f: Fixture, keyed: boolean): autocannon.Request[] => [
+  {
+    setupRequest: (request) => {
+      const headers: Record<string, string | string[] | undefined> = {
+        ...request.headers,
+        authorization: `Bearer ${f.bidders[turn++ % f.bidders.length].token}`,
+      };
+      if (keyed) headers['idempotency-key'] = `bench-${process.pid}-${++keys}`;
+      return { ...request, headers };
+    },
+  },
+];
 
 function bidBody(f: Fixture): string {
   return JSON.stringify({
@@ -192,8 +215,9 @@ const ENDPOINTS: Endpoint[] = [
     options: (f, url) => ({
       url: `${url}/api/playGame`,
       method: 'POST',
-      headers: bidder(f),
+      headers: auth(f),
       body: bidBody(f),
+      requests: bidRequests(f, false),
     }),
   },
   {
@@ -201,16 +225,9 @@ const ENDPOINTS: Endpoint[] = [
     options: (f, url) => ({
       url: `${url}/api/playGame`,
       method: 'POST',
-      headers: bidder(f),
+      headers: auth(f),
       body: bidBody(f),
-      requests: [
-        {
-          setupRequest: (request) => ({
-            ...request,
-            headers: { ...request.headers, 'idempotency-key': `bench-${process.pid}-${++keys}` },
-          }),
-        },
-      ],
+      requests: bidRequests(f, true),
     }),
   },
 ];
@@ -232,9 +249,16 @@ async function measure(options: autocannon.Options): Promise<Sample> {
 async function check(f: Fixture, url: string): Promise<void> {
   for (const each of ENDPOINTS) {
     const o = each.options(f, url);
+    const bidder: Record<string, string> = o.requests
+      ? { authorization: `Bearer ${f.bidders[0].token}` }
+      : {};
     const response = await fetch(o.url as string, {
       method: o.method ?? 'GET',
-      headers: { ...(o.headers as Record<string, string>), 'idempotency-key': `bench-check-${++keys}` },
+      headers: {
+        ...(o.headers as Record<string, string>),
+        ...bidder,
+        'idempotency-key': `bench-check-${++keys}`,
+      },
       body: o.body as string | undefined,
     });
     const body = (await response.json()) as { status: boolean; msg: string };
@@ -270,43 +294,78 @@ async function probe(url: string, token: string, stop: Promise<unknown>, paralle
   return times;
 }
 
-async function declaration(f: Fixture, host: Host): Promise<void> {
-  // The bids the bid runs left open go first, so exactly the bench's own are declared.
-  f.db.prepare("DELETE FROM bids WHERE result_status = '0'").run();
+type Declared = { ms: number; won: number; reads: number; longest: number; p99: number; load: string };
+
+/** One declaration of `DECLARED_BIDS` pending bids that all win, on the `run`th day after the first, held by `holders` in turn. */
+async function declareOnce(
+  f: Fixture,
+  host: Host,
+  holders: readonly number[],
+  run: number,
+): Promise<Declared> {
   const add = f.db.prepare(
     `INSERT INTO bids (player_id, match_id, bazi_id, game, digits, amount, result_status, win_amount, draw_date, created_at, updated_at)
      VALUES (?, 1, ?, 'single', ?, 10, '0', 0, ?, ?, ?)`,
   );
-  const day = localDay(START, DEFAULT_ZONE);
-  const at = START.toISOString();
+  const placedAt = new Date(START.getTime() + run * 86_400_000);
+  const day = localDay(placedAt, DEFAULT_ZONE);
+  const at = placedAt.toISOString();
+  const digit = singleOfPanel(PANEL);
   f.db.transaction(() => {
-    for (let i = 0; i < DECLARED_BIDS; i++) add.run(f.playerId, f.baziId, singleOfPanel(PANEL), day, at, at);
+    for (let i = 0; i < DECLARED_BIDS; i++)
+      add.run(holders[i % holders.length], f.baziId, digit, day, at, at);
   })();
+  // Let the machine settle after the writes, so the declaration is timed alone.
+  await new Promise((resolve) => setTimeout(resolve, 500));
   const loadBefore = load();
   let finished: (reply: HostReply) => void = () => undefined;
   const reply = new Promise<HostReply>((resolve) => (finished = resolve));
   // Reads are going before the declaration starts, so the first of them to wait behind it is seen.
   const probing = probe(host.url, f.token, reply);
   await new Promise((resolve) => setTimeout(resolve, 200));
-  void host.ask({ declare: { at: DECLARE_AT.toISOString(), panel: PANEL } }).then(finished);
+  const declareAt = new Date(DECLARE_AT.getTime() + run * 86_400_000);
+  void host.ask({ declare: { at: declareAt.toISOString(), panel: PANEL } }).then(finished);
   const answer = await reply;
   const times = await probing;
   const won = f.db
     .prepare("SELECT COUNT(*) AS n FROM bids WHERE bazi_id = ? AND draw_date = ? AND result_status = '1'")
     .get(f.baziId, day) as { n: number };
   const sorted = [...times].sort((a, b) => a - b);
-  console.log(`\nDeclaring a result with ${DECLARED_BIDS.toLocaleString('en')} pending bids that all win`);
-  console.table([
-    {
-      'declaration (all due results)': 'declared' in answer ? `${answer.ms.toFixed(0)} ms` : '–',
-      'bids won': won.n,
-      'probe reads': times.length,
-      'longest read during it': `${sorted[sorted.length - 1]?.toFixed(1)} ms`,
-      'p99 read': `${sorted[Math.floor(sorted.length * 0.99)]?.toFixed(1)} ms`,
-      'load avg': loadBefore,
+  return {
+    ms: 'declared' in answer ? answer.ms : NaN,
+    won: won.n,
+    reads: times.length,
+    longest: sorted[sorted.length - 1] ?? NaN,
+    p99: sorted[Math.floor(sorted.length * 0.99)] ?? NaN,
+    load: loadBefore,
+  };
+}
+
+async function declarations(f: Fixture, host: Host): Promise<void> {
+  // The bids the bid runs left open go first, so exactly the bench's own are declared.
+  f.db.prepare("DELETE FROM bids WHERE result_status = '0'").run();
+  const rows: Record<string, string | number>[] = [];
+  let run = 0;
+  for (const [label, holders] of [
+    ['one player', [f.playerId]],
+    [`${BIDDERS.toLocaleString('en')} players`, f.bidders.map((b) => b.id)],
+  ] as const) {
+    const samples: Declared[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await declareOnce(f, host, holders, run++));
+    rows.push({
+      'bids held by': label,
+      'declaration ms (median)': Math.round(median(samples.map((s) => s.ms))),
+      'longest read ms (median)': Number(median(samples.map((s) => s.longest)).toFixed(1)),
+      'p99 read ms (median)': Number(median(samples.map((s) => s.p99)).toFixed(1)),
+      'ms each run': samples.map((s) => s.ms.toFixed(0)).join(' / '),
+      'longest read each run': samples.map((s) => s.longest.toFixed(1)).join(' / '),
+      'load avg each run': samples.map((s) => s.load).join(' / '),
+      'bids won': samples.map((s) => s.won).join(' / '),
       goal: '≤ 500 ms; no read waits > 50 ms',
-    },
-  ]);
+    });
+  }
+  console.log(`\nDeclaring results with ${DECLARED_BIDS.toLocaleString('en')} pending bids that all win`);
+  console.table(rows);
 }
 
 async function main(): Promise<void> {
@@ -364,13 +423,13 @@ async function main(): Promise<void> {
         ratio: `${ratio(`${small}/GET /balanceHistory`, `${large}/GET /balanceHistory`)}×`,
         goal: '≤ 1.3×',
       },
-      {
-        figure: `bids with a key / without, ${small} rows`,
-        ratio: `${ratio(`${small}/POST /playGame + Idempotency-Key`, `${small}/POST /playGame`)}×`,
+      ...SIZES.map((size: number) => ({
+        figure: `bids with a key / without, ${size} rows`,
+        ratio: `${ratio(`${size}/POST /playGame + Idempotency-Key`, `${size}/POST /playGame`)}×`,
         goal: '≥ 0.95×',
-      },
+      })),
     ]);
-    await declaration(f, host);
+    await declarations(f, host);
   } finally {
     f.db.close();
     host.child.disconnect();

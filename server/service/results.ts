@@ -13,7 +13,7 @@ import type { Db } from './db';
 import type { BaziRow, MatchRow } from './model';
 import { dayMoment, formatClock12, localDay, momentOfDay, parseClock12 } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
-import { creditMany } from './wallet';
+import { payWinnings, SETTLED_BATCH } from './wallet';
 
 /** When the results come, as the service is told to declare them. */
 export type ResultSchedule = { zone: string; delayMinutes: number };
@@ -57,7 +57,7 @@ function daysToCheck(db: Db, now: Date, zone: string): string[] {
 }
 
 /** The most bids one transaction settles: each commit is short, so requests go on between them. */
-export const SETTLE_BATCH = 2000;
+export const SETTLE_BATCH = 4000;
 
 /**
  * Declares every result that is due at `now` and not yet declared; gives how
@@ -99,42 +99,44 @@ export async function declareDueResults(
     `SELECT id FROM bids
      WHERE bazi_id = ? AND draw_date = ? AND result_status = '0' AND game IN (SELECT value FROM json_each(?)) LIMIT 1`,
   );
-  // One statement judges and settles a batch of the bids still open, inside the batch's write
+  db.exec(SETTLED_BATCH);
+  // A batch is judged into `settled_batch`, settled from it and paid from it, all inside the batch's write
   // transaction, so a bid another service has settled is neither judged nor paid again.
-  const settle = db.prepare<
-    {
-      bazi: number;
-      day: string;
-      games: string;
-      batch: number;
-      first: string;
-      middle: string;
-      last: string;
-      single: number;
-      jodi: number;
-      patti: number;
-      at: string;
-    },
-    { id: number; player_id: number; game: PlayMode; win_amount: number }
-  >(
-    `UPDATE bids SET
-       result_status = CASE WHEN won THEN '1' ELSE '2' END,
-       win_amount = CASE WHEN won THEN amount * (CASE game WHEN 'single' THEN :single WHEN 'jodi' THEN :jodi ELSE :patti END) ELSE 0 END,
-       updated_at = :at
+  const clearBatch = db.prepare('DELETE FROM temp.settled_batch');
+  const judge = db.prepare<{
+    bazi: number;
+    day: string;
+    games: string;
+    batch: number;
+    first: string;
+    middle: string;
+    last: string;
+    single: number;
+    jodi: number;
+    patti: number;
+  }>(
+    `INSERT INTO temp.settled_batch (id, player_id, game, won, win_amount)
+     SELECT id, player_id, game, won, CASE WHEN won THEN amount * (CASE game WHEN 'single' THEN :single WHEN 'jodi' THEN :jodi ELSE :patti END) ELSE 0 END
      FROM (
-       SELECT id AS judged, digits = (CASE game WHEN 'single' THEN :first WHEN 'jodi' THEN :middle ELSE :last END) AS won
+       SELECT id, player_id, game, amount, digits = (CASE game WHEN 'single' THEN :first WHEN 'jodi' THEN :middle ELSE :last END) AS won
        FROM bids
        WHERE bazi_id = :bazi AND draw_date = :day AND result_status = '0' AND game IN (SELECT value FROM json_each(:games))
        ORDER BY id LIMIT :batch
-     )
-     WHERE id = judged
-     RETURNING id, player_id, game, win_amount`,
+     )`,
+  );
+  const settle = db.prepare<[string]>(
+    `UPDATE bids SET
+       result_status = CASE WHEN (SELECT won FROM temp.settled_batch s WHERE s.id = bids.id) THEN '1' ELSE '2' END,
+       win_amount = (SELECT win_amount FROM temp.settled_batch s WHERE s.id = bids.id),
+       updated_at = ?
+     WHERE id IN (SELECT id FROM temp.settled_batch)`,
   );
 
   /** Settles one batch of the bazi's open bids of `games` and pays the winners; gives how many it settled. */
   const settleBatch = db.transaction(
     (match: MatchRow, bazi: BaziRow, day: string, games: PlayMode[], result: Declared): number => {
-      const settled = settle.all({
+      clearBatch.run();
+      const judged = judge.run({
         bazi: bazi.id,
         day,
         games: JSON.stringify(games),
@@ -145,19 +147,16 @@ export async function declareDueResults(
         single: rates.get(`${match.id}/single`) ?? 0,
         jodi: rates.get(`${match.id}/jodi`) ?? 0,
         patti: rates.get(`${match.id}/single_patti`) ?? 0,
-        at: now.toISOString(),
-      });
-      // In the order the bids were placed, as the ledger has always listed the winnings.
-      const credits = settled
-        .filter((bid) => bid.win_amount > 0)
-        .sort((a, b) => a.id - b.id)
-        .map((bid) => ({
-          playerId: bid.player_id,
-          amount: bid.win_amount,
-          title: `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[bid.game]})`,
-        }));
-      creditMany(db, credits, now);
-      return settled.length;
+      }).changes;
+      settle.run(now.toISOString());
+      const title = (mode: PlayMode) => `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[mode]})`;
+      payWinnings(
+        db,
+        { single: title('single'), jodi: title('jodi'), single_patti: title('single_patti') },
+        now,
+      );
+      clearBatch.run();
+      return judged;
     },
   );
 

@@ -31,53 +31,48 @@ export function moveMoney(db: Db, playerId: number, delta: number, title: string
   return row.amount;
 }
 
+/** The bids one batch of a declaration settles: filled by the declaration, paid from by `payWinnings`. */
+export const SETTLED_BATCH = `
+CREATE TEMP TABLE IF NOT EXISTS settled_batch (
+  id INTEGER PRIMARY KEY,
+  player_id INTEGER NOT NULL,
+  game TEXT NOT NULL,
+  won INTEGER NOT NULL,
+  win_amount INTEGER NOT NULL
+)`;
+
 /**
- * Pays many credits at once, each with its own ledger line, in the order given:
- * one balance update per player and the lines' balances counted on from it.
- * Call inside a transaction.
+ * Pays the winnings of the bids in `settled_batch`, each with its own ledger line, in the bids' order: the
+ * lines' balances counted on from each player's balance, then one balance update per player. Set-based,
+ * three statements a batch whatever its size, with no row handed to JavaScript: a declaration pays
+ * thousands of credits a batch. Call inside the batch's transaction.
  */
-export function creditMany(
+export function payWinnings(
   db: Db,
-  credits: readonly { playerId: number; amount: number; title: string }[],
+  titles: Record<'single' | 'jodi' | 'single_patti', string>,
   at: Date,
 ): void {
-  if (credits.length === 0) return;
-  // Set-based, one statement each for the balances, the lines and their count: a declaration pays
-  // thousands of credits a batch, and each statement run from here costs more than SQLite's own work.
-  const totals = new Map<number, { amount: number; lines: number }>();
-  for (const { playerId, amount } of credits) {
-    const total = totals.get(playerId) ?? { amount: 0, lines: 0 };
-    total.amount += amount;
-    total.lines += 1;
-    totals.set(playerId, total);
-  }
-  const perPlayer = JSON.stringify([...totals].map(([playerId, t]) => [playerId, t.amount, t.lines]));
-  const balances = db
-    .prepare<[string], { id: number; amount: number }>(
-      `UPDATE players SET amount = players.amount + credit.value ->> 1
-       FROM json_each(?) AS credit WHERE players.id = credit.value ->> 0
-       RETURNING players.id, players.amount`,
-    )
-    .all(perPlayer);
-  const running = new Map<number, number>();
-  for (const { id, amount } of balances) running.set(id, amount - (totals.get(id)?.amount ?? 0));
-  const lines: [number, number, string, number][] = [];
-  for (const { playerId, amount, title } of credits) {
-    const before = running.get(playerId);
-    if (before === undefined) continue;
-    running.set(playerId, before + amount);
-    lines.push([playerId, amount, title, before + amount]);
-  }
   db.prepare(
     `INSERT INTO ledger (player_id, point, title, balance, created_at)
-     SELECT line.value ->> 0, line.value ->> 1, line.value ->> 2, line.value ->> 3, ? FROM json_each(?) AS line`,
-  ).run(at.toISOString(), JSON.stringify(lines));
+     SELECT s.player_id, s.win_amount,
+       CASE s.game WHEN 'single' THEN :single WHEN 'jodi' THEN :jodi ELSE :patti END,
+       p.amount + SUM(s.win_amount) OVER (PARTITION BY s.player_id ORDER BY s.id ROWS UNBOUNDED PRECEDING),
+       :at
+     FROM temp.settled_batch s JOIN players p ON p.id = s.player_id
+     WHERE s.win_amount > 0
+     ORDER BY s.id`,
+  ).run({ single: titles.single, jodi: titles.jodi, patti: titles.single_patti, at: at.toISOString() });
   db.prepare(
     `INSERT INTO history_counts (player_id, list, total)
-     SELECT credit.value ->> 0, 'ledger', credit.value ->> 2 FROM json_each(?) AS credit
-     WHERE credit.value ->> 0 IN (SELECT id FROM players)
+     SELECT s.player_id, 'ledger', COUNT(*) FROM temp.settled_batch s JOIN players p ON p.id = s.player_id
+     WHERE s.win_amount > 0 GROUP BY s.player_id
      ON CONFLICT (player_id, list) DO UPDATE SET total = total + excluded.total`,
-  ).run(perPlayer);
+  ).run();
+  db.prepare(
+    `UPDATE players SET amount = players.amount + won.total
+     FROM (SELECT player_id, SUM(win_amount) AS total FROM temp.settled_batch WHERE win_amount > 0 GROUP BY player_id) AS won
+     WHERE players.id = won.player_id`,
+  ).run();
 }
 
 /** Whole rupees from a number or numeric text; null for anything else (fractions included). */

@@ -234,6 +234,19 @@ describe('results are declared after each bazi closes and settle its bids', () =
         titles.some(([t2, p]) => t2 === title && p === point),
         `${title} in ${JSON.stringify(titles)}`,
       );
+    // Each credit's line counts on from the one before it, in the order the bids were placed.
+    const credits = t.app.appContext.db
+      .prepare(
+        `SELECT point, balance FROM ledger
+         WHERE title LIKE 'Winning:%' AND created_at = ? AND player_id = (SELECT id FROM players WHERE mobile_no = ?)
+         ORDER BY id`,
+      )
+      .all(clockAt(12, 9).toISOString(), DEMO_PLAYER.mobile);
+    assert.deepEqual(credits, [
+      { point: 90, balance: before + 90 },
+      { point: 3000, balance: before + 3090 },
+      { point: 2700, balance: before + paid },
+    ]);
 
     const chart = await call(t.app, { method: 'GET', url: '/api/chartDetail/1?limit=20' });
     const today = (chart.body.data as Record<string, unknown>[]).filter(
