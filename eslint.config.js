@@ -12,8 +12,20 @@ const APP_IMPORT_PATTERNS = [
 const ANDROID_ONLY_MODULES = [
   {
     name: 'react-native',
-    importNames: ['PermissionsAndroid', 'ToastAndroid', 'DrawerLayoutAndroid', 'ActionSheetIOS', 'PlatformColor', 'DynamicColorIOS', 'Settings', 'DevSettings', 'useAnimatedValue', 'requireNativeComponent'],
-    message: 'Android-only: keep it in a file with a .web.ts twin (see services/push/notificationPermission).',
+    importNames: [
+      'PermissionsAndroid',
+      'ToastAndroid',
+      'DrawerLayoutAndroid',
+      'ActionSheetIOS',
+      'PlatformColor',
+      'DynamicColorIOS',
+      'Settings',
+      'DevSettings',
+      'useAnimatedValue',
+      'requireNativeComponent',
+    ],
+    message:
+      'Android-only: keep it in a file with a .web.ts twin (see services/push/notificationPermission).',
   },
 ];
 
@@ -21,7 +33,20 @@ module.exports = defineConfig([
   expoConfig,
   {
     // tsconfig.web.json matches the browser files' pattern (*.web.*) but is no script.
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'coverage/*', 'android/*', 'ios/*', 'e2e/screenshots/*', 'e2e/.runs/*', '.test-results/*', '.tmp/*', 'tsconfig.web.json'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      '.data/*',
+      'coverage/*',
+      'android/*',
+      'ios/*',
+      'e2e/screenshots/*',
+      'e2e/.runs/*',
+      '.test-results/*',
+      '.tmp/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -38,11 +63,18 @@ module.exports = defineConfig([
     // Glyphs are named through the registry, so the app ships only those it draws.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/Icon.tsx', 'src/constants/icons.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS, paths: ANDROID_ONLY_MODULES }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS, paths: ANDROID_ONLY_MODULES }],
+    },
   },
   {
     // The Android-only files (each has a .web.ts twin) and the tests that drive them.
-    files: ['src/services/push/notificationPermission.ts', 'src/services/fileDownload/index.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: [
+      'src/services/push/notificationPermission.ts',
+      'src/services/fileDownload/index.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORT_PATTERNS }] },
   },
   {
@@ -56,12 +88,28 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/utils',
-              from: ['./src/api', './src/app', './src/components', './src/constants', './src/hooks', './src/screens', './src/services'],
+              from: [
+                './src/api',
+                './src/app',
+                './src/components',
+                './src/constants',
+                './src/hooks',
+                './src/screens',
+                './src/services',
+              ],
               message: 'utils import nothing of the app.',
             },
             {
               target: './src/constants',
-              from: ['./src/api', './src/app', './src/components', './src/hooks', './src/screens', './src/services', './src/utils'],
+              from: [
+                './src/api',
+                './src/app',
+                './src/components',
+                './src/hooks',
+                './src/screens',
+                './src/services',
+                './src/utils',
+              ],
               message: 'constants import nothing of the app.',
             },
             {
@@ -104,6 +152,11 @@ module.exports = defineConfig([
     // The bundler takes WOFF2 as an asset too (metro.config.js), as it takes the other font files.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(otf|ttf|woff2|png|webp|jpe?g|gif)$'] }] },
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        { allow: ['\\.(otf|ttf|woff2|png|webp|jpe?g|gif)$'] },
+      ],
+    },
   },
 ]);

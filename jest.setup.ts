@@ -6,11 +6,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The connection as NetInfo's own mock reports it (online); tests change it through its listeners.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // In-memory secure store: tests can read what the app wrote and make calls fail.
 jest.mock('expo-secure-store', () => {
@@ -74,16 +79,22 @@ jest.mock('expo-image-picker', () => ({
 
 // The download package over a pretend device; tests read `__fake` for what it wrote.
 jest.mock('react-native-blob-util', () => {
-  const fake = (jest.requireActual('./test/blobUtilFake') as typeof import('./test/blobUtilFake')).createBlobUtilFake();
+  const fake = (
+    jest.requireActual('./test/blobUtilFake') as typeof import('./test/blobUtilFake')
+  ).createBlobUtilFake();
   return { __esModule: true, default: fake.blobUtil, __fake: fake };
 });
 
 beforeEach(() => {
-  (jest.requireMock('react-native-blob-util') as { __fake: import('./test/blobUtilFake').BlobUtilFake }).__fake.reset();
+  (
+    jest.requireMock('react-native-blob-util') as { __fake: import('./test/blobUtilFake').BlobUtilFake }
+  ).__fake.reset();
 });
 
 // The phone's zone is a device setting, not the machine's: tests stand in India unless they say otherwise.
 jest.mock('@/services/phoneZone', () => ({ phoneReadsZoneClock: jest.fn(() => true) }));
 beforeEach(() => {
-  (jest.requireMock('@/services/phoneZone') as { phoneReadsZoneClock: jest.Mock }).phoneReadsZoneClock.mockReturnValue(true);
+  (
+    jest.requireMock('@/services/phoneZone') as { phoneReadsZoneClock: jest.Mock }
+  ).phoneReadsZoneClock.mockReturnValue(true);
 });

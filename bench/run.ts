@@ -43,7 +43,9 @@ const bazis = Array.from({ length: 48 }, (_, i) => ({
 }));
 
 const results: Result[] = [
-  measure('bazi list re-stamp (48 bazis, one clock tick)', 20_000, () => getStatusArray(bazis, 'Asia/Kolkata')),
+  measure('bazi list re-stamp (48 bazis, one clock tick)', 20_000, () =>
+    getStatusArray(bazis, 'Asia/Kolkata'),
+  ),
   measure('panel row lookup', 1_000_000, () => getPattiNumbersByKey('7')),
   measure('paged path with encoded id', 500_000, () =>
     pagedPath('showHistory/{id}/{flag}', { id: 7, flag: 'Patti' }, { page: 2 }, { page: 1, limit: 10 }),
@@ -51,8 +53,12 @@ const results: Result[] = [
   measure('plain path', 1_000_000, () => buildPath('getbazi/{id}', { id: 12 })),
   measure('balance text', 500_000, () => formatBalance('1234567.5')),
   measure('date-time text', 200_000, () => formatDateTime('2026-12-22 18:05:00', 'Asia/Kolkata')),
-  measure('date-time text of an instant', 200_000, () => formatDateTime('2026-12-22T12:35:00.000Z', 'Asia/Kolkata')),
-  measure('bid time text of an instant', 200_000, () => formatBidTime('2026-12-22T12:35:00.000Z', 'Asia/Kolkata')),
+  measure('date-time text of an instant', 200_000, () =>
+    formatDateTime('2026-12-22T12:35:00.000Z', 'Asia/Kolkata'),
+  ),
+  measure('bid time text of an instant', 200_000, () =>
+    formatBidTime('2026-12-22T12:35:00.000Z', 'Asia/Kolkata'),
+  ),
 ];
 
 console.log('\nHot paths');

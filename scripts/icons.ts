@@ -13,7 +13,15 @@ import { FIRST_ICONS, ICONS } from '../src/constants/icons';
 import { FIRST_ICON_FONT_FAMILY, ICON_FONT_FAMILY, iconRegistryStamp } from '../src/constants/iconFont';
 
 const ROOT = path.join(__dirname, '..');
-const VENDOR = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const VENDOR = path.join(
+  ROOT,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 const fontOut = (family: string) => path.join(ROOT, 'assets', 'fonts', `${family}.otf`);
 const MAP_OUT = path.join(ROOT, 'src', 'constants', 'iconGlyphs.ts');
 
@@ -59,7 +67,10 @@ function loadSource(set: string): Source {
   if (!files) throw new Error(`No icon font known for the set "${set}"`);
   const data = fs.readFileSync(path.join(VENDOR, 'Fonts', files.font));
   const font = parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
-  const glyphMap = JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', files.map), 'utf8')) as Record<string, number>;
+  const glyphMap = JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', files.map), 'utf8')) as Record<
+    string,
+    number
+  >;
   return { font, glyphMap };
 }
 
@@ -107,7 +118,10 @@ function writeFont(family: string, glyphs: Glyph[]): number {
     unitsPerEm: UNITS_PER_EM,
     ascender: ASCENDER,
     descender: DESCENDER,
-    glyphs: [new Glyph({ name: '.notdef', unicode: 0, advanceWidth: UNITS_PER_EM, path: new Path() }), ...glyphs],
+    glyphs: [
+      new Glyph({ name: '.notdef', unicode: 0, advanceWidth: UNITS_PER_EM, path: new Path() }),
+      ...glyphs,
+    ],
     createdTimestamp: FONT_DATE / 1000,
   });
   const out = fontOut(family);
@@ -134,8 +148,14 @@ function main(): void {
 
   // The code points are the same in both fonts: one glyph map serves both.
   const first = new Set<string>(FIRST_ICONS);
-  const firstBytes = writeFont(FIRST_ICON_FONT_FAMILY, glyphs.filter((glyph) => first.has(glyph.name ?? '')));
-  const restBytes = writeFont(ICON_FONT_FAMILY, glyphs.filter((glyph) => !first.has(glyph.name ?? '')));
+  const firstBytes = writeFont(
+    FIRST_ICON_FONT_FAMILY,
+    glyphs.filter((glyph) => first.has(glyph.name ?? '')),
+  );
+  const restBytes = writeFont(
+    ICON_FONT_FAMILY,
+    glyphs.filter((glyph) => !first.has(glyph.name ?? '')),
+  );
 
   const lines = names.map((name) => `  ${JSON.stringify(name)}: 0x${map[name].toString(16)},`);
   fs.writeFileSync(

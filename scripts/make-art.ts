@@ -36,16 +36,24 @@ const tile = (body: string, from: string, to: string) => `
 
 const bank = tile(
   `<path d="M116 210 L256 120 L396 210 Z"/><path d="M150 230 V350 M220 230 V350 M292 230 V350 M362 230 V350"/><path d="M110 386 H402"/>`,
-  '#22C55E', '#15803D');
+  '#22C55E',
+  '#15803D',
+);
 const withdraw = tile(
   `<rect x="110" y="170" width="292" height="200" rx="30"/><path d="M256 120 V290 M206 240 L256 290 L306 240"/>`,
-  '#F97316', '#C2410C');
+  '#F97316',
+  '#C2410C',
+);
 const transaction = tile(
   `<path d="M130 200 H370 M320 150 L370 200 L320 250"/><path d="M382 320 H142 M192 270 L142 320 L192 370"/>`,
-  '#6366F1', '#4338CA');
+  '#6366F1',
+  '#4338CA',
+);
 const share = tile(
   `<circle cx="350" cy="150" r="46"/><circle cx="160" cy="256" r="46"/><circle cx="350" cy="362" r="46"/><path d="M200 234 L310 172 M200 278 L310 340"/>`,
-  '#06B6D4', '#0E7490');
+  '#06B6D4',
+  '#0E7490',
+);
 
 const badge = (label: string, color: string) => `
 <rect x="16" y="16" width="480" height="480" rx="96" fill="#fff" stroke="${color}" stroke-width="20"/>
@@ -105,7 +113,9 @@ async function main() {
       : // A 256-colour palette keeps these flat drawings sharp at a fraction of the bytes.
         await sharp(shot).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
     fs.writeFileSync(path.join(OUT, name), out);
-    console.log(`${name}: ${size}×${size}, ${(out.length / 1024).toFixed(1)} KB (was ${(shot.length / 1024).toFixed(1)} KB)`);
+    console.log(
+      `${name}: ${size}×${size}, ${(out.length / 1024).toFixed(1)} KB (was ${(shot.length / 1024).toFixed(1)} KB)`,
+    );
   }
   await browser.close();
 }

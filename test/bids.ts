@@ -16,7 +16,11 @@ export const baziFixture = (overrides: Partial<Bazi> = {}): Bazi => ({
 });
 
 /** What the bazi list hands to bid entry for `mode` on a running bazi of `match`. */
-export const bidContext = (mode: PlayMode, match: Partial<Match> = {}, bazi: Partial<StampedBazi> = {}): BidContext => {
+export const bidContext = (
+  mode: PlayMode,
+  match: Partial<Match> = {},
+  bazi: Partial<StampedBazi> = {},
+): BidContext => {
   const item: StampedBazi = { ...baziFixture(), statusKey: 'Running', ...bazi };
   return {
     game_id: item.id,

@@ -11,7 +11,12 @@ jest.mocked(NetInfo.addEventListener).mockImplementation((listener: PlatformList
 });
 
 const stateOf = (isOnline: boolean) =>
-  ({ type: isOnline ? 'wifi' : 'none', isConnected: isOnline, isInternetReachable: isOnline, details: null }) as NetInfoState;
+  ({
+    type: isOnline ? 'wifi' : 'none',
+    isConnected: isOnline,
+    isInternetReachable: isOnline,
+    details: null,
+  }) as NetInfoState;
 
 /** The platform reports the device online or offline, as NetInfo would. */
 export function setDeviceOnline(isOnline: boolean): void {

@@ -19,8 +19,18 @@ export function zonedAt(
     second: 'numeric',
   });
   const wallOf = (moment: number) => {
-    const parts = Object.fromEntries(format.formatToParts(new Date(moment)).map((part) => [part.type, Number(part.value)]));
-    return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second, moment % 1000);
+    const parts = Object.fromEntries(
+      format.formatToParts(new Date(moment)).map((part) => [part.type, Number(part.value)]),
+    );
+    return Date.UTC(
+      parts.year,
+      parts.month - 1,
+      parts.day,
+      parts.hour % 24,
+      parts.minute,
+      parts.second,
+      moment % 1000,
+    );
   };
   // Twice: the first guess's offset can be the other side of a daylight-saving change.
   let moment = wanted - (wallOf(wanted) - wanted);

@@ -318,7 +318,10 @@ test('a fresh tab opened at SETTINGS goes back to Home, not out of the app', asy
   await expectSamePage(page, 'Back from SETTINGS');
 });
 
-test('the browser back button closes the play-mode sheet and stays on the bazi list', async ({ page, service }) => {
+test('the browser back button closes the play-mode sheet and stays on the bazi list', async ({
+  page,
+  service,
+}) => {
   await signInAsDemo(page);
   let hasSheet = false;
   let listPath = '';

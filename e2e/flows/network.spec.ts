@@ -64,7 +64,9 @@ async function expectBackByItself(context: BrowserContext, page: Page, content: 
 
 /** The header's bell, whose name carries the unseen count when there is one. */
 async function pressBell(page: Page): Promise<void> {
-  await (await shown(page.getByRole('button', { name: /^Notifications(, .* unseen)?$/ }), 'the bell')).click();
+  await (
+    await shown(page.getByRole('button', { name: /^Notifications(, .* unseen)?$/ }), 'the bell')
+  ).click();
 }
 
 const firstMarket = (page: Page) => page.getByRole('button', { name: `${MARKETS[0]}, PLAY`, exact: true });

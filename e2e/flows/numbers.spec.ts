@@ -16,7 +16,10 @@ async function paste(page: Page, input: Locator, text: string): Promise<void> {
   await page.keyboard.press('ControlOrMeta+V');
 }
 
-test('"12.5" typed into the withdrawal stays 12.5, is refused, and nothing is sent', async ({ page, service }) => {
+test('"12.5" typed into the withdrawal stays 12.5, is refused, and nothing is sent', async ({
+  page,
+  service,
+}) => {
   await signInAsDemo(page);
   await press(page, 'Withdraw');
   const amount = await shown(field(page, '₹ 0.00'), 'the amount field');

@@ -32,7 +32,10 @@ async function dragFromWindowEdge(page: Page, distance: number): Promise<void> {
 
 async function markets(service: Service): Promise<{ id: string; name: string }[]> {
   const { data } = await callService(service, 'GET', '/api/allMatch');
-  return (Array.isArray(data) ? data : []).map((entry) => ({ id: String(entry.id), name: String(entry.name) }));
+  return (Array.isArray(data) ? data : []).map((entry) => ({
+    id: String(entry.id),
+    name: String(entry.name),
+  }));
 }
 
 async function marketNamed(service: Service, name: string): Promise<{ id: string; name: string }> {
@@ -53,7 +56,10 @@ for (const viewport of [
     const button = await shown(handle(page), 'the drawer handle');
     const box = await button.boundingBox();
     const column = await page.getByTestId('drawer-edge').boundingBox();
-    expect(box && column && Math.round(box.x) === Math.round(column.x), "The handle is not on the column's edge").toBe(true);
+    expect(
+      box && column && Math.round(box.x) === Math.round(column.x),
+      "The handle is not on the column's edge",
+    ).toBe(true);
     await shot(page, `handle-${viewport.width}`);
 
     // The grid button of the header still opens SETTINGS, not the drawer
@@ -90,7 +96,10 @@ async function reloadKeeps(page: Page, what: string, texts: Locator[]): Promise<
   for (const text of texts) await expect(text, `${what} after the reload`).toBeOnScreen();
 }
 
-test('a reload keeps the bazi list and bid entry of the market they were opened for', async ({ page, service }) => {
+test('a reload keeps the bazi list and bid entry of the market they were opened for', async ({
+  page,
+  service,
+}) => {
   await signInAsDemo(page);
   let market: { id: string; name: string } | null = null;
   for (const name of ['Sonali Fatafat', 'Rupali Fatafat']) {
@@ -147,14 +156,18 @@ test('a reload keeps a bid history and a chart', async ({ page, service }) => {
 
   await openApp(page, '/results');
   await press(page, `${market.name}, RESULT`);
-  await expect(page.getByText('Real-time result entries & daily draw history', { exact: true })).toBeOnScreen();
+  await expect(
+    page.getByText('Real-time result entries & daily draw history', { exact: true }),
+  ).toBeOnScreen();
   await expectPath(page, `/chart/${market.id}`);
   const chart = await shownText(page.getByTestId('chart-content'), 'the chart');
   await reloadKeeps(page, 'the chart', [
     page.getByText(market.name.toUpperCase(), { exact: true }),
     page.getByText('Real-time result entries & daily draw history', { exact: true }),
   ]);
-  expect(await shownText(page.getByTestId('chart-content'), 'the chart'), 'the chart after the reload').toBe(chart);
+  expect(await shownText(page.getByTestId('chart-content'), 'the chart'), 'the chart after the reload').toBe(
+    chart,
+  );
   await shot(page, 'reload-chart');
 });
 

@@ -97,7 +97,9 @@ const RUPALI = MARKETS[1];
 
 function recordsOf(response: Record<string, unknown>): Record<string, unknown>[] {
   return Array.isArray(response.data)
-    ? response.data.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    ? response.data.filter(
+        (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
+      )
     : [];
 }
 /** Rupali Fatafat's bazi that opens at 7:30 PM. */
@@ -154,7 +156,12 @@ test("a bid on the 7:30 PM bazi reads India's time in My Bid and the ledger on a
   const token = await demoToken(service);
   const matches = recordsOf(await callService(service, 'GET', '/api/allMatchResult', { token }));
   const matchId = matches.find((match) => match.name === RUPALI.name)?.id;
-  const bids = await callService(service, 'GET', `/api/showHistory/${String(matchId)}/Single?page=1&limit=20`, { token });
+  const bids = await callService(
+    service,
+    'GET',
+    `/api/showHistory/${String(matchId)}/Single?page=1&limit=20`,
+    { token },
+  );
   const ours = recordsOf(bids).find((bid) => String(bid.total_amount) === '35' && String(bid.digits) === '7');
   if (!ours) throw new Error('The service holds no ₹35 bid on 7');
   const shownAs = operatorText(String(ours.updated_at), clock.zone);
@@ -164,14 +171,21 @@ test("a bid on the 7:30 PM bazi reads India's time in My Bid and the ledger on a
   await press(page, `${RUPALI.name}, VIEW BETS`);
   await expect(page.getByText('BID HISTORY', { exact: true })).toBeOnScreen();
   const card = page.getByTestId('bid-card').filter({ hasText: '₹35' }).first();
-  await expect(card.getByText(`${shownAs.bidDay} • ${shownAs.bidTime} ${ZONE_LABEL}`, { exact: true })).toBeOnScreen();
+  await expect(
+    card.getByText(`${shownAs.bidDay} • ${shownAs.bidTime} ${ZONE_LABEL}`, { exact: true }),
+  ).toBeOnScreen();
   await screenshot(page, 'zone-bid-history');
 
   await press(page, 'Go back');
   await (await shown(tab(page, 'Home'), 'the Home tab')).click();
   await press(page, 'History');
   await expect(page.getByText('TRANSACTION HISTORY', { exact: true })).toBeOnScreen();
-  await expect(page.getByText(`Bid: ${RUPALI.name} · ${bazi} (Single)`, { exact: true }).first()).toBeOnScreen();
-  await expect(page.getByText(`${shownAs.ledger} ${ZONE_LABEL}`, { exact: true }).first(), 'the debit on India\'s clock').toBeOnScreen();
+  await expect(
+    page.getByText(`Bid: ${RUPALI.name} · ${bazi} (Single)`, { exact: true }).first(),
+  ).toBeOnScreen();
+  await expect(
+    page.getByText(`${shownAs.ledger} ${ZONE_LABEL}`, { exact: true }).first(),
+    "the debit on India's clock",
+  ).toBeOnScreen();
   await screenshot(page, 'zone-transactions');
 });

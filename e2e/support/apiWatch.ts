@@ -29,11 +29,13 @@ export function watchApi(page: Page): ApiWatch {
   });
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname === '/api/login' && response.request().method() === 'POST') responseAt = performance.now();
+    if (url.pathname === '/api/login' && response.request().method() === 'POST')
+      responseAt = performance.now();
   });
   return {
     calls,
     loginResponseAt: () => responseAt,
-    tokenlessAfterLogin: () => (responseAt === null ? [] : calls.filter((c) => c.at > (responseAt ?? 0) && !c.hasToken)),
+    tokenlessAfterLogin: () =>
+      responseAt === null ? [] : calls.filter((c) => c.at > (responseAt ?? 0) && !c.hasToken),
   };
 }

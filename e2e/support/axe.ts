@@ -29,32 +29,35 @@ function findingOf(result: Result): AxeFinding {
  * no box, so they are skipped.
  */
 async function smallTargetsOf(page: Page, within?: string): Promise<SmallTarget[]> {
-  return page.evaluate(([min, scope]) => {
-    const selector =
-      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
-    const found: { name: string; width: number; height: number }[] = [];
-    const root = scope ? document.querySelector(scope) : document;
-    if (!root) return found;
-    for (const element of Array.from(root.querySelectorAll(selector))) {
-      const box = element.getBoundingClientRect();
-      if (box.width <= 0 || box.height <= 0) continue;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
-      // A hidden element a screen keeps for later (aria-hidden) is not on offer.
-      if (element.closest('[aria-hidden="true"]')) continue;
-      // Round to the pixel: layouts in fractions of the window land a hair under 44.
-      if (Math.round(box.width) >= min && Math.round(box.height) >= min) continue;
-      const name =
-        element.getAttribute('aria-label') ||
-        element.getAttribute('placeholder') ||
-        (element.textContent ?? '').trim().slice(0, 40) ||
-        element.tagName.toLowerCase();
-      found.push({ name, width: Math.round(box.width), height: Math.round(box.height) });
-    }
-    return found;
-  }, [MIN_TARGET_PX, within] as const);
+  return page.evaluate(
+    ([min, scope]) => {
+      const selector =
+        'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"]';
+      const found: { name: string; width: number; height: number }[] = [];
+      const root = scope ? document.querySelector(scope) : document;
+      if (!root) return found;
+      for (const element of Array.from(root.querySelectorAll(selector))) {
+        const box = element.getBoundingClientRect();
+        if (box.width <= 0 || box.height <= 0) continue;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+        // A hidden element a screen keeps for later (aria-hidden) is not on offer.
+        if (element.closest('[aria-hidden="true"]')) continue;
+        // Round to the pixel: layouts in fractions of the window land a hair under 44.
+        if (Math.round(box.width) >= min && Math.round(box.height) >= min) continue;
+        const name =
+          element.getAttribute('aria-label') ||
+          element.getAttribute('placeholder') ||
+          (element.textContent ?? '').trim().slice(0, 40) ||
+          element.tagName.toLowerCase();
+        found.push({ name, width: Math.round(box.width), height: Math.round(box.height) });
+      }
+      return found;
+    },
+    [MIN_TARGET_PX, within] as const,
+  );
 }
 
 /** Runs axe on what the page shows now and measures the touch targets; reports serious and critical findings. */
@@ -63,9 +66,7 @@ export async function checkAccessibility(page: Page, within?: string): Promise<A
   if (within) await expect(page.locator(within).first()).toBeAttached();
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   const results = await (within ? builder.include(within) : builder).analyze();
-  const findings = results.violations
-    .filter((result) => BLOCKING.has(result.impact ?? ''))
-    .map(findingOf);
+  const findings = results.violations.filter((result) => BLOCKING.has(result.impact ?? '')).map(findingOf);
   return { findings, smallTargets: await smallTargetsOf(page, within) };
 }
 
@@ -77,12 +78,15 @@ export function problemCount({ findings, smallTargets }: AccessibilityReport): n
 /** The report as lines a reader can act on, one rule or target per line. */
 export function describeReport({ findings, smallTargets }: AccessibilityReport): string[] {
   const lines = findings.map((finding) => {
-    const more = finding.targets.length > SHOWN_NODES ? ` and ${finding.targets.length - SHOWN_NODES} more` : '';
+    const more =
+      finding.targets.length > SHOWN_NODES ? ` and ${finding.targets.length - SHOWN_NODES} more` : '';
     const where = finding.targets.slice(0, SHOWN_NODES).join(', ');
     return `${finding.impact} ${finding.rule} (${finding.help}) on ${where}${more}`;
   });
   for (const target of smallTargets)
-    lines.push(`touch target "${target.name}" is ${target.width}×${target.height}, under ${MIN_TARGET_PX}×${MIN_TARGET_PX}`);
+    lines.push(
+      `touch target "${target.name}" is ${target.width}×${target.height}, under ${MIN_TARGET_PX}×${MIN_TARGET_PX}`,
+    );
   return lines;
 }
 

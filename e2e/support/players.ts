@@ -129,7 +129,9 @@ export function setBalance(service: Service, mobile: string, amount: number): vo
   if (!service.dataDir) throw new Error('This service has no data folder to seed');
   const db = new Database(path.join(service.dataDir, 'service.sqlite'));
   try {
-    const changed = db.prepare('UPDATE players SET amount = ? WHERE mobile_no = ?').run(amount, mobile).changes;
+    const changed = db
+      .prepare('UPDATE players SET amount = ? WHERE mobile_no = ?')
+      .run(amount, mobile).changes;
     if (changed !== 1) throw new Error(`No player ${mobile} to set the balance of`);
   } finally {
     db.close();

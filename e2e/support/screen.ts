@@ -10,7 +10,10 @@ import { onScreenIndex } from './onScreen';
 export async function shown(locator: Locator, what: string, timeout?: number): Promise<Locator> {
   let index = -1;
   await expect
-    .poll(async () => (index = await onScreenIndex(locator)), { message: `Expected ${what} on screen`, timeout })
+    .poll(async () => (index = await onScreenIndex(locator)), {
+      message: `Expected ${what} on screen`,
+      timeout,
+    })
     .toBeGreaterThanOrEqual(0);
   return locator.nth(index);
 }

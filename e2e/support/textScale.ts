@@ -27,7 +27,9 @@ export async function scaleText(page: Page, scale = TEXT_SCALE): Promise<void> {
     });
   }, scale);
   // Let the layout settle.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 /**

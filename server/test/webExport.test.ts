@@ -54,7 +54,8 @@ describe('web builds and their settings', () => {
       [{ SERVICE_TZ: ' ' }, undefined],
       [{}, undefined],
     ];
-    for (const [env, zone] of cases) assert.equal(withServiceZone(env).EXPO_PUBLIC_SERVICE_TZ, zone, JSON.stringify(env));
+    for (const [env, zone] of cases)
+      assert.equal(withServiceZone(env).EXPO_PUBLIC_SERVICE_TZ, zone, JSON.stringify(env));
   });
 
   test('the check names each setting the app reads that the bundle does not inline', () => {

@@ -89,7 +89,9 @@ describe('requests sent while the code loads', () => {
     fetchStub.on('GET user', { networkError: true });
     const early = load();
     early.requestEarly();
-    await expect(early.takeEarlyResponse(get('user', 'Bearer tok'))).rejects.toThrow('Network request failed');
+    await expect(early.takeEarlyResponse(get('user', 'Bearer tok'))).rejects.toThrow(
+      'Network request failed',
+    );
   });
 
   it('drops responses nobody took in time', () => {

@@ -29,7 +29,11 @@ export function describeError(error: unknown): unknown {
     if (isRecord(inner)) {
       const { status, data, error: text } = inner as { status?: unknown; data?: unknown; error?: unknown };
       if (text === undefined) return { status, data };
-      return { status, error: status === 'PARSING_ERROR' && typeof text === 'string' ? text.replace(QUOTED_BODY, '"…"') : text };
+      return {
+        status,
+        error:
+          status === 'PARSING_ERROR' && typeof text === 'string' ? text.replace(QUOTED_BODY, '"…"') : text,
+      };
     }
     return inner instanceof Error ? inner.message : inner;
   }

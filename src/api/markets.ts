@@ -66,10 +66,12 @@ export const {
 } = marketsApi;
 
 /** The markets of an `allMatch` (or `allMatchResult`) response. */
-export const selectMatches = (response: ResponseEnvelope<Match[]> | undefined): Match[] => readDataList(response, MATCH);
+export const selectMatches = (response: ResponseEnvelope<Match[]> | undefined): Match[] =>
+  readDataList(response, MATCH);
 
 /** The Home banners. */
-export const selectBanners = (response: ResponseEnvelope<Banner[]> | undefined): Banner[] => readDataList(response, BANNER);
+export const selectBanners = (response: ResponseEnvelope<Banner[]> | undefined): Banner[] =>
+  readDataList(response, BANNER);
 
 /** The bazis of a `getBazi` response, in the service's order; null when the response holds no list. */
 export function selectBazis(response: ResponseEnvelope<Bazi[]> | undefined): Bazi[] | null {
@@ -78,7 +80,8 @@ export function selectBazis(response: ResponseEnvelope<Bazi[]> | undefined): Baz
 }
 
 /** The rate rows of a `getAllRates` response; none when it holds no list. */
-export const selectRateRows = (response: ResponseEnvelope<RateRow[]> | undefined): RateRow[] => readDataList(response, RATE_ROW);
+export const selectRateRows = (response: ResponseEnvelope<RateRow[]> | undefined): RateRow[] =>
+  readDataList(response, RATE_ROW);
 
 /** The schedule rows of a `gameTimes` response; null when the response holds no list. */
 export function selectGameTimes(response: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeRow[] | null {

@@ -26,13 +26,19 @@ describe('path values that name a parent or the current folder', () => {
     ['bazis of match "."', () => store.dispatch(marketsApi.endpoints.getBazi.initiate('.'))],
     [
       'bid history of match ".." with flag "user"',
-      () => store.dispatch(historiesApi.endpoints.getShowHistory.initiate({ id: '..', flag: 'user' as 'Single' })),
+      () =>
+        store.dispatch(
+          historiesApi.endpoints.getShowHistory.initiate({ id: '..', flag: 'user' as 'Single' }),
+        ),
     ],
     [
       'bid history with flag ".."',
       () => store.dispatch(historiesApi.endpoints.getShowHistory.initiate({ id: 7, flag: '..' as 'Single' })),
     ],
-    ['chart of match ".."', () => store.dispatch(historiesApi.endpoints.getChartDetail.initiate({ id: '..' }))],
+    [
+      'chart of match ".."',
+      () => store.dispatch(historiesApi.endpoints.getChartDetail.initiate({ id: '..' })),
+    ],
     ['numbers of ".."', () => store.dispatch(marketsApi.endpoints.getCPNumbers.initiate('..'))],
   ])('%s: nothing is sent and the query fails', async (_label, send: () => Sent) => {
     const result = await send();

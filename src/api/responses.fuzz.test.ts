@@ -27,11 +27,16 @@ afterEach(async () => {
 });
 
 type Outcome = { data?: unknown; error?: unknown; isError?: boolean };
-type Initiate = (arg: unknown, options: { forceRefetch: true }) => PromiseLike<Outcome> & { unsubscribe(): void };
+type Initiate = (
+  arg: unknown,
+  options: { forceRefetch: true },
+) => PromiseLike<Outcome> & { unsubscribe(): void };
 
 /** Every query endpoint with the argument a screen passes and the route it requests. */
 const QUERIES: [QueryEndpoint, unknown, string][] = [
-  ...(Object.entries(ROUTES) as [QueryEndpoint, string][]).map(([endpoint, route]): [QueryEndpoint, unknown, string] => [endpoint, undefined, route]),
+  ...(Object.entries(ROUTES) as [QueryEndpoint, string][]).map(
+    ([endpoint, route]): [QueryEndpoint, unknown, string] => [endpoint, undefined, route],
+  ),
   ['getBazi', 7, 'GET getbazi/7'],
   ['getCPNumbers', '12', 'GET getCPNumbers/12'],
   ['getChartDetail', { id: 7 }, 'GET chartDetail/7'],
@@ -39,18 +44,23 @@ const QUERIES: [QueryEndpoint, unknown, string][] = [
 ];
 
 describe('generated responses through the client', () => {
-  it.each(QUERIES)('%s ends every request with a response or an error result', async (endpoint, arg, route) => {
-    const endpoints = apiClient.endpoints as unknown as Record<string, { initiate: Initiate }>;
-    await fc.assert(
-      fc.asyncProperty(responseOf(endpoint), async (response) => {
-        fetchStub.on(route, response);
-        const request = store.dispatch(endpoints[endpoint].initiate(arg, { forceRefetch: true }) as never) as ReturnType<Initiate>;
-        const outcome = await request;
-        request.unsubscribe();
-        expect(outcome.isError ? outcome.error : outcome.data).not.toBeUndefined();
-      }),
-      { numRuns: 200 },
-    );
-    expect(fetchStub.calls(route).length).toBeGreaterThanOrEqual(200);
-  });
+  it.each(QUERIES)(
+    '%s ends every request with a response or an error result',
+    async (endpoint, arg, route) => {
+      const endpoints = apiClient.endpoints as unknown as Record<string, { initiate: Initiate }>;
+      await fc.assert(
+        fc.asyncProperty(responseOf(endpoint), async (response) => {
+          fetchStub.on(route, response);
+          const request = store.dispatch(
+            endpoints[endpoint].initiate(arg, { forceRefetch: true }) as never,
+          ) as ReturnType<Initiate>;
+          const outcome = await request;
+          request.unsubscribe();
+          expect(outcome.isError ? outcome.error : outcome.data).not.toBeUndefined();
+        }),
+        { numRuns: 200 },
+      );
+      expect(fetchStub.calls(route).length).toBeGreaterThanOrEqual(200);
+    },
+  );
 });

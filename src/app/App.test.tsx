@@ -70,8 +70,11 @@ describe('the Android navigation bar', () => {
       await screen.findByText('Login to continue');
       expect(NavigationBar.setStyle).toHaveBeenCalledWith('light');
       const strips = screen.UNSAFE_root.findAll((node) => {
-        const style = StyleSheet.flatten(node.props.style) as { height?: number; backgroundColor?: string } | undefined;
-        return typeof node.type === 'string' && style?.height === 48 && style.backgroundColor === COLORS.black;
+        const style = StyleSheet.flatten(node.props.style) as
+          { height?: number; backgroundColor?: string } | undefined;
+        return (
+          typeof node.type === 'string' && style?.height === 48 && style.backgroundColor === COLORS.black
+        );
       });
       expect(strips).toHaveLength(1);
     } finally {

@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { appVserion } from '@/constants/app';
 import { columnWidth } from '@/constants/column';
@@ -28,7 +36,12 @@ export function SplashScreen() {
             style={[styles.glow, { width: glowSize, height: glowSize, borderRadius: glowSize / 2 }, glow]}
           />
           <View style={[styles.logoFrame, { width: logoSize, height: logoSize, borderRadius: logoSize / 2 }]}>
-            <Image source={images.Logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zentavo logo" />
+            <Image
+              source={images.Logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Zentavo logo"
+            />
           </View>
         </View>
         <Text style={styles.tagline}>PLAY • ENJOY • WIN</Text>
@@ -87,7 +100,13 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cardText: { color: COLORS.white, fontSize: 14, marginLeft: 10 },
-  track: { height: 4, borderRadius: 2, backgroundColor: COLORS.cardBorder, marginTop: 14, overflow: 'hidden' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: COLORS.cardBorder,
+    marginTop: 14,
+    overflow: 'hidden',
+  },
   bar: { width: '65%', height: '100%', borderRadius: 2, backgroundColor: COLORS.gold },
   pill: {
     marginTop: 16,

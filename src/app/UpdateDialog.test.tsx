@@ -22,8 +22,16 @@ describe('the update dialog', () => {
   });
 
   it.each([
-    ['cannot be opened', () => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false), ['Error', 'Unable to open update URL.']],
-    ['fails to open', () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no browser')), ['Update Failed', 'Something went wrong during update.']],
+    [
+      'cannot be opened',
+      () => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false),
+      ['Error', 'Unable to open update URL.'],
+    ],
+    [
+      'fails to open',
+      () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no browser')),
+      ['Update Failed', 'Something went wrong during update.'],
+    ],
   ])('alerts when the address %s', async (_label, arrange, [title, text]) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();

@@ -1,6 +1,9 @@
 import { FIRST_FRAME_WAIT_MS, firstFrameReady } from './firstQueries';
 
-jest.mock('@/api/earlyResponses', () => ({ hasEarlyResponses: jest.fn(() => true), takeEarlyResponse: () => null }));
+jest.mock('@/api/earlyResponses', () => ({
+  hasEarlyResponses: jest.fn(() => true),
+  takeEarlyResponse: () => null,
+}));
 
 const { hasEarlyResponses } = jest.requireMock<{ hasEarlyResponses: jest.Mock }>('@/api/earlyResponses');
 

@@ -13,9 +13,7 @@ const FAILED = 'Could not load. Check your connection.';
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch()
-    .on('GET user', { json: profileResponse() })
-    .on(BAZIS, { networkError: true });
+  fetchStub = stubFetch().on('GET user', { json: profileResponse() }).on(BAZIS, { networkError: true });
 });
 afterEach(() => fetchStub.restore());
 
@@ -30,7 +28,8 @@ function renderBazis() {
 }
 
 const baziCalls = () => fetchStub.calls(BAZIS).length;
-const answerBazis = () => fetchStub.on(BAZIS, { json: { status: true, data: [baziFixture({ id: 31, name: 'Bazi 1' })] } });
+const answerBazis = () =>
+  fetchStub.on(BAZIS, { json: { status: true, data: [baziFixture({ id: 31, name: 'Bazi 1' })] } });
 
 describe('when the network returns', () => {
   it('the screen in front asks again by itself for what failed, and the strip goes', async () => {

@@ -46,5 +46,9 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated responses', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), 1.5 * FUZZ_TIMEOUT_MS);
+  it.each(SCREENS)(
+    'leave %s standing, its conversions sound',
+    (name, target) => expectToStand(name, target),
+    1.5 * FUZZ_TIMEOUT_MS,
+  );
 });

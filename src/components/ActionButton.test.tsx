@@ -31,5 +31,4 @@ describe('ActionButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('Register')).toBeTruthy();
   });
-
 });

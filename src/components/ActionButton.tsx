@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '@/constants/colors';
 
@@ -20,13 +28,22 @@ export type ActionButtonProps = {
  * The app's filled action button. A disabled or loading button keeps its
  * normal look on purpose: only the spinner tells that a request is under way.
  */
-export function ActionButton({ title, accessibilityLabel, onPress, isLoading = false, disabled = false, style, textStyle }: ActionButtonProps) {
+export function ActionButton({
+  title,
+  accessibilityLabel,
+  onPress,
+  isLoading = false,
+  disabled = false,
+  style,
+  textStyle,
+}: ActionButtonProps) {
   const inactive = isLoading || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      aria-disabled={inactive} aria-busy={isLoading}
+      aria-disabled={inactive}
+      aria-busy={isLoading}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && !inactive && styles.pressed, style]}

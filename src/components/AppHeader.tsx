@@ -29,7 +29,13 @@ export type AppHeaderProps = {
 const pressedLook = ({ pressed }: PressableStateCallbackType) => pressed && styles.pressed;
 
 /** The screen header: menu or back, the title, the bell and the wallet balance from the shared cache. */
-export function AppHeader({ title, leftBack = false, notify = true, showAmount = false, titleConter = false }: AppHeaderProps) {
+export function AppHeader({
+  title,
+  leftBack = false,
+  notify = true,
+  showAmount = false,
+  titleConter = false,
+}: AppHeaderProps) {
   // Typed by the app's root route list, so only registered names compile.
   const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();

@@ -5,7 +5,12 @@ import { DialogModal } from './DialogModal.web';
 
 function Dialog({ visible, onRequestClose = jest.fn() }: { visible: boolean; onRequestClose?: () => void }) {
   return (
-    <DialogModal visible={visible} label="Invalid password" animationType="fade" onRequestClose={onRequestClose}>
+    <DialogModal
+      visible={visible}
+      label="Invalid password"
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <Text>Invalid password</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onRequestClose} />
     </DialogModal>

@@ -37,7 +37,13 @@ function trapTab(dialog: HTMLElement, event: KeyboardEvent): void {
  * window the dialog role only once the entrance has ended, and keeps
  * `aria-modal` on it meanwhile, which assistive technology cannot read.)
  */
-export function DialogModal({ visible, label, animationType = 'none', onRequestClose, children }: DialogModalProps) {
+export function DialogModal({
+  visible,
+  label,
+  animationType = 'none',
+  onRequestClose,
+  children,
+}: DialogModalProps) {
   const frame = useRef<View>(null);
   const latestClose = useRef(onRequestClose);
   useLayoutEffect(() => {
@@ -83,11 +89,21 @@ const ENTRANCES = StyleSheet.create({
   },
   slide: {
     animationDuration: `${ENTRANCE_MS}ms`,
-    animationKeyframes: [{ '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } }],
+    animationKeyframes: [
+      { '0%': { transform: 'translateY(100%)' }, '100%': { transform: 'translateY(0%)' } },
+    ],
   },
 } as unknown as Record<'fade' | 'slide', object>);
 
 const styles = StyleSheet.create({
   // Over the page, the toasts excepted: they come later in the page and sit above it.
-  window: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9000, outlineStyle: 'none' } as object,
+  window: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 9000,
+    outlineStyle: 'none',
+  } as object,
 });

@@ -21,7 +21,10 @@ function scrollRow(view: number, content: number, offset: number) {
   });
 }
 
-const fades = () => ({ start: screen.queryByTestId('fade-start') !== null, end: screen.queryByTestId('fade-end') !== null });
+const fades = () => ({
+  start: screen.queryByTestId('fade-start') !== null,
+  end: screen.queryByTestId('fade-end') !== null,
+});
 
 describe('a sideways row', () => {
   it.each([

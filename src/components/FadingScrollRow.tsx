@@ -31,7 +31,12 @@ type Edges = { start: boolean; end: boolean };
  * A sideways row that fades out at an edge while there is more to scroll that
  * way, so a row cut by the screen says it scrolls. The fades let touches through.
  */
-export function FadingScrollRow({ children, background, accessibilityLabel, contentContainerStyle }: FadingScrollRowProps) {
+export function FadingScrollRow({
+  children,
+  background,
+  accessibilityLabel,
+  contentContainerStyle,
+}: FadingScrollRowProps) {
   const sizes = useRef({ view: 0, content: 0, offset: 0 });
   const [edges, setEdges] = useState<Edges>({ start: false, end: false });
 

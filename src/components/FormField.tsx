@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
-import { Controller, type Control, type FieldPath, type FieldValues, type RegisterOptions } from 'react-hook-form';
+import {
+  Controller,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
 
 /** What a text field takes from the form (its own blur handler may take the event, which the form ignores). */
 export type BoundFieldProps = {

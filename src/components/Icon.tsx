@@ -17,7 +17,11 @@ const FirstGlyphIcon = createIconSet(
   FIRST_ICON_FONT_FAMILY,
   require('../../assets/fonts/ZentavoIconsFirst.otf'),
 );
-const GlyphIcon = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, require('../../assets/fonts/ZentavoIcons.otf'));
+const GlyphIcon = createIconSet(
+  ICON_GLYPHS,
+  ICON_FONT_FAMILY,
+  require('../../assets/fonts/ZentavoIcons.otf'),
+);
 const IN_FIRST_FONT = new Set<IconName>(FIRST_ICONS);
 
 /** The browser fetches the fonts over the network; the phone has them in the app. */
@@ -81,7 +85,8 @@ export const Icon = memo(function Icon({ name, size, color, style }: IconProps) 
   const isFirstFrameDrawn = useFirstFrameDrawn();
   const isFirst = IN_FIRST_FONT.has(name);
   if (!isFirstFrameDrawn) return <Text />;
-  if (FONTS_ARE_FETCHED) return <FetchedGlyph isFirst={isFirst} name={name} size={size} color={color} style={style} />;
+  if (FONTS_ARE_FETCHED)
+    return <FetchedGlyph isFirst={isFirst} name={name} size={size} color={color} style={style} />;
   const Glyph = isFirst ? FirstGlyphIcon : GlyphIcon;
   return <Glyph name={name} size={size} color={color} style={style} />;
 });

@@ -14,7 +14,13 @@ const BUTTON_SIZE = 44;
  * banner. The scroll view hands this control its style and itself as the
  * child, as it does with the platform's control.
  */
-export function ListRefreshControl({ refreshing, onRefresh, tintColor, style, children }: ListRefreshControlProps) {
+export function ListRefreshControl({
+  refreshing,
+  onRefresh,
+  tintColor,
+  style,
+  children,
+}: ListRefreshControlProps) {
   const color = tintColor ?? COLORS.white;
   return (
     <View style={[styles.frame, style]}>

@@ -103,6 +103,18 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cyan12,
   },
   tagText: { color: COLORS.cyan, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
-  button: { flexShrink: 1, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, backgroundColor: COLORS.cyan },
-  buttonText: { color: COLORS.primary, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5, textAlign: 'center' },
+  button: {
+    flexShrink: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: COLORS.cyan,
+  },
+  buttonText: {
+    color: COLORS.primary,
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+  },
 });

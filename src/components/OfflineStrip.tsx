@@ -10,7 +10,12 @@ export function OfflineStrip() {
   const isOnline = useIsOnline();
   if (isOnline) return null;
   return (
-    <View style={styles.strip} testID="offline-strip" accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={styles.strip}
+      testID="offline-strip"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );

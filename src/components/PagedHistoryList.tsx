@@ -24,7 +24,13 @@ export const END_REACHED_THRESHOLD = 0.3;
 const keyOf = (row: KeyedRow<unknown>) => row.key;
 
 /** The list of a paged history: virtualised rows, pull-to-refresh, the footer spinner and the empty view. */
-export function PagedHistoryList<T>({ history, Row, emptyView, banner, hasOwnReload = false }: PagedHistoryListProps<T>) {
+export function PagedHistoryList<T>({
+  history,
+  Row,
+  emptyView,
+  banner,
+  hasOwnReload = false,
+}: PagedHistoryListProps<T>) {
   const { rows, isFirstLoading, isRefreshing, showFooter, handleLoadMore, handleRefresh, failure } = history;
   const renderItem: ListRenderItem<KeyedRow<T>> = useCallback(
     ({ item }) => <Row record={item.record} />,

@@ -25,7 +25,11 @@ function SegmentTabsView<T extends string>({
 }: SegmentTabsProps<T>) {
   const isLight = look === 'light';
   return (
-    <View style={[styles.row, isLight && light.row]} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.row, isLight && light.row]}
+      accessibilityRole="tablist"
+      accessibilityLabel={accessibilityLabel}
+    >
       {options.map((option) => {
         const isSelected = option.value === selected;
         return (
@@ -37,7 +41,13 @@ function SegmentTabsView<T extends string>({
             onPress={() => onSelect(option.value)}
             style={[styles.tab, isSelected && (isLight ? light.selected : styles.selected)]}
           >
-            <Text style={isLight ? [light.label, isSelected && light.selectedLabel] : [styles.label, isSelected && styles.selectedLabel]}>
+            <Text
+              style={
+                isLight
+                  ? [light.label, isSelected && light.selectedLabel]
+                  : [styles.label, isSelected && styles.selectedLabel]
+              }
+            >
               {option.label}
             </Text>
           </Pressable>
@@ -59,7 +69,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.cyan18,
   },
-  tab: { flex: 1, minHeight: 44, paddingHorizontal: 8, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selected: { backgroundColor: COLORS.cyan },
   label: { color: COLORS.gray, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   selectedLabel: { color: COLORS.primary },

@@ -17,6 +17,11 @@ export const TITLE_LETTER_SPACING = 0.5;
 export const titleStyles = StyleSheet.create({
   box: { flex: 1, alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
-  title: { color: COLORS.white, fontSize: TITLE_FONT_SIZE, fontWeight: 'bold', letterSpacing: TITLE_LETTER_SPACING },
+  title: {
+    color: COLORS.white,
+    fontSize: TITLE_FONT_SIZE,
+    fontWeight: 'bold',
+    letterSpacing: TITLE_LETTER_SPACING,
+  },
   accent: { marginTop: 4, width: 28, height: 3, borderRadius: 2, backgroundColor: COLORS.success },
 });

@@ -82,15 +82,15 @@ function show(hook: () => LoopStyle, screen = fakeScreen()) {
   const view = render(screen.wrap(<Probe />));
   const className = () => (view.toJSON() as { props: { className?: string } } | null)?.props.className ?? '';
   // The browser's loop styles hold no animated values.
-  return { animation: () => compiled(className()), style: () => StyleSheet.flatten(seen.style as StyleProp<ViewStyle>), screen };
+  return {
+    animation: () => compiled(className()),
+    style: () => StyleSheet.flatten(seen.style as StyleProp<ViewStyle>),
+    screen,
+  };
 }
 
 /** A round of each animation as the design gives it: the moments of its steps in ms, and the values at each. */
-const loops: [
-  string,
-  () => LoopStyle,
-  { roundMs: number; easing: string; round: [number, string][] },
-][] = [
+const loops: [string, () => LoopStyle, { roundMs: number; easing: string; round: [number, string][] }][] = [
   [
     'the bell swing',
     () => useBellSwing(),

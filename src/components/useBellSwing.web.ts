@@ -29,4 +29,5 @@ const styles = StyleSheet.create({
  * The bell's swing as a CSS animation: +25°, −25°, back to 0°, then a rest, over and over while the
  * caller's screen is in front and the player is neither typing nor scrolling (`useMayAnimate`). Gives the style of the bell's view (a `LoopView`).
  */
-export const useBellSwing: UseBellSwing = () => (useMayAnimate() ? styles.swing : [styles.swing, styles.paused]);
+export const useBellSwing: UseBellSwing = () =>
+  useMayAnimate() ? styles.swing : [styles.swing, styles.paused];

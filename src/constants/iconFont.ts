@@ -12,7 +12,10 @@ type RegistryEntry = { set: string; glyph: string };
 export function iconRegistryStamp(registry: Record<string, RegistryEntry>, first: readonly string[]): string {
   const text = Object.keys(registry)
     .sort()
-    .map((name) => `${name}=${registry[name].set}/${registry[name].glyph}${first.includes(name) ? '/first' : ''}`)
+    .map(
+      (name) =>
+        `${name}=${registry[name].set}/${registry[name].glyph}${first.includes(name) ? '/first' : ''}`,
+    )
     .join('\n');
   // FNV-1a, 32 bits.
   let hash = 0x811c9dc5;

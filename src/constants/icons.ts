@@ -9,7 +9,10 @@ export type IconEntry =
   | { set: 'MaterialIcons'; glyph: ComponentProps<typeof MaterialIcons>['name'] }
   | { set: 'MaterialCommunityIcons'; glyph: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-const ion = <G extends ComponentProps<typeof Ionicons>['name']>(glyph: G) => ({ set: 'Ionicons' as const, glyph });
+const ion = <G extends ComponentProps<typeof Ionicons>['name']>(glyph: G) => ({
+  set: 'Ionicons' as const,
+  glyph,
+});
 const material = <G extends ComponentProps<typeof MaterialIcons>['name']>(glyph: G) => ({
   set: 'MaterialIcons' as const,
   glyph,

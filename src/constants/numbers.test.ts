@@ -24,8 +24,28 @@ describe('number tables', () => {
 
   it('keeps row 0 and row 8 as published', () => {
     expect(PattiNumbers['0']).toEqual([
-      '000', '118', '127', '136', '145', '190', '226', '235', '244', '280', '299',
-      '334', '370', '389', '460', '479', '488', '550', '569', '578', '668', '677',
+      '000',
+      '118',
+      '127',
+      '136',
+      '145',
+      '190',
+      '226',
+      '235',
+      '244',
+      '280',
+      '299',
+      '334',
+      '370',
+      '389',
+      '460',
+      '479',
+      '488',
+      '550',
+      '569',
+      '578',
+      '668',
+      '677',
     ]);
     expect(PattiNumbers['8']).toHaveLength(21);
     expect(PattiNumbers['8']).not.toContain('990');
@@ -37,7 +57,11 @@ describe('lookups', () => {
     expect(getJodiNumbersByKey(key)).toEqual(['30', '31', '32', '33', '34', '35', '36', '37', '38', '39']);
   });
 
-  it.each([[8, 21], ['5', 22], [0, 22]])('pattis for %p: %i panels', (key, count) => {
+  it.each([
+    [8, 21],
+    ['5', 22],
+    [0, 22],
+  ])('pattis for %p: %i panels', (key, count) => {
     expect(getPattiNumbersByKey(key)).toHaveLength(count);
   });
 

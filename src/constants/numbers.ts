@@ -18,15 +18,35 @@ function panelsWithSumEnding(k: number): string[] {
   for (let n = 0; n < 1000; n++) {
     const text = String(n).padStart(3, '0');
     const [a, b, c] = text;
-    if (rank(a) <= rank(b) && rank(b) <= rank(c) && (Number(a) + Number(b) + Number(c)) % 10 === k) rows.push(text);
+    if (rank(a) <= rank(b) && rank(b) <= rank(c) && (Number(a) + Number(b) + Number(c)) % 10 === k)
+      rows.push(text);
   }
   return rows.sort();
 }
 
 /** Row 8 is published with 21 panels; bids are offered on exactly these. */
 const ROW_EIGHT = [
-  '116', '125', '134', '170', '189', '224', '233', '260', '279', '288', '350',
-  '369', '378', '440', '459', '468', '477', '558', '567', '666', '800',
+  '116',
+  '125',
+  '134',
+  '170',
+  '189',
+  '224',
+  '233',
+  '260',
+  '279',
+  '288',
+  '350',
+  '369',
+  '378',
+  '440',
+  '459',
+  '468',
+  '477',
+  '558',
+  '567',
+  '666',
+  '800',
 ];
 
 export const PattiNumbers: Readonly<Record<DigitKey, readonly string[]>> = Object.fromEntries(

@@ -26,7 +26,9 @@ describe('which service addresses a build may use', () => {
   });
 
   it('leaves user name and password out of the address a diagnostic line shows', () => {
-    expect(addressForDiagnostics('http://user:secret@service.example/api/')).toBe('http://service.example/api/');
+    expect(addressForDiagnostics('http://user:secret@service.example/api/')).toBe(
+      'http://service.example/api/',
+    );
     expect(addressForDiagnostics('not an address')).toBe('[unreadable address]');
   });
 });

@@ -38,7 +38,10 @@ export const UPDATE_APK_URL = pick(env.UPDATE_APK_URL, 'https://zentavo.example/
 export const DOWNLOAD_PAGE_URL = pick(env.DOWNLOAD_PAGE_URL, 'https://zentavo.example/download');
 export const DEFAULT_WHATSAPP_NUMBER = pick(env.DEFAULT_WHATSAPP_NUMBER, '9000000000');
 export const WHATSAPP_CHAT_URL = pick(env.WHATSAPP_CHAT_URL, 'https://wa.me');
-export const FALLBACK_IMAGE_URL = pick(env.FALLBACK_IMAGE_URL, `${BASE_URL.replace(/\/api\/$/, '')}/media/fallback.png`);
+export const FALLBACK_IMAGE_URL = pick(
+  env.FALLBACK_IMAGE_URL,
+  `${BASE_URL.replace(/\/api\/$/, '')}/media/fallback.png`,
+);
 /** The service accepts this app's optional request headers from another origin (the local service's builds turn it on). */
 export const SERVICE_TAKES_EXTRA_HEADERS = /^(1|true|yes)$/i.test(env.SERVICE_EXTRA_HEADERS ?? '');
 /**

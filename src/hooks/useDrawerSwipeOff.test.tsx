@@ -13,7 +13,11 @@ const Stack = createNativeStackNavigator<StackList>();
 function First() {
   const navigation = useNavigation<{ navigate: (name: 'Chart') => void }>();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open chart" onPress={() => navigation.navigate('Chart')}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open chart"
+      onPress={() => navigation.navigate('Chart')}
+    >
       <Text>First</Text>
     </Pressable>
   );
@@ -48,7 +52,10 @@ describe('useDrawerSwipeOff', () => {
   it('switches the drawer swipe off while the screen has the focus and on again after it', async () => {
     render(
       <NavigationContainer>
-        <Drawer.Navigator drawerContent={(props) => <SwipeProbe {...props} />} screenOptions={{ headerShown: false }}>
+        <Drawer.Navigator
+          drawerContent={(props) => <SwipeProbe {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
           <Drawer.Screen name="MainStack" component={Root} />
         </Drawer.Navigator>
       </NavigationContainer>,

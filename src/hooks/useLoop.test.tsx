@@ -15,7 +15,8 @@ function Pulsing({ onValue }: { onValue: (value: Animated.Value) => void }) {
   return null;
 }
 
-const read = (value: Animated.Value | undefined) => (value as unknown as { __getValue(): number }).__getValue();
+const read = (value: Animated.Value | undefined) =>
+  (value as unknown as { __getValue(): number }).__getValue();
 
 /** The values seen at 50 ms steps over one round, to a tenth. */
 function oneRound(probe: Probe): Set<number> {

@@ -19,7 +19,9 @@ function stubIdle() {
 }
 
 const original = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback };
-afterEach(() => Object.assign(globalThis, { requestIdleCallback: original.request, cancelIdleCallback: original.cancel }));
+afterEach(() =>
+  Object.assign(globalThis, { requestIdleCallback: original.request, cancelIdleCallback: original.cancel }),
+);
 
 describe('useOnceIdle', () => {
   it('turns true at the first idle moment, waiting at most the cap, and stays true', () => {

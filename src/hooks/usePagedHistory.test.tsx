@@ -14,27 +14,32 @@ describe('a paged history before its first page', () => {
     ['getBalanceHistory', 'GET balanceHistory', 'totalPages'],
     ['getTransactions', 'GET transactions', 'fullPage'],
     ['getWithdrawHistory', 'GET withdrawHistory', 'totalPages'],
-  ])('%s is a first load from its first render until page 1 has been answered', async (endpoint, route, rule) => {
-    const held = deferred({ json: { status: true, data: [], total_pages: 1 } });
-    fetchStub.on(route, held.handler);
-    const store = testStore();
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    // Every render the list draws from, the very first included.
-    const drawn: boolean[] = [];
-    renderHook(
-      () => {
-        const history = usePagedHistory(endpoint, rule);
-        drawn.push(history.isFirstLoading);
-        return history;
-      },
-      { wrapper },
-    );
-    await waitFor(() => expect(fetchStub.calls(route)).toHaveLength(1));
-    expect(drawn.length).toBeGreaterThan(0);
-    expect(drawn.every(Boolean)).toBe(true);
+  ])(
+    '%s is a first load from its first render until page 1 has been answered',
+    async (endpoint, route, rule) => {
+      const held = deferred({ json: { status: true, data: [], total_pages: 1 } });
+      fetchStub.on(route, held.handler);
+      const store = testStore();
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>{children}</Provider>
+      );
+      // Every render the list draws from, the very first included.
+      const drawn: boolean[] = [];
+      renderHook(
+        () => {
+          const history = usePagedHistory(endpoint, rule);
+          drawn.push(history.isFirstLoading);
+          return history;
+        },
+        { wrapper },
+      );
+      await waitFor(() => expect(fetchStub.calls(route)).toHaveLength(1));
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.every(Boolean)).toBe(true);
 
-    // Only the answer (here an empty page) lets the empty view come.
-    await act(async () => held.release());
-    await waitFor(() => expect(drawn[drawn.length - 1]).toBe(false));
-  });
+      // Only the answer (here an empty page) lets the empty view come.
+      await act(async () => held.release());
+      await waitFor(() => expect(drawn[drawn.length - 1]).toBe(false));
+    },
+  );
 });

@@ -79,8 +79,17 @@ export function useSubmit<TValues, TResponse>(options: SubmitOptions<TValues, TR
   const submit = useCallback(
     () =>
       runOnce(async () => {
-        const { check, show, noPushTokenText, send, acceptedText, leave, leaveDelayMs, refusalText, failureText } =
-          latest.current;
+        const {
+          check,
+          show,
+          noPushTokenText,
+          send,
+          acceptedText,
+          leave,
+          leaveDelayMs,
+          refusalText,
+          failureText,
+        } = latest.current;
         const values = await check();
         if (values === undefined) return;
         if (latest.current.refusesOffline && !network.isOnline()) {

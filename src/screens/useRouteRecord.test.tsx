@@ -60,13 +60,16 @@ describe('a screen opened by its address', () => {
     ['a bid history', 'ViewMyBid', { matchId: '7' }, 'GET allMatchResult', 'Kolkata Morning'],
     ['a chart', 'ViewResult', { matchId: '7' }, 'GET allMatchResult', 'KOLKATA MORNING'],
     ['bid entry', 'PlayGame', { matchId: '7', baziId: '32', mode: 'jodi' }, 'GET allMatch', '11:30 AM'],
-  ])('%s looks its market up in the list it is reached from, then draws it', async (_what, route, params, list, shown) => {
-    open(route, params);
-    expect(screen.getByTestId('record-spinner')).toBeTruthy();
-    expect(await screen.findByText(new RegExp(`^${shown}`))).toBeTruthy();
-    expect(asked(list)).toBe(1);
-    expect(asked(list === 'GET allMatch' ? 'GET allMatchResult' : 'GET allMatch')).toBe(0);
-  });
+  ])(
+    '%s looks its market up in the list it is reached from, then draws it',
+    async (_what, route, params, list, shown) => {
+      open(route, params);
+      expect(screen.getByTestId('record-spinner')).toBeTruthy();
+      expect(await screen.findByText(new RegExp(`^${shown}`))).toBeTruthy();
+      expect(asked(list)).toBe(1);
+      expect(asked(list === 'GET allMatch' ? 'GET allMatchResult' : 'GET allMatch')).toBe(0);
+    },
+  );
 
   it('draws bid entry for the named bazi and mode, with the market the sheet would hand over', async () => {
     open('PlayGame', { matchId: '7', baziId: '32', mode: 'jodi' });
@@ -82,8 +85,18 @@ describe('a screen opened by its address', () => {
     ['a chart of a market that is gone', 'ViewResult', { matchId: '99' }, MARKET_GONE],
     ['a bid history of a market that is gone', 'ViewMyBid', { matchId: '99' }, MARKET_GONE],
     ['a bazi that is gone', 'PlayGame', { matchId: '7', baziId: '99', mode: 'single' }, BAZI_GONE],
-    ["Jodi on the day's last bazi, which has none", 'PlayGame', { matchId: '7', baziId: '33', mode: 'jodi' }, BAZI_GONE],
-    ['a mode the sheet does not offer', 'PlayGame', { matchId: '7', baziId: '31', mode: 'triple' }, BAZI_GONE],
+    [
+      "Jodi on the day's last bazi, which has none",
+      'PlayGame',
+      { matchId: '7', baziId: '33', mode: 'jodi' },
+      BAZI_GONE,
+    ],
+    [
+      'a mode the sheet does not offer',
+      'PlayGame',
+      { matchId: '7', baziId: '31', mode: 'triple' },
+      BAZI_GONE,
+    ],
   ])('%s goes back to Home with a toast', async (_what, route, params, text) => {
     open(route, params);
     expect(await screen.findByText(text)).toBeTruthy();

@@ -22,9 +22,7 @@ export const BAZI_GONE = 'This bazi is no longer available';
 
 /** What a route's screen has of its record: it, its loading, or the failed load with "Try again". */
 export type RouteRecord<T> =
-  | { status: 'found'; record: T }
-  | { status: 'loading' }
-  | { status: 'failed'; failure: LoadFailure };
+  { status: 'found'; record: T } | { status: 'loading' } | { status: 'failed'; failure: LoadFailure };
 
 type MatchRoute = 'GameList' | 'ViewMyBid' | 'ViewResult';
 type RecordRoute = MatchRoute | 'PlayGame';
@@ -65,7 +63,9 @@ function bidContextAt(match: Match, bazis: readonly Bazi[], address: BidAddress)
  */
 export function useRouteRecord(route: RouteProp<RootStackParamList, 'PlayGame'>): RouteRecord<BidContext>;
 export function useRouteRecord(route: RouteProp<RootStackParamList, MatchRoute>): RouteRecord<Match>;
-export function useRouteRecord(route: RouteProp<RootStackParamList, RecordRoute>): RouteRecord<Match | BidContext> {
+export function useRouteRecord(
+  route: RouteProp<RootStackParamList, RecordRoute>,
+): RouteRecord<Match | BidContext> {
   const navigation = useNavigation<StackNavigation>();
   const address = addressOf(route.params);
   const fromResults = route.name === 'ViewMyBid' || route.name === 'ViewResult';
@@ -74,11 +74,16 @@ export function useRouteRecord(route: RouteProp<RootStackParamList, RecordRoute>
   const games = useGetAllMatchQuery(undefined, { ...reconnect, skip: !address || fromResults });
   const results = useGetAllMatchResultQuery(undefined, { ...reconnect, skip: !address || !fromResults });
   const markets: Query<Match[]> = fromResults ? results : games;
-  const match = address ? selectMatches(markets.data).find((found) => String(found.id) === address.matchId) : undefined;
+  const match = address
+    ? selectMatches(markets.data).find((found) => String(found.id) === address.matchId)
+    : undefined;
 
   const bidAddress = address && 'baziId' in address ? address : null;
   // Asked by the market's own id, so the bazi list under bid entry shares the response.
-  const bazis: Query<Bazi[]> = useGetBaziQuery(match?.id ?? '', { ...reconnect, skip: !bidAddress || !match });
+  const bazis: Query<Bazi[]> = useGetBaziQuery(match?.id ?? '', {
+    ...reconnect,
+    skip: !bidAddress || !match,
+  });
 
   const failure = useLoadFailure(
     { isError: markets.isError, hasData: markets.data !== undefined, refetch: markets.refetch },
@@ -100,7 +105,8 @@ export function useRouteRecord(route: RouteProp<RootStackParamList, RecordRoute>
 
   // Once found, the record stays the screen's, as a tapped one does, whatever later responses hold.
   const [kept, setKept] = useState<{ address: unknown; record: Match | BidContext } | null>(null);
-  if (looked.status === 'found' && address && kept?.address !== address) setKept({ address, record: looked.record });
+  if (looked.status === 'found' && address && kept?.address !== address)
+    setKept({ address, record: looked.record });
   if (address && kept?.address === address) looked = { status: 'found', record: kept.record };
 
   const goneText = looked.status === 'gone' ? looked.text : null;

@@ -78,7 +78,8 @@ export function readAmount(typed: string, rules: AmountRules): AmountReading {
     const isDecimal = /^\d*\.\d*$/.test(text) && /\d/.test(text);
     return { kind: 'refused', reason: isDecimal && !rules.allowsPaise ? 'notWhole' : 'notAmount' };
   }
-  if (match[1].replace(/^0+(?=\d)/, '').length > rules.maxDigits) return { kind: 'refused', reason: 'tooLong' };
+  if (match[1].replace(/^0+(?=\d)/, '').length > rules.maxDigits)
+    return { kind: 'refused', reason: 'tooLong' };
   return { kind: 'amount', text, value: Number(text) };
 }
 

@@ -46,7 +46,11 @@ describe('groupChartDays', () => {
   });
 
   it('tells days apart by their exact text, without reading them as dates', () => {
-    const { days } = groupChartDays([rec('2024-01-05', 'a'), rec('05/01/2024', 'b'), rec('2024-01-05 ', 'c')]);
+    const { days } = groupChartDays([
+      rec('2024-01-05', 'a'),
+      rec('05/01/2024', 'b'),
+      rec('2024-01-05 ', 'c'),
+    ]);
     expect(days.map((day) => day.created_at)).toEqual(['2024-01-05', '05/01/2024', '2024-01-05 ']);
   });
 
@@ -73,6 +77,10 @@ describe('chartNumber', () => {
     [{ first_no: '', middle_no: 'X', last_no: 'xxx' }, ['', 'X', 'xxx']],
     [{ first_no: 3, middle_no: null }, ['3', '', '']],
   ])('%j shows %j', (cell, shown) => {
-    expect([chartNumber(cell, 'first_no'), chartNumber(cell, 'middle_no'), chartNumber(cell, 'last_no')]).toEqual(shown);
+    expect([
+      chartNumber(cell, 'first_no'),
+      chartNumber(cell, 'middle_no'),
+      chartNumber(cell, 'last_no'),
+    ]).toEqual(shown);
   });
 });

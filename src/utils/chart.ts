@@ -5,7 +5,9 @@ type Charted = { bazi_name?: string | null };
  * false when the first record is an "OPEN" or "CLOSE" draw, undefined
  * while there is no list. Only the first record decides.
  */
-export function checkpattiorjodiOrOpenAndClose(records: readonly Charted[] | null | undefined): boolean | undefined {
+export function checkpattiorjodiOrOpenAndClose(
+  records: readonly Charted[] | null | undefined,
+): boolean | undefined {
   if (!Array.isArray(records)) return undefined;
   const first = records[0] as Charted | null | undefined;
   const name = first?.bazi_name;
@@ -22,14 +24,22 @@ export type ChartCell = {
 };
 
 /** One row of the chart: the day's text as received and its cells, padded to the widest day. */
-export type ChartDay<T extends ChartCell = ChartCell> = { created_at: string; items: (T | ChartPlaceholder)[] };
+export type ChartDay<T extends ChartCell = ChartCell> = {
+  created_at: string;
+  items: (T | ChartPlaceholder)[];
+};
 
 /** Stands in for a missing result; it looks exactly like an undeclared one. */
 export type ChartPlaceholder = { bazi_name?: undefined; first_no: 'X'; middle_no: 'XX'; last_no: 'XXX' };
 
-export const CHART_PLACEHOLDER: ChartPlaceholder = Object.freeze({ first_no: 'X', middle_no: 'XX', last_no: 'XXX' });
+export const CHART_PLACEHOLDER: ChartPlaceholder = Object.freeze({
+  first_no: 'X',
+  middle_no: 'XX',
+  last_no: 'XXX',
+});
 
-const isCell = (value: unknown): value is ChartCell => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCell = (value: unknown): value is ChartCell =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Groups chart records into days by the exact text of `created_at`, in the

@@ -11,10 +11,12 @@ import { zonedAt } from '@test/zonedTime';
 const INDIA = 'Asia/Kolkata';
 
 /** A moment on 5 January 2024 on India's clock, whatever the machine's zone. */
-const at = (hour: number, minute: number, second = 0, ms = 0) => zonedAt(INDIA, [2024, 1, 5], hour, minute, second, ms);
+const at = (hour: number, minute: number, second = 0, ms = 0) =>
+  zonedAt(INDIA, [2024, 1, 5], hour, minute, second, ms);
 
 const statusOf = (open: unknown, close: unknown, now: Date, zone = INDIA) =>
-  getStatusArray([{ id: 1, open_time: open as string, close_time: close as string }], zone, now)[0]?.statusKey;
+  getStatusArray([{ id: 1, open_time: open as string, close_time: close as string }], zone, now)[0]
+    ?.statusKey;
 
 describe('getStatusArray', () => {
   it.each([
@@ -112,7 +114,8 @@ const ZONES = [INDIA, 'America/Los_Angeles', 'Asia/Dhaka'];
 
 describe.each(ZONES)("on the operator's clock in %s", (zone) => {
   /** The operator's wall clock on 5 January 2024 (`day` 6 is the next). */
-  const wall = (hour: number, minute: number, second = 0, day = 5) => zonedAt(zone, [2024, 1, day], hour, minute, second);
+  const wall = (hour: number, minute: number, second = 0, day = 5) =>
+    zonedAt(zone, [2024, 1, day], hour, minute, second);
 
   it.each([
     ['9:00 AM', '9:30 AM', wall(9, 29, 59), 'Running'],

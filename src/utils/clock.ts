@@ -90,7 +90,9 @@ export function zoneLabel(zone: string): string {
   let label = labelFormatters.get(zone);
   if (label === undefined) {
     try {
-      const parts = new Intl.DateTimeFormat('en-IN', { timeZone: zone, timeZoneName: 'short' }).formatToParts(new Date());
+      const parts = new Intl.DateTimeFormat('en-IN', { timeZone: zone, timeZoneName: 'short' }).formatToParts(
+        new Date(),
+      );
       label = parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
     } catch {
       label = '';
@@ -140,7 +142,12 @@ export function getStatusArray<T extends Timed>(
  * daily window `from`–`to`, given as 24-hour "HH:MM" texts, both ends
  * included. A window that cannot be read, or that ends before it starts, is closed.
  */
-export function isWithinWithdrawTime(from: unknown, to: unknown, zone: string, now: Date = new Date()): boolean {
+export function isWithinWithdrawTime(
+  from: unknown,
+  to: unknown,
+  zone: string,
+  now: Date = new Date(),
+): boolean {
   if (typeof from !== 'string' || typeof to !== 'string') return false;
   const start = readClock(from.trim());
   const end = readClock(to.trim());

@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 
 import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from './clock';
-import { formatBadgeCount, formatBalance, formatBidDate, formatBidTime, formatDateTime, formatDateTransaction } from './format';
+import {
+  formatBadgeCount,
+  formatBalance,
+  formatBidDate,
+  formatBidTime,
+  formatDateTime,
+  formatDateTransaction,
+} from './format';
 import { initialsOf, referBonusOf, twoDecimals } from './player';
 import { toText } from './truth';
 import { anyValue, CONVERSION_FAULTS } from '@test/fuzz/arbitraries';
@@ -9,7 +16,8 @@ import { selectPlayer, selectSettings } from '@/api/accounts';
 import { readList } from '@/api/read';
 import { BAZI } from '@/api/shapes';
 
-const texts = (value: unknown): string[] => (value === null || value === undefined ? [] : [JSON.stringify(value)]);
+const texts = (value: unknown): string[] =>
+  value === null || value === undefined ? [] : [JSON.stringify(value)];
 
 const CONVERSIONS: [string, (value: unknown) => unknown][] = [
   ['formatDateTime', (value) => formatDateTime(value, 'Asia/Kolkata')],
@@ -24,7 +32,10 @@ const CONVERSIONS: [string, (value: unknown) => unknown][] = [
   ['initialsOf', initialsOf],
   ['convertTo12HourFormat', convertTo12HourFormat],
   ['toText', (value) => toText(value)],
-  ['getStatusArray', (value) => getStatusArray(readList(value, BAZI), 'Asia/Kolkata').map((bazi) => bazi.statusKey)],
+  [
+    'getStatusArray',
+    (value) => getStatusArray(readList(value, BAZI), 'Asia/Kolkata').map((bazi) => bazi.statusKey),
+  ],
   ['isWithinWithdrawTime', (value) => isWithinWithdrawTime(value, value, 'Asia/Kolkata')],
   ['selectPlayer', (value) => selectPlayer({ data: value } as never)],
   ['selectSettings', (value) => selectSettings({ settings: value } as never)],
@@ -38,7 +49,8 @@ describe('the conversions screens show', () => {
         const shown = texts(convert(value)).join(' ');
         const passedThrough = texts(value).join(' ');
         for (const word of CONVERSION_FAULTS) {
-          if (shown.includes(word) && !passedThrough.includes(word)) throw new Error(`${word} in ${shown.slice(0, 120)}`);
+          if (shown.includes(word) && !passedThrough.includes(word))
+            throw new Error(`${word} in ${shown.slice(0, 120)}`);
         }
       }),
       { numRuns: 500 },

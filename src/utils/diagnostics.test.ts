@@ -2,7 +2,11 @@ import { MASKED, maskSecrets } from './diagnostics';
 
 describe('masking a logged value', () => {
   it.each([
-    ['top-level fields', { mobile_no: '98', password: 'pw', otp: '1234' }, { mobile_no: '98', password: MASKED, otp: MASKED }],
+    [
+      'top-level fields',
+      { mobile_no: '98', password: 'pw', otp: '1234' },
+      { mobile_no: '98', password: MASKED, otp: MASKED },
+    ],
     [
       'nested records and lists',
       { data: { echo: [{ notification_token: 'push-1', keep: 1 }] } },
@@ -13,21 +17,47 @@ describe('masking a logged value', () => {
       { headers: { Authorization: 'Bearer tok-1', 'Content-Type': 'json' } },
       { headers: { Authorization: MASKED, 'Content-Type': 'json' } },
     ],
-    ['a bearer credential inside a text', 'sent Authorization: Bearer tok-1 upstream', `sent Authorization: Bearer ${MASKED} upstream`],
+    [
+      'a bearer credential inside a text',
+      'sent Authorization: Bearer tok-1 upstream',
+      `sent Authorization: Bearer ${MASKED} upstream`,
+    ],
     [
       'every field named for a password, token, code, cookie or authorization, in any case',
       {
-        confirmPassword: 'pw', authtoken: 't1', access_token: 't2', Cookie: 'sid=1', 'Set-Cookie': 'sid=2',
-        refer_code: 'ZT1', OTP: '1234', PROXY_AUTHORIZATION: 'Basic x', mobile_no: '98',
+        confirmPassword: 'pw',
+        authtoken: 't1',
+        access_token: 't2',
+        Cookie: 'sid=1',
+        'Set-Cookie': 'sid=2',
+        refer_code: 'ZT1',
+        OTP: '1234',
+        PROXY_AUTHORIZATION: 'Basic x',
+        mobile_no: '98',
       },
       {
-        confirmPassword: MASKED, authtoken: MASKED, access_token: MASKED, Cookie: MASKED, 'Set-Cookie': MASKED,
-        refer_code: MASKED, OTP: MASKED, PROXY_AUTHORIZATION: MASKED, mobile_no: '98',
+        confirmPassword: MASKED,
+        authtoken: MASKED,
+        access_token: MASKED,
+        Cookie: MASKED,
+        'Set-Cookie': MASKED,
+        refer_code: MASKED,
+        OTP: MASKED,
+        PROXY_AUTHORIZATION: MASKED,
+        mobile_no: '98',
       },
     ],
-    ['words that only look alike', { encoded: 'x', passenger: 'y', barcoded: 'z' }, { encoded: 'x', passenger: 'y', barcoded: 'z' }],
+    [
+      'words that only look alike',
+      { encoded: 'x', passenger: 'y', barcoded: 'z' },
+      { encoded: 'x', passenger: 'y', barcoded: 'z' },
+    ],
     ['empty secrets, which say there was none', { token: null, password: '' }, { token: null, password: '' }],
-    ['texts, numbers and nothing', { status: 422, msg: 'Wrong password', data: null }, { status: 422, msg: 'Wrong password', data: null }],
+    [
+      'texts, numbers and nothing',
+      { status: 422, msg: 'Wrong password', data: null },
+      { status: 422, msg: 'Wrong password', data: null },
+    ],
   ])('%s', (_label, value, expected) => {
     expect(maskSecrets(value)).toEqual(expected);
   });
@@ -44,6 +74,8 @@ describe('masking a logged value', () => {
       config: { headers: { Authorization: 'Bearer tok-1' } },
     });
     expect(maskSecrets(error)).toBe(`Request failed: Bearer ${MASKED}`);
-    expect(maskSecrets({ error: new TypeError('Network request failed') })).toEqual({ error: 'Network request failed' });
+    expect(maskSecrets({ error: new TypeError('Network request failed') })).toEqual({
+      error: 'Network request failed',
+    });
   });
 });

@@ -50,16 +50,23 @@ describe('formatDateTransaction (UTC, whatever the device zone)', () => {
 });
 
 describe('date-times that cannot be read', () => {
-  it.each([undefined, null, '', 'yesterday', '2024-02-30T10:00:00Z', '2024-13-01 10:00', '2024-01-05T25:00:00Z', 17, new Date(Number.NaN)])(
-    '%p formats as an empty text',
-    (value) => {
-      expect(parseDateTime(value)).toBeNull();
-      expect(formatDateTime(value, INDIA)).toBe('');
-      expect(formatDateTransaction(value)).toBe('');
-      expect(formatBidDate(value, INDIA)).toBe('');
-      expect(formatBidTime(value, INDIA)).toBe('');
-    },
-  );
+  it.each([
+    undefined,
+    null,
+    '',
+    'yesterday',
+    '2024-02-30T10:00:00Z',
+    '2024-13-01 10:00',
+    '2024-01-05T25:00:00Z',
+    17,
+    new Date(Number.NaN),
+  ])('%p formats as an empty text', (value) => {
+    expect(parseDateTime(value)).toBeNull();
+    expect(formatDateTime(value, INDIA)).toBe('');
+    expect(formatDateTransaction(value)).toBe('');
+    expect(formatBidDate(value, INDIA)).toBe('');
+    expect(formatBidTime(value, INDIA)).toBe('');
+  });
 });
 
 describe("bid date and time (en-IN, the operator's clock)", () => {
@@ -145,7 +152,9 @@ describe('formatNotificationTime', () => {
   it('gives the short date without the year from seven days on', () => {
     const weekOld = new Date(now - 604800 * 1000);
     const text = formatNotificationTime(weekOld.toISOString(), INDIA, now);
-    expect(text).toBe(weekOld.toLocaleDateString(undefined, { month: 'short', day: 'numeric', timeZone: INDIA }));
+    expect(text).toBe(
+      weekOld.toLocaleDateString(undefined, { month: 'short', day: 'numeric', timeZone: INDIA }),
+    );
     expect(text).toMatch(/13/);
     expect(text).not.toMatch(/2024/);
   });

@@ -66,7 +66,11 @@ function readOffset(zone: string): number {
  */
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
 
-function formatter(name: string, locale: string | undefined, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | null {
+function formatter(
+  name: string,
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat | null {
   const key = `${name} ${options.timeZone ?? ''}`;
   let cached = formatters.get(key);
   if (cached === undefined) {
@@ -103,12 +107,21 @@ function wallIn(value: unknown, zone: string): Date | null {
   const { date } = read;
   const wall = formatter('wall', 'en-US', { ...WALL_FIELDS, timeZone: zone });
   if (!wall) {
-    return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()));
+    return new Date(
+      Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()),
+    );
   }
   const field: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
   for (const part of wall.formatToParts(date)) field[part.type] = Number(part.value);
   return new Date(
-    Date.UTC(field.year ?? 0, (field.month ?? 1) - 1, field.day ?? 1, (field.hour ?? 0) % 24, field.minute ?? 0, field.second ?? 0),
+    Date.UTC(
+      field.year ?? 0,
+      (field.month ?? 1) - 1,
+      field.day ?? 1,
+      (field.hour ?? 0) % 24,
+      field.minute ?? 0,
+      field.second ?? 0,
+    ),
   );
 }
 
@@ -201,7 +214,12 @@ const BID_DATE: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short', y
 const BID_TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: true };
 
 /** A wall-clock time (in UTC fields) written by the locale's own formatter. */
-function inLocale(name: string, locale: string | undefined, options: Intl.DateTimeFormatOptions, wall: Date | null): string {
+function inLocale(
+  name: string,
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+  wall: Date | null,
+): string {
   if (!wall) return '';
   return formatter(name, locale, { ...options, timeZone: 'UTC' })?.format(wall) ?? '';
 }

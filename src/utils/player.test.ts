@@ -51,6 +51,8 @@ describe('referralInvitation', () => {
   });
 
   it('leaves the code line out for a player without a code', () => {
-    expect(referralInvitation({ bonus: '0', code: '', downloadUrl: 'https://d.example' })).not.toContain('referral code');
+    expect(referralInvitation({ bonus: '0', code: '', downloadUrl: 'https://d.example' })).not.toContain(
+      'referral code',
+    );
   });
 });

@@ -7,7 +7,10 @@ export const NO_SUPPORT_NUMBER = '0000000000';
  * The drawer's chat number: the operator's `whatsapp_number`, or `fallback`
  * when the field is absent or null. An empty text is kept as it arrives.
  */
-export function chatNumberOf(settings: { whatsapp_number?: string | null } | undefined, fallback: string): string {
+export function chatNumberOf(
+  settings: { whatsapp_number?: string | null } | undefined,
+  fallback: string,
+): string {
   return toText(settings?.whatsapp_number, fallback);
 }
 

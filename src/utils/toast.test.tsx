@@ -5,7 +5,10 @@ import { showToast, type ToastKind } from './toast';
 import { ToastHost } from '@/components/ToastHost';
 
 function renderHost(top = 0) {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom: 0, left: 0, right: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top, bottom: 0, left: 0, right: 0 },
+  };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ToastHost />
@@ -17,13 +20,16 @@ describe('showToast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<ToastKind>(['success', 'danger', 'error'])('shows a %s toast with the title above the text', (kind) => {
-    renderHost();
-    act(() => showToast('Error!', 'Withdraw time exceed', kind));
-    const toast = within(screen.getByTestId(`toast-${kind}`));
-    expect(toast.getByText('Error!')).toBeTruthy();
-    expect(toast.getByText('Withdraw time exceed')).toBeTruthy();
-  });
+  it.each<ToastKind>(['success', 'danger', 'error'])(
+    'shows a %s toast with the title above the text',
+    (kind) => {
+      renderHost();
+      act(() => showToast('Error!', 'Withdraw time exceed', kind));
+      const toast = within(screen.getByTestId(`toast-${kind}`));
+      expect(toast.getByText('Error!')).toBeTruthy();
+      expect(toast.getByText('Withdraw time exceed')).toBeTruthy();
+    },
+  );
 
   it.each([
     [24, 24],

@@ -4,7 +4,14 @@
  * objects included, is true.
  */
 export function isTruthy(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value));
+  return !(
+    value === undefined ||
+    value === null ||
+    value === false ||
+    value === 0 ||
+    value === '' ||
+    Number.isNaN(value)
+  );
 }
 
 /** Reads a number the service may send as a number or as numeric text; anything unreadable gives `fallback`. */

@@ -17,7 +17,10 @@ const HUGE = 'W'.repeat(20_000);
 
 /** Date-times as the service may write them, from year -2000 to 5000, some cut short. */
 const dateText: fc.Arbitrary<string> = fc
-  .tuple(fc.date({ noInvalidDate: true, min: new Date(-125e12), max: new Date(95e12) }), fc.constantFrom('iso', 'space', 'date', 'cut'))
+  .tuple(
+    fc.date({ noInvalidDate: true, min: new Date(-125e12), max: new Date(95e12) }),
+    fc.constantFrom('iso', 'space', 'date', 'cut'),
+  )
   .map(([date, form]) => {
     const iso = date.toISOString();
     if (form === 'space') return iso.replace('T', ' ').replace(/\.\d+Z$/, '');
@@ -29,8 +32,27 @@ const dateText: fc.Arbitrary<string> = fc
 export const anyText: fc.Arbitrary<string> = fc.oneof(
   dateText,
   fc.string({ maxLength: 12 }).filter(isClean),
-  fc.constantFrom('', ' ', '0', '-1', '1e3', '12.50', 'abc', '₹', 'null', 'true', '9:05 PM', '25:99', '2026-13-45'),
-  fc.constantFrom('2026-12-23T10:15:00Z', '2026-12-23 10:15:00', 'yesterday', '<b>bold</b><script>x()</script>'),
+  fc.constantFrom(
+    '',
+    ' ',
+    '0',
+    '-1',
+    '1e3',
+    '12.50',
+    'abc',
+    '₹',
+    'null',
+    'true',
+    '9:05 PM',
+    '25:99',
+    '2026-13-45',
+  ),
+  fc.constantFrom(
+    '2026-12-23T10:15:00Z',
+    '2026-12-23 10:15:00',
+    'yesterday',
+    '<b>bold</b><script>x()</script>',
+  ),
   fc.constantFrom('বাংলা', 'हिन्दी', '🎲🎲', 'a\nb\tc', 'ltr\u202Ertl'),
   fc.constant(HUGE),
 );
@@ -47,7 +69,10 @@ const scalar: fc.Arbitrary<unknown> = fc.oneof(fc.constant(null), fc.boolean(), 
 export const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 4, arbitrary: scalar },
   { weight: 1, arbitrary: fc.array(scalar, { maxLength: 3 }) },
-  { weight: 1, arbitrary: fc.dictionary(fc.string({ maxLength: 6 }).filter(isClean), scalar, { maxKeys: 3 }) },
+  {
+    weight: 1,
+    arbitrary: fc.dictionary(fc.string({ maxLength: 6 }).filter(isClean), scalar, { maxKeys: 3 }),
+  },
 );
 
 type Shape = Record<string, unknown>;
@@ -58,13 +83,12 @@ type Shape = Record<string, unknown>;
  */
 export function mutated<T extends Shape>(valid: T): fc.Arbitrary<Shape> {
   const fields = Object.entries(valid).map(([key, value]) =>
-    fc
-      .oneof(
-        { weight: 5, arbitrary: fc.constant<[string, unknown] | null>([key, value]) },
-        { weight: 1, arbitrary: fc.constant(null) },
-        { weight: 1, arbitrary: fc.constant<[string, unknown]>([key, null]) },
-        { weight: 2, arbitrary: anyValue.map<[string, unknown]>((other) => [key, other]) },
-      ),
+    fc.oneof(
+      { weight: 5, arbitrary: fc.constant<[string, unknown] | null>([key, value]) },
+      { weight: 1, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: fc.constant<[string, unknown]>([key, null]) },
+      { weight: 2, arbitrary: anyValue.map<[string, unknown]>((other) => [key, other]) },
+    ),
   );
   return fc
     .tuple(fc.tuple(...fields), fc.option(fc.tuple(fc.constantFrom('extra', '__proto__x', 'id'), anyValue)))
@@ -85,17 +109,33 @@ export function mutatedOneOf(samples: readonly Shape[]): fc.Arbitrary<Shape> {
 export function recordList(record: fc.Arbitrary<unknown>, maxLength = 6): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 6, arbitrary: fc.array(record, { maxLength }) },
-    { weight: 2, arbitrary: fc.array(fc.oneof({ weight: 3, arbitrary: record }, { weight: 1, arbitrary: anyValue }), { maxLength }) },
+    {
+      weight: 2,
+      arbitrary: fc.array(fc.oneof({ weight: 3, arbitrary: record }, { weight: 1, arbitrary: anyValue }), {
+        maxLength,
+      }),
+    },
     { weight: 1, arbitrary: anyValue },
   );
 }
 
 /** The envelope around a payload, its own fields mutated too; `extra` adds the endpoint's top-level fields. */
-export function envelope(data: fc.Arbitrary<unknown>, extra: Record<string, fc.Arbitrary<unknown>> = {}): fc.Arbitrary<Shape> {
+export function envelope(
+  data: fc.Arbitrary<unknown>,
+  extra: Record<string, fc.Arbitrary<unknown>> = {},
+): fc.Arbitrary<Shape> {
   const status = fc.oneof(fc.constantFrom<unknown>(true, false, 1, 0, '1', '0', 'yes', null), anyValue);
-  const fields: Record<string, fc.Arbitrary<unknown>> = { status, msg: fc.oneof(anyText, anyValue), data, ...extra };
+  const fields: Record<string, fc.Arbitrary<unknown>> = {
+    status,
+    msg: fc.oneof(anyText, anyValue),
+    data,
+    ...extra,
+  };
   const entries = Object.entries(fields).map(([key, arbitrary]) =>
-    fc.option(arbitrary.map((value) => [key, value] as const), { freq: 6 }),
+    fc.option(
+      arbitrary.map((value) => [key, value] as const),
+      { freq: 6 },
+    ),
   );
   return fc.tuple(...entries).map((kept) => {
     const out: Shape = {};
@@ -116,9 +156,24 @@ export function wireResponse(body: fc.Arbitrary<unknown>): fc.Arbitrary<StubResp
   return fc.oneof(
     { weight: 12, arbitrary: body.map((json): StubResponse => ({ json })) },
     { weight: 2, arbitrary: anyValue.map((json): StubResponse => ({ json })) },
-    { weight: 1, arbitrary: fc.tuple(fc.constantFrom(200, 500, 502), html).map(([status, text]): StubResponse => ({ status, body: text })) },
-    { weight: 1, arbitrary: fc.constantFrom<StubResponse>({ body: '' }, { body: '{"status":true,"data":[' }, { body: 'null' }) },
-    { weight: 2, arbitrary: fc.tuple(errorStatus, body).map(([status, json]): StubResponse => ({ status, json })) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom(200, 500, 502), html)
+        .map(([status, text]): StubResponse => ({ status, body: text })),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<StubResponse>(
+        { body: '' },
+        { body: '{"status":true,"data":[' },
+        { body: 'null' },
+      ),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.tuple(errorStatus, body).map(([status, json]): StubResponse => ({ status, json })),
+    },
     { weight: 1, arbitrary: fc.constant<StubResponse>({ networkError: true }) },
   );
 }

@@ -43,7 +43,10 @@ const routeOf = (read: ScreenRead): [QueryEndpoint, string] => {
 };
 
 /** Every text and accessibility label of the rendered tree. */
-function shownTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null, out: string[] = []): string[] {
+function shownTexts(
+  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+  out: string[] = [],
+): string[] {
   if (node === null) return out;
   if (typeof node === 'string') {
     out.push(node);
@@ -76,7 +79,6 @@ async function settle(store: AppStore): Promise<void> {
   }
 }
 
-
 type Initiate = (arg: unknown, options: { subscribe: false; forceRefetch: true }) => unknown;
 
 /** Requests every query the screen holds again, as a pull to refresh does; cached responses stay until the new ones land. */
@@ -84,13 +86,16 @@ function refetchEverything(store: AppStore): void {
   const endpoints = apiClient.endpoints as unknown as Record<string, { initiate: Initiate } | undefined>;
   for (const entry of Object.values(store.getState()[apiClient.reducerPath].queries)) {
     const initiate = entry?.endpointName ? endpoints[entry.endpointName]?.initiate : undefined;
-    if (entry && initiate) store.dispatch(initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }) as never);
+    if (entry && initiate)
+      store.dispatch(initiate(entry.originalArgs, { subscribe: false, forceRefetch: true }) as never);
   }
 }
 
 const describeResponses = (responses: Record<string, unknown>) =>
   JSON.stringify(responses, (_key, value: unknown) =>
-    typeof value === 'string' && value.length > 200 ? `${value.slice(0, 40)}… (${value.length} chars)` : value,
+    typeof value === 'string' && value.length > 200
+      ? `${value.slice(0, 40)}… (${value.length} chars)`
+      : value,
   );
 
 /**
@@ -109,7 +114,10 @@ export async function fuzzScreen(
   const responses: Partial<Record<QueryEndpoint, number>> = {};
   const errors = jest.spyOn(console, 'error');
   const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const responseSets = fc.tuple(fc.tuple(...reads.map(([endpoint]) => responseOf(endpoint))), target.params ?? fc.constant(undefined));
+  const responseSets = fc.tuple(
+    fc.tuple(...reads.map(([endpoint]) => responseOf(endpoint))),
+    target.params ?? fc.constant(undefined),
+  );
   const stub = stubFetch();
   let mounted: { view: RenderResult; store: AppStore; params: unknown } | undefined;
   let run = 0;
@@ -141,7 +149,10 @@ export async function fuzzScreen(
             mounted = { store, params, view: target.render(store, params) };
           } else {
             const { store } = mounted;
-            shownParams = mounted.params === undefined ? '' : `\nParams: ${describeResponses({ params: mounted.params })}`;
+            shownParams =
+              mounted.params === undefined
+                ? ''
+                : `\nParams: ${describeResponses({ params: mounted.params })}`;
             await act(async () => refetchEverything(store));
           }
           run += 1;
@@ -157,14 +168,19 @@ export async function fuzzScreen(
           if (logged.length > 0) throw new Error(`console.error: ${logged[0].slice(0, 400)}`);
         } catch (error) {
           unmount();
-          throw new Error(`${error instanceof Error ? error.message : String(error)}\nResponses: ${describeResponses(byRoute)}${shownParams}`);
+          throw new Error(
+            `${error instanceof Error ? error.message : String(error)}\nResponses: ${describeResponses(byRoute)}${shownParams}`,
+          );
         }
       }),
       // No shrinking: a failing response set is reported as generated, with its seed to replay it.
       { numRuns: runs, seed, endOnFailure: true },
     );
     if (outcome.failed) {
-      const cause = outcome.errorInstance instanceof Error ? outcome.errorInstance.message : String(outcome.errorInstance);
+      const cause =
+        outcome.errorInstance instanceof Error
+          ? outcome.errorInstance.message
+          : String(outcome.errorInstance);
       throw new Error(`Run ${outcome.numRuns} of ${runs} failed (seed ${outcome.seed}):\n${cause}`);
     }
   } finally {
@@ -190,7 +206,11 @@ export const FUZZ_TIMEOUT_MS = 60_000 * Math.max(1, (fromEnv('FUZZ_RUNS') ?? MIN
  * file, each screen's counts are added to it as one JSON line; FUZZ_RUNS asks
  * for more renders, FUZZ_SEED replays the seed a failure printed.
  */
-export async function expectToStand(name: string, target: FuzzTarget, options: { runs?: number; seed?: number } = {}): Promise<void> {
+export async function expectToStand(
+  name: string,
+  target: FuzzTarget,
+  options: { runs?: number; seed?: number } = {},
+): Promise<void> {
   const runs = Math.max(options.runs ?? MIN_RESPONSES, fromEnv('FUZZ_RUNS') ?? 0);
   const stats = await fuzzScreen(target, { runs, seed: options.seed ?? fromEnv('FUZZ_SEED') });
   const report = process.env.FUZZ_REPORT;

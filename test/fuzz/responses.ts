@@ -5,7 +5,15 @@
  */
 import * as fc from 'fast-check';
 
-import { anyNumber, anyValue, envelope, mutated, mutatedOneOf, recordList, wireResponse } from './arbitraries';
+import {
+  anyNumber,
+  anyValue,
+  envelope,
+  mutated,
+  mutatedOneOf,
+  recordList,
+  wireResponse,
+} from './arbitraries';
 import type {
   Announcement,
   Banner,
@@ -26,7 +34,13 @@ const numeric = fc.oneof(anyNumber, anyNumber.map(String), anyValue);
 const banners: Banner[] = [{ id: 1, image: 'http://127.0.0.1:8080/media/banner-1.png' }, { image: '' }];
 
 const bazis: Bazi[] = [
-  { id: 11, name: 'Bazi 1', image: 'http://127.0.0.1:8080/media/bazi-1.png', open_time: '9:05 AM', close_time: '10:00 AM' },
+  {
+    id: 11,
+    name: 'Bazi 1',
+    image: 'http://127.0.0.1:8080/media/bazi-1.png',
+    open_time: '9:05 AM',
+    close_time: '10:00 AM',
+  },
   { id: '12', name: 'Bazi 8', image: '', open_time: '11:30 PM', close_time: '12:00 AM' },
 ];
 
@@ -54,8 +68,22 @@ const charts: ChartRecord[] = [
 ];
 
 const bids: BidRecord[] = [
-  { id: 1, updated_at: '2026-12-23T10:15:00.000Z', result_status: '0', name: 'Bazi 1', digits: '5', total_amount: '50' },
-  { id: 2, updated_at: '2026-12-22 21:05:00', result_status: 2, name: 'Bazi 8', digits: '127', total_amount: 10 },
+  {
+    id: 1,
+    updated_at: '2026-12-23T10:15:00.000Z',
+    result_status: '0',
+    name: 'Bazi 1',
+    digits: '5',
+    total_amount: '50',
+  },
+  {
+    id: 2,
+    updated_at: '2026-12-22 21:05:00',
+    result_status: 2,
+    name: 'Bazi 8',
+    digits: '127',
+    total_amount: 10,
+  },
 ];
 
 const ledger: LedgerEntry[] = [
@@ -73,8 +101,22 @@ const withdrawals: WithdrawalRecord[] = [
 ];
 
 const announcements: Announcement[] = [
-  { id: 1, title: 'New market', description: 'Night market opens', image: '', created_at: '2026-12-23T10:15:00.000Z', is_read: false },
-  { id: 2, title: 'Results', description: '<b>Declared</b>', image: 'http://127.0.0.1:8080/media/n.png', created_at: '2026-12-21', is_read: 1 },
+  {
+    id: 1,
+    title: 'New market',
+    description: 'Night market opens',
+    image: '',
+    created_at: '2026-12-23T10:15:00.000Z',
+    is_read: false,
+  },
+  {
+    id: 2,
+    title: 'Results',
+    description: '<b>Declared</b>',
+    image: 'http://127.0.0.1:8080/media/n.png',
+    created_at: '2026-12-21',
+    is_read: 1,
+  },
 ];
 
 const matches = [matchFixture(), matchFixture({ id: '8', name: 'Kolkata Night', image: '' })];
@@ -87,15 +129,20 @@ export const openedMatch = (id: number | string = 7): fc.Arbitrary<Record<string
 export const openedBazi = (id: number | string = 11): fc.Arbitrary<Record<string, unknown>> =>
   mutatedOneOf(bazis).map((bazi) => ({ ...bazi, id }));
 
-const listEnvelope = (samples: readonly Record<string, unknown>[], extra: Record<string, fc.Arbitrary<unknown>> = {}) =>
-  envelope(recordList(mutatedOneOf(samples)), extra);
+const listEnvelope = (
+  samples: readonly Record<string, unknown>[],
+  extra: Record<string, fc.Arbitrary<unknown>> = {},
+) => envelope(recordList(mutatedOneOf(samples)), extra);
 
 const paged = { total_pages: numeric };
 
 /** Response bodies per endpoint, before they are put on the wire. */
 export const BODIES = {
   getProfile: envelope(recordList(mutated(profileFixture()), 2), {
-    settings: fc.oneof({ weight: 4, arbitrary: mutated(settingsFixture()) }, { weight: 1, arbitrary: anyValue }),
+    settings: fc.oneof(
+      { weight: 4, arbitrary: mutated(settingsFixture()) },
+      { weight: 1, arbitrary: anyValue },
+    ),
     wallet: numeric,
   }),
   getAppVersion: envelope(fc.oneof(mutated({ apk_version: '1.1' }), mutated({ apk_version: 1.2 }), anyValue)),
@@ -105,9 +152,13 @@ export const BODIES = {
   getSlider: listEnvelope(banners),
   getBazi: listEnvelope(bazis),
   getCPNumbers: envelope(anyValue),
-  getAllRates: envelope(recordList(mutated(rateRows[0]).chain((row) =>
-    recordList(mutatedOneOf(rateRows[0].rates ?? [])).map((rates) => ({ ...row, rates })),
-  ))),
+  getAllRates: envelope(
+    recordList(
+      mutated(rateRows[0]).chain((row) =>
+        recordList(mutatedOneOf(rateRows[0].rates ?? [])).map((rates) => ({ ...row, rates })),
+      ),
+    ),
+  ),
   getChartDetail: listEnvelope(charts),
   getBalanceHistory: listEnvelope(ledger, paged),
   getTransactions: listEnvelope(deposits, paged),
@@ -136,4 +187,5 @@ export const ROUTES: Partial<Record<QueryEndpoint, string>> = {
 };
 
 /** One generated wire response of an endpoint. */
-export const responseOf = (endpoint: QueryEndpoint): fc.Arbitrary<StubResponse> => wireResponse(BODIES[endpoint]);
+export const responseOf = (endpoint: QueryEndpoint): fc.Arbitrary<StubResponse> =>
+  wireResponse(BODIES[endpoint]);

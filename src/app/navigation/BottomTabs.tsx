@@ -28,7 +28,11 @@ const renderTabLayout = (props: { children: ReactElement; route: { name: keyof T
 /** The five tabs of route "Home"; each tab's screen is made on its first visit and kept. */
 export function BottomTabs() {
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenLayout={renderTabLayout} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      tabBar={renderTabBar}
+      screenLayout={renderTabLayout}
+      screenOptions={{ headerShown: false }}
+    >
       <Tab.Screen name="Home" component={HomeScreen} />
       {TAB_NAMES.map((name) => (
         <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} />

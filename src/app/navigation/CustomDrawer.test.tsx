@@ -91,7 +91,8 @@ describe('the menu of the closed drawer', () => {
     });
     return {
       becomeIdle: () => act(() => pending.splice(0).forEach((callback) => callback())),
-      restore: () => Object.assign(globalThis, { requestIdleCallback: saved.request, cancelIdleCallback: saved.cancel }),
+      restore: () =>
+        Object.assign(globalThis, { requestIdleCallback: saved.request, cancelIdleCallback: saved.cancel }),
     };
   }
 
@@ -131,7 +132,11 @@ describe('the drawer header', () => {
 
   it.each([
     ['an empty image', '', images.Logo],
-    ['an image address', 'http://127.0.0.1:8080/media/asha.png', { uri: 'http://127.0.0.1:8080/media/asha.png' }],
+    [
+      'an image address',
+      'http://127.0.0.1:8080/media/asha.png',
+      { uri: 'http://127.0.0.1:8080/media/asha.png' },
+    ],
   ])('with %s shows the matching picture', async (_label, image, source) => {
     await openSignedIn(profileResponse({ image }));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
@@ -155,10 +160,24 @@ describe('the drawer header', () => {
     await openSignedIn();
     await screen.findByText('Asha Rao');
     const labels = [
-      'Home', 'Add Balance', 'Withdraw Money', 'Update Account', 'Balance History', 'Transaction History',
-      'Add Bank Details', 'Games Timing', 'Games Rules', 'Live Chat', 'Contact Us', 'Share App', 'Logout',
+      'Home',
+      'Add Balance',
+      'Withdraw Money',
+      'Update Account',
+      'Balance History',
+      'Transaction History',
+      'Add Bank Details',
+      'Games Timing',
+      'Games Rules',
+      'Live Chat',
+      'Contact Us',
+      'Share App',
+      'Logout',
     ];
-    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => labels.includes(l));
+    const rows = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((l) => labels.includes(l));
     expect(rows.slice(-13)).toEqual(labels);
     const toggle = screen.getByRole('switch', { name: 'Notifications' });
     expect(toggle).toBeChecked();
@@ -170,24 +189,43 @@ describe('the drawer header', () => {
 
 describe('Live Chat', () => {
   it.each([
-    ['without a number in the settings, the default one', undefined, DEFAULT_WHATSAPP_NUMBER, DEFAULT_WHATSAPP_NUMBER],
+    [
+      'without a number in the settings, the default one',
+      undefined,
+      DEFAULT_WHATSAPP_NUMBER,
+      DEFAULT_WHATSAPP_NUMBER,
+    ],
     ['a null number, the default one', null, DEFAULT_WHATSAPP_NUMBER, DEFAULT_WHATSAPP_NUMBER],
     ['an empty number, as it is', '', '', ''],
-    ['an unsafe number, encoded, and its digits alone for the page', '98&text=hi/?', '98%26text%3Dhi%2F%3F', '98'],
-  ])('opens WhatsApp with %s, else its chat page, and closes the drawer', async (_label, whatsapp_number, app, page) => {
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('No WhatsApp')).mockResolvedValue(true);
-    const response = profileResponse();
-    response.settings = { ...response.settings, whatsapp_number };
-    if (whatsapp_number === undefined) delete response.settings.whatsapp_number;
-    const { isDrawerOpen, settleOpen } = await openSignedIn(response);
-    await screen.findByText('Asha Rao');
-    await settleOpen();
-    fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
-    await act(async () => undefined);
-    expect(open.mock.calls).toEqual([[`whatsapp://send?phone=${app}&text=`], [`${WHATSAPP_CHAT_URL}/${page}`]]);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(isDrawerOpen()).toBe(false);
-  });
+    [
+      'an unsafe number, encoded, and its digits alone for the page',
+      '98&text=hi/?',
+      '98%26text%3Dhi%2F%3F',
+      '98',
+    ],
+  ])(
+    'opens WhatsApp with %s, else its chat page, and closes the drawer',
+    async (_label, whatsapp_number, app, page) => {
+      const open = jest
+        .spyOn(Linking, 'openURL')
+        .mockRejectedValueOnce(new Error('No WhatsApp'))
+        .mockResolvedValue(true);
+      const response = profileResponse();
+      response.settings = { ...response.settings, whatsapp_number };
+      if (whatsapp_number === undefined) delete response.settings.whatsapp_number;
+      const { isDrawerOpen, settleOpen } = await openSignedIn(response);
+      await screen.findByText('Asha Rao');
+      await settleOpen();
+      fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
+      await act(async () => undefined);
+      expect(open.mock.calls).toEqual([
+        [`whatsapp://send?phone=${app}&text=`],
+        [`${WHATSAPP_CHAT_URL}/${page}`],
+      ]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(isDrawerOpen()).toBe(false);
+    },
+  );
 
   it('opens nothing else when WhatsApp takes its link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -42,7 +42,13 @@ export function CustomDrawer({ navigation }: Pick<DrawerContentComponentProps, '
 const styles = StyleSheet.create({
   content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0, paddingBottom: 24 },
   items: { paddingVertical: 6 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   switchLabel: { flex: 1, color: COLORS.primary, fontSize: 15, fontWeight: '600' },
   version: { textAlign: 'center', color: COLORS.darkGray, fontSize: 12, marginTop: 8 },
 });

@@ -42,13 +42,16 @@ async function renderTabs(onTabPress?: (name: string, preventDefault: () => void
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('the tab bar', () => {
-  it.each(['My Bid', 'Result', 'Contact', 'Profile'])('opens %s and marks it as the selected tab', async (name) => {
-    await renderTabs();
-    fireEvent.press(tab(name));
-    expect(await screen.findByText(`Page ${name}`)).toBeTruthy();
-    expect(tab(name).props.accessibilityState).toEqual({ selected: true });
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: false });
-  });
+  it.each(['My Bid', 'Result', 'Contact', 'Profile'])(
+    'opens %s and marks it as the selected tab',
+    async (name) => {
+      await renderTabs();
+      fireEvent.press(tab(name));
+      expect(await screen.findByText(`Page ${name}`)).toBeTruthy();
+      expect(tab(name).props.accessibilityState).toEqual({ selected: true });
+      expect(tab('Home').props.accessibilityState).toEqual({ selected: false });
+    },
+  );
 
   it('tells the listeners of a press on the focused tab and stays where it is', async () => {
     const pressed = jest.fn();

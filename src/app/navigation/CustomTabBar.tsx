@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResultTabButton } from './ResultTabButton';
 import { TabBarItem } from './TabBarItem';
-import { COLORS } from '@/constants/colors';import type { IconName } from '@/constants/icons';
-
+import { COLORS } from '@/constants/colors';
+import type { IconName } from '@/constants/icons';
 
 const TAB_ICONS: Record<string, { focused: IconName; idle: IconName }> = {
   Home: { focused: 'home', idle: 'home-outline' },
@@ -37,7 +37,15 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
           }
           const icons = TAB_ICONS[route.name];
           const icon = icons ? (isFocused ? icons.focused : icons.idle) : 'circle';
-          return <TabBarItem key={route.key} label={route.name} icon={icon} isFocused={isFocused} onPress={onPress} />;
+          return (
+            <TabBarItem
+              key={route.key}
+              label={route.name}
+              icon={icon}
+              isFocused={isFocused}
+              onPress={onPress}
+            />
+          );
         })}
       </View>
     </View>

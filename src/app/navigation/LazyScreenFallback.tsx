@@ -23,7 +23,12 @@ export function LazyScreenFallback({ onRetry }: LazyScreenFallbackProps) {
       {onRetry ? (
         <>
           <Text style={styles.text}>Something went wrong</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try Again"
+            onPress={onRetry}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Try Again</Text>
           </Pressable>
         </>
@@ -37,6 +42,14 @@ export function LazyScreenFallback({ onRetry }: LazyScreenFallbackProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.primary, gap: 16 },
   text: { color: COLORS.white, fontSize: 16 },
-  button: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
+  button: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
   buttonText: { color: COLORS.primary, fontSize: 15, fontWeight: '700' },
 });

@@ -49,7 +49,7 @@ describe('the sign-in gate', () => {
 });
 
 describe("the sign-in screen's own profile entry", () => {
-  it('goes out beside the gate\'s when no token is stored, so the form waits for one round trip only', async () => {
+  it("goes out beside the gate's when no token is stored, so the form waits for one round trip only", async () => {
     // Given a service that holds the first profile responses
     const gate = deferred({ json: signedOutResponse });
     fetchStub.on('GET user', gate.handler);
@@ -65,20 +65,23 @@ describe("the sign-in screen's own profile entry", () => {
   it.each([
     ['no token', undefined, 2],
     ['a token', 'tok', 1],
-  ])('requested at start-up with %s, is joined by the gate and the screen, not sent again', async (_label, token, profiles) => {
-    if (token) SecureStore.__values.set('authtoken', token);
-    const gate = deferred({ json: token ? profileResponse() : signedOutResponse });
-    fetchStub.on('GET user', gate.handler);
-    const store = testStore();
-    requestFirstQueries(store.dispatch);
-    await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(profiles));
+  ])(
+    'requested at start-up with %s, is joined by the gate and the screen, not sent again',
+    async (_label, token, profiles) => {
+      if (token) SecureStore.__values.set('authtoken', token);
+      const gate = deferred({ json: token ? profileResponse() : signedOutResponse });
+      fetchStub.on('GET user', gate.handler);
+      const store = testStore();
+      requestFirstQueries(store.dispatch);
+      await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(profiles));
 
-    renderApp(store);
-    gate.release();
-    expect((await screen.findAllByText(token ? 'Home' : SIGN_IN)).length).toBeGreaterThan(0);
-    expect(fetchStub.calls('GET user')).toHaveLength(profiles);
-    expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1);
-  });
+      renderApp(store);
+      gate.release();
+      expect((await screen.findAllByText(token ? 'Home' : SIGN_IN)).length).toBeGreaterThan(0);
+      expect(fetchStub.calls('GET user')).toHaveLength(profiles);
+      expect(fetchStub.calls('GET getAppVersion')).toHaveLength(1);
+    },
+  );
 
   it('is not requested ahead when a token is stored', async () => {
     SecureStore.__values.set('authtoken', 'tok');

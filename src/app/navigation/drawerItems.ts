@@ -1,4 +1,3 @@
-
 import type { DrawerRoute } from './routes';
 import type { IconName } from '@/constants/icons';
 
@@ -20,10 +19,30 @@ export const DRAWER_ITEMS: readonly DrawerItemEntry[] = [
   { id: 3, label: 'Withdraw Money', icon: 'bank', action: { kind: 'route', route: 'WithdrawScreen' } },
   { id: 4, label: 'Update Account', icon: 'account-edit', action: { kind: 'route', route: 'Profile' } },
   { id: 5, label: 'Balance History', icon: 'chart-bar', action: { kind: 'route', route: 'BalanceHistory' } },
-  { id: 6, label: 'Transaction History', icon: 'history', action: { kind: 'route', route: 'TransactionHistory' } },
-  { id: 14, label: 'Add Bank Details', icon: 'bank-plus', action: { kind: 'route', route: 'AddBankDetails' } },
-  { id: 8, label: 'Games Timing', icon: 'clock-time-three', action: { kind: 'route', route: 'GameTimingScreen' } },
-  { id: 9, label: 'Games Rules', icon: 'book-open-page-variant', action: { kind: 'route', route: 'GameRulesScreen' } },
+  {
+    id: 6,
+    label: 'Transaction History',
+    icon: 'history',
+    action: { kind: 'route', route: 'TransactionHistory' },
+  },
+  {
+    id: 14,
+    label: 'Add Bank Details',
+    icon: 'bank-plus',
+    action: { kind: 'route', route: 'AddBankDetails' },
+  },
+  {
+    id: 8,
+    label: 'Games Timing',
+    icon: 'clock-time-three',
+    action: { kind: 'route', route: 'GameTimingScreen' },
+  },
+  {
+    id: 9,
+    label: 'Games Rules',
+    icon: 'book-open-page-variant',
+    action: { kind: 'route', route: 'GameRulesScreen' },
+  },
   { id: 10, label: 'Live Chat', icon: 'whatsapp', action: { kind: 'chat' } },
   { id: 11, label: 'Contact Us', icon: 'phone', action: { kind: 'tab', tab: 'Contact' } },
   { id: 12, label: 'Share App', icon: 'share-variant', action: { kind: 'share' } },

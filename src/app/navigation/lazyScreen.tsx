@@ -13,9 +13,7 @@ export type LazyScreen<P> = ((props: P) => JSX.Element) & { preload: () => Promi
  * bundle anyway, so it is resolved at start and never waits. A chunk that
  * cannot be fetched (the network dropped) offers another try.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P> | null> | null = null;
   const start = () => {

@@ -19,7 +19,9 @@ function stackAt(path: string): string[] | undefined {
 /** The address of a stack over Home, as the navigation holds it after taps. */
 function pathOf(...routes: { name: string; params?: object }[]): string {
   const state = {
-    routes: [{ name: 'MainStack', state: { routes: [{ name: 'Home', params: { screen: 'Home' } }, ...routes] } }],
+    routes: [
+      { name: 'MainStack', state: { routes: [{ name: 'Home', params: { screen: 'Home' } }, ...routes] } },
+    ],
   } as PartialState<NavigationState>;
   return getPathFromState(state, linking?.config);
 }
@@ -27,7 +29,15 @@ function pathOf(...routes: { name: string; params?: object }[]): string {
 const match = { id: 12, name: 'Sonali Fatafat', min_bet_single: '10' };
 const bazi = { id: 3, name: '1st Bazi', open_time: '10:00 AM', close_time: '10:30 AM', statusKey: 'Running' };
 const single = { label: 'Single', id: 'single', icon: 'cards-playing-outline' };
-const bidContext = { game_id: 3, item: bazi, is_last_game: false, game_name: '1st Bazi', playType: single, games_type: single, itemData: match };
+const bidContext = {
+  game_id: 3,
+  item: bazi,
+  is_last_game: false,
+  game_name: '1st Bazi',
+  playType: single,
+  games_type: single,
+  itemData: match,
+};
 
 describe('addresses in the browser', () => {
   it.each([
@@ -59,7 +69,7 @@ describe('addresses in the browser', () => {
     }
   });
 
-  it.each(['', '/'])('the start address %j leaves the stack to start at its set\'s first route', (path) => {
+  it.each(['', '/'])("the start address %j leaves the stack to start at its set's first route", (path) => {
     expect(getStateFromPath(path, linking?.config)).toEqual({ routes: [{ name: 'MainStack' }] });
   });
 
@@ -98,7 +108,11 @@ describe('addresses in the browser', () => {
     ['a bid history', [{ name: 'ViewMyBid', params: { itemData: match } }], '/my-bid/12'],
     ['a chart', [{ name: 'ViewResult', params: { itemData: match } }], '/chart/12'],
     ['a chart opened by its address', [{ name: 'ViewResult', params: { matchId: '12' } }], '/chart/12'],
-    ['an id that needs escaping', [{ name: 'ViewResult', params: { itemData: { id: 'a/b c' } } }], '/chart/a%2Fb%20c'],
+    [
+      'an id that needs escaping',
+      [{ name: 'ViewResult', params: { itemData: { id: 'a/b c' } } }],
+      '/chart/a%2Fb%20c',
+    ],
     [
       'bid entry from the mode picker, which names no bazi',
       [
@@ -121,9 +135,9 @@ describe('addresses in the browser', () => {
 });
 
 describe('fitsRouteSet', () => {
-  const partial = (...names: string[]) => ({ routes: names.map((name) => ({ name })) }) as PartialState<NavigationState>;
-  const full = (...names: string[]) =>
-    ({ ...partial(...names), stale: false }) as unknown as NavigationState;
+  const partial = (...names: string[]) =>
+    ({ routes: names.map((name) => ({ name })) }) as PartialState<NavigationState>;
+  const full = (...names: string[]) => ({ ...partial(...names), stale: false }) as unknown as NavigationState;
 
   it.each([
     ['a signed-in address while signed out', partial('Home', 'Menu'), false, false],

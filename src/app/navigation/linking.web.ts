@@ -52,7 +52,8 @@ type StackEntry = { name: RouteName; params?: Params; state?: PartialState<Navig
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 /** The market's id a route of one market was opened with: its record's, or its address's. */
 function matchIdIn(params: Record<string, unknown>): string | undefined {
@@ -128,7 +129,8 @@ function stackFor(entry: StackEntry): StackEntry[] {
   const forRecord = recordStack(entry);
   if (forRecord) return forRecord;
   const parent = PARENTS[entry.name];
-  const target = parent === undefined ? entry : typeof parent === 'string' ? { name: parent } : tabsAt(parent.tab);
+  const target =
+    parent === undefined ? entry : typeof parent === 'string' ? { name: parent } : tabsAt(parent.tab);
   const base: StackEntry = isSignedOutRoute(target.name) ? { name: 'SiginScreen' } : tabsAt('Home');
   return target.name === base.name ? [target] : [base, target];
 }
@@ -147,7 +149,10 @@ type AddressState = { routes: [{ name: 'MainStack'; state?: { routes: StackEntry
 const START: AddressState = { routes: [{ name: 'MainStack' }] };
 
 /** The stack state an address opens, without parameters; undefined for an address the app does not have. */
-export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): AddressState | undefined {
+export function getStateFromPath(
+  path: string,
+  options?: Parameters<typeof stateFromPath>[1],
+): AddressState | undefined {
   if (path === '' || path === '/') return START;
   const parsed = stateFromPath(path, options);
   const main = parsed?.routes.find((route) => route.name === 'MainStack');
@@ -222,7 +227,9 @@ function stepsBelow(stack: StackEntry[]): string[] {
   const top = stack[stack.length - 1];
   const tab = top.name === 'Home' ? top.state?.routes[0]?.name : undefined;
   if (tab !== undefined && tab !== 'Home') steps.push([...stack.slice(0, -1), tabsAt('Home')]);
-  return steps.map((routes) => getPathFromState({ routes: [{ name: 'MainStack', state: { routes } }] }, browserLinking.config));
+  return steps.map((routes) =>
+    getPathFromState({ routes: [{ name: 'MainStack', state: { routes } }] }, browserLinking.config),
+  );
 }
 
 /**

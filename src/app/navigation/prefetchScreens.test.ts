@@ -28,7 +28,11 @@ function idlePage({ saveData = false } = {}) {
   };
 }
 
-const screens = () => [jest.fn(async () => 'list'), jest.fn(async () => 'result'), jest.fn(async () => 'menu')];
+const screens = () => [
+  jest.fn(async () => 'list'),
+  jest.fn(async () => 'result'),
+  jest.fn(async () => 'menu'),
+];
 
 describe('prefetching the screens one tap away', () => {
   const os = Platform.OS;

@@ -235,7 +235,9 @@ const ROUTES = {
 export const ROUTE_TABLE: { readonly [K in RouteName]: RouteEntry<K> } = ROUTES;
 
 /** A tab of Home: its address under the app's root, and the screens beyond the board (loaded on their first visit). */
-export type TabEntry = { path: string } & ({ board: true } | { load: () => Promise<ComponentType>; prefetch: number });
+export type TabEntry = { path: string } & (
+  { board: true } | { load: () => Promise<ComponentType>; prefetch: number }
+);
 
 /** The five tabs of route "Home", in the tab bar's order. The board is drawn with the tabs' own code. */
 export const TABS = {
@@ -278,7 +280,9 @@ export const SIGNED_IN_ROUTES: readonly RouteName[] = ROUTE_NAMES.filter((name) 
 );
 
 /** The routes registered beside whichever set is shown. */
-export const BESIDE_ROUTES: readonly RouteName[] = ROUTE_NAMES.filter((name) => ROUTE_TABLE[name].set === 'beside');
+export const BESIDE_ROUTES: readonly RouteName[] = ROUTE_NAMES.filter(
+  (name) => ROUTE_TABLE[name].set === 'beside',
+);
 
 /** The routes a drawer row may lead to. */
 export type DrawerRoute = {

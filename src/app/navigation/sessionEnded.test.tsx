@@ -50,7 +50,9 @@ describe('once the service no longer knows the session', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
     const profile = deferred({ json: profileResponse() });
-    fetchStub.on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-2' } }).on('GET user', profile.handler);
+    fetchStub
+      .on('POST login', { json: { status: true, msg: 'Welcome', token: 'tok-2' } })
+      .on('GET user', profile.handler);
     fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), '9876543210');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret12');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));

@@ -83,19 +83,28 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
         case 'chat':
           // Where WhatsApp is not there to take its link (a browser), its chat page opens instead.
           openLink
-            .openAppLink(whatsappSendLink(chatNumber), whatsappChatLink(WHATSAPP_CHAT_URL, digitsOf(chatNumber)))
+            .openAppLink(
+              whatsappSendLink(chatNumber),
+              whatsappChatLink(WHATSAPP_CHAT_URL, digitsOf(chatNumber)),
+            )
             .catch(() => undefined);
           navigation.closeDrawer();
           return;
         case 'share':
-          share.shareText(SHARE_APP_MESSAGE).catch((error: unknown) => logDiagnostic('Share App error:', errorLine(error)));
+          share
+            .shareText(SHARE_APP_MESSAGE)
+            .catch((error: unknown) => logDiagnostic('Share App error:', errorLine(error)));
           return;
         case 'logout':
           void logout();
           showToast('Success!', 'You have logout successfully', 'success');
           if (routes.includes('SiginScreen')) goTo('SiginScreen');
           // Signed in, the gate shows sign-in once the cache is reset; the drawer's entry goes without a step.
-          else moveOverEntry(() => navigation.closeDrawer(), () => undefined);
+          else
+            moveOverEntry(
+              () => navigation.closeDrawer(),
+              () => undefined,
+            );
           return;
       }
     },

@@ -64,13 +64,17 @@ export function useRouteSetGuard({
     setShown({ isSignedIn, stateAtChange: shown === null ? FROM_OUTSIDE : state });
   }
   const isSetChanging = shown !== null && shown.stateAtChange === state;
-  const isMisplaced = isActive && !isSetChanging && state !== undefined && !fitsRouteSet(state, names, isSignedIn);
+  const isMisplaced =
+    isActive && !isSetChanging && state !== undefined && !fitsRouteSet(state, names, isSignedIn);
 
   const first = names[0];
   useLayoutEffect(() => {
     if (!isMisplaced) return;
     navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'MainStack', state: { routes: [{ name: first }] } }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: 'MainStack', state: { routes: [{ name: first }] } }],
+      }),
     );
   }, [isMisplaced, first, navigation]);
 

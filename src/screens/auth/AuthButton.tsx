@@ -22,7 +22,8 @@ export function AuthButton({ title, onPress, isBusy, busyTitle }: AuthButtonProp
       disabled={isBusy}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      aria-disabled={isBusy} aria-busy={isBusy}
+      aria-disabled={isBusy}
+      aria-busy={isBusy}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <LinearGradient colors={FILL} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>

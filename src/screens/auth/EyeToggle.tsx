@@ -2,7 +2,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
 
-
 export type EyeToggleProps = { isRevealed: boolean; onToggle: () => void; fieldName: string };
 
 /** The eye at the end of a reset-password field: open while masked, crossed out while shown. */

@@ -48,15 +48,18 @@ describe('ForgotPasswordScreen', () => {
     },
   );
 
-  it.each(['98765', '98765432101', '+1 98765 43210'])('refuses %p by toast and sends nothing', async (typed) => {
-    await openForgot();
-    expect(screen.getByPlaceholderText('Mobile Number').props.maxLength).toBeUndefined();
-    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), typed);
-    pressSend();
-    expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
-    expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(0);
-  });
+  it.each(['98765', '98765432101', '+1 98765 43210'])(
+    'refuses %p by toast and sends nothing',
+    async (typed) => {
+      await openForgot();
+      expect(screen.getByPlaceholderText('Mobile Number').props.maxLength).toBeUndefined();
+      fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), typed);
+      pressSend();
+      expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
+      expect(screen.getByText('Error!')).toBeTruthy();
+      expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(0);
+    },
+  );
 
   it('leaves a stored token alone when the response carries none', async () => {
     SecureStore.__values.set('authtoken', 'kept-token');

@@ -1,4 +1,3 @@
-
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';

@@ -58,9 +58,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
           icon="lock"
           placeholder="Password"
           {...passwordInputProps(login.isPasswordRevealed, 'current')}
-          accessory={
-            <ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />
-          }
+          accessory={<ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />}
         />
 
         <AuthLink

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-
 export type ShowHideToggleProps = { isRevealed: boolean; onToggle: () => void };
 
 /** The text control at the end of a password field: "Show" while masked, "Hide" while revealed. */

@@ -93,27 +93,27 @@ describe('SignupScreen form rules', () => {
 });
 
 describe('SignupScreen signing up', () => {
-  it.each([
-    ['9876543210'],
-    ['+91 98765 43210'],
-    ['098765-43210'],
-    ['919876543210'],
-  ])('sends %p as its ten digits with an empty referral code and goes on to VerifyOtp with them and the name', async (phone) => {
-    fetchStub.on('POST registerWithOutOtp', { json: { status: true, msg: 'OTP sent' } });
-    await openSignup();
-    fillIn({ phone });
-    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe(phone);
-    pressSignUp();
-    expect(await screen.findByText('Route VerifyOtp {"mobile_no":"9876543210","fullname":"Asha Rao"}')).toBeTruthy();
-    expect(screen.getByText('OTP sent')).toBeTruthy();
-    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
-      notification_token: 'push-token-test',
-      mobile_no: '9876543210',
-      password: 'secret1',
-      fullname: 'Asha Rao',
-      refercode: '',
-    });
-  });
+  it.each([['9876543210'], ['+91 98765 43210'], ['098765-43210'], ['919876543210']])(
+    'sends %p as its ten digits with an empty referral code and goes on to VerifyOtp with them and the name',
+    async (phone) => {
+      fetchStub.on('POST registerWithOutOtp', { json: { status: true, msg: 'OTP sent' } });
+      await openSignup();
+      fillIn({ phone });
+      expect(screen.getByPlaceholderText('Phone Number').props.value).toBe(phone);
+      pressSignUp();
+      expect(
+        await screen.findByText('Route VerifyOtp {"mobile_no":"9876543210","fullname":"Asha Rao"}'),
+      ).toBeTruthy();
+      expect(screen.getByText('OTP sent')).toBeTruthy();
+      expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+        notification_token: 'push-token-test',
+        mobile_no: '9876543210',
+        password: 'secret1',
+        fullname: 'Asha Rao',
+        refercode: '',
+      });
+    },
+  );
 
   it.each([
     [

@@ -8,7 +8,10 @@ import { expectToStand, FUZZ_TIMEOUT_MS, type FuzzTarget } from '@test/fuzz/fuzz
 import { renderScreen } from '@test/render';
 
 /** A sign-in screen over its own profile entry; an accepted response sends it on to "Home", and the next run mounts it again. */
-function accountScreen<T extends RouteName>(component: ComponentType<StackScreenProps<T>>, route: T): FuzzTarget {
+function accountScreen<T extends RouteName>(
+  component: ComponentType<StackScreenProps<T>>,
+  route: T,
+): FuzzTarget {
   return {
     render: (store) => renderScreen(component, { route, store, otherRoutes: ['Home'] }),
     reads: ['getProfile'],
@@ -23,5 +26,9 @@ const SCREENS: [string, FuzzTarget][] = [
 ];
 
 describe('generated responses', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
+  it.each(SCREENS)(
+    'leave %s standing, its conversions sound',
+    (name, target) => expectToStand(name, target),
+    FUZZ_TIMEOUT_MS,
+  );
 });

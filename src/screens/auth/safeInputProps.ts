@@ -14,7 +14,8 @@ export function passwordInputProps(isRevealed: boolean, purpose: 'current' | 'ne
     spellCheck: false,
     autoCapitalize: 'none',
     // The browser knows only the standard tokens; the phone keeps its own.
-    autoComplete: purpose === 'new' ? 'new-password' : Platform.select({ web: 'current-password', default: 'password' }),
+    autoComplete:
+      purpose === 'new' ? 'new-password' : Platform.select({ web: 'current-password', default: 'password' }),
     textContentType: purpose === 'new' ? 'newPassword' : 'password',
     importantForAutofill: 'yes',
     keyboardType: isRevealed && Platform.OS === 'android' ? 'visible-password' : 'default',

@@ -41,7 +41,10 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
     leaveDelayMs: 0,
     refusalText: responseMsg,
     failureText: (error) =>
-      firstText([errorBodyMsg(error), transportErrorText(error), failureMessage(error)], SOMETHING_WENT_WRONG),
+      firstText(
+        [errorBodyMsg(error), transportErrorText(error), failureMessage(error)],
+        SOMETHING_WENT_WRONG,
+      ),
   });
 
   return {

@@ -24,7 +24,12 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
   // After a reload on the code screen the form below it comes back with the name and number it sent.
   const [kept] = useState(pendingSignup.read);
   const form = useForm<SignupForm>({
-    defaultValues: { fullname: kept?.fullname ?? '', mobileno: kept?.mobile_no ?? '', password: '', refercode: '' },
+    defaultValues: {
+      fullname: kept?.fullname ?? '',
+      mobileno: kept?.mobile_no ?? '',
+      password: '',
+      refercode: '',
+    },
   });
   const [isPasswordRevealed, setPasswordRevealed] = useState(false);
 
@@ -37,7 +42,13 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
     show: toastResult,
     noPushTokenText: SOMETHING_WENT_WRONG,
     send: ({ fullname, mobileno, password, refercode }, pushToken) =>
-      register({ notification_token: pushToken, mobile_no: mobileno, password, fullname, refercode: refercode || '' }).unwrap(),
+      register({
+        notification_token: pushToken,
+        mobile_no: mobileno,
+        password,
+        fullname,
+        refercode: refercode || '',
+      }).unwrap(),
     acceptedText: responseMsg,
     leave: ({ mobileno, fullname }) => navigation.navigate('VerifyOtp', { mobile_no: mobileno, fullname }),
     leaveDelayMs: 0,

@@ -54,9 +54,17 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
         aria-disabled={!isRunning}
         disabled={!isRunning}
         onPress={() => onPlay(bazi, isLast)}
-        style={({ pressed }) => [styles.action, isRunning ? styles.play : styles.closed, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.action,
+          isRunning ? styles.play : styles.closed,
+          pressed && styles.pressed,
+        ]}
       >
-        <Icon name={isRunning ? 'play-circle-outline' : 'lock-outline'} size={16} color={isRunning ? COLORS.primary : COLORS.white} />
+        <Icon
+          name={isRunning ? 'play-circle-outline' : 'lock-outline'}
+          size={16}
+          color={isRunning ? COLORS.primary : COLORS.white}
+        />
         <Text style={[styles.actionText, isRunning && styles.playText]}>{isRunning ? 'PLAY' : 'CLOSED'}</Text>
       </Pressable>
     </View>

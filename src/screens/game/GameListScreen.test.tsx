@@ -144,16 +144,28 @@ describe('cards', () => {
   });
 
   it('shows the fallback picture for a bazi without one', async () => {
-    fetchStub.on('GET getbazi/7', { json: { status: true, data: [baziFixture({ image: '' }), baziFixture({ id: 40 })] } });
+    fetchStub.on('GET getbazi/7', {
+      json: { status: true, data: [baziFixture({ image: '' }), baziFixture({ id: 40 })] },
+    });
     renderList();
     expect((await screen.findByTestId('bazi-picture-31')).props.source).toEqual({ uri: FALLBACK_IMAGE_URL });
-    expect(screen.getByTestId('bazi-picture-40').props.source).toEqual({ uri: 'http://127.0.0.1:8080/media/bazi-1.png' });
+    expect(screen.getByTestId('bazi-picture-40').props.source).toEqual({
+      uri: 'http://127.0.0.1:8080/media/bazi-1.png',
+    });
   });
 
   it('shows what it can of a list with nulls and bazis without times', async () => {
     clockAt(10, 5);
     fetchStub.on('GET getbazi/7', {
-      json: { status: true, data: [null, baziFixture({ id: 50, name: 'No times', open_time: null, close_time: undefined }), 'x', threeBazis[1]] },
+      json: {
+        status: true,
+        data: [
+          null,
+          baziFixture({ id: 50, name: 'No times', open_time: null, close_time: undefined }),
+          'x',
+          threeBazis[1],
+        ],
+      },
     });
     renderList();
     expect(await screen.findByRole('button', { name: 'No times closed' })).toBeTruthy();

@@ -23,7 +23,12 @@ const rateRows = [
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
-    .on('GET user', { json: profileResponse({}, { min_deposit: '200', min_withdraw: 0, rules: '<p>one<br/>two</p><p>three</p>' }) })
+    .on('GET user', {
+      json: profileResponse(
+        {},
+        { min_deposit: '200', min_withdraw: 0, rules: '<p>one<br/>two</p><p>three</p>' },
+      ),
+    })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } })
     .on('GET all-rates', { json: { status: true, data: rateRows } });
 });

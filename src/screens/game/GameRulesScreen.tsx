@@ -73,8 +73,16 @@ export function GameRulesScreen() {
                 </Text>
               </View>
               <View style={styles.boxes}>
-                <MinimumBox icon="arrow-down" label="Min Deposit: " value={minimumText(settings?.min_deposit, 100)} />
-                <MinimumBox icon="arrow-up" label="Min Withdraw: " value={minimumText(settings?.min_withdraw, 300)} />
+                <MinimumBox
+                  icon="arrow-down"
+                  label="Min Deposit: "
+                  value={minimumText(settings?.min_deposit, 100)}
+                />
+                <MinimumBox
+                  icon="arrow-up"
+                  label="Min Withdraw: "
+                  value={minimumText(settings?.min_withdraw, 300)}
+                />
               </View>
               {rules ? (
                 <>
@@ -100,11 +108,26 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.primary },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: width * 0.04, gap: 14, paddingBottom: 40 },
-  card: { padding: 16, gap: 12, borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: 'rgba(255,211,0,0.2)' },
+  card: {
+    padding: 16,
+    gap: 12,
+    borderRadius: 16,
+    backgroundColor: COLORS.navy,
+    borderWidth: 1,
+    borderColor: 'rgba(255,211,0,0.2)',
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: COLORS.white, fontSize: 17, fontWeight: 'bold' },
   boxes: { flexDirection: 'row', gap: 10 },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10, borderRadius: 12, backgroundColor: COLORS.primary },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+  },
   boxText: { flex: 1, color: COLORS.gray, fontSize: 12 },
   boxValue: { color: COLORS.white, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.white20 },

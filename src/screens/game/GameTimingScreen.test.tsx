@@ -22,7 +22,12 @@ beforeEach(() => {
     .on('GET gameTimes', {
       json: {
         status: true,
-        data: [row('Market A', 'A one', '9:00 AM', '9:40 AM'), row('Market B', 'B one'), row('Market A', 'A two'), row('Market A', 'A three')],
+        data: [
+          row('Market A', 'A one', '9:00 AM', '9:40 AM'),
+          row('Market B', 'B one'),
+          row('Market A', 'A two'),
+          row('Market A', 'A three'),
+        ],
       },
     });
 });
@@ -41,7 +46,9 @@ describe('the schedule', () => {
     slow.release();
     expect(await screen.findByText('No Schedules Available')).toBeTruthy();
     expect(screen.getByText('Check back later for updated game timings and draw schedules.')).toBeTruthy();
-    expect(fetchStub.calls('GET gameTimes').map((request) => request.path)).toEqual(['gameTimes?page=1&limit=10']);
+    expect(fetchStub.calls('GET gameTimes').map((request) => request.path)).toEqual([
+      'gameTimes?page=1&limit=10',
+    ]);
   });
 
   it('groups by first occurrence, opens the first group and marks its second-to-last line LIVE', async () => {
@@ -88,7 +95,9 @@ describe('the schedule', () => {
     fetchStub.on('GET gameTimes', { json: { status: true, data: 'none' } });
     renderSchedule();
     expect(await screen.findByText('No Schedules Available')).toBeTruthy();
-    expect(log.mock.calls.filter((call) => call[0] === 'Error processing game times:').length).toBeGreaterThan(0);
+    expect(
+      log.mock.calls.filter((call) => call[0] === 'Error processing game times:').length,
+    ).toBeGreaterThan(0);
   });
 
   it('says it could not load after a failed request, without a diagnostic line, and "Try again" brings the schedule', async () => {

@@ -62,7 +62,9 @@ export function GameTimingScreen() {
             <View style={styles.empty}>
               <Icon name="calendar-clock" size={56} color={COLORS.gray} />
               <Text style={styles.emptyTitle}>No Schedules Available</Text>
-              <Text style={styles.emptyText}>Check back later for updated game timings and draw schedules.</Text>
+              <Text style={styles.emptyText}>
+                Check back later for updated game timings and draw schedules.
+              </Text>
             </View>
           ) : (
             groups.map((group, index) => (

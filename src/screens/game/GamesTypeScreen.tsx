@@ -32,7 +32,12 @@ export function GamesTypeScreen({ route, navigation }: StackScreenProps<'GamesTy
       <AppHeader title={toText(bazi?.name)} leftBack />
       <ScrollView contentContainerStyle={styles.content}>
         {modes.map((mode) => (
-          <LinearGradient key={mode.id} colors={[COLORS.primary, GRADIENT_END_COLOR]} {...DIAGONAL} style={styles.card}>
+          <LinearGradient
+            key={mode.id}
+            colors={[COLORS.primary, GRADIENT_END_COLOR]}
+            {...DIAGONAL}
+            style={styles.card}
+          >
             <Image
               source={{ uri: isTruthy(picture) ? picture : FALLBACK_IMAGE_URL }}
               style={styles.picture}

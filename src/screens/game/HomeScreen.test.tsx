@@ -13,14 +13,19 @@ import { MatchCard } from '@/components/MatchCard';
 const SLIDE_STEP = slideGeometry(Dimensions.get('window').width).step;
 
 const banners = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, image: `http://127.0.0.1:8080/media/banner-${i + 1}.png` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    image: `http://127.0.0.1:8080/media/banner-${i + 1}.png`,
+  }));
 
 let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch()
     .on('GET user', { json: profileResponse() })
     .on('GET banners', { json: { status: true, data: banners(3) } })
-    .on('GET allMatch', { json: { status: true, data: [matchFixture(), matchFixture({ id: 8, name: 'Kolkata Night' })] } })
+    .on('GET allMatch', {
+      json: { status: true, data: [matchFixture(), matchFixture({ id: 8, name: 'Kolkata Night' })] },
+    })
     .on('GET getAppVersion', { json: { status: true, data: { apk_version: '1.1' } } })
     .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
 });
@@ -55,7 +60,8 @@ describe('first display', () => {
   it('draws the welcome line, the tiles and the market cards', async () => {
     renderHome();
     expect(await screen.findByLabelText('Welcome to Zentavo')).toBeTruthy();
-    for (const title of ['Deposit', 'Withdraw', 'History', 'Share']) expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    for (const title of ['Deposit', 'Withdraw', 'History', 'Share'])
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
     expect(screen.getAllByText('Tap to open')).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
     expect(screen.getAllByText('⚡ FAST PLAY')).toHaveLength(2);
@@ -82,7 +88,9 @@ describe('first display', () => {
   });
 
   it('says it could not load in place of the board when the lists fail, and "Try again" brings them', async () => {
-    fetchStub.on('GET banners', { status: 500, json: { status: false } }).on('GET allMatch', { body: '<html>' });
+    fetchStub
+      .on('GET banners', { status: 500, json: { status: false } })
+      .on('GET allMatch', { body: '<html>' });
     renderHome();
     expect(await screen.findByText('ZENTAVO')).toBeTruthy();
     expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
@@ -124,7 +132,13 @@ describe('first display', () => {
 describe('market cards', () => {
   it('shows one title line without a Bengali name, and "Game Title" without a name', async () => {
     fetchStub.on('GET allMatch', {
-      json: { status: true, data: [matchFixture({ game_name_bengali: null }), matchFixture({ id: 9, name: '', game_name_bengali: '' })] },
+      json: {
+        status: true,
+        data: [
+          matchFixture({ game_name_bengali: null }),
+          matchFixture({ id: 9, name: '', game_name_bengali: '' }),
+        ],
+      },
     });
     renderHome();
     expect(await screen.findByText('Kolkata Morning')).toBeTruthy();
@@ -135,7 +149,11 @@ describe('market cards', () => {
   it('opens the bazi list with the whole match record', async () => {
     renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Kolkata Night, PLAY' }));
-    expect(await screen.findByText(`Route GameList ${JSON.stringify({ itemData: matchFixture({ id: 8, name: 'Kolkata Night' }) })}`)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        `Route GameList ${JSON.stringify({ itemData: matchFixture({ id: 8, name: 'Kolkata Night' }) })}`,
+      ),
+    ).toBeTruthy();
   });
 });
 
@@ -172,7 +190,9 @@ describe('banner slider', () => {
     renderHome();
     const strip = await screen.findByTestId('banner-strip');
     act(() => jest.advanceTimersByTime(3000));
-    fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * SLIDE_STEP - 20, y: 0 } } });
+    fireEvent(strip, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 2 * SLIDE_STEP - 20, y: 0 } },
+    });
     expect(currentDot()).toBe(2);
     // The old wait would have ended here; the new one ends 4 s after the swipe.
     act(() => jest.advanceTimersByTime(1000));

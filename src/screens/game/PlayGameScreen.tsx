@@ -21,7 +21,10 @@ const PLAY_PURPLE = '#5635dc';
 const NO_NUMBERS: readonly string[] = [];
 
 /** The numbers a mode offers for the selected digit, and whether it shows the digit selector. */
-function numbersOf(label: string | undefined, selected: string): { hasSelector: boolean; numbers: readonly string[] } {
+function numbersOf(
+  label: string | undefined,
+  selected: string,
+): { hasSelector: boolean; numbers: readonly string[] } {
   switch (label) {
     case 'Single':
       return { hasSelector: false, numbers: single };

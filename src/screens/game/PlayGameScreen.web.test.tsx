@@ -38,7 +38,9 @@ async function renderBid() {
             <Stack.Screen
               name="PlayGame"
               component={PlayGameScreen}
-              initialParams={{ itemData: bidContext(singleMode, { min_bet_single: 10, max_bet_single: 5000 }) }}
+              initialParams={{
+                itemData: bidContext(singleMode, { min_bet_single: 10, max_bet_single: 5000 }),
+              }}
             />
           </Stack.Navigator>
         </NavigationContainer>
@@ -92,6 +94,8 @@ describe('bid entry in the browser', () => {
     // …then presses "Play game" for what is left.
     await pressWithPointer(playButton());
     await waitFor(() => expect(fetchStub.calls('POST playGame')).toHaveLength(1));
-    expect(fetchStub.calls('POST playGame')[0].body).toMatchObject({ bet_detail: [{ digit: '4', amount: 50 }] });
+    expect(fetchStub.calls('POST playGame')[0].body).toMatchObject({
+      bet_detail: [{ digit: '4', amount: 50 }],
+    });
   });
 });

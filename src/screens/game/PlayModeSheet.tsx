@@ -32,7 +32,12 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
   // The browser's back closes it as the phone's back key does.
   useBrowserBack(content !== null, onClose);
   return (
-    <DialogModal visible={content !== null} label={`${title} play modes`} animationType="slide" onRequestClose={onClose}>
+    <DialogModal
+      visible={content !== null}
+      label={`${title} play modes`}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.fill}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -48,7 +53,12 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.close}
+            >
               <Icon name="close" size={20} color={COLORS.white} />
             </Pressable>
           </View>
@@ -63,7 +73,12 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
                 onPress={() => onChoose(mode)}
                 style={({ pressed }) => pressed && styles.pressed}
               >
-                <LinearGradient colors={look.colors} start={GRADIENT_START} end={GRADIENT_END} style={styles.option}>
+                <LinearGradient
+                  colors={look.colors}
+                  start={GRADIENT_START}
+                  end={GRADIENT_END}
+                  style={styles.option}
+                >
                   <View style={styles.iconBox}>
                     <Icon name={mode.icon as IconName} size={24} color={COLORS.white} />
                   </View>

@@ -19,7 +19,12 @@ export const QuickActionTile = memo(function QuickActionTile({ action, onPress }
       style={({ pressed }) => [styles.tile, { borderColor: action.accent }, pressed && styles.pressed]}
     >
       <View style={[styles.iconBox, { backgroundColor: action.accent }]}>
-        <Image source={action.icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={action.icon}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

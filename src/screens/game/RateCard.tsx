@@ -28,7 +28,12 @@ export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
         {RATE_CELLS.map((cell) => {
           const rate = `₹${rateOf(row, cell.id)}`;
           return (
-            <View key={cell.id} style={styles.cell} accessible accessibilityLabel={`${cell.title} ${rate}, ${cell.limits}`}>
+            <View
+              key={cell.id}
+              style={styles.cell}
+              accessible
+              accessibilityLabel={`${cell.title} ${rate}, ${cell.limits}`}
+            >
               <Text style={styles.cellTitle}>{cell.title}</Text>
               <Text style={styles.rate}>{rate}</Text>
               <Text style={styles.limits}>{cell.limits}</Text>
@@ -41,14 +46,29 @@ export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 12, borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: COLORS.white08 },
+  card: {
+    padding: 14,
+    gap: 12,
+    borderRadius: 16,
+    backgroundColor: COLORS.navy,
+    borderWidth: 1,
+    borderColor: COLORS.white08,
+  },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 44, height: 44, borderRadius: 10, backgroundColor: COLORS.darkGray },
   headTexts: { flex: 1, gap: 2 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   lead: { color: COLORS.success, fontSize: 11, fontWeight: 'bold' },
   cells: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 10, paddingHorizontal: 4, borderRadius: 12, backgroundColor: COLORS.primary },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+  },
   cellTitle: { color: COLORS.gray, fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
   rate: { color: COLORS.secondary, fontSize: 18, fontWeight: 'bold' },
   limits: { color: COLORS.gray, fontSize: 9, textAlign: 'center' },

@@ -19,7 +19,12 @@ export type ScheduleGroupProps = {
 const LIVE_GREEN = '#15803D';
 
 /** One market's slots: a header row that folds the group, then the slot lines with the live one marked. */
-export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpanded, onToggle }: ScheduleGroupProps) {
+export const ScheduleGroup = memo(function ScheduleGroup({
+  group,
+  index,
+  isExpanded,
+  onToggle,
+}: ScheduleGroupProps) {
   const live = liveRowIndex(group.rows.length);
   const keys = useMemo(() => rowKeys(group.rows, (row) => row.id), [group.rows]);
   const slots = `${group.rows.length} slots`;
@@ -49,7 +54,11 @@ export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpan
           {group.rows.map((row, position) => {
             const isLive = position === live;
             return (
-              <View key={keys[position]} style={[styles.line, isLive && styles.liveLine]} testID={isLive ? 'live-slot' : undefined}>
+              <View
+                key={keys[position]}
+                style={[styles.line, isLive && styles.liveLine]}
+                testID={isLive ? 'live-slot' : undefined}
+              >
                 <View style={styles.slot}>
                   <Text style={styles.slotName} numberOfLines={1}>
                     {toText(row.name)}
@@ -80,13 +89,26 @@ export const ScheduleGroup = memo(function ScheduleGroup({ group, index, isExpan
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: COLORS.navy, borderWidth: 1, borderColor: COLORS.white08, overflow: 'hidden' },
+  card: {
+    borderRadius: 16,
+    backgroundColor: COLORS.navy,
+    borderWidth: 1,
+    borderColor: COLORS.white08,
+    overflow: 'hidden',
+  },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, minHeight: 44 },
   headTexts: { flex: 1, gap: 2 },
   name: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
   count: { color: COLORS.gray, fontSize: 12 },
   body: { paddingHorizontal: 10, paddingBottom: 10, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 10 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+  },
   liveLine: { backgroundColor: 'rgba(22,163,74,0.18)', borderWidth: 1, borderColor: LIVE_GREEN },
   column: { color: COLORS.gray, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
   slot: { flex: 1.2, gap: 4 },

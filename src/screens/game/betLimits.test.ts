@@ -23,7 +23,9 @@ describe('limits by mode id', () => {
 
   it('gives 0 and 0 without a market or with limits that are not numbers', () => {
     expect(limitsFor(undefined, 'single')).toEqual({ min: 0, max: 0 });
-    expect(limitsFor(matchFixture({ min_bet_single: 'ten', max_bet_single: {} as never }), 'single')).toEqual({ min: 0, max: 0 });
+    expect(limitsFor(matchFixture({ min_bet_single: 'ten', max_bet_single: {} as never }), 'single')).toEqual(
+      { min: 0, max: 0 },
+    );
   });
 
   it.each([

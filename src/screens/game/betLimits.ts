@@ -17,4 +17,5 @@ export function limitsFor(match: Match | undefined, modeId: unknown): BetLimits 
   return { min: toWholePart(match[min]), max: toWholePart(match[max]) };
 }
 
-export const isWithinLimits = (amount: number, { min, max }: BetLimits): boolean => amount >= min && amount <= max;
+export const isWithinLimits = (amount: number, { min, max }: BetLimits): boolean =>
+  amount >= min && amount <= max;

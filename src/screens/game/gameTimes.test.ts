@@ -1,6 +1,11 @@
 import { groupGameTimes, liveRowIndex } from './gameTimes';
 
-const row = (gameName: string, name: string) => ({ gameName, name, open_time: '10:00 AM', result_time: '10:40 AM' });
+const row = (gameName: string, name: string) => ({
+  gameName,
+  name,
+  open_time: '10:00 AM',
+  result_time: '10:40 AM',
+});
 
 const groupsOf = (response: unknown) => groupGameTimes(response as Parameters<typeof groupGameTimes>[0]);
 

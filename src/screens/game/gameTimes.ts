@@ -12,7 +12,8 @@ export type GameTimeGroup = { gameName: string; rows: GameTimeRow[] };
 export function groupGameTimes(response: ResponseEnvelope<GameTimeRow[]> | undefined): GameTimeGroup[] {
   const rows = selectGameTimes(response);
   if (!rows) {
-    if (response !== undefined) logDiagnostic('Error processing game times:', new TypeError('data is not a list'));
+    if (response !== undefined)
+      logDiagnostic('Error processing game times:', new TypeError('data is not a list'));
     return [];
   }
   const groups = new Map<string, GameTimeGroup>();

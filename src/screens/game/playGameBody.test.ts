@@ -2,12 +2,24 @@ import { buildPlayGameBody } from './playGameBody';
 import { SHEET_MODES } from './playModes';
 import { matchFixture } from '@test/fixtures';
 
-const bazi = { id: 31, name: 'Bazi 1', open_time: '10:00 AM', close_time: '10:30 AM', statusKey: 'Running' as const };
+const bazi = {
+  id: 31,
+  name: 'Bazi 1',
+  open_time: '10:00 AM',
+  close_time: '10:30 AM',
+  statusKey: 'Running' as const,
+};
 
 describe('the playGame body', () => {
   it('sends the market id, the bazi id, the mode id and the lines in order', () => {
     const body = buildPlayGameBody(
-      { game_id: 31, item: bazi, games_type: SHEET_MODES[1], playType: SHEET_MODES[0], itemData: matchFixture({ id: 7 }) },
+      {
+        game_id: 31,
+        item: bazi,
+        games_type: SHEET_MODES[1],
+        playType: SHEET_MODES[0],
+        itemData: matchFixture({ id: 7 }),
+      },
       [
         { digit: '12', amount: 20 },
         { digit: '45', amount: 30 },

@@ -4,7 +4,8 @@ import { COLORS } from '@/constants/colors';
 
 const MODE_IDS: readonly string[] = ['single', 'jodi', 'single_patti'] satisfies PlayModeId[];
 
-export const isPlayModeId = (id: unknown): id is PlayModeId => typeof id === 'string' && MODE_IDS.includes(id);
+export const isPlayModeId = (id: unknown): id is PlayModeId =>
+  typeof id === 'string' && MODE_IDS.includes(id);
 
 const SINGLE: PlayMode = { label: 'Single', id: 'single', icon: 'cards-playing-outline' };
 const JODI: PlayMode = { label: 'Jodi', id: 'jodi', icon: 'cards-playing-heart-multiple-outline' };

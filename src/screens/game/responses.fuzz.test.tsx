@@ -27,7 +27,11 @@ const SCREENS: [string, FuzzTarget][] = [
     'Home',
     {
       render: (store) =>
-        renderTabScreen(HomeScreen, { tab: 'Home', store, otherRoutes: ['GameList', 'AddMoneyScreen', 'WithdrawScreen', 'TransactionHistory'] }),
+        renderTabScreen(HomeScreen, {
+          tab: 'Home',
+          store,
+          otherRoutes: ['GameList', 'AddMoneyScreen', 'WithdrawScreen', 'TransactionHistory'],
+        }),
       reads: ['getProfile', 'getSlider', 'getAllMatch', 'getNotificationsCount', 'getAppVersion'],
     },
   ],
@@ -35,7 +39,12 @@ const SCREENS: [string, FuzzTarget][] = [
     'the bazi list',
     {
       render: (store, params) =>
-        renderScreen(GameListScreen, { route: 'GameList', params: { itemData: params as Match }, store, otherRoutes: ['PlayGame'] }),
+        renderScreen(GameListScreen, {
+          route: 'GameList',
+          params: { itemData: params as Match },
+          store,
+          otherRoutes: ['PlayGame'],
+        }),
       reads: ['getProfile', ['getBazi', 'GET getbazi/7']],
       params: openedMatch(7),
     },
@@ -44,7 +53,12 @@ const SCREENS: [string, FuzzTarget][] = [
     'the mode picker',
     {
       render: (store, params) =>
-        renderScreen(GamesTypeScreen, { route: 'GamesType', params: { itemData: bidOf(params) }, store, otherRoutes: ['PlayGame'] }),
+        renderScreen(GamesTypeScreen, {
+          route: 'GamesType',
+          params: { itemData: bidOf(params) },
+          store,
+          otherRoutes: ['PlayGame'],
+        }),
       reads: ['getProfile', 'getNotificationsCount'],
       params: openedBid,
     },
@@ -53,21 +67,36 @@ const SCREENS: [string, FuzzTarget][] = [
     'bid entry',
     {
       render: (store, params) =>
-        renderScreen(PlayGameScreen, { route: 'PlayGame', params: { itemData: bidOf(params) }, store, otherRoutes: ['Home', 'GameList'] }),
+        renderScreen(PlayGameScreen, {
+          route: 'PlayGame',
+          params: { itemData: bidOf(params) },
+          store,
+          otherRoutes: ['Home', 'GameList'],
+        }),
       reads: ['getProfile', 'getNotificationsCount'],
       params: openedBid,
     },
   ],
   [
     'the rules and rates',
-    { render: (store) => renderScreen(GameRulesScreen, { route: 'GameRulesScreen', store }), reads: ['getProfile', 'getNotificationsCount', 'getAllRates'] },
+    {
+      render: (store) => renderScreen(GameRulesScreen, { route: 'GameRulesScreen', store }),
+      reads: ['getProfile', 'getNotificationsCount', 'getAllRates'],
+    },
   ],
   [
     'the game schedule',
-    { render: (store) => renderScreen(GameTimingScreen, { route: 'GameTimingScreen', store }), reads: ['getProfile', 'getNotificationsCount', 'getGameTimes'] },
+    {
+      render: (store) => renderScreen(GameTimingScreen, { route: 'GameTimingScreen', store }),
+      reads: ['getProfile', 'getNotificationsCount', 'getGameTimes'],
+    },
   ],
 ];
 
 describe('generated responses', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
+  it.each(SCREENS)(
+    'leave %s standing, its conversions sound',
+    (name, target) => expectToStand(name, target),
+    FUZZ_TIMEOUT_MS,
+  );
 });

@@ -3,7 +3,8 @@ import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { getStatusArray } from '@/utils/clock';
 import { zonedAt } from '@test/zonedTime';
 
-const at = (hour: number, minute: number, second = 0) => zonedAt(SERVICE_TIME_ZONE, [2024, 1, 5], hour, minute, second);
+const at = (hour: number, minute: number, second = 0) =>
+  zonedAt(SERVICE_TIME_ZONE, [2024, 1, 5], hour, minute, second);
 
 const base = [
   { id: 1, open_time: '10:00 AM', close_time: '10:30 AM' },

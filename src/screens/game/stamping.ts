@@ -7,7 +7,11 @@ import { getStatusArray } from '@/utils/clock';
  * did not change, and `shown` itself when none did: a tick without a change
  * then redraws nothing.
  */
-export function restamp(shown: readonly StampedBazi[], base: readonly Bazi[], now: Date = new Date()): readonly StampedBazi[] {
+export function restamp(
+  shown: readonly StampedBazi[],
+  base: readonly Bazi[],
+  now: Date = new Date(),
+): readonly StampedBazi[] {
   const fresh = getStatusArray(base, SERVICE_TIME_ZONE, now);
   let changed = fresh.length !== shown.length;
   const next = fresh.map((bazi, i) => {

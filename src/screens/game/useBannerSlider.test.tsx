@@ -11,7 +11,9 @@ afterEach(() => jest.useRealTimers());
 describe('the banner slider', () => {
   it('advances every 4 s while the board is in front, waits while it is behind, and goes on once back', () => {
     const screen = fakeScreen();
-    const { result } = renderHook(() => useBannerSlider(BANNERS), { wrapper: ({ children }) => screen.wrap(children) });
+    const { result } = renderHook(() => useBannerSlider(BANNERS), {
+      wrapper: ({ children }) => screen.wrap(children),
+    });
     act(() => jest.advanceTimersByTime(ADVANCE_MS));
     expect(result.current.index).toBe(1);
 

@@ -16,7 +16,10 @@ const NO_BAZIS: readonly Bazi[] = [];
 
 /** The last list the service sent: a response without one changes nothing. */
 function useLastList(response: ResponseEnvelope<Bazi[]> | undefined): readonly Bazi[] {
-  const [kept, setKept] = useState<{ response: unknown; list: readonly Bazi[] }>({ response: undefined, list: NO_BAZIS });
+  const [kept, setKept] = useState<{ response: unknown; list: readonly Bazi[] }>({
+    response: undefined,
+    list: NO_BAZIS,
+  });
   if (kept.response === response) return kept.list;
   const list = selectBazis(response) ?? kept.list;
   setKept({ response, list });
@@ -67,7 +70,9 @@ export function useBaziList(match: Match) {
       if (!sheet) return;
       setSheet(null);
       // The bazi as it reads now: a sheet left open past the close can still be played.
-      navigation.navigate('PlayGame', { itemData: bidContextOf(shownBazi ?? sheet.bazi, sheet.isLast, mode, match) });
+      navigation.navigate('PlayGame', {
+        itemData: bidContextOf(shownBazi ?? sheet.bazi, sheet.isLast, mode, match),
+      });
     },
     [match, navigation, sheet, shownBazi],
   );
@@ -75,7 +80,8 @@ export function useBaziList(match: Match) {
   const sheetTitle = shownBazi ? toText(shownBazi.name) : null;
   const isLast = sheet?.isLast === true;
   const sheetContent = useMemo<SheetContent | null>(
-    () => (sheetTitle === null ? null : { title: sheetTitle, modes: isLast ? LAST_BAZI_SHEET_MODES : SHEET_MODES }),
+    () =>
+      sheetTitle === null ? null : { title: sheetTitle, modes: isLast ? LAST_BAZI_SHEET_MODES : SHEET_MODES },
     [sheetTitle, isLast],
   );
 

@@ -69,7 +69,10 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
     },
   });
   // Kept only so that a return to the app can request the version again (the browser has no update prompt).
-  const version = useGetAppVersionQuery(undefined, { selectFromResult: () => NOTHING, skip: !HAS_UPDATE_PROMPT });
+  const version = useGetAppVersionQuery(undefined, {
+    selectFromResult: () => NOTHING,
+    skip: !HAS_UPDATE_PROMPT,
+  });
 
   // The markets are the board: without banners or the operator's texts it still stands, on its fallbacks.
   const failure = useLoadFailure({ ...slider, hasData: true }, markets, { ...profile, hasData: true });
@@ -107,12 +110,17 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
         logDiagnostic('WhatsApp group link not found');
         return;
       }
-      share.shareText(HOME_SHARE_MESSAGE).catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));
+      share
+        .shareText(HOME_SHARE_MESSAGE)
+        .catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));
     },
     [group, navigation],
   );
 
-  const openMatch = useCallback((match: Match) => navigation.navigate('GameList', { itemData: match }), [navigation]);
+  const openMatch = useCallback(
+    (match: Match) => navigation.navigate('GameList', { itemData: match }),
+    [navigation],
+  );
 
   return {
     isFirstLoad: slider.isLoading || markets.isLoading || profile.isLoading,

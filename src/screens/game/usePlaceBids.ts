@@ -21,7 +21,10 @@ import { toastThenHome, useSubmit } from '@/hooks/useSubmit';
 export function usePlaceBids(context: BidContext) {
   const navigation = useNavigation<StackScreenProps<'PlayGame'>['navigation']>();
   const [store] = useState(createBetStore);
-  const limits = useMemo(() => limitsFor(context.itemData, context.games_type?.id), [context.itemData, context.games_type?.id]);
+  const limits = useMemo(
+    () => limitsFor(context.itemData, context.games_type?.id),
+    [context.itemData, context.games_type?.id],
+  );
   const [playGame] = usePlayGameMutation();
   const press = useMoneyPress('No response from the service. Check My Bid before you play again.');
   const { isBusy, submit } = useSubmit({

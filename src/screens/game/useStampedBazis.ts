@@ -14,7 +14,10 @@ export const TICK_MS = 1000;
  * nothing redraws.
  */
 export function useStampedBazis(base: readonly Bazi[]): readonly StampedBazi[] {
-  const [state, setState] = useState(() => ({ base, shown: getStatusArray(base, SERVICE_TIME_ZONE) as readonly StampedBazi[] }));
+  const [state, setState] = useState(() => ({
+    base,
+    shown: getStatusArray(base, SERVICE_TIME_ZONE) as readonly StampedBazi[],
+  }));
   let { shown } = state;
   if (state.base !== base) {
     shown = getStatusArray(base, SERVICE_TIME_ZONE);

@@ -18,7 +18,13 @@ export type ContactRowProps = {
 const CHEVRON = { size: 24, color: COLORS.slateDark };
 
 /** One way to reach support; the whole row is the touch target. */
-export const ContactRow = memo(function ContactRow({ label, number, icon, colour, onPress }: ContactRowProps) {
+export const ContactRow = memo(function ContactRow({
+  label,
+  number,
+  icon,
+  colour,
+  onPress,
+}: ContactRowProps) {
   const shown = `+91 ${number}`;
   return (
     <PressableRow

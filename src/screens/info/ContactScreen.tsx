@@ -25,23 +25,44 @@ export function ContactScreen() {
   return (
     <ScreenWrapper>
       <AppHeader title="CONTACT SUPPORT" titleConter showAmount notify={false} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.helpCard}>
-          <Image source={images.helpLine} style={styles.helpPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={images.helpLine}
+            style={styles.helpPicture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
           <Text style={styles.helpTitle}>24/7 HELP CENTER</Text>
           <Text style={styles.helpText}>We are here to assist you with any questions or issues.</Text>
         </View>
 
         <Text style={styles.section}>REACH OUT TO US</Text>
-        <ContactRow label="WhatsApp Support" number={whatsappNumber} icon="whatsapp" colour="#25D366" onPress={openWhatsApp} />
-        <ContactRow label="Direct Phone Line" number={phoneNumber} icon="phone" colour={COLORS.greeen} onPress={openDialer} />
+        <ContactRow
+          label="WhatsApp Support"
+          number={whatsappNumber}
+          icon="whatsapp"
+          colour="#25D366"
+          onPress={openWhatsApp}
+        />
+        <ContactRow
+          label="Direct Phone Line"
+          number={phoneNumber}
+          icon="phone"
+          colour={COLORS.greeen}
+          onPress={openDialer}
+        />
 
         <View style={styles.infoCard}>
           <Icon name="clock-outline" size={22} color={COLORS.cyan} />
           <View style={styles.infoTexts}>
             <Text style={styles.infoTitle}>Always Active</Text>
             <Text style={styles.infoText}>
-              * Response times may vary slightly based on support volume, but we aim to answer all queries promptly.
+              * Response times may vary slightly based on support volume, but we aim to answer all queries
+              promptly.
             </Text>
           </View>
         </View>

@@ -12,7 +12,9 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 
 let fetchStub: FetchStub;
 beforeEach(() => {
-  fetchStub = stubFetch().on('GET user', { json: profileResponse() }).on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
+  fetchStub = stubFetch()
+    .on('GET user', { json: profileResponse() })
+    .on('GET getUnseenCount', { json: { status: true, seen_count: 0 } });
 });
 afterEach(() => fetchStub.restore());
 
@@ -32,7 +34,9 @@ async function renderMenu(response = profileResponse()) {
   const view = renderScreen(MenuScreen, { route: 'Menu', otherRoutes: [...ROUTES] });
   await screen.findByText('SETTINGS');
   // The screen reads the cached profile: wait until the response is in.
-  await waitFor(() => expect(view.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'));
+  await waitFor(() =>
+    expect(view.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+  );
   return view;
 }
 

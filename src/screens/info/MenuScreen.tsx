@@ -21,7 +21,10 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
     <ScreenWrapper>
       <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
       <LoadFailure failure={failure}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]}
+          showsVerticalScrollIndicator={false}
+        >
           <View style={styles.profileCard}>
             <View style={styles.avatar}>
               <Text style={styles.initials}>{view.initials}</Text>

@@ -24,7 +24,10 @@ export function useContactSupport() {
     },
   });
 
-  const openWhatsApp = useCallback(() => open(whatsappChatLink(WHATSAPP_CHAT_URL, whatsappNumber)), [whatsappNumber]);
+  const openWhatsApp = useCallback(
+    () => open(whatsappChatLink(WHATSAPP_CHAT_URL, whatsappNumber)),
+    [whatsappNumber],
+  );
   const openDialer = useCallback(() => open(dialLink(phoneNumber)), [phoneNumber]);
 
   return { isLoading, whatsappNumber, phoneNumber, openWhatsApp, openDialer };

@@ -67,7 +67,9 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const handleShare = useCallback(async () => {
     try {
       // Dismissing the sheet resolves normally and is not an error.
-      await share.shareText(referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }));
+      await share.shareText(
+        referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }),
+      );
     } catch {
       showToast('Error', 'Something went wrong while sharing', 'error');
     }

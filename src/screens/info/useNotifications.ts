@@ -12,7 +12,10 @@ import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
  */
 export function useNotifications() {
   const dispatch = useDispatch<ApiDispatch>();
-  const { data, isLoading, isError, isFetching } = useGetNotificationsQuery(undefined, useRefetchOnReconnect());
+  const { data, isLoading, isError, isFetching } = useGetNotificationsQuery(
+    undefined,
+    useRefetchOnReconnect(),
+  );
 
   const reload = useCallback(() => {
     // A request already on its way is joined, not sent twice.

@@ -20,7 +20,11 @@ function familyOf(hex: string): string {
   if (saturation < 0.3) return 'grey';
   const d = max - min;
   const hue =
-    max === r ? (60 * ((g - b) / d) + 360) % 360 : max === g ? 60 * ((b - r) / d) + 120 : 60 * ((r - g) / d) + 240;
+    max === r
+      ? (60 * ((g - b) / d) + 360) % 360
+      : max === g
+        ? 60 * ((b - r) / d) + 120
+        : 60 * ((r - g) / d) + 240;
   if (hue < 15 || hue >= 345) return 'red';
   if (hue >= 30 && hue < 55) return 'amber';
   if (hue >= 90 && hue < 170) return 'green';
@@ -140,7 +144,10 @@ describe('bid cards', () => {
   });
 
   it('keep standing on nulls and stray entries', async () => {
-    fetchStub.on(route('Single'), bidsResponse([null, 4, 'x', bid(1, { digits: '9' }), { result_status: '1' }]));
+    fetchStub.on(
+      route('Single'),
+      bidsResponse([null, 4, 'x', bid(1, { digits: '9' }), { result_status: '1' }]),
+    );
     renderBids();
     expect(await screen.findByText('9')).toBeTruthy();
     expect(badges()).toEqual(['Pending', 'Won']);
@@ -224,7 +231,7 @@ describe('modes and reloads', () => {
     expect(fetchStub.calls(route('Single'))).toHaveLength(1);
   });
 
-  it('refreshes the chosen mode under the list\'s own indicator, keeping its bids on screen', async () => {
+  it("refreshes the chosen mode under the list's own indicator, keeping its bids on screen", async () => {
     fetchStub.on(route('Jodi'), bidsResponse([bid(4, { digits: '45' })]));
     renderBids();
     fireEvent.press(await screen.findByRole('tab', { name: 'Jodi' }));
@@ -233,7 +240,8 @@ describe('modes and reloads', () => {
     const fresh = deferred(bidsResponse([bid(4, { digits: '45' }), bid(5, { digits: '46' })]));
     fetchStub.on(route('Jodi'), fresh.handler);
     const list = () => screen.getByTestId('bid-history-list');
-    const control = () => list().props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } };
+    const control = () =>
+      list().props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } };
     act(() => control().props.onRefresh());
     await waitFor(() => expect(control().props.refreshing).toBe(true));
     expect(screen.getByText('45')).toBeTruthy();

@@ -58,7 +58,11 @@ it.each([
 ])("shows a request on the operator's clock (phone on it: %s) as %s", async (readsOperatorClock, text) => {
   jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
   fetchStub.on('GET withdrawHistory', {
-    json: { status: true, total_pages: 1, data: [withdrawalRecord(1, { created_at: '2024-01-05T14:05:00Z' })] },
+    json: {
+      status: true,
+      total_pages: 1,
+      data: [withdrawalRecord(1, { created_at: '2024-01-05T14:05:00Z' })],
+    },
   });
   renderWithdrawals();
   expect(await screen.findByText(text)).toBeTruthy();

@@ -7,18 +7,31 @@ import { renderScreen } from '@test/render';
 const SCREENS: [string, FuzzTarget][] = [
   [
     'the transaction history',
-    { render: (store) => renderScreen(LedgerHistoryScreen, { route: 'TransactionHistory', store }), reads: ['getProfile', 'getBalanceHistory'] },
+    {
+      render: (store) => renderScreen(LedgerHistoryScreen, { route: 'TransactionHistory', store }),
+      reads: ['getProfile', 'getBalanceHistory'],
+    },
   ],
   [
     'the deposit history',
-    { render: (store) => renderScreen(DepositHistoryScreen, { route: 'BalanceHistory', store }), reads: ['getProfile', 'getTransactions'] },
+    {
+      render: (store) => renderScreen(DepositHistoryScreen, { route: 'BalanceHistory', store }),
+      reads: ['getProfile', 'getTransactions'],
+    },
   ],
   [
     'the withdrawal history',
-    { render: (store) => renderScreen(WithdrawHistoryScreen, { route: 'WithdrawHistory', store }), reads: ['getProfile', 'getWithdrawHistory'] },
+    {
+      render: (store) => renderScreen(WithdrawHistoryScreen, { route: 'WithdrawHistory', store }),
+      reads: ['getProfile', 'getWithdrawHistory'],
+    },
   ],
 ];
 
 describe('generated responses', () => {
-  it.each(SCREENS)('leave %s standing, its conversions sound', (name, target) => expectToStand(name, target), FUZZ_TIMEOUT_MS);
+  it.each(SCREENS)(
+    'leave %s standing, its conversions sound',
+    (name, target) => expectToStand(name, target),
+    FUZZ_TIMEOUT_MS,
+  );
 });

@@ -28,7 +28,12 @@ const SCREENS: [string, FuzzTarget][] = [
   [
     'the chart',
     {
-      render: (store, params) => renderScreen(ViewResultScreen, { route: 'ViewResult', params: { itemData: itemData(params) }, store }),
+      render: (store, params) =>
+        renderScreen(ViewResultScreen, {
+          route: 'ViewResult',
+          params: { itemData: itemData(params) },
+          store,
+        }),
       reads: ['getProfile', ['getChartDetail', 'GET chartDetail/7']],
       params: openedMatch(7),
     },
@@ -36,7 +41,8 @@ const SCREENS: [string, FuzzTarget][] = [
   [
     'the bid history',
     {
-      render: (store, params) => renderScreen(ViewMyBidScreen, { route: 'ViewMyBid', params: { itemData: itemData(params) }, store }),
+      render: (store, params) =>
+        renderScreen(ViewMyBidScreen, { route: 'ViewMyBid', params: { itemData: itemData(params) }, store }),
       reads: ['getProfile', 'getNotificationsCount', ['getShowHistory', 'GET showHistory/7/Single']],
       params: openedMatch(7),
     },

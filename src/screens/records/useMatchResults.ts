@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useGetAllMatchResultQuery , selectMatches } from '@/api/markets';
+import { useGetAllMatchResultQuery, selectMatches } from '@/api/markets';
 import type { Match } from '@/api/records';
 import type { TabScreenProps } from '@/app/navigation/routes';
 import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';

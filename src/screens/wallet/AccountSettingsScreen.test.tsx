@@ -20,7 +20,11 @@ const saved = {
 async function openAccount(response: unknown = profileResponse(saved)) {
   fetchStub.on('GET user', { json: response });
   // "Menu" stands under the screen, where going back lands.
-  const rendered = renderScreen(AccountSettingsScreen, { route: 'Profile', otherRoutes: ['Menu'], backTo: 'Menu' });
+  const rendered = renderScreen(AccountSettingsScreen, {
+    route: 'Profile',
+    otherRoutes: ['Menu'],
+    backTo: 'Menu',
+  });
   await waitFor(() =>
     expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
   );

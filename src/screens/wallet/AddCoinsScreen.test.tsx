@@ -14,7 +14,10 @@ const { __fake: download } = jest.requireMock('react-native-blob-util') as { __f
 
 const fetchStub = stubFetchPerTest();
 
-async function openDeposit(settings: Partial<Settings> = {}, response: unknown = profileResponse({}, settings)) {
+async function openDeposit(
+  settings: Partial<Settings> = {},
+  response: unknown = profileResponse({}, settings),
+) {
   fetchStub.on('GET user', { json: response });
   const { store } = renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', otherRoutes: ['Home'] });
   // The profile response is in the cache and drawn.

@@ -19,7 +19,8 @@ export function GradientButton({ title, onPress, isBusy = false, busyTitle }: Gr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-disabled={isBusy} aria-busy={isBusy}
+      aria-disabled={isBusy}
+      aria-busy={isBusy}
       disabled={isBusy}
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && !isBusy && styles.pressed]}

@@ -20,7 +20,8 @@ const withDetails: Partial<Profile> = { ifsc_code: 'SBIN0001234', account_no: '1
 
 /** The balance line once the screen has drawn `response`: its top-level wallet, or 0. */
 function balanceOf(response: unknown): string {
-  const wallet = typeof response === 'object' && response !== null ? (response as { wallet?: unknown }).wallet : undefined;
+  const wallet =
+    typeof response === 'object' && response !== null ? (response as { wallet?: unknown }).wallet : undefined;
   return wallet ? String(wallet) : '0';
 }
 

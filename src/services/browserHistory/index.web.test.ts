@@ -2,7 +2,8 @@ import { moveOverEntry, restartHistory } from './index.web';
 
 /** jsdom takes each step of `history.go` a moment later: waits until `isDone` holds. */
 async function until(isDone: () => boolean): Promise<void> {
-  for (let tries = 0; tries < 100 && !isDone(); tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let tries = 0; tries < 100 && !isDone(); tries += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   expect(isDone()).toBe(true);
 }
 
@@ -38,9 +39,13 @@ describe('restarting the browser history after a logout', () => {
     window.history.replaceState({ id: 'home' }, '', '/');
     window.history.pushState({ id: 'drawer' }, '', '/');
     // The navigation steps back (the drawer closes) and writes the entry when it lands
-    window.addEventListener('popstate', () => window.history.replaceState({ id: 'account' }, '', '/account'), {
-      once: true,
-    });
+    window.addEventListener(
+      'popstate',
+      () => window.history.replaceState({ id: 'account' }, '', '/account'),
+      {
+        once: true,
+      },
+    );
     window.history.pushState({ id: 'x' }, '', '/x');
     window.history.go(-1);
     restartHistory();

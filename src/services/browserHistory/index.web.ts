@@ -20,7 +20,9 @@ function depthOf(state: unknown): number {
 
 function belowOf(state: unknown): Written | null {
   const below = (state as EntryState)?.appBelow as Partial<Written> | undefined;
-  return below && typeof below === 'object' && typeof below.url === 'string' ? { state: below.state, url: below.url } : null;
+  return below && typeof below === 'object' && typeof below.url === 'string'
+    ? { state: below.state, url: below.url }
+    : null;
 }
 
 /** The navigation's own part of an entry's state. */
@@ -32,7 +34,9 @@ function ownPart(state: unknown): unknown {
 
 function entryState(state: unknown, depth: number, below: Written | null): unknown {
   const base = typeof state === 'object' && state !== null ? state : {};
-  return below && depth > 0 ? { ...base, [DEPTH_KEY]: depth, [BELOW_KEY]: below } : { ...base, [DEPTH_KEY]: depth };
+  return below && depth > 0
+    ? { ...base, [DEPTH_KEY]: depth, [BELOW_KEY]: below }
+    : { ...base, [DEPTH_KEY]: depth };
 }
 
 /** The depth of the entry on show; the first entry of a visit, or one written by nobody, is 0. */
@@ -139,7 +143,11 @@ function install(): void {
   };
   history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     // A first entry nobody wrote stays `null`: that is how a fresh tab is told from a reload.
-    replace(state === null && depth === 0 ? null : entryState(state, depth, belowOf(history.state)), unused, url);
+    replace(
+      state === null && depth === 0 ? null : entryState(state, depth, belowOf(history.state)),
+      unused,
+      url,
+    );
     lastWrite = { state, url: window.location.href };
   };
   history.go = (delta?: number) => {

@@ -16,7 +16,9 @@ it('follows NetInfo through one listener while anyone listens, with no reachabil
   const stopFirst = network.subscribe((isOnline) => seen.push(isOnline));
   const stopSecond = network.subscribe(() => undefined);
   expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
-  const [options] = jest.mocked(NetInfo.configure).mock.calls[0] as [{ reachabilityShouldRun: () => boolean }];
+  const [options] = jest.mocked(NetInfo.configure).mock.calls[0] as [
+    { reachabilityShouldRun: () => boolean },
+  ];
   expect(options.reachabilityShouldRun()).toBe(false);
 
   // A failed probe or an unknown state is not offline; only a connection that is gone is.

@@ -14,7 +14,9 @@ export const requestNotificationPermission: RequestNotificationPermission = asyn
       buttonNegative: 'Deny',
     });
     logDiagnostic(
-      answer === PermissionsAndroid.RESULTS.GRANTED ? 'Notification permission granted' : 'Notification permission denied',
+      answer === PermissionsAndroid.RESULTS.GRANTED
+        ? 'Notification permission granted'
+        : 'Notification permission denied',
     );
   } catch {
     // The app works without notifications.

@@ -29,7 +29,11 @@ describe('push start-up', () => {
     await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledWith('token', 'push-token-1'));
     expect(PermissionsAndroid.request).toHaveBeenCalledWith(
       PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-      expect.objectContaining({ title: 'Notification Permission', buttonPositive: 'Allow', buttonNegative: 'Deny' }),
+      expect.objectContaining({
+        title: 'Notification Permission',
+        buttonPositive: 'Allow',
+        buttonNegative: 'Deny',
+      }),
     );
     expect(messaging.subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'topic_notification');
     expect(log).toHaveBeenCalledWith('Notification permission denied');
@@ -83,7 +87,10 @@ describe('background messages', () => {
   it('write their diagnostic line and nothing else; the root does not install a second handler', async () => {
     onAndroid(34);
     registerBackgroundMessageHandler();
-    const [, handler] = messaging.setBackgroundMessageHandler.mock.calls[0] as [unknown, (m: object) => Promise<void>];
+    const [, handler] = messaging.setBackgroundMessageHandler.mock.calls[0] as [
+      unknown,
+      (m: object) => Promise<void>,
+    ];
     await handler({ messageId: 'm-1' });
     expect(log).toHaveBeenCalledWith('Message handled in the background!', { messageId: 'm-1' });
 

@@ -13,8 +13,14 @@ const BENGALI_RANGE =
   'U+0951-0952,U+0964-0965,U+0980-09FE,U+1CD0,U+1CD2,U+1CD5-1CD6,U+1CD8,U+1CE1,U+1CEA,U+1CED,U+1CF2,U+1CF5-1CF7,U+200C-200D,U+20B9,U+25CC,U+A8F1';
 
 const FACES = [
-  { weight: 400, file: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2') },
-  { weight: 700, file: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2') },
+  {
+    weight: 400,
+    file: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
+  },
+  {
+    weight: 700,
+    file: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2'),
+  },
 ] as const;
 
 /** The stack react-native-web gives text, after the bundled face: Latin letters keep the system's font. */
