@@ -12,7 +12,7 @@ const ONE_TAP_CHUNKS = [
   'GameListScreen-',
   'ResultScreen-',
   'MenuScreen-',
-  'BalanceHistory-',
+  'LedgerHistoryScreen-',
   'CustomDrawer-',
   'GameRulesScreen-',
 ];
