@@ -20,7 +20,7 @@ import { refuse } from './envelope';
 import { badSetting, DEMO_CODE, DEMO_CODE_RULE, exactOrigin, PUBLIC_ORIGIN_RULE } from './envSettings';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
-import { installRequestLog } from '../test/requestLog';
+import { installRequestLog } from './requestLog';
 import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES, indexOpenBids } from './results';
 import { seedDemoData } from './seed';
 import { playerMessage } from './validation';

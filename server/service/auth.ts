@@ -9,6 +9,7 @@ import {
 } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import PQueue from 'p-queue';
 import type { Db } from './db';
 import type { PlayerRow } from './model';
 import { refuse } from './envelope';
@@ -30,6 +31,9 @@ const SESSION_DAYS = 30;
 const MAX_CONCURRENT_HASHES = 2;
 /** Hashes that may wait for a turn; over it a request is refused at once rather than queued for seconds. */
 export const DEFAULT_HASH_QUEUE = 4;
+/** Queue priorities: a known device's sign-in first, then a sign-up's or a reset's password, then the rest. */
+const URGENT = 2;
+const CHANGE = 1;
 /** What a refused sign-in is told to wait, in seconds. */
 const BUSY_RETRY_SECONDS = 5;
 
@@ -84,10 +88,8 @@ function format({ N, r, p }: Params, salt: Buffer, hash: Buffer): string {
 /** Password hashes as "scrypt:N:r:p:salt:hash" (salt and hash in base64), at a cost set per service. */
 export class PasswordHasher {
   private readonly params: Params;
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
-  private readonly urgentWaiting: (() => void)[] = [];
-  private readonly changeWaiting: (() => void)[] = [];
+  /** Each kind waits under its own priority, so a full line of one kind leaves the others their places. */
+  private readonly turns = new PQueue({ concurrency: MAX_CONCURRENT_HASHES });
   private dummyHash: Promise<string> | null = null;
 
   /** `cost` is log2 of N; tests lower it to keep runs fast. `queue` is how many hashes of each kind may wait. */
@@ -107,18 +109,12 @@ export class PasswordHasher {
     params: Params,
     { urgent = false, change = false }: HashTurn = {},
   ): Promise<Buffer> {
-    if (this.running >= MAX_CONCURRENT_HASHES) {
-      const line = urgent ? this.urgentWaiting : change ? this.changeWaiting : this.waiting;
-      if (line.length >= this.queue) throw new HasherBusyError();
-      await new Promise<void>((resolve) => line.push(resolve));
-    }
-    this.running += 1;
-    try {
-      return await scryptAsync(password, salt, length, optionsOf(params));
-    } finally {
-      this.running -= 1;
-      (this.urgentWaiting.shift() ?? this.changeWaiting.shift() ?? this.waiting.shift())?.();
-    }
+    const priority = urgent ? URGENT : change ? CHANGE : 0;
+    if (this.turns.pending >= MAX_CONCURRENT_HASHES && this.turns.sizeBy({ priority }) >= this.queue)
+      throw new HasherBusyError();
+    return this.turns.add(() => scryptAsync(password, salt, length, optionsOf(params)), {
+      priority,
+    });
   }
 
   async hash(password: string, turn: HashTurn = {}): Promise<string> {

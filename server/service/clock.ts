@@ -147,6 +147,8 @@ export function wallClock(date: Date, zone: string): WallClock {
 }
 
 /** How far the zone's wall clock is ahead of UTC at `ms`. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function offsetAt(ms: number, zone: string): number {
   const whole = Math.floor(ms / 1000) * 1000;
   const c = wallClock(new Date(whole), zone);
@@ -156,13 +158,17 @@ function offsetAt(ms: number, zone: string): number {
 /**
  * The moment the zone's wall clock reads `minutes` after midnight of the given
  * day (month from 1; days past the month's end roll over, as with Date.UTC).
+ * A time the clock skips (a spring-forward gap) is read with the offset before
+ * the change, so 02:30 in a one-hour gap is 03:30; a time it reads twice (the
+ * fall-back overlap) is the earlier of the two, as JavaScript's own dates do.
  */
 export function zonedMoment(zone: string, year: number, month: number, day: number, minutes: number): Date {
   const asUtc = Date.UTC(year, month - 1, day, 0, minutes);
-  const first = asUtc - offsetAt(asUtc, zone);
-  // Across a change of offset the first guess lands an hour out; the offset at the guess is the right one.
-  const second = asUtc - offsetAt(first, zone);
-  return new Date(second);
+  // A zone changes its offset at most once in two days, so the offsets a day either side are the only two.
+  const before = offsetAt(asUtc - DAY_MS, zone);
+  const after = offsetAt(asUtc + DAY_MS, zone);
+  const readings = [asUtc - before, asUtc - after].filter((ms) => offsetAt(ms, zone) === asUtc - ms);
+  return new Date(readings.length > 0 ? Math.min(...readings) : asUtc - before);
 }
 
 /** Minutes after the zone's midnight at `date`, seconds ignored. */

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { normalizeIP } from '@fastify/rate-limit';
+import { addressKey } from './address';
 
 export type ConnectionShare = {
   /** Open connections at once. */
@@ -13,7 +13,7 @@ export type ConnectionShare = {
 
 /** The address a connection counts against: itself, or its /64 for IPv6. */
 export function addressGroup(address: string | undefined): string {
-  return address ? normalizeIP(address, 64) : '';
+  return address ? addressKey(address) : '';
 }
 
 type Open = { socket: Socket; group: string; inRequest: boolean };

@@ -11,8 +11,8 @@
  */
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { normalizeIP } from '@fastify/rate-limit';
 import type { Db } from './db';
+import { addressKey } from './address';
 import { HasherBusyError, sha256 } from './auth';
 import { refuse } from './envelope';
 
@@ -271,7 +271,7 @@ export function attemptLimiter(ledger: AttemptLedger, settings: LimitSettings) {
       }
       counters.push({
         name: `${kind}:address`,
-        key: normalizeIP(request.ip),
+        key: addressKey(request.ip),
         windows: settings[kind].perAddress,
       });
       const result = ledger.take(counters);

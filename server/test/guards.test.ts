@@ -392,8 +392,10 @@ describe('bounded work', () => {
     const known = hasher.hash('known device', { urgent: true });
     await Promise.race(running);
     // The first free turn went to the known device; the stranger's hash still waits for the next.
-    assert.equal(hasher['urgentWaiting'].length, 0);
-    assert.equal(hasher['waiting'].length, 1);
+    const turns = hasher['turns'];
+    assert.ok(turns.runningTasks.some((task) => (task.priority ?? 0) > 0));
+    assert.equal(turns.size, 1);
+    assert.equal(turns.sizeBy({ priority: 0 }), 1);
     await Promise.all([...running, waiting, known]);
   });
 

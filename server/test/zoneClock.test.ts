@@ -57,4 +57,25 @@ describe("a zone's wall clock", () => {
     assert.equal(localDay(new Date(midnight.getTime() - 1000), 'Asia/Kolkata'), '2026-12-31');
     assert.equal(localDay(midnight, 'Asia/Kolkata'), '2027-01-01');
   });
+
+  test('a time the clock skips maps forward, a time it reads twice to the earlier reading', () => {
+    // [zone, date, wall clock, the moment]
+    const cases: [string, [number, number, number], string, string][] = [
+      ['America/New_York', [2026, 3, 8], '02:30', '2026-03-08T07:30:00.000Z'],
+      ['America/New_York', [2026, 3, 8], '01:59', '2026-03-08T06:59:00.000Z'],
+      ['America/New_York', [2026, 3, 8], '03:00', '2026-03-08T07:00:00.000Z'],
+      ['America/New_York', [2026, 11, 1], '01:30', '2026-11-01T05:30:00.000Z'],
+      ['America/New_York', [2026, 11, 1], '02:00', '2026-11-01T07:00:00.000Z'],
+      ['Europe/London', [2026, 3, 29], '01:30', '2026-03-29T01:30:00.000Z'],
+      ['Europe/London', [2026, 3, 29], '02:00', '2026-03-29T01:00:00.000Z'],
+      ['Europe/London', [2026, 10, 25], '01:30', '2026-10-25T00:30:00.000Z'],
+      ['Europe/London', [2026, 10, 25], '00:59', '2026-10-24T23:59:00.000Z'],
+      ['Asia/Kolkata', [2026, 3, 8], '02:30', '2026-03-07T21:00:00.000Z'],
+    ];
+    for (const [zone, [year, month, day], clock, moment] of cases) {
+      const [hour, minute] = clock.split(':').map(Number);
+      const at = zonedMoment(zone, year, month, day, hour * 60 + minute);
+      assert.equal(at.toISOString(), moment, `${zone} ${clock}`);
+    }
+  });
 });

@@ -10,7 +10,7 @@ import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
 import { formRequest, idempotent } from '../idempotency';
-import { noteBody } from '../../test/requestLog';
+import { noteBody } from '../requestLog';
 import {
   type BodyRequest,
   isMobile,

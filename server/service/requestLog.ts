@@ -1,6 +1,6 @@
 /**
- * Test-only record of the requests the service received, so end-to-end runs
- * can check what the app really sent. Secrets never enter it: the bearer
+ * Record of the requests the service received, switched on by REQUEST_LOG=1
+ * for test runs, so end-to-end runs can check what the app really sent. Secrets never enter it: the bearer
  * token and cookies are masked, and every field named for a password, token,
  * code, cookie or authorization is blanked (the app's diagnostics use the same rule).
  */
