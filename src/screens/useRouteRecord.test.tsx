@@ -121,7 +121,9 @@ describe('a screen opened by its address', () => {
       await store.dispatch(marketsApi.endpoints.getAllMatch.initiate(undefined, { forceRefetch: true }));
     });
     expect(asked('GET allMatch')).toBe(2);
-    expect(selectMatches(marketsApi.endpoints.getAllMatch.select()(store.getState()).data)).toEqual([other]);
+    expect(selectMatches(marketsApi.endpoints.getAllMatch.select()(store.getState()).data)).toStrictEqual([
+      other,
+    ]);
     // Whatever the screen would do with that response, it has done by now
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText(MARKET_GONE)).toBeNull();

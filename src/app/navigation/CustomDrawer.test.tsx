@@ -140,7 +140,7 @@ describe('the drawer header', () => {
   ])('with %s shows the matching picture', async (_label, image, source) => {
     await openSignedIn(profileResponse({ image }));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
-    expect(screen.getByTestId('drawer-avatar').props.source).toEqual(source);
+    expect(screen.getByTestId('drawer-avatar').props.source).toStrictEqual(source);
     // The amount is shown as it arrives, unformatted.
     expect(screen.getByText('Wallet: ₹1250.5')).toBeTruthy();
     expect(screen.getByText('9876543210')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('the drawer header', () => {
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel)
       .filter((l) => labels.includes(l));
-    expect(rows.slice(-13)).toEqual(labels);
+    expect(rows.slice(-13)).toStrictEqual(labels);
     const toggle = screen.getByRole('switch', { name: 'Notifications' });
     expect(toggle).toBeChecked();
     fireEvent(toggle, 'valueChange', false);
@@ -218,7 +218,7 @@ describe('Live Chat', () => {
       await settleOpen();
       fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
       await act(async () => undefined);
-      expect(open.mock.calls).toEqual([
+      expect(open.mock.calls).toStrictEqual([
         [`whatsapp://send?phone=${app}&text=`],
         [`${WHATSAPP_CHAT_URL}/${page}`],
       ]);
@@ -233,7 +233,7 @@ describe('Live Chat', () => {
     await screen.findByText('Asha Rao');
     fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
     await act(async () => undefined);
-    expect(open.mock.calls).toEqual([['whatsapp://send?phone=9123456780&text=']]);
+    expect(open.mock.calls).toStrictEqual([['whatsapp://send?phone=9123456780&text=']]);
   });
 });
 

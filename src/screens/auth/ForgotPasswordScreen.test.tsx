@@ -44,7 +44,7 @@ describe('ForgotPasswordScreen', () => {
       pressSend();
       expect(await screen.findByText('Route VerifyAndResetPassword {"mobile_no":"9876543210"}')).toBeTruthy();
       expect(screen.getByText('OTP sent to your number')).toBeTruthy();
-      expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toEqual({ mobile_no: '9876543210' });
+      expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toStrictEqual({ mobile_no: '9876543210' });
     },
   );
 

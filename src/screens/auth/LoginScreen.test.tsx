@@ -83,7 +83,7 @@ describe('LoginScreen signing in', () => {
     // Then the success dialog shows and the screen stays until 800 ms have passed
     expect(await screen.findByText('Login Successful')).toBeTruthy();
     expect(screen.getByTestId('common-modal-success')).toBeTruthy();
-    expect(fetchStub.calls('POST login')[0].body).toEqual({
+    expect(fetchStub.calls('POST login')[0].body).toStrictEqual({
       notification_token: 'push-token-test',
       mobile_no: '9876543210',
       password: 'demo1234',

@@ -46,7 +46,7 @@ describe('RegisterScreen', () => {
     fillIn(' Asha', 'Rao ');
     pressRegister();
     await act(async () => undefined);
-    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toStrictEqual({
       notification_token: 'push-token-test',
       mobile_no: '9876543210',
       fullname: ' Asha Rao ',
@@ -64,7 +64,7 @@ describe('RegisterScreen', () => {
     fillIn('Asha', 'Rao');
     pressRegister();
     expect(await screen.findByText('Mobile is required')).toBeTruthy();
-    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toStrictEqual({
       notification_token: 'push-token-test',
       fullname: 'Asha Rao',
     });

@@ -105,7 +105,7 @@ describe('SignupScreen signing up', () => {
         await screen.findByText('Route VerifyOtp {"mobile_no":"9876543210","fullname":"Asha Rao"}'),
       ).toBeTruthy();
       expect(screen.getByText('OTP sent')).toBeTruthy();
-      expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+      expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toStrictEqual({
         notification_token: 'push-token-test',
         mobile_no: '9876543210',
         password: 'secret1',

@@ -48,7 +48,7 @@ describe('VerifyAndResetScreen resetting', () => {
     fillIn('9087', 'x', 'x');
     pressReset();
     expect(await screen.findByText('Password reset successful')).toBeTruthy();
-    expect(fetchStub.calls('POST verifyResetPasswordOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST verifyResetPasswordOtp')[0].body).toStrictEqual({
       mobile_no: '9876543210',
       otp: '9087',
       password: 'x',

@@ -47,7 +47,7 @@ describe('the code screen across a browser reload', () => {
       otherRoutes: ['SignupScreen'],
       backTo: 'SignupScreen',
     });
-    expect(kept()).toEqual({ mobile_no: '9876543210', fullname: 'Asha Rao' });
+    expect(kept()).toStrictEqual({ mobile_no: '9876543210', fullname: 'Asha Rao' });
     fireEvent.press(screen.getByRole('link', { name: 'Back to Prev Screen' }));
     expect(await screen.findByText('Route SignupScreen null')).toBeTruthy();
     expect(kept()).toBeUndefined();
@@ -77,7 +77,7 @@ describe('the code screen across a browser reload', () => {
       params: { mobile_no: '9876543210', fullname: 'New Name' },
     });
     expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
-    expect(kept()).toEqual({ mobile_no: '9876543210', fullname: 'New Name' });
+    expect(kept()).toStrictEqual({ mobile_no: '9876543210', fullname: 'New Name' });
   });
 
   it('the sign-up form under it comes back with the kept name and number, and no password', async () => {

@@ -61,7 +61,7 @@ describe('play modes', () => {
       offered.push(sheetOptions());
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     }
-    expect(offered).toEqual([
+    expect(offered).toStrictEqual([
       ['Single', 'Jodi', 'Patti'],
       ['Single', 'Jodi', 'Patti'],
       ['Single', 'Patti'],
@@ -72,7 +72,7 @@ describe('play modes', () => {
     fetchStub.on('GET getbazi/7', { json: { status: true, data: [threeBazis[0]] } });
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));
-    expect(sheetOptions()).toEqual(['Single', 'Patti']);
+    expect(sheetOptions()).toStrictEqual(['Single', 'Patti']);
     expect(screen.getByLabelText('Patti, Pick a three-digit panel')).toBeTruthy();
   });
 
@@ -148,8 +148,10 @@ describe('cards', () => {
       json: { status: true, data: [baziFixture({ image: '' }), baziFixture({ id: 40 })] },
     });
     renderList();
-    expect((await screen.findByTestId('bazi-picture-31')).props.source).toEqual({ uri: FALLBACK_IMAGE_URL });
-    expect(screen.getByTestId('bazi-picture-40').props.source).toEqual({
+    expect((await screen.findByTestId('bazi-picture-31')).props.source).toStrictEqual({
+      uri: FALLBACK_IMAGE_URL,
+    });
+    expect(screen.getByTestId('bazi-picture-40').props.source).toStrictEqual({
       uri: 'http://127.0.0.1:8080/media/bazi-1.png',
     });
   });

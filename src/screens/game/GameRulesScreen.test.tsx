@@ -49,7 +49,7 @@ describe('rules and rates', () => {
     expect(screen.getByText('one\ntwo\n\nthree')).toBeTruthy();
     expect(screen.getByText('Game Payout Rates')).toBeTruthy();
     expect(screen.getAllByText('Live Payout Multipliers')).toHaveLength(2);
-    expect(rateCells()).toEqual([
+    expect(rateCells()).toStrictEqual([
       'Single (S) ₹0, Min ₹1 • Max ₹9999',
       'Patti (P) ₹0, Min ₹1 • Max ₹50',
       'Jodi (J) ₹90, Min ₹1 • Max ₹50',
@@ -58,8 +58,8 @@ describe('rules and rates', () => {
       'Jodi (J) ₹0, Min ₹1 • Max ₹50',
     ]);
     expect(screen.getByText('GAME RULES & RATES')).toBeTruthy();
-    expect(screen.getByTestId('rate-picture-1').props.source).toEqual({ uri: FALLBACK_IMAGE_URL });
-    expect(screen.getByTestId('rate-picture-2').props.source).toEqual({ uri: rateRows[1].image });
+    expect(screen.getByTestId('rate-picture-1').props.source).toStrictEqual({ uri: FALLBACK_IMAGE_URL });
+    expect(screen.getByTestId('rate-picture-2').props.source).toStrictEqual({ uri: rateRows[1].image });
   });
 
   it('falls back to ₹100 and ₹300 without a profile and hides the empty rules', async () => {

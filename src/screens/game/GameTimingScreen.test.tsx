@@ -46,7 +46,7 @@ describe('the schedule', () => {
     slow.release();
     expect(await screen.findByText('No Schedules Available')).toBeTruthy();
     expect(screen.getByText('Check back later for updated game timings and draw schedules.')).toBeTruthy();
-    expect(fetchStub.calls('GET gameTimes').map((request) => request.path)).toEqual([
+    expect(fetchStub.calls('GET gameTimes').map((request) => request.path)).toStrictEqual([
       'gameTimes?page=1&limit=10',
     ]);
   });

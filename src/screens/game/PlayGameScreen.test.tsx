@@ -47,7 +47,7 @@ describe('offline', () => {
     // The toast beside the strip under the header.
     await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
     expect(screen.getByText('Error!')).toBeTruthy();
-    expect(sent()).toEqual([]);
+    expect(sent()).toStrictEqual([]);
     expect(total(50)).toBeTruthy();
     setDeviceOnline(true);
     fireEvent.press(playButton());
@@ -79,9 +79,9 @@ describe('amount fields', () => {
 
   it('keeps Jodi lines of another first digit, shows them again, and sends both in entry order', async () => {
     await renderBid(bidContext(jodiMode, { min_bet_jodi: 10, max_bet_jodi: 2000 }));
-    expect(screen.getAllByLabelText(/^Amount for /).map((input) => input.props.accessibilityLabel)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `Amount for 0${i}`),
-    );
+    expect(
+      screen.getAllByLabelText(/^Amount for /).map((input) => input.props.accessibilityLabel),
+    ).toStrictEqual(Array.from({ length: 10 }, (_, i) => `Amount for 0${i}`));
     fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
     type('12', '20');
     leave('12');
@@ -90,7 +90,7 @@ describe('amount fields', () => {
     type('45', '30');
     leave('45');
     const shown = screen.getAllByLabelText(/^Amount for 4/).map((input) => input.props.value);
-    expect(shown).toEqual(['', '', '', '', '', '30', '', '', '', '']);
+    expect(shown).toStrictEqual(['', '', '', '', '', '30', '', '', '', '']);
     expect(total(50)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
@@ -98,7 +98,7 @@ describe('amount fields', () => {
 
     fireEvent.press(playButton());
     await screen.findByText('Bid placed');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       {
         game_id: 7,
         game_type: 'open_game',
@@ -162,7 +162,7 @@ describe('amount fields', () => {
       expect(sent()).toHaveLength(0);
     } else {
       await screen.findByText('Bid placed');
-      expect(sent()).toEqual([
+      expect(sent()).toStrictEqual([
         expect.objectContaining({
           bet_detail: [
             { digit: '4', amount: 20 },
@@ -188,7 +188,7 @@ describe('amount fields', () => {
     type('12', '25');
     fireEvent.press(playButton());
     await screen.findByText('Bid placed');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       expect.objectContaining({
         bet_detail: [
           { digit: '45', amount: 30 },
@@ -286,7 +286,7 @@ describe('sending', () => {
     await renderBid(bidContext(singleMode));
     fireEvent.press(playButton());
     expect(await screen.findByText('Enter an amount on at least one number')).toBeTruthy();
-    expect(sent()).toEqual([expect.objectContaining({ bet_detail: [], noOfBet: 0 })]);
+    expect(sent()).toStrictEqual([expect.objectContaining({ bet_detail: [], noOfBet: 0 })]);
   });
 
   it('keeps the screen and its entries after a refusal, and can send again', async () => {

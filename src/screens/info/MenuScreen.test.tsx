@@ -6,6 +6,7 @@ import { profileResponse } from '@test/fixtures';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { renderScreen } from '@test/render';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { accountsApi } from '@/api/accounts';
 
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -35,7 +36,7 @@ async function renderMenu(response = profileResponse()) {
   await screen.findByText('SETTINGS');
   // The screen reads the cached profile: wait until the response is in.
   await waitFor(() =>
-    expect(view.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(view.store.getState()).status).toBe('fulfilled'),
   );
   return view;
 }

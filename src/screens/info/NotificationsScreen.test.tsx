@@ -203,7 +203,7 @@ describe('the unseen count', () => {
     renderNotifications(store);
     await waitFor(() => expect(listCalls()).toBe(1));
     await waitFor(() =>
-      expect(store.getState().api.queries['getNotifications(undefined)']?.status).not.toBe('pending'),
+      expect(noticesApi.endpoints.getNotifications.select()(store.getState()).status).not.toBe('pending'),
     );
     // The opening's own count request, and one more after a successful list.
     await waitFor(() => expect(countCalls()).toBe(2 + extra));

@@ -31,10 +31,10 @@ describe('paging by full pages', () => {
     await act(async () => endReached());
     await waitFor(() => expect(rowCount()).toBe(20));
     await act(async () => endReached());
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2, 3]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2, 3]));
     await act(async () => endReached());
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1, 2, 3]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3]);
     expect(rowCount()).toBe(20);
   });
 
@@ -43,7 +43,7 @@ describe('paging by full pages', () => {
     renderDeposits();
     await screen.findByText('Deposit 1');
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1]);
+    expect(pagesRequested()).toStrictEqual([1]);
   });
 
   it('shows the footer spinner only while a later page is on its way', async () => {

@@ -49,7 +49,7 @@ describe('paging', () => {
     await loadPages(3);
     await act(async () => endReached());
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1, 2, 3]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3]);
   });
 
   it('sends one page request when the end is reached several times in one frame', async () => {
@@ -64,20 +64,20 @@ describe('paging', () => {
       endReached();
       endReached();
     });
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2]));
     // The footer spinner shows while page 2 is on its way (from the store's next frame), and no second request starts meanwhile.
     expect(await screen.findByTestId('history-footer-spinner')).toBeTruthy();
     await act(async () => endReached());
     await act(async () => slow.release());
     expect(await screen.findByText('Entry 11')).toBeTruthy();
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
-    expect(pagesRequested()).toEqual([1, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2]);
     // The next end of list requests page 3, once.
     act(() => {
       endReached();
       endReached();
     });
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2, 3]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2, 3]));
   });
 
   it('keeps a row whose id comes again on the next page (a new entry pushed the pages along)', async () => {
@@ -100,7 +100,7 @@ describe('paging', () => {
     renderLedger();
     await screen.findByText('Entry 10');
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1]);
+    expect(pagesRequested()).toStrictEqual([1]);
   });
 
   it('shows a cached page 1 at once, without a request, when the screen is opened again', async () => {
@@ -114,10 +114,10 @@ describe('paging', () => {
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
     await act(async () => undefined);
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
-    expect(pagesRequested()).toEqual([1]);
+    expect(pagesRequested()).toStrictEqual([1]);
     // Paging goes on from the cached page.
     await act(async () => endReached());
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2]));
   });
 
   it('opens again on the cached page 1 alone after three pages, and pages on from there', async () => {
@@ -130,7 +130,7 @@ describe('paging', () => {
     expect(rowCount()).toBe(10);
     await act(async () => endReached());
     await waitFor(() => expect(rowCount()).toBe(20));
-    expect(pagesRequested()).toEqual([1, 2, 3, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3, 2]);
   });
 });
 
@@ -152,10 +152,10 @@ describe('refresh', () => {
     expect(await screen.findByText('Fresh 1')).toBeTruthy();
     expect(screen.getByText('Fresh 10')).toBeTruthy();
     expect(rowCount()).toBe(10);
-    expect(pagesRequested()).toEqual([1, 2, 3, 1]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3, 1]);
     // Paging starts again from the fresh page 1.
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1, 2, 3, 1, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3, 1, 2]);
   });
 
   it('sends one request for a double press on Reload, and shows the indicator until it ends', async () => {
@@ -172,7 +172,7 @@ describe('refresh', () => {
     await act(async () => slow.release());
     expect(await screen.findByText('Fresh 1')).toBeTruthy();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    expect(pagesRequested()).toEqual([1, 1]);
+    expect(pagesRequested()).toStrictEqual([1, 1]);
   });
 
   it('keeps the rows when the refresh fails, and turns the indicator off', async () => {
@@ -216,7 +216,7 @@ describe('failures', () => {
     expect(rowCount()).toBe(10);
     await act(async () => endReached());
     expect(await screen.findByText('Entry 11')).toBeTruthy();
-    expect(pagesRequested()).toEqual([1, 2, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 2]);
   });
 
   it.each([

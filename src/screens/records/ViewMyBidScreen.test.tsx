@@ -84,7 +84,7 @@ describe('bid cards', () => {
     );
     renderBids();
     await screen.findAllByText('Pending');
-    expect(badges()).toEqual(['Pending', 'Won', 'Loss', 'Rejected', 'Rejected', 'Rejected', 'Won']);
+    expect(badges()).toStrictEqual(['Pending', 'Won', 'Loss', 'Rejected', 'Rejected', 'Rejected', 'Won']);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('bid cards', () => {
     expect(await screen.findByText('d20')).toBeTruthy();
     expect(screen.queryByText('d21')).toBeNull();
     expect(badges()).toHaveLength(20);
-    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toEqual([
+    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toStrictEqual([
       'showHistory/7/Single?page=1&limit=20',
     ]);
   });
@@ -150,7 +150,7 @@ describe('bid cards', () => {
     );
     renderBids();
     expect(await screen.findByText('9')).toBeTruthy();
-    expect(badges()).toEqual(['Pending', 'Won']);
+    expect(badges()).toStrictEqual(['Pending', 'Won']);
   });
 });
 

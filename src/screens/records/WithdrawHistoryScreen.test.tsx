@@ -73,7 +73,7 @@ it('allows no further page without total_pages, even after ten records', async (
   renderWithdrawals();
   await screen.findByText('Withdrawal 1');
   await act(async () => fireEvent(list(), 'onEndReached'));
-  expect(pagesRequested()).toEqual([1]);
+  expect(pagesRequested()).toStrictEqual([1]);
 });
 
 it('shows the cached list on reopening until a pull-to-refresh, and does not reload on return to the front', async () => {
@@ -97,12 +97,12 @@ it('shows the cached list on reopening until a pull-to-refresh, and does not rel
     listeners.forEach((listener) => listener('background'));
     listeners.forEach((listener) => listener('active'));
   });
-  expect(pagesRequested()).toEqual([1]);
+  expect(pagesRequested()).toStrictEqual([1]);
 
   await act(async () => pull());
   expect(await screen.findByText('New request')).toBeTruthy();
   expect(screen.queryByText('Withdrawal 1')).toBeNull();
-  await waitFor(() => expect(pagesRequested()).toEqual([1, 1]));
+  await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 1]));
 });
 
 it('shows the wallet view when there are no withdrawals, and says it could not load when the first page fails', async () => {

@@ -5,6 +5,7 @@ import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
 import { renderScreen } from '@test/render';
+import { accountsApi } from '@/api/accounts';
 
 const fetchStub = stubFetchPerTest();
 
@@ -26,7 +27,7 @@ async function openAccount(response: unknown = profileResponse(saved)) {
     backTo: 'Menu',
   });
   await waitFor(() =>
-    expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(rendered.store.getState()).status).toBe('fulfilled'),
   );
   await act(async () => undefined);
   return rendered;
@@ -67,7 +68,7 @@ describe('AccountSettings', () => {
     fireEvent.press(updateButton());
     expect(await screen.findByText('Enter a valid IFSC code')).toBeTruthy();
     expect(screen.getByTestId('common-modal-error')).toBeTruthy();
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       { mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' },
     ]);
     // Refused: the typed value stays.
@@ -82,7 +83,7 @@ describe('AccountSettings', () => {
     fireEvent.changeText(field('Google Pay'), '9333333333');
     fireEvent.press(updateButton());
     await screen.findByText('No');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       { mode: '', pay_tm: '9000000009', gpay: '9333333333', phonepe: '9222222222', upi_id: '9333333333' },
     ]);
   });
@@ -108,7 +109,7 @@ describe('AccountSettings', () => {
       expect(sent()).toHaveLength(0);
     } else {
       await screen.findByText('No');
-      expect(sent()).toEqual([expect.objectContaining({ [wire]: read })]);
+      expect(sent()).toStrictEqual([expect.objectContaining({ [wire]: read })]);
     }
     expect(field(label).props.value).toBe(typed);
   });
@@ -118,7 +119,7 @@ describe('AccountSettings', () => {
     await openAccount(profileResponse({ bank_name: '', account_no: '', ifsc_code: null }));
     fireEvent.press(updateButton());
     expect(await screen.findByText('Nothing to update')).toBeTruthy();
-    expect(sent()).toEqual([{ mode: '', name: '', account_no: '', ifsc_code: '' }]);
+    expect(sent()).toStrictEqual([{ mode: '', name: '', account_no: '', ifsc_code: '' }]);
   });
 
   it('sends what was typed on both tabs when there is no player record', async () => {
@@ -130,7 +131,7 @@ describe('AccountSettings', () => {
     fireEvent.changeText(field('Paytm Number'), '9000000001');
     fireEvent.press(updateButton());
     await screen.findByText('No');
-    expect(sent()).toEqual([{ mode: '', name: 'Canara', pay_tm: '9000000001' }]);
+    expect(sent()).toStrictEqual([{ mode: '', name: 'Canara', pay_tm: '9000000001' }]);
   });
 
   it('shows the green dialog and goes back 2000 ms after success, with the dialog still open', async () => {

@@ -9,6 +9,7 @@ import { renderScreen } from '@test/render';
 import type { Profile, Settings } from '@/api/records';
 import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { zonedAt } from '@test/zonedTime';
+import { accountsApi } from '@/api/accounts';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
@@ -36,7 +37,7 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
     otherRoutes: ['Home', 'AddBankDetails', 'Profile'],
   });
   await waitFor(() =>
-    expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(store.getState()).status).toBe('fulfilled'),
   );
   await screen.findByText(`Available Balance: ₹ ${balanceOf(response)}`);
 }
@@ -98,7 +99,10 @@ describe('WithdrawCoins', () => {
       expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
     } else {
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-      expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: outcome, transfer_mode: 'bank' });
+      expect(fetchStub.calls('POST withdraw')[0].body).toStrictEqual({
+        amount: outcome,
+        transfer_mode: 'bank',
+      });
     }
   });
 
@@ -186,7 +190,7 @@ describe('WithdrawCoins', () => {
       submit();
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
       expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
-      expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
+      expect(fetchStub.calls('POST withdraw')[0].body).toStrictEqual({ amount: 90000, transfer_mode: mode });
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
     },
   );
