@@ -110,7 +110,7 @@ describe('the menu of the closed drawer', () => {
       if (opensFirst) await openDrawer();
       else idle.becomeIdle();
       expect(await screen.findByText('Asha Rao')).toBeTruthy();
-      expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+      expect(screen.getByTestId('drawer-menu')).toBeOnTheScreen();
     } finally {
       idle.restore();
     }
@@ -125,8 +125,8 @@ describe('the drawer header', () => {
     await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
     await openDrawer();
     expect(await screen.findByText('Guest')).toBeTruthy();
-    expect(screen.getByText('Wallet: ₹0')).toBeTruthy();
-    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹0')).toBeOnTheScreen();
+    expect(screen.getByText('N/A')).toBeOnTheScreen();
     expect(screen.getByTestId('drawer-avatar').props.source).toBe(images.Logo);
   });
 
@@ -142,8 +142,8 @@ describe('the drawer header', () => {
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getByTestId('drawer-avatar').props.source).toStrictEqual(source);
     // The amount is shown as it arrives, unformatted.
-    expect(screen.getByText('Wallet: ₹1250.5')).toBeTruthy();
-    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹1250.5')).toBeOnTheScreen();
+    expect(screen.getByText('9876543210')).toBeOnTheScreen();
   });
 
   it('follows a profile refresh', async () => {
@@ -183,7 +183,7 @@ describe('the drawer header', () => {
     expect(toggle).toBeChecked();
     fireEvent(toggle, 'valueChange', false);
     expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
-    expect(screen.getByText('App Version: 1.1')).toBeTruthy();
+    expect(screen.getByText('App Version: 1.1')).toBeOnTheScreen();
   });
 });
 
@@ -304,8 +304,8 @@ describe('Logout', () => {
     // Started, not awaited: the call is under way when the toast is already up.
     const started = Object.values(store.getState().api.mutations).map((m) => m?.endpointName);
     expect(started).toContain('logout');
-    expect(screen.getByText('You have logout successfully')).toBeTruthy();
-    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(screen.getByText('You have logout successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Success!')).toBeOnTheScreen();
     expect(isDrawerOpen()).toBe(false);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SiginScreen'));
     expect(SecureStore.__values.has('authtoken')).toBe(false);
@@ -319,7 +319,7 @@ describe('Logout', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
-    expect(screen.getByText('You have logout successfully')).toBeTruthy();
+    expect(screen.getByText('You have logout successfully')).toBeOnTheScreen();
     expect(isDrawerOpen()).toBe(false);
     await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1));
   });

@@ -60,7 +60,7 @@ describe('the tab bar', () => {
     await renderTabs(pressed);
     fireEvent.press(tab('Home'));
     expect(pressed).toHaveBeenCalledWith('Home', expect.any(Function));
-    expect(screen.getByText('Page Home')).toBeTruthy();
+    expect(screen.getByText('Page Home')).toBeOnTheScreen();
     expect(isSelected('Home')).toBe(true);
   });
 
@@ -74,7 +74,8 @@ describe('the tab bar', () => {
 
   it('labels every tab but the raised Result button', async () => {
     await renderTabs();
-    for (const name of ['Home', 'My Bid', 'Contact', 'Profile']) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of ['Home', 'My Bid', 'Contact', 'Profile'])
+      expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.queryByText('Result')).toBeNull();
   });
 });

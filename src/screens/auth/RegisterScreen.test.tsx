@@ -35,7 +35,7 @@ describe('RegisterScreen', () => {
     openRegister(withMobile('9876543210'));
     pressRegister();
     expect(await screen.findByText('First name is required')).toBeTruthy();
-    expect(screen.getByText('Last name is required')).toBeTruthy();
+    expect(screen.getByText('Last name is required')).toBeOnTheScreen();
     expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
   });
 
@@ -54,7 +54,7 @@ describe('RegisterScreen', () => {
     await act(async () => jest.advanceTimersByTime(799));
     expect(screen.queryByText('Route Home null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route Home null')).toBeTruthy();
+    expect(screen.getByText('Route Home null')).toBeOnTheScreen();
     expect(screen.queryByText('Registered')).toBeNull();
   });
 
@@ -84,7 +84,7 @@ describe('RegisterScreen', () => {
     fillIn('Asha', 'Rao');
     pressRegister();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
   });
 
   it('sends nothing without a push token', async () => {

@@ -126,7 +126,7 @@ describe('VerifyOtpScreen verifying', () => {
     fetchStub.on('POST verifyOtp', { json: { status: true, msg: 'ok' } });
     jest.useFakeTimers();
     openVerify();
-    expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
+    expect(screen.getByText('(+91) 9876543210')).toBeOnTheScreen();
     typeCode('4821');
     pressVerify();
     expect(await screen.findByText('OTP verified successfully')).toBeTruthy();
@@ -138,14 +138,14 @@ describe('VerifyOtpScreen verifying', () => {
     await act(async () => jest.advanceTimersByTime(799));
     expect(screen.queryByText('Route SiginScreen null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route SiginScreen null')).toBeTruthy();
+    expect(screen.getByText('Route SiginScreen null')).toBeOnTheScreen();
   });
 
   it('without a number shows "(+91) " alone and sends an empty mobile_no', async () => {
     fetchStub.on('POST verifyOtp', { json: { status: false, msg: 'Wrong code' } });
     openVerify(null);
     // Nothing follows the prefix (the matcher trims the trailing space).
-    expect(screen.getByText('(+91)')).toBeTruthy();
+    expect(screen.getByText('(+91)')).toBeOnTheScreen();
     typeCode('1111');
     pressVerify();
     expect(await screen.findByText('Wrong code')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('VerifyOtpScreen verifying', () => {
     typeCode('1234');
     pressVerify();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(box(4).props.value).toBe('4');
   });
 

@@ -29,7 +29,7 @@ describe('the mode picker', () => {
     await renderPicker({ ...bidContext(singleMode), is_last_game: isLast });
     expect(cards()).toStrictEqual(labels.map((label) => `Play Game, ${label}`));
     expect(screen.getAllByText('Try your luck now!')).toHaveLength(labels.length);
-    expect(screen.getByText('BAZI 1')).toBeTruthy();
+    expect(screen.getByText('BAZI 1')).toBeOnTheScreen();
   });
 
   it('passes the Jodi mode on, whatever playType the record held', async () => {

@@ -113,8 +113,8 @@ describe('bazi chart', () => {
       fetchStub.on(CHART, response);
       renderChart();
       expect(await screen.findByRole('tab', { name: 'Single / Patti' })).toBeTruthy();
-      expect(screen.getByText('Kolkata Morning')).toBeTruthy();
-      expect(screen.getByText('Real-time result entries & daily draw history')).toBeTruthy();
+      expect(screen.getByText('Kolkata Morning')).toBeOnTheScreen();
+      expect(screen.getByText('Real-time result entries & daily draw history')).toBeOnTheScreen();
       expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
       expect(screen.queryByText('Fetching Records...')).toBeNull();
     },
@@ -135,7 +135,7 @@ describe('bazi chart', () => {
     fetchStub.on('GET chartDetail/9', chartResponse([]));
     renderChart(matchFixture({ id: 9, name: undefined }));
     expect(await screen.findByText('Game History')).toBeTruthy();
-    expect(screen.getByText('CHART HISTORY')).toBeTruthy();
+    expect(screen.getByText('CHART HISTORY')).toBeOnTheScreen();
   });
 });
 
@@ -147,7 +147,7 @@ describe('layout', () => {
     fetchStub.on(CHART, chartResponse(data));
     renderChart();
     await screen.findByTestId('chart-day-A');
-    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeOnTheScreen();
     expect(screen.queryByText('JODI')).toBeNull();
   });
 
@@ -164,7 +164,7 @@ describe('layout', () => {
     renderChart();
     await screen.findByTestId('chart-day-04/01');
     // Then the open/close table, without the view switch
-    for (const head of ['DATE', 'OPEN / CLOSE', 'JODI']) expect(screen.getByText(head)).toBeTruthy();
+    for (const head of ['DATE', 'OPEN / CLOSE', 'JODI']) expect(screen.getByText(head)).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     // The full day shows two cards and the OPEN draw's jodi
     expect(rowCells('04/01')).toStrictEqual(['128/1', '159/5']);
@@ -192,7 +192,7 @@ describe('loading', () => {
     const slow = deferred(chartResponse([rec('A', '1st', '123', '6')]));
     fetchStub.on(CHART, slow.handler);
     renderChart();
-    expect(screen.getByText('Fetching Records...')).toBeTruthy();
+    expect(screen.getByText('Fetching Records...')).toBeOnTheScreen();
     expect(screen.queryByText('Real-time result entries & daily draw history')).toBeNull();
     await act(async () => slow.release());
     expect(await screen.findByTestId('chart-day-A')).toBeTruthy();
@@ -210,7 +210,7 @@ describe('loading', () => {
     fetchStub.on(CHART, fresh.handler);
     renderChart(matchFixture(), first.store);
     // Then the cached chart is there at once, without the spinner
-    expect(screen.getByTestId('chart-day-A')).toBeTruthy();
+    expect(screen.getByTestId('chart-day-A')).toBeOnTheScreen();
     expect(screen.queryByText('Fetching Records...')).toBeNull();
     await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
     await act(async () => fresh.release());
@@ -228,7 +228,7 @@ describe('loading', () => {
     const failing = deferred({ status: 500, json: { status: false } });
     fetchStub.on(CHART, failing.handler);
     app.returnToApp();
-    expect(screen.getByText('Fetching Records...')).toBeTruthy();
+    expect(screen.getByText('Fetching Records...')).toBeOnTheScreen();
     await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
     await act(async () => failing.release());
 
@@ -262,7 +262,7 @@ describe('responses that cannot be grouped', () => {
     );
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
     expect(rowCells('A')).toStrictEqual(['123/6']);
-    expect(screen.getByText('JODI')).toBeTruthy();
+    expect(screen.getByText('JODI')).toBeOnTheScreen();
     expect(log.mock.calls.filter(([label]) => label === 'Error parsing chart data:')).toHaveLength(1);
   });
 

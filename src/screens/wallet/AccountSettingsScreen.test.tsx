@@ -45,7 +45,7 @@ describe('AccountSettings', () => {
     expect(field('Bank Name').props.value).toBe('State Bank');
     expect(field('Account Number').props.value).toBe('123456789');
     expect(field('IFSC Code').props.value).toBe('SBIN0001234');
-    expect(screen.getByText('ACCOUNT SETTINGS')).toBeTruthy();
+    expect(screen.getByText('ACCOUNT SETTINGS')).toBeOnTheScreen();
   });
 
   it('drops an edit when the tabs are switched and back', async () => {
@@ -67,7 +67,7 @@ describe('AccountSettings', () => {
     fireEvent.changeText(field('IFSC Code'), 'HDFC0000001');
     fireEvent.press(updateButton());
     expect(await screen.findByText('Enter a valid IFSC code')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
     expect(sent()).toStrictEqual([
       { mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' },
     ]);
@@ -104,7 +104,7 @@ describe('AccountSettings', () => {
     fireEvent.press(updateButton());
     if (read === null) {
       expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
-      expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+      expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
       await act(async () => undefined);
       expect(sent()).toHaveLength(0);
     } else {
@@ -142,13 +142,13 @@ describe('AccountSettings', () => {
     jest.useFakeTimers();
     fireEvent.press(updateButton());
     expect(await screen.findByText('Details updated successfully')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-success')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-success')).toBeOnTheScreen();
     // Locked until the screen has gone: another press sends nothing.
     fireEvent.press(updateButton());
     await act(async () => jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Route Menu null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route Menu null')).toBeTruthy();
+    expect(screen.getByText('Route Menu null')).toBeOnTheScreen();
     expect(sent()).toHaveLength(1);
   });
 
@@ -160,7 +160,7 @@ describe('AccountSettings', () => {
     await openAccount();
     fireEvent.press(updateButton());
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
   });

@@ -51,11 +51,11 @@ const partsOf = (body: unknown) => [
 describe('AddCoinsScreen', () => {
   it('shows the receive details, with the QR only when the operator has one', async () => {
     await openDeposit({ min_deposit: '100', phonepe: '9000000001', paytm: '9000000002' });
-    expect(screen.getByText('Minimum Add Amount: 100')).toBeTruthy();
-    expect(screen.getByText('9000000001')).toBeTruthy();
-    expect(screen.getByText('9000000002')).toBeTruthy();
-    expect(screen.getByLabelText('UPI QR code')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Download QR' })).toBeTruthy();
+    expect(screen.getByText('Minimum Add Amount: 100')).toBeOnTheScreen();
+    expect(screen.getByText('9000000001')).toBeOnTheScreen();
+    expect(screen.getByText('9000000002')).toBeOnTheScreen();
+    expect(screen.getByLabelText('UPI QR code')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Download QR' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -154,7 +154,7 @@ describe('AddCoinsScreen', () => {
     if (how === 'pasted') fireEvent.changeText(input(), text);
     else for (const key of text) fireEvent.changeText(input(), `${String(input().props.value)}${key}`);
     expect(input().props.value).toBe(text);
-    expect(screen.getByText(`Total Payout: ${preview}`)).toBeTruthy();
+    expect(screen.getByText(`Total Payout: ${preview}`)).toBeOnTheScreen();
     await pickScreenshot();
     fireEvent.press(addAmount());
     if (outcome.startsWith('Enter')) {
@@ -196,7 +196,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(addAmount());
     // The toast beside the strip under the header.
     await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
     setDeviceOnline(true);
     fireEvent.press(addAmount());
@@ -211,7 +211,7 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot();
     fireEvent.press(addAmount());
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-    expect(screen.getByText('Deposit request submitted')).toBeTruthy();
+    expect(screen.getByText('Deposit request submitted')).toBeOnTheScreen();
     const [request] = fetchStub.calls('POST recharge');
     const parts = partsOf(request.body);
     expect(parts.map(([name]) => name)).toStrictEqual(['amount', 'mobile_no', 'type', 'image']);
@@ -281,7 +281,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
     fireEvent.press(addAmount());
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByTestId('picked-screenshot')).toBeTruthy();
+    expect(screen.getByTestId('picked-screenshot')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('500');
     expect(screen.getByRole('checkbox', { name: 'Paytm' })).toBeChecked();
     // The button is free again for another try.
@@ -314,7 +314,7 @@ describe('AddCoinsScreen', () => {
     ['that is no record at all', ['unexpected']],
   ])('stands with a profile %s', async (_label, response) => {
     await openDeposit({}, response);
-    expect(screen.getByRole('button', { name: 'Add Amount' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Amount' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('UPI QR code')).toBeNull();
   });
 });

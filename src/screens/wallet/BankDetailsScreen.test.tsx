@@ -72,7 +72,7 @@ describe('BankDetailsScreen', () => {
     await openBankDetails(profileResponse({ bank_name: '', account_no: '' }));
     update();
     expect(await screen.findByText('Bank Name is required')).toBeTruthy();
-    expect(screen.getByText('Account Number is required')).toBeTruthy();
+    expect(screen.getByText('Account Number is required')).toBeOnTheScreen();
     expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(0);
   });
 
@@ -85,7 +85,7 @@ describe('BankDetailsScreen', () => {
     fireEvent.changeText(field('Enter Account Number'), '5550001');
     update();
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-    expect(screen.getByText('Details updated successfully')).toBeTruthy();
+    expect(screen.getByText('Details updated successfully')).toBeOnTheScreen();
     expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toStrictEqual({
       mode: '',
       name: 'Canara Bank',
