@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const jestPlugin = require('eslint-plugin-jest');
 
 const APP_IMPORT_PATTERNS = [
   { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' },
@@ -143,6 +144,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/diagnostics.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // An extra undefined field or a class where a plain record is sent is a fault the loose match hides.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'scripts/**/*.test.ts'],
+    plugins: { jest: jestPlugin },
+    rules: { 'jest/prefer-strict-equal': 'error' },
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

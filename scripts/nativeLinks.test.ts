@@ -12,7 +12,7 @@ describe('the native modules a source asks for', () => {
     ["import { NativeModules } from 'react-native';", []],
     ["requireNativeModuleByPath('x')", []],
   ])('%s', (source, names) => {
-    expect(nativeRequestsIn(source).map((request) => request.name)).toEqual(names);
+    expect(nativeRequestsIn(source).map((request) => request.name)).toStrictEqual(names);
   });
 
   it('reads the packages a source imports, without its own files', () => {
@@ -24,7 +24,7 @@ describe('the native modules a source asks for', () => {
       "const lazy = import('expo-clipboard');",
       "import 'react-native-gesture-handler';",
     ].join('\n');
-    expect(packagesImportedBy(source).sort()).toEqual([
+    expect(packagesImportedBy(source).sort()).toStrictEqual([
       '@react-native-firebase/messaging',
       '@react-navigation/native',
       'expo-clipboard',

@@ -75,7 +75,7 @@ async function signInThroughForm(ctx: FlowContext, mobile: string, password: str
   await press(page, 'LOGIN');
   await expectSignedIn(page);
   const balance = await shownText(headerBalance(page), 'the header balance');
-  expect(/₹\s?[\d,]+/.test(balance), `The header balance reads "${balance}"`).toBeTruthy();
+  expect(balance, 'The header balance').toMatch(/₹\s?[\d,]+/);
   await screenshot(page, `${shot}-home`);
 
   const [login] = await waitForAppRequests(ctx, 'POST', '/api/login');
@@ -218,10 +218,10 @@ test('a wrong password shows the service message in the red dialog and stores no
   await waitUntilStill(dialog, 'The red result dialog');
   const border = await dialog.evaluate((element) => getComputedStyle(element).borderTopColor);
   const [red = 0, green = 0, blue = 0] = (border.match(/\d+/g) ?? []).map(Number);
-  expect(
-    red > 200 && green < 100 && blue < 100,
-    `The error dialog's border is ${border}, not red`,
-  ).toBeTruthy();
+  expect(red, `The red of the error dialog's border ${border}`).toBeGreaterThan(200);
+  expect(Math.max(green, blue), `The green and blue of the error dialog's border ${border}`).toBeLessThan(
+    100,
+  );
   const message = (await dialog.innerText()).trim();
   expect(message, "The dialog shows the service's refusal").toContain(refusal.msg);
   await screenshot(page, 'accounts-3-wrong-password');

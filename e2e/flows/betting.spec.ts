@@ -39,7 +39,7 @@ async function shownBalance(page: Page): Promise<number> {
     .replace(/\.00$/, '')
     .replace(/,/g, '');
   const value = Number(digits);
-  expect(Number.isFinite(value) && digits !== '', `The header balance reads "${name}"`).toBeTruthy();
+  expect(digits, `The header balance reads "${name}"`).toMatch(/^-?\d+(\.\d+)?$/);
   return value;
 }
 
@@ -112,10 +112,7 @@ async function placeBid(ctx: FlowContext, { mode, digit, amounts }: Bid, shot: s
   const sent = await waitForAppRequests(ctx, 'POST', '/api/playGame', { count: sentBefore + 1 });
   const body = bodyOf(sent[sent.length - 1]);
   const lines = Object.entries(amounts).map(([number, amount]) => ({ digit: number, amount }));
-  expect(
-    JSON.stringify(body.bet_detail) === JSON.stringify(lines) && body.noOfBet === lines.length,
-    `${mode} on ${market} sent ${JSON.stringify(body)}`,
-  ).toBeTruthy();
+  expect(body, `${mode} on ${market} sent`).toMatchObject({ bet_detail: lines, noOfBet: lines.length });
   await expect(toast(page, 'success', ''), `the success toast of the ${mode} bid`).toBeOnScreen();
   await expect(
     page.getByRole('button', { name: `${market}, PLAY`, exact: true }),
@@ -218,11 +215,8 @@ test('a bid whose connection drops after the commit is debited once, whatever th
   const sent = await appRequestsTo({ service }, 'POST', '/api/playGame');
   const after = await walletOf();
   expect(after, `One press of ₹30 took ₹${before - after} (${sent.length} requests)`).toBe(before - 30);
-  const keys = new Set(sent.map((entry) => String(entry.headers['idempotency-key'])));
-  expect(
-    keys.size === 1 && !keys.has('undefined'),
-    `The requests carried the keys ${[...keys].join(', ')}`,
-  ).toBeTruthy();
+  const keys = new Set(sent.map((entry) => entry.headers['idempotency-key']));
+  expect([...keys], 'The idempotency keys the requests carried').toStrictEqual([expect.stringMatching(/\S/)]);
   note(`${sent.length} request(s) for one press, one debit`);
 });
 

@@ -117,10 +117,7 @@ test('Share with Web Share hands the invitation to the browser and copies nothin
     timeout: 1_000,
   });
   const shared = await page.evaluate(() => (window as SharedWindow).sharedTexts ?? []);
-  expect(
-    shared.length === 1 && shared[0].includes('Download Now'),
-    `Web Share got ${JSON.stringify(shared)}`,
-  ).toBeTruthy();
+  expect(shared, 'The texts Web Share got').toStrictEqual([expect.stringContaining('Download Now')]);
 });
 
 test('back from Sign-up returns to Login; three rounds of the links leave one sign-in screen', async ({

@@ -61,15 +61,9 @@ async function scrollUntilPage(ctx: FlowContext, pageNumber: number): Promise<vo
 async function expectRestarted(ctx: FlowContext, from: number): Promise<void> {
   await ctx.page.waitForTimeout(SCROLL_PAUSE_MS * 4);
   const since = pagesOf(await appRequestsTo(ctx, 'GET', '/api/balanceHistory')).slice(from);
-  expect(
-    since.every((pageNumber, index) => pageNumber === index + 1),
-    `After a refresh the pages asked were ${since.join(', ')}`,
-  ).toBeTruthy();
+  expect(since, 'The pages asked after a refresh').toStrictEqual(since.map((_, index) => index + 1));
   const rows = await ledgerRows(ctx.page).count();
-  expect(
-    rows <= since.length * 10,
-    `The list holds ${rows} rows after asking ${since.length} pages afresh`,
-  ).toBeTruthy();
+  expect(rows, `The rows after asking ${since.length} pages afresh`).toBeLessThanOrEqual(since.length * 10);
 }
 
 async function openTransactionHistory(page: Page): Promise<void> {
@@ -86,7 +80,7 @@ test('scroll the transaction history to its third page, each page asked once', a
   const token = await demoToken(service);
   const first = await callService(service, 'GET', '/api/balanceHistory?page=1&limit=10', { token });
   const totalPages = Number(first.total_pages);
-  expect(totalPages >= 3, `The demo ledger has ${totalPages} pages; the flow needs three`).toBeTruthy();
+  expect(totalPages, 'The pages of the demo ledger (the flow needs three)').toBeGreaterThanOrEqual(3);
 
   // Given the demo player on the Transaction History, opened from Home's "History"
   await signInAsDemo(page);
@@ -107,14 +101,12 @@ test('scroll the transaction history to its third page, each page asked once', a
   const requests = await appRequestsTo({ service }, 'GET', '/api/balanceHistory');
   const pages = pagesOf(requests);
   const expected = Array.from({ length: Math.min(totalPages, pages.length) }, (_, i) => i + 1);
+  expect(pages, 'The pages asked').toStrictEqual(expected);
+  expect(pages.length, 'The pages asked').toBeGreaterThanOrEqual(3);
   expect(
-    JSON.stringify(pages) === JSON.stringify(expected) && pages.length >= 3,
-    `Pages asked: ${pages.join(', ')}`,
-  ).toBeTruthy();
-  expect(
-    requests.every((entry) => entry.url.includes('limit=10')),
-    'A page was asked without limit=10',
-  ).toBeTruthy();
+    requests.map((entry) => entry.url).filter((url) => !url.includes('limit=10')),
+    'The pages asked without limit=10',
+  ).toStrictEqual([]);
   note(`pages asked ${pages.join(', ')} of ${totalPages}`);
   await screenshot(page, 'histories-2-transactions-page-3');
 });
@@ -173,7 +165,7 @@ test('open Notifications from the bell and watch its badge go', async ({ page, s
   if (typeof login.token !== 'string') throw new Error('The new player could not sign in');
   const unseen = await callService(service, 'GET', '/api/getUnseenCount', { token: login.token });
   const count = Number(unseen.seen_count);
-  expect(count > 0, 'The service has no announcements to show').toBeTruthy();
+  expect(count, 'The announcements the service has to show').toBeGreaterThan(0);
   await storeToken(page, login.token);
   await openApp(page);
   await expectSignedIn(page);

@@ -59,10 +59,11 @@ test('after the sign-in response every request carries the token; each profile e
     api.calls.filter((c) => c.method === 'GET' && c.path === path && c.at > responseAt === isAfter).length;
   const profileBefore = count('user', false);
   const profileAfter = count('user', true);
-  expect(
-    profileBefore === 2 && profileAfter === 2,
-    `Expected the two profile entries to be requested once each before the response and once each after, saw ${profileBefore} and ${profileAfter} requests`,
-  ).toBeTruthy();
+  // The two profile entries, each requested once before the response and once after.
+  expect({ before: profileBefore, after: profileAfter }, 'The profile requests').toStrictEqual({
+    before: 2,
+    after: 2,
+  });
   // The browser has no update prompt, so it never asks for the published version.
   const versions = count('getAppVersion', false) + count('getAppVersion', true);
   expect(versions, `Expected no request for the published version, saw ${versions}`).toBe(0);
@@ -73,13 +74,12 @@ test("an idle Home has fetched the code of the screens one tap away, the drawer'
   await signInAsDemo(page);
   await expect
     .poll(() => missing(scripts), { message: 'Every chunk one tap away is fetched', timeout: 20_000 })
-    .toEqual([]);
+    .toStrictEqual([]);
   expect(missing(scripts).length, `Not fetched after 20 s on Home: ${missing(scripts).join(', ')}`).toBe(0);
   const at = (chunk: string) => scripts.findIndex((file) => file.startsWith(chunk));
-  expect(
-    at('GameListScreen-') < at('CustomDrawer-') && at('MenuScreen-') < at('GameRulesScreen-'),
-    `Fetched in this order: ${scripts.join(', ')}`,
-  ).toBeTruthy();
+  const order = `Fetched in this order: ${scripts.join(', ')}`;
+  expect(at('GameListScreen-'), order).toBeLessThan(at('CustomDrawer-'));
+  expect(at('MenuScreen-'), order).toBeLessThan(at('GameRulesScreen-'));
 });
 
 test('the rules screen comes as a chunk of its own when first opened, and works (the player saves data)', async ({

@@ -37,7 +37,7 @@ test('"12.5" typed into the withdrawal stays 12.5, is refused, and nothing is se
 
   // Given the service time to receive anything that was sent, it has received no withdrawal.
   await page.waitForTimeout(500);
-  expect(await appRequestsTo({ service }, 'POST', '/api/withdraw')).toEqual([]);
+  expect(await appRequestsTo({ service }, 'POST', '/api/withdraw')).toStrictEqual([]);
 });
 
 test('"+91 98765 43210" pasted into the login signs in as 9876543210', async ({ page, service }) => {
@@ -93,5 +93,5 @@ test('"1.5" typed into a bid field stays 1.5, is marked, and "Play game" sends n
   await expect(three).toHaveValue('1.5');
   await screenshot(page, 'numbers-bid-1.5-refused');
   await page.waitForTimeout(500);
-  expect(await appRequestsTo({ service }, 'POST', '/api/playGame')).toEqual([]);
+  expect(await appRequestsTo({ service }, 'POST', '/api/playGame')).toStrictEqual([]);
 });

@@ -182,12 +182,13 @@ test('a bid on a running bazi turns Won or Loss when its result is declared, and
   );
   const winnings = settled.reduce((sum, bid) => sum + Number(bid.win_amount), 0);
   expect(
-    settled.some(
-      (bid) =>
-        bid.digits === digit && Number(bid.total_amount) === stake && Number(bid.win_amount) === stake * 9,
-    ),
-    `Our bid on ${digit} was not paid ${stake * 9}`,
-  ).toBeTruthy();
+    settled.map((bid) => ({
+      digits: bid.digits,
+      stake: Number(bid.total_amount),
+      won: Number(bid.win_amount),
+    })),
+    'The settled bids',
+  ).toContainEqual({ digits: digit, stake, won: stake * 9 });
   const after = await walletOf(service, token);
   expect(after, `The balance went ${before} → ${after}, not up by the ${winnings} won`).toBe(
     before + winnings,

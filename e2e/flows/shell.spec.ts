@@ -151,7 +151,7 @@ test("the markets' Bengali names are drawn in the bundled font, which the login 
   await openApp(page, '/login');
   await expect(page.getByText('Login to continue', { exact: true }), 'the login form').toBeOnScreen();
   await page.waitForLoadState('networkidle');
-  expect(fontRequests, 'The login form fetched the Bengali font').toEqual([]);
+  expect(fontRequests, 'The login form fetched the Bengali font').toStrictEqual([]);
 
   await openAsDemo({ page, service, note });
   const name = page.getByText('সোনালি ফটাফট', { exact: true });
@@ -178,10 +178,8 @@ test("the markets' Bengali names are drawn in the bundled font, which the login 
 test('Home shows the markets of the service and a banner', async ({ page, service, note }) => {
   const matches = asList((await callService(service, 'GET', '/api/allMatch')).data);
   const banners = asList((await callService(service, 'GET', '/api/banners')).data);
-  expect(
-    matches.length > 0 && banners.length > 0,
-    'The demo service has no markets or no banners',
-  ).toBeTruthy();
+  expect(matches.length, 'The markets of the demo service').toBeGreaterThan(0);
+  expect(banners.length, 'The banners of the demo service').toBeGreaterThan(0);
 
   await openAsDemo({ page, service, note });
   for (const match of matches)
@@ -199,10 +197,7 @@ test('Home shows the markets of the service and a banner', async ({ page, servic
 
   for (const path of ['/api/allMatch', '/api/banners']) {
     const [call] = await waitForAppRequests({ service }, 'GET', path);
-    expect(
-      /^bearer \S+/i.test(authorizationOf(call) ?? ''),
-      `GET ${path} carried no bearer token`,
-    ).toBeTruthy();
+    expect(authorizationOf(call), `The Authorization of GET ${path}`).toMatch(/^bearer \S+/i);
   }
 });
 
@@ -225,9 +220,9 @@ test('the edge strip opens the drawer to a mouse drag; Contact Us selects the Co
   await waitUntilStill(drawer(page), 'The closing drawer');
   const drawerBox = await drawer(page).boundingBox();
   expect(
-    drawerBox && drawerBox.x + drawerBox.width <= 0,
-    'The drawer did not close all the way',
-  ).toBeTruthy();
+    drawerBox ? drawerBox.x + drawerBox.width : null,
+    'The right edge of the closed drawer',
+  ).toBeLessThanOrEqual(0);
   await expect(page.getByText('CONTACT SUPPORT', { exact: true })).toBeOnScreen();
   await expect(page.getByText('24/7 HELP CENTER', { exact: true })).toBeOnScreen();
   await expect(page.getByText('REACH OUT TO US', { exact: true })).toBeOnScreen();

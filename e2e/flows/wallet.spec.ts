@@ -105,24 +105,22 @@ test('a deposit with a screenshot from the file chooser is stored and pending', 
 
   const [sent] = await waitForAppRequests({ service }, 'POST', '/api/recharge');
   const form = bodyOf(sent);
-  expect(
-    form.amount === '500' && form.mobile_no === '9876543210' && form.type === 'paytm',
-    `Deposit form: ${JSON.stringify(form)}`,
-  ).toBeTruthy();
-  const image = form.image as { filename?: string; mimetype?: string; bytes?: number } | null;
-  if (!(image && /^img_\d+\.jpg$/.test(String(image.filename))))
-    throw new Error(`Screenshot part: ${JSON.stringify(image)}`);
-  expect(
-    image.mimetype === 'image/jpeg' && image.bytes === png.length,
-    `Screenshot part: ${JSON.stringify(image)}`,
-  ).toBeTruthy();
+  expect(form, 'The deposit form').toMatchObject({ amount: '500', mobile_no: '9876543210', type: 'paytm' });
+  expect(form.image, 'The screenshot part').toMatchObject({
+    filename: expect.stringMatching(/^img_\d+\.jpg$/),
+    mimetype: 'image/jpeg',
+    bytes: png.length,
+  });
 
   const history = await callService(service, 'GET', '/api/transactions?page=1&limit=1', { token });
   const [latest] = Array.isArray(history.data) ? (history.data as Record<string, unknown>[]) : [];
   expect(
-    latest && Number(latest.status) === 0 && Number(latest.amount) === 500,
-    `Deposit history: ${JSON.stringify(latest)}`,
-  ).toBeTruthy();
+    latest && { status: Number(latest.status), amount: Number(latest.amount) },
+    'The latest deposit',
+  ).toStrictEqual({
+    status: 0,
+    amount: 500,
+  });
 
   // The deposit history the player opens from SETTINGS lists it as pending, newest first.
   await press(page, 'Open settings');
@@ -154,10 +152,7 @@ test('a withdrawal, with the balance shown following the service', async ({ page
   await expectSignedIn(page);
   const [sent] = await waitForAppRequests({ service }, 'POST', '/api/withdraw');
   const body = bodyOf(sent);
-  expect(
-    body.amount === 300 && body.transfer_mode === 'bank',
-    `Withdrawal body: ${JSON.stringify(body)}`,
-  ).toBeTruthy();
+  expect(body, 'The withdrawal body').toMatchObject({ amount: 300, transfer_mode: 'bank' });
 
   const after = await walletOf(service, token);
   expect(after, `The service holds ${after}, not ${before - 300}`).toBe(before - 300);
@@ -302,10 +297,8 @@ test('account settings send the shown tab and go back after the success dialog',
   await expect(page.getByTestId('common-modal-success'), 'the success dialog').toBeOnScreen();
   const [sent] = await waitForAppRequests({ service }, 'PUT', '/api/update-withdraw-detail');
   const body = bodyOf(sent);
-  expect(
-    body.gpay === '9812345678' && body.upi_id === '9812345678' && body.name === undefined,
-    `Account settings body: ${JSON.stringify(body)}`,
-  ).toBeTruthy();
+  expect(body, 'The account settings body').toMatchObject({ gpay: '9812345678', upi_id: '9812345678' });
+  expect(body, 'The account settings body').not.toHaveProperty('name');
   // Two seconds later the screen goes back by itself: the Home board's tiles are there again.
   await expect(page.getByRole('button', { name: 'Deposit', exact: true }), 'the Home board').toBeOnScreen();
 });

@@ -104,16 +104,14 @@ test('Live Chat without a WhatsApp handler opens the chat page in a new tab and 
   const opened = context.waitForEvent('page');
   await press(page, 'Live Chat');
   const chat = await opened;
-  await expect
-    .poll(() => chat.url(), { message: 'The new tab opens the chat page' })
-    .toBe(`https://wa.me/${DEMO_CHAT_NUMBER}`);
-  expect(asked, 'The chat pages asked for').toEqual([`https://wa.me/${DEMO_CHAT_NUMBER}`]);
+  await expect(chat, 'The new tab opens the chat page').toHaveURL(`https://wa.me/${DEMO_CHAT_NUMBER}`);
+  expect(asked, 'The chat pages asked for').toStrictEqual([`https://wa.me/${DEMO_CHAT_NUMBER}`]);
   await chat.close();
   const drawer = page.getByTestId('drawer-menu');
   await expect(drawer, 'the drawer').not.toBeOnScreen();
   await waitUntilStill(drawer, 'The closing drawer');
   const box = await drawer.boundingBox();
-  expect(box && box.x + box.width <= 0, 'The drawer did not close all the way').toBeTruthy();
+  expect(box ? box.x + box.width : null, 'The right edge of the closed drawer').toBeLessThanOrEqual(0);
   await screenshot(page, 'web-player-after-live-chat');
   await expectSignedIn(page);
 });

@@ -22,6 +22,6 @@ describe('a service address that hides its real host', () => {
 
   it('lets the loopback through by its IPv6 name', async () => {
     await createBaseQuery('http://[::1]:8080/api/', true)('user', {} as never, {});
-    expect(fetchStub.requests.map((r) => r.url)).toEqual(['http://[::1]:8080/api/user']);
+    expect(fetchStub.requests.map((r) => r.url)).toStrictEqual(['http://[::1]:8080/api/user']);
   });
 });

@@ -66,7 +66,7 @@ describe('results', () => {
     const result = await store.dispatch(
       accountsApi.endpoints.login.initiate({ mobile_no: '1', password: 'x', notification_token: 'p' }),
     );
-    expect(result).toEqual({ data: null });
+    expect(result).toStrictEqual({ data: null });
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('paths', () => {
     ],
   ])('%s', async (_label, send: () => PromiseLike<unknown>, path) => {
     await send();
-    expect(fetchStub.requests.map((r) => r.path)).toEqual([path]);
+    expect(fetchStub.requests.map((r) => r.path)).toStrictEqual([path]);
   });
 });
 
@@ -341,7 +341,7 @@ describe('signing in', () => {
       // Then each entry is requested once more, and both requests carry the new token
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(4));
       const after = fetchStub.calls('GET user').slice(2);
-      expect(after.map((r) => r.headers.authorization)).toEqual(['Bearer tok-new', 'Bearer tok-new']);
+      expect(after.map((r) => r.headers.authorization)).toStrictEqual(['Bearer tok-new', 'Bearer tok-new']);
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(fetchStub.calls('GET user')).toHaveLength(4);
     },
@@ -390,7 +390,7 @@ describe('logout', () => {
     fetchStub.on('GET user', { json: signedOutResponse });
     const result = await store.dispatch(accountsApi.endpoints.logout.initiate());
 
-    expect(result).toEqual({ data: 'Logged out' });
+    expect(result).toStrictEqual({ data: 'Logged out' });
     expect(SecureStore.__values.has('authtoken')).toBe(false);
     expect(fetchStub.requests).not.toContainEqual(
       expect.objectContaining({ path: expect.stringContaining('logout') }),
@@ -406,7 +406,7 @@ describe('logout', () => {
 
     const result = await store.dispatch(accountsApi.endpoints.logout.initiate());
 
-    expect('error' in result && result.error).toEqual(
+    expect('error' in result && result.error).toStrictEqual(
       expect.objectContaining({ status: 'CUSTOM_ERROR', data: { message: 'keystore gone' } }),
     );
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));

@@ -63,7 +63,7 @@ describe('the device key a sign-in may give', () => {
     await store.dispatch(accountsApi.endpoints.login.initiate(login));
     await store.dispatch(accountsApi.endpoints.login.initiate(login));
     expect(values.has(DEVICE_KEY_STORAGE_KEY)).toBe(false);
-    expect(fetchStub.calls('POST login').map((request) => request.headers['device-key'])).toEqual([
+    expect(fetchStub.calls('POST login').map((request) => request.headers['device-key'])).toStrictEqual([
       undefined,
       undefined,
     ]);

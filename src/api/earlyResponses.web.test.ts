@@ -48,21 +48,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** A response's body parsed here: `json()` builds its objects in the fetch's own realm, which a strict match tells apart. */
+async function jsonOf(response: Promise<Response> | null): Promise<unknown> {
+  const taken = await response;
+  return taken && JSON.parse(await taken.text());
+}
+
 describe('requests sent while the code loads', () => {
   it('with no token: the profile twice and no version, each response taken once', async () => {
     storage();
     const early = load();
     early.requestEarly();
     await settle();
-    expect(fetchStub.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`)).toEqual([
-      'GET user -',
-      'GET user -',
-    ]);
+    expect(
+      fetchStub.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? '-'}`),
+    ).toStrictEqual(['GET user -', 'GET user -']);
 
     const first = early.takeEarlyResponse(get('user'));
     const second = early.takeEarlyResponse(get('user'));
-    expect(await (await first)?.json()).toEqual(SIGNED_OUT);
-    expect(await (await second)?.json()).toEqual(SIGNED_OUT);
+    expect(await jsonOf(first)).toStrictEqual(SIGNED_OUT);
+    expect(await jsonOf(second)).toStrictEqual(SIGNED_OUT);
     expect(early.takeEarlyResponse(get('user'))).toBeNull();
     expect(early.hasEarlyResponses()).toBe(false);
   });
@@ -72,7 +77,7 @@ describe('requests sent while the code loads', () => {
     const early = load();
     early.requestEarly();
     await settle();
-    expect(fetchStub.calls('GET user').map((r) => r.headers.authorization)).toEqual(['Bearer tok']);
+    expect(fetchStub.calls('GET user').map((r) => r.headers.authorization)).toStrictEqual(['Bearer tok']);
 
     expect(early.takeEarlyResponse(get('user'))).toBeNull();
     expect(early.takeEarlyResponse(get('user', 'Bearer other'))).toBeNull();
@@ -118,7 +123,7 @@ describe('the client', () => {
     const response = await store.dispatch(
       accountsApi.endpoints.getProfile.initiate(undefined, { subscribe: false }),
     );
-    expect(response.data).toEqual(SIGNED_OUT);
+    expect(response.data).toStrictEqual(SIGNED_OUT);
     // The two early profile requests; the client's own went nowhere.
     expect(fetchStub.calls('GET user')).toHaveLength(2);
   });

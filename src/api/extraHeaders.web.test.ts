@@ -42,8 +42,8 @@ describe('an optional header in the browser', () => {
 
   it('leaves the Idempotency-Key off a money request to a service that was not said to take it', () => {
     const press = { body: { amount: 100 }, idempotencyKey: 'press-1' };
-    expect(buildWith(OTHER_ORIGIN, undefined).keyed('withdraw', press).headers).toEqual({});
-    expect(buildWith(undefined, undefined).keyed('withdraw', press).headers).toEqual({
+    expect(buildWith(OTHER_ORIGIN, undefined).keyed('withdraw', press).headers).toStrictEqual({});
+    expect(buildWith(undefined, undefined).keyed('withdraw', press).headers).toStrictEqual({
       'Idempotency-Key': 'press-1',
     });
   });

@@ -43,7 +43,7 @@ describe('path values that name a parent or the current folder', () => {
   ])('%s: nothing is sent and the query fails', async (_label, send: () => Sent) => {
     const result = await send();
     expect(fetchStub.requests).toHaveLength(0);
-    expect(result.error).toEqual(expect.objectContaining({ status: 'CUSTOM_ERROR' }));
+    expect(result.error).toStrictEqual(expect.objectContaining({ status: 'CUSTOM_ERROR' }));
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('path values that name a parent or the current folder', () => {
     ['an encoded dot as text', '%2E%2E', 'getbazi/%252E%252E'],
   ])('%s still goes out as one segment', async (_label, id, path) => {
     await store.dispatch(marketsApi.endpoints.getBazi.initiate(id));
-    expect(fetchStub.requests.map((r) => r.path)).toEqual([path]);
+    expect(fetchStub.requests.map((r) => r.path)).toStrictEqual([path]);
   });
 
   it('encodes the dots themselves', () => {

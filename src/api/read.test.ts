@@ -30,9 +30,9 @@ describe('reading a profile response', () => {
       settings: { whatsapp_number: 9123456780, refer_bonus: true },
       wallet: 'many',
     });
-    expect(selectPlayer(cached)).toEqual({ mobile_no: '9876543210', refer_code: 'R1' });
+    expect(selectPlayer(cached)).toStrictEqual({ mobile_no: '9876543210', refer_code: 'R1' });
     expect(selectPlayer(cached)).toBe(selectPlayer(cached));
-    expect(selectSettings(cached)).toEqual({ whatsapp_number: '9123456780' });
+    expect(selectSettings(cached)).toStrictEqual({ whatsapp_number: '9123456780' });
     expect(selectWallet(cached)).toBeUndefined();
   });
 });
@@ -41,15 +41,15 @@ describe('reading a list', () => {
   it('keeps only records with an id, and gives the same list for the same response', () => {
     const list = [null, matchFixture(), 3, { name: 'no id' }, matchFixture({ id: '8' }), { id: {} }];
     const cached = { status: true, data: list } as never;
-    expect(selectMatches(cached).map((match) => match.id)).toEqual([7, '8']);
+    expect(selectMatches(cached).map((match) => match.id)).toStrictEqual([7, '8']);
     expect(selectMatches(cached)).toBe(selectMatches(cached));
   });
 
   it('passes a clean list through and turns anything else into an empty list', () => {
     const clean = { data: [matchFixture()] };
     expect(selectMatches(clean)).toBe(clean.data);
-    expect(selectMatches({ data: 'many' } as never)).toEqual([]);
-    expect(selectMatches(undefined)).toEqual([]);
+    expect(selectMatches({ data: 'many' } as never)).toStrictEqual([]);
+    expect(selectMatches(undefined)).toStrictEqual([]);
   });
 
   it.each([

@@ -18,7 +18,7 @@ describe('the update dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(UPDATE_APK_URL));
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByText('App Update Available')).toBeTruthy();
+    expect(screen.getByText('App Update Available')).toBeOnTheScreen();
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('the update dialog', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     render(<UpdateDialog visible />);
     fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
-    expect(screen.getByText('App Update Available')).toBeTruthy();
+    expect(screen.getByText('App Update Available')).toBeOnTheScreen();
     expect(exit).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
     expect(exit).toHaveBeenCalled();

@@ -36,7 +36,7 @@ describe('when the network returns', () => {
     const { stop } = renderBazis();
     setDeviceOnline(false);
     expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
 
     answerBazis();
     setDeviceOnline(true);
@@ -71,6 +71,6 @@ describe('when the network returns', () => {
     setDeviceOnline(true);
     await act(async () => undefined);
     expect(baziCalls()).toBe(before);
-    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeOnTheScreen();
   });
 });

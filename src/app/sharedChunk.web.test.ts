@@ -32,8 +32,8 @@ describe('the shared chunk in the browser', () => {
     const first = loadWrapped('GameList.bundle').then(() => (isReady = true));
     const second = loadWrapped('Result.bundle');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(scripts.map((script) => script.getAttribute('src'))).toEqual(['/js/__common-1.js']);
-    expect(load.mock.calls).toEqual([['GameList.bundle'], ['Result.bundle']]);
+    expect(scripts.map((script) => script.getAttribute('src'))).toStrictEqual(['/js/__common-1.js']);
+    expect(load.mock.calls).toStrictEqual([['GameList.bundle'], ['Result.bundle']]);
     expect(isReady).toBe(false);
     scripts[0].onload?.(new Event('load'));
     await Promise.all([first, second]);

@@ -13,7 +13,7 @@ describe('ActionButton', () => {
   it('shows a spinner instead of the caption while loading, ignores presses, and shows the caption again after', () => {
     const onPress = jest.fn();
     const { rerender } = render(<ActionButton title="Play game" onPress={onPress} isLoading />);
-    expect(screen.getByTestId('action-button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('action-button-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Play game')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Play game' }));
     expect(onPress).not.toHaveBeenCalled();
@@ -29,6 +29,6 @@ describe('ActionButton', () => {
     render(<ActionButton title="Register" onPress={onPress} disabled />);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.getByText('Register')).toBeTruthy();
+    expect(screen.getByText('Register')).toBeOnTheScreen();
   });
 });

@@ -49,7 +49,7 @@ describe('AppHeader balance', () => {
     fetchStub.on('GET user', response);
     showHeader();
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(1));
-    expect(screen.getByText('₹0')).toBeTruthy();
+    expect(screen.getByText('₹0')).toBeOnTheScreen();
   });
 
   it('follows the cached profile when it is fetched again, without asking itself', async () => {

@@ -25,7 +25,7 @@ describe('CommonModal', () => {
 
   it('shows an empty message line without a message and the caption in capitals', async () => {
     await renderSettled(<CommonModal visible buttonText="try again" />);
-    expect(screen.getByText('TRY AGAIN')).toBeTruthy();
+    expect(screen.getByText('TRY AGAIN')).toBeOnTheScreen();
     const card = screen.getByTestId('common-modal-error');
     expect(card.findAll((node) => String(node.type) === 'Text' && node.props.children === '')).toHaveLength(
       1,

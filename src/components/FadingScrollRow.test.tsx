@@ -36,12 +36,12 @@ describe('a sideways row', () => {
   ])('that %s fades only where more is hidden', (_case, view, content, offset, shown) => {
     renderRow();
     scrollRow(view, content, offset);
-    expect(fades()).toEqual(shown);
+    expect(fades()).toStrictEqual(shown);
   });
 
   it('shows no fade before it is measured, and lets touches through its fades', () => {
     renderRow();
-    expect(fades()).toEqual({ start: false, end: false });
+    expect(fades()).toStrictEqual({ start: false, end: false });
     scrollRow(300, 600, 120);
     for (const id of ['fade-start', 'fade-end']) {
       expect(screen.getByTestId(id)).toHaveStyle({ pointerEvents: 'none' });

@@ -36,7 +36,7 @@ it('renders only the appended rows when a page arrives, and none when the footer
   const view = render(
     <PagedHistoryList history={historyOf(firstPage)} Row={CountingRow} emptyView={<View />} />,
   );
-  expect(rendered).toEqual(firstPage.map((row) => row.record.id));
+  expect(rendered).toStrictEqual(firstPage.map((row) => row.record.id));
 
   rendered.length = 0;
   view.rerender(
@@ -46,7 +46,7 @@ it('renders only the appended rows when a page arrives, and none when the footer
       emptyView={<View />}
     />,
   );
-  expect(rendered).toEqual([]);
+  expect(rendered).toStrictEqual([]);
 
   // The accumulated rows keep their objects; only page 2's are new.
   view.rerender(
@@ -56,5 +56,5 @@ it('renders only the appended rows when a page arrives, and none when the footer
       emptyView={<View />}
     />,
   );
-  expect(rendered).toEqual([11, 12]);
+  expect(rendered).toStrictEqual([11, 12]);
 });

@@ -158,7 +158,7 @@ describe('endless animations in the browser', () => {
         round.map(([ms, rules]) => [r * roundMs + ms, rules]),
       );
       // The last keyframe is where the next round starts.
-      expect(frames).toEqual([...expected.flat(), [rounds * roundMs, round[0][1]]]);
+      expect(frames).toStrictEqual([...expected.flat(), [rounds * roundMs, round[0][1]]]);
     },
   );
 
@@ -173,7 +173,7 @@ describe('endless animations in the browser', () => {
 
   it('slides the marquee by its distance at an even speed', () => {
     const animation = show(() => useSlideStyle(120, 2000)).animation();
-    expect(animation.frames).toEqual([
+    expect(animation.frames).toStrictEqual([
       [0, 'transform:translateX(0px)'],
       [2000, 'transform:translateX(-120px)'],
     ]);
@@ -232,7 +232,10 @@ describe('endless animations in the browser', () => {
   );
 
   it('keeps a still pulse at its first values, and a slide of no distance still', () => {
-    expect(show(() => usePulseStyle({ opacity: [1, 0.3] }, 800, true)).style()).toEqual({ opacity: 1 });
+    expect(show(() => usePulseStyle({ opacity: [1, 0.3] }, 800, true)).style()).toStrictEqual({
+      opacity: 1,
+      transform: undefined,
+    });
     expect(show(() => usePulseStyle({ opacity: [1, 0.3] }, 800, true)).animation().name).toBeUndefined();
     expect(show(() => useSlideStyle(0, 0)).animation().name).toBeUndefined();
   });

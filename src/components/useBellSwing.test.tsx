@@ -100,7 +100,7 @@ describe('endless animations', () => {
 
     screen.setInFront(false);
     const left = probe.read?.();
-    expect(seenOver(probe, 2000)).toEqual(new Set([String(left)]));
+    expect(seenOver(probe, 2000)).toStrictEqual(new Set([String(left)]));
 
     screen.setInFront(true);
     expect(seenOver(probe, 2000).size).toBeGreaterThan(3);
@@ -125,7 +125,7 @@ describe('endless animations', () => {
     const view = render(make(probe));
     keyboard('keyboardDidShow');
     const held = probe.read?.();
-    expect(seenOver(probe, 2000)).toEqual(new Set([String(held)]));
+    expect(seenOver(probe, 2000)).toStrictEqual(new Set([String(held)]));
     keyboard('keyboardDidHide');
     expect(seenOver(probe, 2000).size).toBeGreaterThan(3);
     view.unmount();

@@ -7,7 +7,7 @@ const STALE = 'The icon font does not match the icon registry: run `npm run icon
 describe('the generated icon font', () => {
   it('was written from the registry as it is now', () => {
     if (ICON_REGISTRY_STAMP !== iconRegistryStamp(ICONS, FIRST_ICONS)) throw new Error(STALE);
-    expect(Object.keys(ICON_GLYPHS).sort()).toEqual(Object.keys(ICONS).sort());
+    expect(Object.keys(ICON_GLYPHS).sort()).toStrictEqual(Object.keys(ICONS).sort());
   });
 
   it('gives every glyph a code point of its own', () => {

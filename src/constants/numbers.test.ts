@@ -5,7 +5,7 @@ const rank = (d: string) => (d === '0' ? 10 : Number(d));
 
 describe('number tables', () => {
   it('lists the ten digits and the hundred jodis once each, as text', () => {
-    expect(single).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(single).toStrictEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     const all = Object.values(jodiNumbers).flat();
     expect(new Set(all).size).toBe(100);
     expect(jodiNumbers['0'][0]).toBe('00');
@@ -19,11 +19,11 @@ describe('number tables', () => {
       expect(rank(panel[0]) <= rank(panel[1]) && rank(panel[1]) <= rank(panel[2])).toBe(true);
       expect(String(digitSum(panel))).toBe(row);
     }
-    for (const row of Object.values(PattiNumbers)) expect([...row].sort()).toEqual(row);
+    for (const row of Object.values(PattiNumbers)) expect([...row].sort()).toStrictEqual(row);
   });
 
   it('keeps row 0 and row 8 as published', () => {
-    expect(PattiNumbers['0']).toEqual([
+    expect(PattiNumbers['0']).toStrictEqual([
       '000',
       '118',
       '127',
@@ -54,7 +54,18 @@ describe('number tables', () => {
 
 describe('lookups', () => {
   it.each([3, '3'])('jodis for %p are 30 to 39', (key) => {
-    expect(getJodiNumbersByKey(key)).toEqual(['30', '31', '32', '33', '34', '35', '36', '37', '38', '39']);
+    expect(getJodiNumbersByKey(key)).toStrictEqual([
+      '30',
+      '31',
+      '32',
+      '33',
+      '34',
+      '35',
+      '36',
+      '37',
+      '38',
+      '39',
+    ]);
   });
 
   it.each([
@@ -66,7 +77,7 @@ describe('lookups', () => {
   });
 
   it.each([10, '', undefined, null, '03', 3.5, -1, ' 3'])('gives an empty list for %p', (key) => {
-    expect(getPattiNumbersByKey(key)).toEqual([]);
-    expect(getJodiNumbersByKey(key)).toEqual([]);
+    expect(getPattiNumbersByKey(key)).toStrictEqual([]);
+    expect(getJodiNumbersByKey(key)).toStrictEqual([]);
   });
 });

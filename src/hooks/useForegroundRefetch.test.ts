@@ -16,7 +16,7 @@ describe('refetchStarted', () => {
       settled = true;
     });
     // Every request leaves at once, in the same frame.
-    expect([notStarted, slow, failed].map((refetch) => refetch.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([notStarted, slow, failed].map((refetch) => refetch.mock.calls.length)).toStrictEqual([1, 1, 1]);
     await Promise.resolve();
     expect(settled).toBe(false);
     finishSlow();
@@ -38,7 +38,7 @@ describe('useForegroundRefetch', () => {
     );
     rerender({ onResume: second });
     appState.returnToApp();
-    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    expect([first.mock.calls.length, second.mock.calls.length]).toStrictEqual([0, 1]);
     unmount();
     expect(appState.count()).toBe(0);
   });

@@ -103,7 +103,7 @@ describe('a money press', () => {
       const profileRequests = fetchStub.calls('GET user').length;
       fireEvent.press(screen.getByRole('button', { name: form.button }));
       expect(await screen.findByText(form.notice)).toBeTruthy();
-      expect(screen.getByText('Error!')).toBeTruthy();
+      expect(screen.getByText('Error!')).toBeOnTheScreen();
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(profileRequests + 1));
       expect(form.amountField().props.value).toBe(form.amounts[0]);
     },

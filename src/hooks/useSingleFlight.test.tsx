@@ -50,20 +50,20 @@ describe('useSingleFlight', () => {
     renderScreen(() => <GuardedScreen answer={undefined} />, { route: 'Profile' });
     await pressSend();
     await pressSend();
-    expect(screen.getByText('Runs: 2')).toBeTruthy();
+    expect(screen.getByText('Runs: 2')).toBeOnTheScreen();
   });
 
   it('stays shut after "keep" until the screen has lost the focus', async () => {
     renderScreen(() => <GuardedScreen answer="keep" />, { route: 'Profile', otherRoutes: ['Menu'] });
     await pressSend();
     await pressSend();
-    expect(screen.getByText('Runs: 1')).toBeTruthy();
+    expect(screen.getByText('Runs: 1')).toBeOnTheScreen();
     // Another screen on top, then back: the kept screen may send again.
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Away and back' }));
     });
-    await waitFor(() => expect(screen.getByText('Focused: 2')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Focused: 2')).toBeOnTheScreen());
     await pressSend();
-    expect(screen.getByText('Runs: 2')).toBeTruthy();
+    expect(screen.getByText('Runs: 2')).toBeOnTheScreen();
   });
 });

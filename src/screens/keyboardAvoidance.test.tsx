@@ -42,6 +42,6 @@ describe.each([
     open();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).not.toHaveLength(0));
     const views = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
-    expect(views.map((view) => view.props.behavior)).toEqual([behavior]);
+    expect(views.map((view) => view.props.behavior)).toStrictEqual([behavior]);
   });
 });

@@ -64,7 +64,7 @@ describe('a screen opened by its address', () => {
     '%s looks its market up in the list it is reached from, then draws it',
     async (_what, route, params, list, shown) => {
       open(route, params);
-      expect(screen.getByTestId('record-spinner')).toBeTruthy();
+      expect(screen.getByTestId('record-spinner')).toBeOnTheScreen();
       expect(await screen.findByText(new RegExp(`^${shown}`))).toBeTruthy();
       expect(asked(list)).toBe(1);
       expect(asked(list === 'GET allMatch' ? 'GET allMatchResult' : 'GET allMatch')).toBe(0);
@@ -75,8 +75,8 @@ describe('a screen opened by its address', () => {
     open('PlayGame', { matchId: '7', baziId: '32', mode: 'jodi' });
     expect(await screen.findByText('Jodi')).toBeTruthy();
     // The digit selector is Jodi's, and the bazi's own close time is shown
-    expect(screen.getByRole('button', { name: 'Digit 4' })).toBeTruthy();
-    expect(screen.getByText(/^11:30 AM/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Digit 4' })).toBeOnTheScreen();
+    expect(screen.getByText(/^11:30 AM/)).toBeOnTheScreen();
     expect(fetchStub.calls('GET getbazi/7')[0].path).toBe('getbazi/7');
   });
 
@@ -121,12 +121,14 @@ describe('a screen opened by its address', () => {
       await store.dispatch(marketsApi.endpoints.getAllMatch.initiate(undefined, { forceRefetch: true }));
     });
     expect(asked('GET allMatch')).toBe(2);
-    expect(selectMatches(marketsApi.endpoints.getAllMatch.select()(store.getState()).data)).toEqual([other]);
+    expect(selectMatches(marketsApi.endpoints.getAllMatch.select()(store.getState()).data)).toStrictEqual([
+      other,
+    ]);
     // Whatever the screen would do with that response, it has done by now
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText(MARKET_GONE)).toBeNull();
     expect(screen.queryByText('Route Home {"screen":"Home"}')).toBeNull();
-    expect(screen.getByText('Bazi 2')).toBeTruthy();
+    expect(screen.getByText('Bazi 2')).toBeOnTheScreen();
   });
 });
 

@@ -47,12 +47,12 @@ describe('readAmount', () => {
     ['123456.5', PAISE, 'tooLong', null],
   ])('%p (%o) reads as %p', (typed, rules, text, value) => {
     const reading = readAmount(typed, rules);
-    if (value === null) expect(reading).toEqual({ kind: 'refused', reason: text });
-    else expect(reading).toEqual({ kind: 'amount', text, value });
+    if (value === null) expect(reading).toStrictEqual({ kind: 'refused', reason: text });
+    else expect(reading).toStrictEqual({ kind: 'amount', text, value });
   });
 
   it.each(['', '   ', '₹', ' ₹ '])('%p is nothing typed', (typed) => {
-    expect(readAmount(typed, WHOLE)).toEqual({ kind: 'empty' });
+    expect(readAmount(typed, WHOLE)).toStrictEqual({ kind: 'empty' });
   });
 });
 

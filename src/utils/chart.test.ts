@@ -26,11 +26,11 @@ describe('groupChartDays', () => {
 
   it('pads every day to the widest one', () => {
     const { days } = groupChartDays([rec('A', '1st'), rec('A', '2nd'), rec('A', '3rd'), rec('B', '1st')]);
-    expect(days.map((day) => [day.created_at, day.items.length])).toEqual([
+    expect(days.map((day) => [day.created_at, day.items.length])).toStrictEqual([
       ['A', 3],
       ['B', 3],
     ]);
-    expect(days[1].items.slice(1)).toEqual([CHART_PLACEHOLDER, CHART_PLACEHOLDER]);
+    expect(days[1].items.slice(1)).toStrictEqual([CHART_PLACEHOLDER, CHART_PLACEHOLDER]);
   });
 
   it('groups by first occurrence and keeps response order inside a day', () => {
@@ -38,11 +38,11 @@ describe('groupChartDays', () => {
     const second = rec('B', '1st', '2');
     const third = rec('A', '2nd', '3');
     const { days, records } = groupChartDays([first, second, third]);
-    expect(days).toEqual([
+    expect(days).toStrictEqual([
       { created_at: 'A', items: [first, third] },
       { created_at: 'B', items: [second, CHART_PLACEHOLDER] },
     ]);
-    expect(records).toEqual([first, second, third]);
+    expect(records).toStrictEqual([first, second, third]);
   });
 
   it('tells days apart by their exact text, without reading them as dates', () => {
@@ -51,11 +51,11 @@ describe('groupChartDays', () => {
       rec('05/01/2024', 'b'),
       rec('2024-01-05 ', 'c'),
     ]);
-    expect(days.map((day) => day.created_at)).toEqual(['2024-01-05', '05/01/2024', '2024-01-05 ']);
+    expect(days.map((day) => day.created_at)).toStrictEqual(['2024-01-05', '05/01/2024', '2024-01-05 ']);
   });
 
   it.each([undefined, null])('gives an empty chart for %p', (data) => {
-    expect(groupChartDays(data)).toEqual({ days: [], records: [] });
+    expect(groupChartDays(data)).toStrictEqual({ days: [], records: [] });
   });
 
   it.each(['oops', 5, { 0: rec('A', '1st') }])('refuses %j, which is not a list', (data) => {
@@ -65,7 +65,7 @@ describe('groupChartDays', () => {
   it('leaves out entries that are not records and groups a missing day under the empty text', () => {
     const { days, records } = groupChartDays([null, 7, { bazi_name: '1st' }, rec('A', '1st')]);
     expect(records).toHaveLength(2);
-    expect(days.map((day) => day.created_at)).toEqual(['', 'A']);
+    expect(days.map((day) => day.created_at)).toStrictEqual(['', 'A']);
   });
 });
 
@@ -81,6 +81,6 @@ describe('chartNumber', () => {
       chartNumber(cell, 'first_no'),
       chartNumber(cell, 'middle_no'),
       chartNumber(cell, 'last_no'),
-    ]).toEqual(shown);
+    ]).toStrictEqual(shown);
   });
 });

@@ -70,14 +70,14 @@ describe('getStatusArray', () => {
     ];
     const before = JSON.stringify(input);
     const out = getStatusArray(input, INDIA, at(9, 15));
-    expect(out.map((b) => [b.id, b.name, b.statusKey])).toEqual([
+    expect(out.map((b) => [b.id, b.name, b.statusKey])).toStrictEqual([
       [1, 'A', 'Running'],
       [2, 'B', 'Coming'],
       [3, 'C', 'Close'],
     ]);
     expect(out[0]).not.toBe(input[0]);
     expect(JSON.stringify(input)).toBe(before);
-    expect(getStatusArray([], INDIA, at(9, 15))).toEqual([]);
+    expect(getStatusArray([], INDIA, at(9, 15))).toStrictEqual([]);
   });
 });
 
@@ -159,7 +159,7 @@ describe('one moment on three clocks', () => {
       { id: 1, open_time: '9:00 AM', close_time: '9:30 AM' },
       { id: 2, open_time: '7:30 PM', close_time: '8:00 PM' },
     ];
-    expect(getStatusArray(bazis, zone, moment).map((bazi) => bazi.statusKey)).toEqual(statuses);
+    expect(getStatusArray(bazis, zone, moment).map((bazi) => bazi.statusKey)).toStrictEqual(statuses);
     expect(isWithinWithdrawTime('09:00', '09:30', zone, moment)).toBe(zone === INDIA);
   });
 

@@ -59,13 +59,13 @@ describe('masking a logged value', () => {
       { status: 422, msg: 'Wrong password', data: null },
     ],
   ])('%s', (_label, value, expected) => {
-    expect(maskSecrets(value)).toEqual(expected);
+    expect(maskSecrets(value)).toStrictEqual(expected);
   });
 
   it('leaves the logged value itself untouched and survives cycles', () => {
     const response: Record<string, unknown> = { token: 'tok-1' };
     response.self = response;
-    expect(maskSecrets(response)).toEqual({ token: MASKED, self: '[circular]' });
+    expect(maskSecrets(response)).toStrictEqual({ token: MASKED, self: '[circular]' });
     expect(response.token).toBe('tok-1');
   });
 
@@ -74,7 +74,7 @@ describe('masking a logged value', () => {
       config: { headers: { Authorization: 'Bearer tok-1' } },
     });
     expect(maskSecrets(error)).toBe(`Request failed: Bearer ${MASKED}`);
-    expect(maskSecrets({ error: new TypeError('Network request failed') })).toEqual({
+    expect(maskSecrets({ error: new TypeError('Network request failed') })).toStrictEqual({
       error: 'Network request failed',
     });
   });

@@ -35,7 +35,7 @@ describe.each([
       cwd: path.join(__dirname, '../..'),
     });
     const seen = JSON.parse(stdout);
-    expect(seen).toEqual({
+    expect(seen).toStrictEqual({
       // The process did run on that zone's clock
       offset,
       instant: BID_AT_1935_IST,

@@ -11,6 +11,6 @@ describe('row keys from the ids the service sent', () => {
       ['id:7', 'id:7#1', 'id:7#1#2'],
     ],
   ])('%s', (_label, items: { id?: unknown }[], keys) => {
-    expect(rowKeys(items, (item) => item.id)).toEqual(keys);
+    expect(rowKeys(items, (item) => item.id)).toStrictEqual(keys);
   });
 });

@@ -26,8 +26,8 @@ describe('showToast', () => {
       renderHost();
       act(() => showToast('Error!', 'Withdraw time exceed', kind));
       const toast = within(screen.getByTestId(`toast-${kind}`));
-      expect(toast.getByText('Error!')).toBeTruthy();
-      expect(toast.getByText('Withdraw time exceed')).toBeTruthy();
+      expect(toast.getByText('Error!')).toBeOnTheScreen();
+      expect(toast.getByText('Withdraw time exceed')).toBeOnTheScreen();
     },
   );
 
@@ -44,7 +44,7 @@ describe('showToast', () => {
     renderHost();
     act(() => showToast('Success!', 'Bid placed', 'success'));
     act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByText('Bid placed')).toBeTruthy();
+    expect(screen.getByText('Bid placed')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Bid placed')).toBeNull();
   });
@@ -53,7 +53,7 @@ describe('showToast', () => {
     act(() => showToast('Error!', 'Raised first', 'danger'));
     act(() => showToast('Error!', 'Raised before the layer', 'error'));
     renderHost();
-    expect(screen.getByText('Raised before the layer')).toBeTruthy();
+    expect(screen.getByText('Raised before the layer')).toBeOnTheScreen();
     expect(screen.queryByText('Raised first')).toBeNull();
   });
 
@@ -62,6 +62,6 @@ describe('showToast', () => {
     act(() => showToast('Error!', 'First', 'danger'));
     act(() => showToast('Success!', 'Second', 'success'));
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByTestId('toast-success')).toBeTruthy();
+    expect(screen.getByTestId('toast-success')).toBeOnTheScreen();
   });
 });

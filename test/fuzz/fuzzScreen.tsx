@@ -222,5 +222,5 @@ export async function expectToStand(
     const endpoint = typeof read === 'string' ? read : read[0];
     return [endpoint, stats.responses[endpoint] ?? 0] as const;
   });
-  expect(served.filter(([, count]) => count < MIN_RESPONSES)).toEqual([]);
+  expect(served.filter(([, count]) => count < MIN_RESPONSES)).toStrictEqual([]);
 }

@@ -110,7 +110,7 @@ describe('the menu of the closed drawer', () => {
       if (opensFirst) await openDrawer();
       else idle.becomeIdle();
       expect(await screen.findByText('Asha Rao')).toBeTruthy();
-      expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+      expect(screen.getByTestId('drawer-menu')).toBeOnTheScreen();
     } finally {
       idle.restore();
     }
@@ -125,8 +125,8 @@ describe('the drawer header', () => {
     await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
     await openDrawer();
     expect(await screen.findByText('Guest')).toBeTruthy();
-    expect(screen.getByText('Wallet: ₹0')).toBeTruthy();
-    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹0')).toBeOnTheScreen();
+    expect(screen.getByText('N/A')).toBeOnTheScreen();
     expect(screen.getByTestId('drawer-avatar').props.source).toBe(images.Logo);
   });
 
@@ -140,10 +140,10 @@ describe('the drawer header', () => {
   ])('with %s shows the matching picture', async (_label, image, source) => {
     await openSignedIn(profileResponse({ image }));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
-    expect(screen.getByTestId('drawer-avatar').props.source).toEqual(source);
+    expect(screen.getByTestId('drawer-avatar').props.source).toStrictEqual(source);
     // The amount is shown as it arrives, unformatted.
-    expect(screen.getByText('Wallet: ₹1250.5')).toBeTruthy();
-    expect(screen.getByText('9876543210')).toBeTruthy();
+    expect(screen.getByText('Wallet: ₹1250.5')).toBeOnTheScreen();
+    expect(screen.getByText('9876543210')).toBeOnTheScreen();
   });
 
   it('follows a profile refresh', async () => {
@@ -178,12 +178,12 @@ describe('the drawer header', () => {
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel)
       .filter((l) => labels.includes(l));
-    expect(rows.slice(-13)).toEqual(labels);
+    expect(rows.slice(-13)).toStrictEqual(labels);
     const toggle = screen.getByRole('switch', { name: 'Notifications' });
     expect(toggle).toBeChecked();
     fireEvent(toggle, 'valueChange', false);
     expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
-    expect(screen.getByText('App Version: 1.1')).toBeTruthy();
+    expect(screen.getByText('App Version: 1.1')).toBeOnTheScreen();
   });
 });
 
@@ -218,7 +218,7 @@ describe('Live Chat', () => {
       await settleOpen();
       fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
       await act(async () => undefined);
-      expect(open.mock.calls).toEqual([
+      expect(open.mock.calls).toStrictEqual([
         [`whatsapp://send?phone=${app}&text=`],
         [`${WHATSAPP_CHAT_URL}/${page}`],
       ]);
@@ -233,7 +233,7 @@ describe('Live Chat', () => {
     await screen.findByText('Asha Rao');
     fireEvent.press(screen.getByRole('button', { name: 'Live Chat' }));
     await act(async () => undefined);
-    expect(open.mock.calls).toEqual([['whatsapp://send?phone=9123456780&text=']]);
+    expect(open.mock.calls).toStrictEqual([['whatsapp://send?phone=9123456780&text=']]);
   });
 });
 
@@ -304,8 +304,8 @@ describe('Logout', () => {
     // Started, not awaited: the call is under way when the toast is already up.
     const started = Object.values(store.getState().api.mutations).map((m) => m?.endpointName);
     expect(started).toContain('logout');
-    expect(screen.getByText('You have logout successfully')).toBeTruthy();
-    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(screen.getByText('You have logout successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Success!')).toBeOnTheScreen();
     expect(isDrawerOpen()).toBe(false);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SiginScreen'));
     expect(SecureStore.__values.has('authtoken')).toBe(false);
@@ -319,7 +319,7 @@ describe('Logout', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
-    expect(screen.getByText('You have logout successfully')).toBeTruthy();
+    expect(screen.getByText('You have logout successfully')).toBeOnTheScreen();
     expect(isDrawerOpen()).toBe(false);
     await waitFor(() => expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(1));
   });

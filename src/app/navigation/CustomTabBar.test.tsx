@@ -40,6 +40,8 @@ async function renderTabs(onTabPress?: (name: string, preventDefault: () => void
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+// Pressable sends every state key, the unset ones as undefined: only `selected` is the tab bar's.
+const isSelected = (name: string): unknown => tab(name).props.accessibilityState?.selected;
 
 describe('the tab bar', () => {
   it.each(['My Bid', 'Result', 'Contact', 'Profile'])(
@@ -48,8 +50,8 @@ describe('the tab bar', () => {
       await renderTabs();
       fireEvent.press(tab(name));
       expect(await screen.findByText(`Page ${name}`)).toBeTruthy();
-      expect(tab(name).props.accessibilityState).toEqual({ selected: true });
-      expect(tab('Home').props.accessibilityState).toEqual({ selected: false });
+      expect(isSelected(name)).toBe(true);
+      expect(isSelected('Home')).toBe(false);
     },
   );
 
@@ -58,8 +60,8 @@ describe('the tab bar', () => {
     await renderTabs(pressed);
     fireEvent.press(tab('Home'));
     expect(pressed).toHaveBeenCalledWith('Home', expect.any(Function));
-    expect(screen.getByText('Page Home')).toBeTruthy();
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Page Home')).toBeOnTheScreen();
+    expect(isSelected('Home')).toBe(true);
   });
 
   it('keeps the tab when a listener cancels the press', async () => {
@@ -67,12 +69,13 @@ describe('the tab bar', () => {
     fireEvent.press(tab('Profile'));
     await act(async () => undefined);
     expect(screen.queryByText('Page Profile')).toBeNull();
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(isSelected('Home')).toBe(true);
   });
 
   it('labels every tab but the raised Result button', async () => {
     await renderTabs();
-    for (const name of ['Home', 'My Bid', 'Contact', 'Profile']) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of ['Home', 'My Bid', 'Contact', 'Profile'])
+      expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.queryByText('Result')).toBeNull();
   });
 });

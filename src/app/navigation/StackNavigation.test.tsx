@@ -22,7 +22,7 @@ describe('the sign-in gate', () => {
   it('shows the splash first and the sign-in route when no one is signed in', async () => {
     fetchStub.on('GET user', { json: signedOutResponse });
     renderApp();
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
@@ -133,7 +133,7 @@ describe('the update dialog over time', () => {
     await change('background');
     await change('active');
     await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(2));
-    expect(screen.getByText('App Update Available')).toBeTruthy();
+    expect(screen.getByText('App Update Available')).toBeOnTheScreen();
 
     await change('background');
     await change('active');
@@ -188,7 +188,7 @@ describe('after logout', () => {
     });
 
     // Then the splash shows until the response, then only the sign-in route
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     await act(async () => slow.release());
     expect(await screen.findByText(SIGN_IN)).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Result' })).toBeNull();

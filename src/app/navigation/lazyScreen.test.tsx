@@ -13,7 +13,7 @@ describe('a screen loaded on demand', () => {
     const Screen = lazyScreen(load);
     await act(async () => undefined);
     render(<Screen title="Rules" />);
-    expect(screen.getByText('Rules')).toBeTruthy();
+    expect(screen.getByText('Rules')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,20 +48,20 @@ describe('addresses in the browser', () => {
     ['/my-bids', ['Home>My Bid']],
     ['/account', ['Home>Home', 'Profile']],
     ['/profile', ['Home>Profile']],
-  ])('%s opens %j', (path, stack) => expect(stackAt(path)).toEqual(stack));
+  ])('%s opens %j', (path, stack) => expect(stackAt(path)).toStrictEqual(stack));
 
   it.each([
     ['/play-modes', ['Home>Home']],
     ['/signup/verify?mobile_no=9876543210', ['SiginScreen', 'SignupScreen']],
     ['/forgot-password/reset', ['SiginScreen', 'ForgotOtp']],
   ])('%s, which needs what the screen before handed it, opens its parent %j', (path, stack) =>
-    expect(stackAt(path)).toEqual(stack),
+    expect(stackAt(path)).toStrictEqual(stack),
   );
 
   it('/signup/verify reopens the code screen over the form while a sign-up is pending in the tab', () => {
     pendingSignup.keep({ mobile_no: '9876543210', fullname: 'Asha Rao' });
     try {
-      expect(stackAt('/signup/verify')).toEqual(['SiginScreen', 'SignupScreen', 'VerifyOtp']);
+      expect(stackAt('/signup/verify')).toStrictEqual(['SiginScreen', 'SignupScreen', 'VerifyOtp']);
       const stack = getStateFromPath('/signup/verify', linking?.config)?.routes[0].state;
       expect(fitsRouteSet(stack as PartialState<NavigationState>, SIGNED_OUT_ROUTES, false)).toBe(true);
     } finally {
@@ -70,7 +70,7 @@ describe('addresses in the browser', () => {
   });
 
   it.each(['', '/'])("the start address %j leaves the stack to start at its set's first route", (path) => {
-    expect(getStateFromPath(path, linking?.config)).toEqual({ routes: [{ name: 'MainStack' }] });
+    expect(getStateFromPath(path, linking?.config)).toStrictEqual({ routes: [{ name: 'MainStack' }] });
   });
 
   it.each(['/PaymentCallbackHandler', '/no-such-page'])('%s opens nothing of its own', (path) => {
@@ -87,7 +87,7 @@ describe('addresses in the browser', () => {
     ['/chart/12', ['Home>Result', 'ViewResult {"matchId":"12"}']],
     ['/chart/A%2012', ['Home>Result', 'ViewResult {"matchId":"A 12"}']],
   ])('%s opens its record by id over the screen a tap comes from: %j', (path, stack) =>
-    expect(stackAt(path)).toEqual(stack),
+    expect(stackAt(path)).toStrictEqual(stack),
   );
 
   it.each([

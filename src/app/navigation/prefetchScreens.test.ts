@@ -55,10 +55,14 @@ describe('prefetching the screens one tap away', () => {
     prefetchWhenIdle([list, result, menu]);
     expect(list).not.toHaveBeenCalled();
     await page.idle();
-    expect([list.mock.calls.length, result.mock.calls.length, menu.mock.calls.length]).toEqual([1, 0, 0]);
+    expect([list.mock.calls.length, result.mock.calls.length, menu.mock.calls.length]).toStrictEqual([
+      1, 0, 0,
+    ]);
     await page.idle();
     await page.idle();
-    expect([list.mock.calls.length, result.mock.calls.length, menu.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([list.mock.calls.length, result.mock.calls.length, menu.mock.calls.length]).toStrictEqual([
+      1, 1, 1,
+    ]);
     expect(page.waiting()).toBe(0);
   });
 

@@ -43,8 +43,8 @@ describe('ForgotPasswordScreen', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), typed);
       pressSend();
       expect(await screen.findByText('Route VerifyAndResetPassword {"mobile_no":"9876543210"}')).toBeTruthy();
-      expect(screen.getByText('OTP sent to your number')).toBeTruthy();
-      expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toEqual({ mobile_no: '9876543210' });
+      expect(screen.getByText('OTP sent to your number')).toBeOnTheScreen();
+      expect(fetchStub.calls('POST forgotpasswordOtp')[0].body).toStrictEqual({ mobile_no: '9876543210' });
     },
   );
 
@@ -56,7 +56,7 @@ describe('ForgotPasswordScreen', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), typed);
       pressSend();
       expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
-      expect(screen.getByText('Error!')).toBeTruthy();
+      expect(screen.getByText('Error!')).toBeOnTheScreen();
       expect(fetchStub.calls('POST forgotpasswordOtp')).toHaveLength(0);
     },
   );
@@ -97,7 +97,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
     pressSend();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe('9876543210');
   });
 

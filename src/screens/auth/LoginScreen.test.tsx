@@ -37,11 +37,11 @@ describe('LoginScreen on open', () => {
     // When the sign-in screen opens, it requests again under its own entry and waits for it
     renderScreen(LoginScreen, { route: 'SiginScreen', store });
     await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Phone Number')).toBeNull();
     gate.release();
     expect(await screen.findByText('Login to continue')).toBeTruthy();
-    expect(screen.getByText('Zentavo')).toBeTruthy();
+    expect(screen.getByText('Zentavo')).toBeOnTheScreen();
     shared.unsubscribe();
   });
 
@@ -82,8 +82,8 @@ describe('LoginScreen signing in', () => {
 
     // Then the success dialog shows and the screen stays until 800 ms have passed
     expect(await screen.findByText('Login Successful')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-success')).toBeTruthy();
-    expect(fetchStub.calls('POST login')[0].body).toEqual({
+    expect(screen.getByTestId('common-modal-success')).toBeOnTheScreen();
+    expect(fetchStub.calls('POST login')[0].body).toStrictEqual({
       notification_token: 'push-token-test',
       mobile_no: '9876543210',
       password: 'demo1234',
@@ -92,7 +92,7 @@ describe('LoginScreen signing in', () => {
     await act(async () => jest.advanceTimersByTime(799));
     expect(screen.queryByText('Route Home null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route Home null')).toBeTruthy();
+    expect(screen.getByText('Route Home null')).toBeOnTheScreen();
     jest.useRealTimers();
   });
 
@@ -114,7 +114,7 @@ describe('LoginScreen signing in', () => {
     pressLogin();
     if (sent === null) {
       expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
-      expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+      expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
       await act(async () => undefined);
       expect(fetchStub.calls('POST login')).toHaveLength(0);
     } else {
@@ -160,7 +160,7 @@ describe('LoginScreen signing in', () => {
     fillIn('9876543210', 'wrong-pass');
     pressLogin();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('9876543210');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong-pass');
     expect(screen.queryByText('Route Home null')).toBeNull();
@@ -197,7 +197,7 @@ describe('LoginScreen signing in', () => {
     expect(fetchStub.calls('POST login')).toHaveLength(1);
     gate.release();
     expect(await screen.findByText('No such player')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeOnTheScreen();
   });
 });
 

@@ -35,7 +35,7 @@ describe('RegisterScreen', () => {
     openRegister(withMobile('9876543210'));
     pressRegister();
     expect(await screen.findByText('First name is required')).toBeTruthy();
-    expect(screen.getByText('Last name is required')).toBeTruthy();
+    expect(screen.getByText('Last name is required')).toBeOnTheScreen();
     expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
   });
 
@@ -46,7 +46,7 @@ describe('RegisterScreen', () => {
     fillIn(' Asha', 'Rao ');
     pressRegister();
     await act(async () => undefined);
-    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toStrictEqual({
       notification_token: 'push-token-test',
       mobile_no: '9876543210',
       fullname: ' Asha Rao ',
@@ -54,7 +54,7 @@ describe('RegisterScreen', () => {
     await act(async () => jest.advanceTimersByTime(799));
     expect(screen.queryByText('Route Home null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route Home null')).toBeTruthy();
+    expect(screen.getByText('Route Home null')).toBeOnTheScreen();
     expect(screen.queryByText('Registered')).toBeNull();
   });
 
@@ -64,7 +64,7 @@ describe('RegisterScreen', () => {
     fillIn('Asha', 'Rao');
     pressRegister();
     expect(await screen.findByText('Mobile is required')).toBeTruthy();
-    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toStrictEqual({
       notification_token: 'push-token-test',
       fullname: 'Asha Rao',
     });
@@ -84,7 +84,7 @@ describe('RegisterScreen', () => {
     fillIn('Asha', 'Rao');
     pressRegister();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
   });
 
   it('sends nothing without a push token', async () => {

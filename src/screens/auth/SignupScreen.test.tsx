@@ -39,8 +39,8 @@ describe('SignupScreen form rules', () => {
     await openSignup();
     pressSignUp();
     expect(await screen.findByText('Name is required')).toBeTruthy();
-    expect(screen.getByText('Phone number is required')).toBeTruthy();
-    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+    expect(screen.getByText('Password is required')).toBeOnTheScreen();
     expect(fetchStub.calls('POST registerWithOutOtp')).toHaveLength(0);
   });
 
@@ -104,8 +104,8 @@ describe('SignupScreen signing up', () => {
       expect(
         await screen.findByText('Route VerifyOtp {"mobile_no":"9876543210","fullname":"Asha Rao"}'),
       ).toBeTruthy();
-      expect(screen.getByText('OTP sent')).toBeTruthy();
-      expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toEqual({
+      expect(screen.getByText('OTP sent')).toBeOnTheScreen();
+      expect(fetchStub.calls('POST registerWithOutOtp')[0].body).toStrictEqual({
         notification_token: 'push-token-test',
         mobile_no: '9876543210',
         password: 'secret1',
@@ -135,7 +135,7 @@ describe('SignupScreen signing up', () => {
     fillIn({ refer: 'ASHA50' });
     pressSignUp();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Full Name').props.value).toBe('Asha Rao');
     expect(screen.queryByText(/^Route VerifyOtp/)).toBeNull();
   });

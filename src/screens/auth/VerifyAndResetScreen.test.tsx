@@ -44,11 +44,11 @@ describe('VerifyAndResetScreen resetting', () => {
     fetchStub.on('POST verifyResetPasswordOtp', { json: { status: true, msg: 'done' } });
     jest.useFakeTimers();
     openReset();
-    expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
+    expect(screen.getByText('(+91) 9876543210')).toBeOnTheScreen();
     fillIn('9087', 'x', 'x');
     pressReset();
     expect(await screen.findByText('Password reset successful')).toBeTruthy();
-    expect(fetchStub.calls('POST verifyResetPasswordOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST verifyResetPasswordOtp')[0].body).toStrictEqual({
       mobile_no: '9876543210',
       otp: '9087',
       password: 'x',
@@ -56,13 +56,13 @@ describe('VerifyAndResetScreen resetting', () => {
     await act(async () => jest.advanceTimersByTime(799));
     expect(screen.queryByText('Route SiginScreen null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route SiginScreen null')).toBeTruthy();
+    expect(screen.getByText('Route SiginScreen null')).toBeOnTheScreen();
   });
 
   it('without a number shows XXXXXXXXXX and sends an empty mobile_no', async () => {
     fetchStub.on('POST verifyResetPasswordOtp', { json: { status: false, msg: 'Unknown number' } });
     openReset(null);
-    expect(screen.getByText('(+91) XXXXXXXXXX')).toBeTruthy();
+    expect(screen.getByText('(+91) XXXXXXXXXX')).toBeOnTheScreen();
     fillIn('1234', 'pass', 'pass');
     pressReset();
     expect(await screen.findByText('Unknown number')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('VerifyAndResetScreen resetting', () => {
     fillIn('1234', 'pass', 'pass');
     pressReset();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('New Password').props.value).toBe('pass');
   });
 
@@ -117,7 +117,7 @@ describe('VerifyAndResetScreen fields', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
     expect(screen.getByPlaceholderText('New Password').props.secureTextEntry).toBe(false);
     expect(screen.getByPlaceholderText('Confirm Password').props.secureTextEntry).toBe(true);
-    expect(screen.getByRole('button', { name: 'Hide new password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide new password' })).toBeOnTheScreen();
   });
 
   it('draws 58-pixel code boxes and marks no filled box', () => {

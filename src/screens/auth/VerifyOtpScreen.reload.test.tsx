@@ -47,7 +47,7 @@ describe('the code screen across a browser reload', () => {
       otherRoutes: ['SignupScreen'],
       backTo: 'SignupScreen',
     });
-    expect(kept()).toEqual({ mobile_no: '9876543210', fullname: 'Asha Rao' });
+    expect(kept()).toStrictEqual({ mobile_no: '9876543210', fullname: 'Asha Rao' });
     fireEvent.press(screen.getByRole('link', { name: 'Back to Prev Screen' }));
     expect(await screen.findByText('Route SignupScreen null')).toBeTruthy();
     expect(kept()).toBeUndefined();
@@ -58,16 +58,16 @@ describe('the code screen across a browser reload', () => {
     keepInTab('9123456780', 'Asha Rao');
     jest.useFakeTimers();
     renderScreen(VerifyOtpScreen, { route: 'VerifyOtp', otherRoutes: ['SiginScreen'] });
-    expect(screen.getByText('(+91) 9123456780')).toBeTruthy();
+    expect(screen.getByText('(+91) 9123456780')).toBeOnTheScreen();
     typeCode('4821');
     fireEvent.press(screen.getByRole('button', { name: 'VERIFY OTP' }));
     expect(await screen.findByText('OTP verified successfully')).toBeTruthy();
     expect(fetchStub.calls('POST verifyOtp')[0].body).toMatchObject({ mobile_no: '9123456780', otp: '4821' });
     // Still on the code screen for the pause, but a reload now would open the form.
-    expect(screen.getByText('(+91) 9123456780')).toBeTruthy();
+    expect(screen.getByText('(+91) 9123456780')).toBeOnTheScreen();
     expect(kept()).toBeUndefined();
     await act(async () => jest.advanceTimersByTime(800));
-    expect(screen.getByText('Route SiginScreen null')).toBeTruthy();
+    expect(screen.getByText('Route SiginScreen null')).toBeOnTheScreen();
   });
 
   it('a new sign-up replaces the one kept before', () => {
@@ -76,8 +76,8 @@ describe('the code screen across a browser reload', () => {
       route: 'VerifyOtp',
       params: { mobile_no: '9876543210', fullname: 'New Name' },
     });
-    expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
-    expect(kept()).toEqual({ mobile_no: '9876543210', fullname: 'New Name' });
+    expect(screen.getByText('(+91) 9876543210')).toBeOnTheScreen();
+    expect(kept()).toStrictEqual({ mobile_no: '9876543210', fullname: 'New Name' });
   });
 
   it('the sign-up form under it comes back with the kept name and number, and no password', async () => {

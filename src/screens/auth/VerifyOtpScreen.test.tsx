@@ -37,7 +37,7 @@ describe('VerifyOtpScreen code boxes', () => {
   it('moves the focus on with each digit, keeps it on the last box and submits nothing by itself', async () => {
     openVerify();
     typeCode('1234');
-    expect(focusedBoxes()).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
+    expect(focusedBoxes()).toStrictEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
     await act(async () => undefined);
     expect(fetchStub.requests).toHaveLength(0);
   });
@@ -48,7 +48,7 @@ describe('VerifyOtpScreen code boxes', () => {
     focus.mockClear();
     const backspace = keyPress('Backspace');
     fireEvent(box(2), 'keyPress', backspace);
-    expect(focusedBoxes()).toEqual(['OTP digit 1']);
+    expect(focusedBoxes()).toStrictEqual(['OTP digit 1']);
     expect(box(1).props.value).toBe('7');
     // Else the browser deletes the digit of the box that has just been given the focus.
     expect(backspace.preventDefault).toHaveBeenCalled();
@@ -99,8 +99,8 @@ describe('VerifyOtpScreen code boxes', () => {
     fireEvent.changeText(box(3), '9');
     focus.mockClear();
     fireEvent.changeText(box(n), pasted);
-    expect([1, 2, 3, 4].map((i) => box(i).props.value)).toEqual(['4', '8', '2', '1']);
-    expect(focusedBoxes()).toEqual(['OTP digit 4']);
+    expect([1, 2, 3, 4].map((i) => box(i).props.value)).toStrictEqual(['4', '8', '2', '1']);
+    expect(focusedBoxes()).toStrictEqual(['OTP digit 4']);
   });
 
   it('keeps the code out of autocorrect and asks for the number pad', () => {
@@ -126,11 +126,11 @@ describe('VerifyOtpScreen verifying', () => {
     fetchStub.on('POST verifyOtp', { json: { status: true, msg: 'ok' } });
     jest.useFakeTimers();
     openVerify();
-    expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
+    expect(screen.getByText('(+91) 9876543210')).toBeOnTheScreen();
     typeCode('4821');
     pressVerify();
     expect(await screen.findByText('OTP verified successfully')).toBeTruthy();
-    expect(fetchStub.calls('POST verifyOtp')[0].body).toEqual({
+    expect(fetchStub.calls('POST verifyOtp')[0].body).toStrictEqual({
       mobile_no: '9876543210',
       otp: '4821',
       notification_token: 'push-token-test',
@@ -138,14 +138,14 @@ describe('VerifyOtpScreen verifying', () => {
     await act(async () => jest.advanceTimersByTime(799));
     expect(screen.queryByText('Route SiginScreen null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route SiginScreen null')).toBeTruthy();
+    expect(screen.getByText('Route SiginScreen null')).toBeOnTheScreen();
   });
 
   it('without a number shows "(+91) " alone and sends an empty mobile_no', async () => {
     fetchStub.on('POST verifyOtp', { json: { status: false, msg: 'Wrong code' } });
     openVerify(null);
     // Nothing follows the prefix (the matcher trims the trailing space).
-    expect(screen.getByText('(+91)')).toBeTruthy();
+    expect(screen.getByText('(+91)')).toBeOnTheScreen();
     typeCode('1111');
     pressVerify();
     expect(await screen.findByText('Wrong code')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('VerifyOtpScreen verifying', () => {
     typeCode('1234');
     pressVerify();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(box(4).props.value).toBe('4');
   });
 

@@ -187,7 +187,7 @@ describe('a screen left before its leave timer fires', () => {
     expect(await screen.findByText('Route SignupScreen null')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2000));
     // Then the left screen's timer did nothing
-    expect(screen.getByText('Route SignupScreen null')).toBeTruthy();
+    expect(screen.getByText('Route SignupScreen null')).toBeOnTheScreen();
     expect(screen.queryByText('Route SiginScreen null')).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -57,11 +57,11 @@ describe('play modes', () => {
     for (const name of names) {
       fireEvent.press(await screen.findByRole('button', { name: `Play ${name}` }));
       expect(within(screen.getByTestId('play-mode-sheet')).getByText(name)).toBeTruthy();
-      expect(screen.getByText('Choose your preferred play mode')).toBeTruthy();
+      expect(screen.getByText('Choose your preferred play mode')).toBeOnTheScreen();
       offered.push(sheetOptions());
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     }
-    expect(offered).toEqual([
+    expect(offered).toStrictEqual([
       ['Single', 'Jodi', 'Patti'],
       ['Single', 'Jodi', 'Patti'],
       ['Single', 'Patti'],
@@ -72,8 +72,8 @@ describe('play modes', () => {
     fetchStub.on('GET getbazi/7', { json: { status: true, data: [threeBazis[0]] } });
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));
-    expect(sheetOptions()).toEqual(['Single', 'Patti']);
-    expect(screen.getByLabelText('Patti, Pick a three-digit panel')).toBeTruthy();
+    expect(sheetOptions()).toStrictEqual(['Single', 'Patti']);
+    expect(screen.getByLabelText('Patti, Pick a three-digit panel')).toBeOnTheScreen();
   });
 
   it('opens bid entry with the bazi as shown, the mode and the market', async () => {
@@ -98,7 +98,7 @@ describe('play modes', () => {
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));
     act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByRole('button', { name: 'Bazi 1 closed' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bazi 1 closed' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Patti, Pick a three-digit panel' }));
     expect(await screen.findByText(/^Route PlayGame .*"statusKey":"Close"/)).toBeTruthy();
   });
@@ -111,7 +111,7 @@ describe('play modes', () => {
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: 'Play Bazi 1' }));
     fireEvent.press(screen.getByText('Choose your preferred play mode'));
-    expect(screen.getByTestId('play-mode-sheet')).toBeTruthy();
+    expect(screen.getByTestId('play-mode-sheet')).toBeOnTheScreen();
     close();
     expect(screen.queryByTestId('play-mode-sheet')).toBeNull();
   });
@@ -124,19 +124,19 @@ describe('cards', () => {
     renderList();
     expect(await screen.findByRole('button', { name: 'Bazi 1 closed' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: 'Play Bazi 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play Bazi 1' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(30 * 60 * 1000));
-    expect(screen.getByRole('button', { name: 'Play Bazi 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play Bazi 1' })).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: 'Bazi 1 closed' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Play Bazi 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bazi 1 closed' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Play Bazi 2' })).toBeOnTheScreen();
   });
 
   it('shows the times joined, the minimum bet, and a closed button that ignores presses', async () => {
     clockAt(8, 0);
     renderList();
     const closed = await screen.findByRole('button', { name: 'Bazi 1 closed' });
-    expect(screen.getByText('10:00 AM - 10:30 AM')).toBeTruthy();
+    expect(screen.getByText('10:00 AM - 10:30 AM')).toBeOnTheScreen();
     expect(screen.getAllByText('Min Bet ₹1')).toHaveLength(3);
     expect(screen.getAllByText('CLOSED')).toHaveLength(3);
     fireEvent.press(closed);
@@ -148,8 +148,10 @@ describe('cards', () => {
       json: { status: true, data: [baziFixture({ image: '' }), baziFixture({ id: 40 })] },
     });
     renderList();
-    expect((await screen.findByTestId('bazi-picture-31')).props.source).toEqual({ uri: FALLBACK_IMAGE_URL });
-    expect(screen.getByTestId('bazi-picture-40').props.source).toEqual({
+    expect((await screen.findByTestId('bazi-picture-31')).props.source).toStrictEqual({
+      uri: FALLBACK_IMAGE_URL,
+    });
+    expect(screen.getByTestId('bazi-picture-40').props.source).toStrictEqual({
       uri: 'http://127.0.0.1:8080/media/bazi-1.png',
     });
   });
@@ -169,8 +171,8 @@ describe('cards', () => {
     });
     renderList();
     expect(await screen.findByRole('button', { name: 'No times closed' })).toBeTruthy();
-    expect(screen.getByText(' - ')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Play Bazi 2' })).toBeTruthy();
+    expect(screen.getByText(' - ')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Play Bazi 2' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -180,7 +182,7 @@ describe('cards', () => {
     fetchStub.on('GET getbazi/7', { json });
     renderList();
     await waitFor(() => expect(screen.queryByTestId('bazi-spinner')).toBeNull());
-    expect(screen.getByText('BAZI LIST')).toBeTruthy();
+    expect(screen.getByText('BAZI LIST')).toBeOnTheScreen();
     expect(screen.queryByText('Min Bet ₹1')).toBeNull();
   });
 });

@@ -44,12 +44,12 @@ describe('rules and rates', () => {
   it('shows the minimums, the rules as text, and each row rate by mode', async () => {
     renderRules();
     expect(await screen.findByText('Rules & Guidelines')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹200')).toBeTruthy());
-    expect(screen.getByLabelText('Min Withdraw: ₹0')).toBeTruthy();
-    expect(screen.getByText('one\ntwo\n\nthree')).toBeTruthy();
-    expect(screen.getByText('Game Payout Rates')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹200')).toBeOnTheScreen());
+    expect(screen.getByLabelText('Min Withdraw: ₹0')).toBeOnTheScreen();
+    expect(screen.getByText('one\ntwo\n\nthree')).toBeOnTheScreen();
+    expect(screen.getByText('Game Payout Rates')).toBeOnTheScreen();
     expect(screen.getAllByText('Live Payout Multipliers')).toHaveLength(2);
-    expect(rateCells()).toEqual([
+    expect(rateCells()).toStrictEqual([
       'Single (S) ₹0, Min ₹1 • Max ₹9999',
       'Patti (P) ₹0, Min ₹1 • Max ₹50',
       'Jodi (J) ₹90, Min ₹1 • Max ₹50',
@@ -57,16 +57,16 @@ describe('rules and rates', () => {
       'Patti (P) ₹140, Min ₹1 • Max ₹50',
       'Jodi (J) ₹0, Min ₹1 • Max ₹50',
     ]);
-    expect(screen.getByText('GAME RULES & RATES')).toBeTruthy();
-    expect(screen.getByTestId('rate-picture-1').props.source).toEqual({ uri: FALLBACK_IMAGE_URL });
-    expect(screen.getByTestId('rate-picture-2').props.source).toEqual({ uri: rateRows[1].image });
+    expect(screen.getByText('GAME RULES & RATES')).toBeOnTheScreen();
+    expect(screen.getByTestId('rate-picture-1').props.source).toStrictEqual({ uri: FALLBACK_IMAGE_URL });
+    expect(screen.getByTestId('rate-picture-2').props.source).toStrictEqual({ uri: rateRows[1].image });
   });
 
   it('falls back to ₹100 and ₹300 without a profile and hides the empty rules', async () => {
     fetchStub.on('GET user', { status: 500, json: { status: false } });
     renderRules();
     expect(await screen.findByLabelText('Min Deposit: ₹100')).toBeTruthy();
-    expect(screen.getByLabelText('Min Withdraw: ₹300')).toBeTruthy();
+    expect(screen.getByLabelText('Min Withdraw: ₹300')).toBeOnTheScreen();
     expect(screen.queryByTestId('rules-divider')).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe('rules and rates', () => {
     fetchStub.on('GET user', { json: profileResponse({}, { rules: '' }) });
     renderRules();
     await screen.findByText('Rules & Guidelines');
-    await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹100')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Min Deposit: ₹100')).toBeOnTheScreen());
     expect(screen.queryByTestId('rules-divider')).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('rules and rates', () => {
     const slow = deferred({ json: { status: true, data: { rows: rateRows } } });
     fetchStub.on('GET all-rates', slow.handler);
     renderRules();
-    expect(screen.getByTestId('rules-spinner')).toBeTruthy();
+    expect(screen.getByTestId('rules-spinner')).toBeOnTheScreen();
     slow.release();
     expect(await screen.findByText('Game Payout Rates')).toBeTruthy();
     expect(screen.queryByText('Live Payout Multipliers')).toBeNull();

@@ -41,12 +41,14 @@ describe('the schedule', () => {
     const slow = deferred({ json: { status: true, data: [] } });
     fetchStub.on('GET gameTimes', slow.handler);
     renderSchedule();
-    expect(screen.getByTestId('schedule-spinner')).toBeTruthy();
+    expect(screen.getByTestId('schedule-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('GAME SCHEDULE')).toBeNull();
     slow.release();
     expect(await screen.findByText('No Schedules Available')).toBeTruthy();
-    expect(screen.getByText('Check back later for updated game timings and draw schedules.')).toBeTruthy();
-    expect(fetchStub.calls('GET gameTimes').map((request) => request.path)).toEqual([
+    expect(
+      screen.getByText('Check back later for updated game timings and draw schedules.'),
+    ).toBeOnTheScreen();
+    expect(fetchStub.calls('GET gameTimes').map((request) => request.path)).toStrictEqual([
       'gameTimes?page=1&limit=10',
     ]);
   });
@@ -56,9 +58,9 @@ describe('the schedule', () => {
     expect(await screen.findByText('GAME SCHEDULE')).toBeTruthy();
     expect(groupButton('Market A, 3 slots').props.accessibilityState.expanded).toBe(true);
     expect(groupButton('Market B, 1 slots').props.accessibilityState.expanded).toBe(false);
-    expect(screen.getByText('GAME SLOT')).toBeTruthy();
-    expect(screen.getByText('9:00 AM')).toBeTruthy();
-    expect(screen.getByText('9:40 AM')).toBeTruthy();
+    expect(screen.getByText('GAME SLOT')).toBeOnTheScreen();
+    expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
+    expect(screen.getByText('9:40 AM')).toBeOnTheScreen();
     const live = screen.getByTestId('live-slot');
     expect(within(live).getByText('A two')).toBeTruthy();
     expect(within(live).getByText('LIVE')).toBeTruthy();
@@ -81,7 +83,7 @@ describe('the schedule', () => {
     await screen.findByText('GAME SCHEDULE');
     fireEvent.press(groupButton('Market B, 1 slots'));
     expect(animate).toHaveBeenCalledWith(LayoutAnimation.Presets.easeInEaseOut);
-    expect(screen.getByText('B one')).toBeTruthy();
+    expect(screen.getByText('B one')).toBeOnTheScreen();
     expect(screen.getAllByText('LIVE')).toHaveLength(1);
     fireEvent.press(groupButton('Market A, 3 slots'));
     fireEvent.press(groupButton('Market B, 1 slots'));

@@ -27,9 +27,9 @@ describe('the mode picker', () => {
     [true, ['Single', 'Patti']],
   ])('with is_last_game %p offers %p', async (isLast, labels) => {
     await renderPicker({ ...bidContext(singleMode), is_last_game: isLast });
-    expect(cards()).toEqual(labels.map((label) => `Play Game, ${label}`));
+    expect(cards()).toStrictEqual(labels.map((label) => `Play Game, ${label}`));
     expect(screen.getAllByText('Try your luck now!')).toHaveLength(labels.length);
-    expect(screen.getByText('BAZI 1')).toBeTruthy();
+    expect(screen.getByText('BAZI 1')).toBeOnTheScreen();
   });
 
   it('passes the Jodi mode on, whatever playType the record held', async () => {

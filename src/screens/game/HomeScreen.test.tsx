@@ -50,7 +50,7 @@ describe('first display', () => {
     fetchStub.on('GET banners', slow.handler);
     renderHome();
     await waitFor(() => expect(fetchStub.calls('GET allMatch')).toHaveLength(1));
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByTestId('home-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('ZENTAVO')).toBeNull();
     await act(async () => slow.release());
     expect(await screen.findByText('ZENTAVO')).toBeTruthy();
@@ -61,9 +61,9 @@ describe('first display', () => {
     renderHome();
     expect(await screen.findByLabelText('Welcome to Zentavo')).toBeTruthy();
     for (const title of ['Deposit', 'Withdraw', 'History', 'Share'])
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
     expect(screen.getAllByText('Tap to open')).toHaveLength(4);
-    expect(screen.getByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeOnTheScreen();
     expect(screen.getAllByText('⚡ FAST PLAY')).toHaveLength(2);
   });
 
@@ -113,7 +113,7 @@ describe('first display', () => {
     fetchStub.on('GET banners', { networkError: true });
     renderHome();
     expect(await screen.findByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
-    expect(screen.getByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
+    expect(screen.getByText('Could not refresh. Showing what was loaded before.')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
   });
 
@@ -124,7 +124,7 @@ describe('first display', () => {
     const refresh = screen.UNSAFE_getByProps({ progressBackgroundColor: '#0B1B33' });
     await act(async () => refresh.props.onRefresh());
     expect(await screen.findByText('Could not refresh. Showing what was loaded before.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kolkata Morning, PLAY' })).toBeOnTheScreen();
     expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
   });
 });
@@ -142,7 +142,7 @@ describe('market cards', () => {
     });
     renderHome();
     expect(await screen.findByText('Kolkata Morning')).toBeTruthy();
-    expect(screen.getByText('Game Title')).toBeTruthy();
+    expect(screen.getByText('Game Title')).toBeOnTheScreen();
     expect(screen.queryByText('Sakal')).toBeNull();
   });
 
@@ -266,7 +266,7 @@ describe('refreshing', () => {
     expect(fetchStub.calls('GET user')).toHaveLength(2);
     await act(async () => slow.release());
     await waitFor(() => expect(screen.queryByTestId('home-spinner')).toBeNull());
-    expect(screen.getByText('Kolkata Morning')).toBeTruthy();
+    expect(screen.getByText('Kolkata Morning')).toBeOnTheScreen();
   });
 });
 

@@ -46,8 +46,8 @@ describe('offline', () => {
     fireEvent.press(playButton());
     // The toast beside the strip under the header.
     await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
-    expect(screen.getByText('Error!')).toBeTruthy();
-    expect(sent()).toEqual([]);
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
+    expect(sent()).toStrictEqual([]);
     expect(total(50)).toBeTruthy();
     setDeviceOnline(true);
     fireEvent.press(playButton());
@@ -67,7 +67,7 @@ describe('amount fields', () => {
     leave('3');
     // Then the toast names the limits and nothing is kept
     expect(await screen.findByText('Amount must be between ₹10 and ₹5000')).toBeTruthy();
-    expect(screen.getByText('Limit Violation')).toBeTruthy();
+    expect(screen.getByText('Limit Violation')).toBeOnTheScreen();
     expect(field('3').props.value).toBe('');
     expect(total(0)).toBeTruthy();
     // And 50 stays
@@ -79,9 +79,9 @@ describe('amount fields', () => {
 
   it('keeps Jodi lines of another first digit, shows them again, and sends both in entry order', async () => {
     await renderBid(bidContext(jodiMode, { min_bet_jodi: 10, max_bet_jodi: 2000 }));
-    expect(screen.getAllByLabelText(/^Amount for /).map((input) => input.props.accessibilityLabel)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `Amount for 0${i}`),
-    );
+    expect(
+      screen.getAllByLabelText(/^Amount for /).map((input) => input.props.accessibilityLabel),
+    ).toStrictEqual(Array.from({ length: 10 }, (_, i) => `Amount for 0${i}`));
     fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
     type('12', '20');
     leave('12');
@@ -90,7 +90,7 @@ describe('amount fields', () => {
     type('45', '30');
     leave('45');
     const shown = screen.getAllByLabelText(/^Amount for 4/).map((input) => input.props.value);
-    expect(shown).toEqual(['', '', '', '', '', '30', '', '', '', '']);
+    expect(shown).toStrictEqual(['', '', '', '', '', '30', '', '', '', '']);
     expect(total(50)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Digit 1' }));
@@ -98,7 +98,7 @@ describe('amount fields', () => {
 
     fireEvent.press(playButton());
     await screen.findByText('Bid placed');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       {
         game_id: 7,
         game_type: 'open_game',
@@ -153,7 +153,7 @@ describe('amount fields', () => {
     fireEvent.press(playButton());
     if (typeof outcome === 'string') {
       expect(await screen.findByText(outcome)).toBeTruthy();
-      expect(screen.getByText('Error!')).toBeTruthy();
+      expect(screen.getByText('Error!')).toBeOnTheScreen();
       // The refused text stays, marked, for the player to correct; nothing was sent.
       expect(field('3').props.value).toBe(shown);
       expect(field('3').props.accessibilityHint).toBe(outcome);
@@ -162,7 +162,7 @@ describe('amount fields', () => {
       expect(sent()).toHaveLength(0);
     } else {
       await screen.findByText('Bid placed');
-      expect(sent()).toEqual([
+      expect(sent()).toStrictEqual([
         expect.objectContaining({
           bet_detail: [
             { digit: '4', amount: 20 },
@@ -188,7 +188,7 @@ describe('amount fields', () => {
     type('12', '25');
     fireEvent.press(playButton());
     await screen.findByText('Bid placed');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       expect.objectContaining({
         bet_detail: [
           { digit: '45', amount: 30 },
@@ -277,7 +277,7 @@ describe('sending', () => {
     type('3', amount);
     fireEvent.press(playButton());
     expect(await screen.findByText('Bet amount must be between 10 and 5000')).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(sent()).toHaveLength(0);
   });
 
@@ -286,7 +286,7 @@ describe('sending', () => {
     await renderBid(bidContext(singleMode));
     fireEvent.press(playButton());
     expect(await screen.findByText('Enter an amount on at least one number')).toBeTruthy();
-    expect(sent()).toEqual([expect.objectContaining({ bet_detail: [], noOfBet: 0 })]);
+    expect(sent()).toStrictEqual([expect.objectContaining({ bet_detail: [], noOfBet: 0 })]);
   });
 
   it('keeps the screen and its entries after a refusal, and can send again', async () => {
@@ -295,7 +295,7 @@ describe('sending', () => {
     type('3', '50');
     fireEvent.press(playButton());
     expect(await screen.findByText('Bazi 1 is closed for today')).toBeTruthy();
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(field('3').props.value).toBe('50');
     expect(total(50)).toBeTruthy();
     fireEvent.press(playButton());
@@ -321,7 +321,7 @@ describe('sending', () => {
     type('3', '50');
     fireEvent.press(playButton());
     expect(await screen.findByText('Bid placed successfully')).toBeTruthy();
-    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeOnTheScreen();
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
     // Nothing is left above Home: a back press there leaves the app.
     expect(screen.queryByText(/^Route GameList/)).toBeNull();
@@ -343,7 +343,7 @@ describe('sending', () => {
       fireEvent.press(playButton());
     });
     await waitFor(() => expect(sent()).toHaveLength(1));
-    expect(screen.getByTestId('action-button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('action-button-spinner')).toBeOnTheScreen();
     await act(async () => response.release());
     expect(await screen.findByText('Bid placed')).toBeTruthy();
     expect(sent()).toHaveLength(1);
@@ -383,9 +383,9 @@ describe('sending', () => {
 describe('the strip', () => {
   it('shows the mode and the close time as received', async () => {
     await renderBid(bidContext(pattiMode, {}, { close_time: '2:05 PM' }));
-    expect(screen.getByText('Patti')).toBeTruthy();
-    expect(screen.getByText('2:05 PM')).toBeTruthy();
-    expect(screen.getByText('ADD BID')).toBeTruthy();
+    expect(screen.getByText('Patti')).toBeOnTheScreen();
+    expect(screen.getByText('2:05 PM')).toBeOnTheScreen();
+    expect(screen.getByText('ADD BID')).toBeOnTheScreen();
   });
 
   it.each([
@@ -394,6 +394,6 @@ describe('the strip', () => {
   ])('says in whose zone the close time is on %s', async (_label, readsOperatorClock, shown) => {
     jest.mocked(phoneReadsZoneClock).mockReturnValue(readsOperatorClock);
     await renderBid(bidContext(pattiMode, {}, { close_time: '2:05 PM' }));
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

@@ -18,14 +18,14 @@ describe('limits by mode id', () => {
     ['double', { min: 0, max: 0 }],
     [undefined, { min: 0, max: 0 }],
   ])('%p reads %p', (modeId, limits) => {
-    expect(limitsFor(match, modeId)).toEqual(limits);
+    expect(limitsFor(match, modeId)).toStrictEqual(limits);
   });
 
   it('gives 0 and 0 without a market or with limits that are not numbers', () => {
-    expect(limitsFor(undefined, 'single')).toEqual({ min: 0, max: 0 });
-    expect(limitsFor(matchFixture({ min_bet_single: 'ten', max_bet_single: {} as never }), 'single')).toEqual(
-      { min: 0, max: 0 },
-    );
+    expect(limitsFor(undefined, 'single')).toStrictEqual({ min: 0, max: 0 });
+    expect(
+      limitsFor(matchFixture({ min_bet_single: 'ten', max_bet_single: {} as never }), 'single'),
+    ).toStrictEqual({ min: 0, max: 0 });
   });
 
   it.each([

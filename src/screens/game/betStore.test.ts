@@ -16,7 +16,7 @@ describe('typed text', () => {
     store.type('3', typed);
     expect(store.textOf('3')).toBe(shown);
     expect(store.amountOf('3')).toBe(amount);
-    expect(store.lines()).toEqual(amount === undefined ? [] : [{ digit: '3', amount }]);
+    expect(store.lines()).toStrictEqual(amount === undefined ? [] : [{ digit: '3', amount }]);
     expect(store.refusedText()).toBe(refusal);
   });
 
@@ -28,7 +28,7 @@ describe('typed text', () => {
     expect(store.refusedText()).toBe('notWhole');
     store.type('4', '');
     expect(store.refusedText()).toBeUndefined();
-    expect(store.lines()).toEqual([{ digit: '3', amount: 15 }]);
+    expect(store.lines()).toStrictEqual([{ digit: '3', amount: 15 }]);
   });
 });
 
@@ -38,19 +38,19 @@ describe('the bet list', () => {
     store.type('12', '20');
     store.type('45', '30');
     store.type('12', '25');
-    expect(store.lines()).toEqual([
+    expect(store.lines()).toStrictEqual([
       { digit: '12', amount: 25 },
       { digit: '45', amount: 30 },
     ]);
     expect(store.total()).toBe(55);
     store.type('12', '');
     store.type('12', '5');
-    expect(store.lines()).toEqual([
+    expect(store.lines()).toStrictEqual([
       { digit: '45', amount: 30 },
       { digit: '12', amount: 5 },
     ]);
     store.remove('45');
-    expect(store.lines()).toEqual([{ digit: '12', amount: 5 }]);
+    expect(store.lines()).toStrictEqual([{ digit: '12', amount: 5 }]);
     expect(store.total()).toBe(5);
   });
 
@@ -63,11 +63,11 @@ describe('the bet list', () => {
     const stopFour = store.subscribeTo('4', four);
     store.subscribe(all);
     store.type('3', '10');
-    expect([three.mock.calls.length, four.mock.calls.length, all.mock.calls.length]).toEqual([1, 0, 1]);
+    expect([three.mock.calls.length, four.mock.calls.length, all.mock.calls.length]).toStrictEqual([1, 0, 1]);
     // The same amount again, or removing a number without a line, changes nothing.
     store.type('3', '010');
     store.remove('9');
-    expect([three.mock.calls.length, all.mock.calls.length]).toEqual([1, 1]);
+    expect([three.mock.calls.length, all.mock.calls.length]).toStrictEqual([1, 1]);
     stopFour();
     store.type('4', '1');
     expect(four).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('a refusal inside a press', () => {
     // Left by the pointer going down on a button: the press that follows is refused.
     press = {};
     store.refuse('3');
-    expect(store.lines()).toEqual([]);
+    expect(store.lines()).toStrictEqual([]);
     expect(store.isRefusedPress()).toBe(true);
     // The next press is a new one.
     press = {};

@@ -12,7 +12,7 @@ const groupsOf = (response: unknown) => groupGameTimes(response as Parameters<ty
 describe('schedule groups', () => {
   it('groups by first occurrence and keeps the response order inside a group', () => {
     const groups = groupsOf({ data: [row('A', 'a1'), row('B', 'b1'), null, row('A', 'a2')] });
-    expect(groups.map((g) => [g.gameName, g.rows.map((r) => r.name)])).toEqual([
+    expect(groups.map((g) => [g.gameName, g.rows.map((r) => r.name)])).toStrictEqual([
       ['A', ['a1', 'a2']],
       ['B', ['b1']],
     ]);
@@ -22,7 +22,7 @@ describe('schedule groups', () => {
     'gives no groups and a diagnostic line for %p',
     (response) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      expect(groupsOf(response)).toEqual([]);
+      expect(groupsOf(response)).toStrictEqual([]);
       expect(log).toHaveBeenCalledWith('Error processing game times:', 'data is not a list');
       log.mockRestore();
     },

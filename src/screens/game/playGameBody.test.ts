@@ -25,7 +25,7 @@ describe('the playGame body', () => {
         { digit: '45', amount: 30 },
       ],
     );
-    expect(body).toEqual({
+    expect(body).toStrictEqual({
       game_id: 7,
       game_type: 'open_game',
       bazi_id: 31,
@@ -39,7 +39,7 @@ describe('the playGame body', () => {
   });
 
   it('sends empty texts for an absent bazi and mode, and an empty list with 0 bets', () => {
-    expect(buildPlayGameBody({ itemData: matchFixture({ id: '7' }) }, [])).toEqual({
+    expect(buildPlayGameBody({ itemData: matchFixture({ id: '7' }) }, [])).toStrictEqual({
       game_id: '7',
       game_type: 'open_game',
       bazi_id: '',

@@ -22,7 +22,7 @@ describe('re-stamping on a tick', () => {
     const shown = getStatusArray(base, SERVICE_TIME_ZONE, at(9, 59, 59));
     const next = restamp(shown, base, at(10, 0, 0));
     expect(next).not.toBe(shown);
-    expect(next.map((bazi) => bazi.statusKey)).toEqual(['Running', 'Coming', 'Close']);
+    expect(next.map((bazi) => bazi.statusKey)).toStrictEqual(['Running', 'Coming', 'Close']);
     expect(next[0]).not.toBe(shown[0]);
     expect(next[1]).toBe(shown[1]);
     expect(next[2]).toBe(shown[2]);

@@ -27,7 +27,7 @@ it('shows only a spinner while the profile first loads', async () => {
   const slow = deferred({ json: profileResponse() });
   fetchStub.on('GET user', slow.handler);
   renderTabScreen(ContactScreen, { tab: 'Contact' });
-  expect(screen.getByTestId('contact-spinner')).toBeTruthy();
+  expect(screen.getByTestId('contact-spinner')).toBeOnTheScreen();
   expect(screen.queryByText('CONTACT SUPPORT')).toBeNull();
   slow.release();
   expect(await screen.findByText('CONTACT SUPPORT')).toBeTruthy();
@@ -35,8 +35,8 @@ it('shows only a spinner while the profile first loads', async () => {
 
 it('opens the chat and the dialler with the operator numbers, unchanged', async () => {
   await renderContact(profileResponse());
-  expect(screen.getByText('+91 9123456780')).toBeTruthy();
-  expect(screen.getByText('+91 9123456781')).toBeTruthy();
+  expect(screen.getByText('+91 9123456780')).toBeOnTheScreen();
+  expect(screen.getByText('+91 9123456781')).toBeOnTheScreen();
   press(/^WhatsApp Support/);
   expect(open).toHaveBeenLastCalledWith(`${WHATSAPP_CHAT_URL}/9123456780`);
   press(/^Direct Phone Line/);
@@ -45,8 +45,8 @@ it('opens the chat and the dialler with the operator numbers, unchanged', async 
 
 it('falls back to 0000000000 for an empty phone number', async () => {
   await renderContact(profileResponse({}, { mobile_number: '' }));
-  expect(screen.getByText('+91 9123456780')).toBeTruthy();
-  expect(screen.getByText('+91 0000000000')).toBeTruthy();
+  expect(screen.getByText('+91 9123456780')).toBeOnTheScreen();
+  expect(screen.getByText('+91 0000000000')).toBeOnTheScreen();
   press(/^Direct Phone Line/);
   expect(open).toHaveBeenLastCalledWith('tel:0000000000');
 });

@@ -6,6 +6,7 @@ import { profileResponse } from '@test/fixtures';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { renderScreen } from '@test/render';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
+import { accountsApi } from '@/api/accounts';
 
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
@@ -35,7 +36,7 @@ async function renderMenu(response = profileResponse()) {
   await screen.findByText('SETTINGS');
   // The screen reads the cached profile: wait until the response is in.
   await waitFor(() =>
-    expect(view.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(view.store.getState()).status).toBe('fulfilled'),
   );
   return view;
 }
@@ -43,15 +44,15 @@ async function renderMenu(response = profileResponse()) {
 describe('the player card', () => {
   it('shows the initials, the name and the number with the country code', async () => {
     await renderMenu();
-    expect(screen.getByText('AR')).toBeTruthy();
-    expect(screen.getByText('Asha Rao')).toBeTruthy();
-    expect(screen.getByText('+91 9876543210')).toBeTruthy();
+    expect(screen.getByText('AR')).toBeOnTheScreen();
+    expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
+    expect(screen.getByText('+91 9876543210')).toBeOnTheScreen();
   });
 
   it('shows "U", "User Name" and no phone line for an empty name and number', async () => {
     await renderMenu(profileResponse({ name: '', mobile_no: '' }));
-    expect(screen.getByText('U')).toBeTruthy();
-    expect(screen.getByText('User Name')).toBeTruthy();
+    expect(screen.getByText('U')).toBeOnTheScreen();
+    expect(screen.getByText('User Name')).toBeOnTheScreen();
     expect(screen.queryByText(/^\+91/)).toBeNull();
   });
 
@@ -60,26 +61,26 @@ describe('the player card', () => {
     [undefined, '₹ 0.00'],
   ])('writes the balance %p as %s', async (amount, text) => {
     await renderMenu(profileResponse({ amount }));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 
 describe('the referral card', () => {
   it('copies the code and says so', async () => {
     await renderMenu();
-    expect(screen.getByText('ASHA50')).toBeTruthy();
+    expect(screen.getByText('ASHA50')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('Copied!')).toBeTruthy();
-    expect(screen.getByText('Referral code copied successfully')).toBeTruthy();
+    expect(screen.getByText('Referral code copied successfully')).toBeOnTheScreen();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ASHA50');
   });
 
   it('refuses to copy without a code', async () => {
     await renderMenu(profileResponse({ refer_code: '' }));
-    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(await screen.findByText('No referral code found')).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
   });
 
@@ -101,7 +102,7 @@ describe('the referral card', () => {
     const response = profileResponse({}, settings);
     if (settings.refer_bonus === undefined) delete response.settings;
     await renderMenu(response);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share & Earn' })));
     const message = (share.mock.calls[0][0] as { message: string }).message;
     expect(message).toContain(`💰 Get bonus: ${shared}\n`);
@@ -138,7 +139,7 @@ describe('the ways out', () => {
     SecureStore.__values.set('authtoken', 'tok-1');
     await renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    expect(screen.getByText('You have logged out successfully')).toBeTruthy();
+    expect(screen.getByText('You have logged out successfully')).toBeOnTheScreen();
     expect(await screen.findByText('Route SiginScreen null')).toBeTruthy();
     await waitFor(() => expect(SecureStore.__values.has('authtoken')).toBe(false));
   });

@@ -54,10 +54,10 @@ describe('the list', () => {
     });
     renderNotifications();
     expect(await screen.findByText('Notice 1')).toBeTruthy();
-    expect(screen.getByText('NOTIFICATIONS')).toBeTruthy();
+    expect(screen.getByText('NOTIFICATIONS')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
-    expect(screen.getByText('5m ago')).toBeTruthy();
-    expect(screen.getByText('1d ago')).toBeTruthy();
+    expect(screen.getByText('5m ago')).toBeOnTheScreen();
+    expect(screen.getByText('1d ago')).toBeOnTheScreen();
     expect(screen.queryByText(/Invalid Date/)).toBeNull();
     expect(screen.getAllByTestId('notification-dot')).toHaveLength(1);
     expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
@@ -77,8 +77,8 @@ describe('the list', () => {
     });
     renderNotifications();
     expect(await screen.findByText('Notice 2')).toBeTruthy();
-    expect(screen.getByText('Second 2')).toBeTruthy();
-    expect(screen.getByText('No id')).toBeTruthy();
+    expect(screen.getByText('Second 2')).toBeOnTheScreen();
+    expect(screen.getByText('No id')).toBeOnTheScreen();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -100,14 +100,14 @@ describe('the list', () => {
     fetchStub.on('GET announcements', { json });
     renderNotifications();
     expect(await screen.findByText('All Caught Up!')).toBeTruthy();
-    expect(screen.getByText("You don't have any notifications at the moment.")).toBeTruthy();
+    expect(screen.getByText("You don't have any notifications at the moment.")).toBeOnTheScreen();
   });
 
   it('shows the spinner and "Fetching updates..." on the first load', async () => {
     const slow = deferred({ json: { status: true, data: [announcement(1)] } });
     fetchStub.on('GET announcements', slow.handler);
     renderNotifications();
-    expect(screen.getByText('Fetching updates...')).toBeTruthy();
+    expect(screen.getByText('Fetching updates...')).toBeOnTheScreen();
     await act(async () => slow.release());
     expect(await screen.findByText('Notice 1')).toBeTruthy();
     expect(screen.queryByText('Fetching updates...')).toBeNull();
@@ -126,7 +126,7 @@ describe('requests', () => {
     const slow = deferred({ json: { status: true, data: [announcement(3)] } });
     fetchStub.on('GET announcements', slow.handler);
     renderNotifications(store);
-    expect(screen.getByText('Notice 1')).toBeTruthy();
+    expect(screen.getByText('Notice 1')).toBeOnTheScreen();
     await waitFor(() => expect(listCalls()).toBe(lists + 1));
     expect(countCalls()).toBe(counts + 1);
     await act(async () => slow.release());
@@ -157,7 +157,7 @@ describe('requests', () => {
       );
     });
     expect(await screen.findByTestId('load-kept-notice')).toBeTruthy();
-    expect(screen.getByText('Notice 1')).toBeTruthy();
+    expect(screen.getByText('Notice 1')).toBeOnTheScreen();
 
     fetchStub.on('GET announcements', { json: [announcement(4)] });
     const [lists, counts] = [listCalls(), countCalls()];
@@ -203,7 +203,7 @@ describe('the unseen count', () => {
     renderNotifications(store);
     await waitFor(() => expect(listCalls()).toBe(1));
     await waitFor(() =>
-      expect(store.getState().api.queries['getNotifications(undefined)']?.status).not.toBe('pending'),
+      expect(noticesApi.endpoints.getNotifications.select()(store.getState()).status).not.toBe('pending'),
     );
     // The opening's own count request, and one more after a successful list.
     await waitFor(() => expect(countCalls()).toBe(2 + extra));

@@ -31,10 +31,10 @@ describe('paging by full pages', () => {
     await act(async () => endReached());
     await waitFor(() => expect(rowCount()).toBe(20));
     await act(async () => endReached());
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2, 3]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2, 3]));
     await act(async () => endReached());
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1, 2, 3]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3]);
     expect(rowCount()).toBe(20);
   });
 
@@ -43,7 +43,7 @@ describe('paging by full pages', () => {
     renderDeposits();
     await screen.findByText('Deposit 1');
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1]);
+    expect(pagesRequested()).toStrictEqual([1]);
   });
 
   it('shows the footer spinner only while a later page is on its way', async () => {
@@ -79,21 +79,21 @@ describe('rows', () => {
     });
     renderDeposits();
     expect(await screen.findByText('Pending')).toBeTruthy();
-    expect(screen.getByText('Deposit Request')).toBeTruthy();
-    expect(screen.getByText('Success')).toBeTruthy();
-    expect(screen.getByText('Rejected')).toBeTruthy();
-    expect(screen.getByText('Unknown')).toBeTruthy();
-    expect(screen.getByText('2024-01-05 12:30 AM')).toBeTruthy();
+    expect(screen.getByText('Deposit Request')).toBeOnTheScreen();
+    expect(screen.getByText('Success')).toBeOnTheScreen();
+    expect(screen.getByText('Rejected')).toBeOnTheScreen();
+    expect(screen.getByText('Unknown')).toBeOnTheScreen();
+    expect(screen.getByText('2024-01-05 12:30 AM')).toBeOnTheScreen();
     expect(screen.getAllByText('2024-01-05 03:07 PM')).toHaveLength(3);
-    expect(screen.getByText('+₹750')).toBeTruthy();
-    expect(screen.getByText('+₹0')).toBeTruthy();
+    expect(screen.getByText('+₹750')).toBeOnTheScreen();
+    expect(screen.getByText('+₹0')).toBeOnTheScreen();
   });
 
   it('shows the receipt view when there are no deposits', async () => {
     fetchStub.on('GET transactions', { json: { status: true, data: [] } });
     renderDeposits();
     expect(await screen.findByText('No Transactions Found')).toBeTruthy();
-    expect(screen.getByText('Your recent deposit requests and updates will appear here.')).toBeTruthy();
+    expect(screen.getByText('Your recent deposit requests and updates will appear here.')).toBeOnTheScreen();
   });
 });
 

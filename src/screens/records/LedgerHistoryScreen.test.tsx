@@ -49,7 +49,7 @@ describe('paging', () => {
     await loadPages(3);
     await act(async () => endReached());
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1, 2, 3]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3]);
   });
 
   it('sends one page request when the end is reached several times in one frame', async () => {
@@ -64,20 +64,20 @@ describe('paging', () => {
       endReached();
       endReached();
     });
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2]));
     // The footer spinner shows while page 2 is on its way (from the store's next frame), and no second request starts meanwhile.
     expect(await screen.findByTestId('history-footer-spinner')).toBeTruthy();
     await act(async () => endReached());
     await act(async () => slow.release());
     expect(await screen.findByText('Entry 11')).toBeTruthy();
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
-    expect(pagesRequested()).toEqual([1, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2]);
     // The next end of list requests page 3, once.
     act(() => {
       endReached();
       endReached();
     });
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2, 3]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2, 3]));
   });
 
   it('keeps a row whose id comes again on the next page (a new entry pushed the pages along)', async () => {
@@ -100,7 +100,7 @@ describe('paging', () => {
     renderLedger();
     await screen.findByText('Entry 10');
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1]);
+    expect(pagesRequested()).toStrictEqual([1]);
   });
 
   it('shows a cached page 1 at once, without a request, when the screen is opened again', async () => {
@@ -109,15 +109,15 @@ describe('paging', () => {
     await screen.findByText('Entry 1');
     first.unmount();
     renderLedger(store);
-    expect(screen.getByText('Entry 1')).toBeTruthy();
+    expect(screen.getByText('Entry 1')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-spinner')).toBeNull();
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
     await act(async () => undefined);
     expect(screen.queryByTestId('history-footer-spinner')).toBeNull();
-    expect(pagesRequested()).toEqual([1]);
+    expect(pagesRequested()).toStrictEqual([1]);
     // Paging goes on from the cached page.
     await act(async () => endReached());
-    await waitFor(() => expect(pagesRequested()).toEqual([1, 2]));
+    await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 2]));
   });
 
   it('opens again on the cached page 1 alone after three pages, and pages on from there', async () => {
@@ -130,7 +130,7 @@ describe('paging', () => {
     expect(rowCount()).toBe(10);
     await act(async () => endReached());
     await waitFor(() => expect(rowCount()).toBe(20));
-    expect(pagesRequested()).toEqual([1, 2, 3, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3, 2]);
   });
 });
 
@@ -150,12 +150,12 @@ describe('refresh', () => {
     fetchStub.on('GET balanceHistory', pagedResponses(25, fresh));
     await refresh();
     expect(await screen.findByText('Fresh 1')).toBeTruthy();
-    expect(screen.getByText('Fresh 10')).toBeTruthy();
+    expect(screen.getByText('Fresh 10')).toBeOnTheScreen();
     expect(rowCount()).toBe(10);
-    expect(pagesRequested()).toEqual([1, 2, 3, 1]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3, 1]);
     // Paging starts again from the fresh page 1.
     await act(async () => endReached());
-    expect(pagesRequested()).toEqual([1, 2, 3, 1, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 3, 1, 2]);
   });
 
   it('sends one request for a double press on Reload, and shows the indicator until it ends', async () => {
@@ -172,7 +172,7 @@ describe('refresh', () => {
     await act(async () => slow.release());
     expect(await screen.findByText('Fresh 1')).toBeTruthy();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
-    expect(pagesRequested()).toEqual([1, 1]);
+    expect(pagesRequested()).toStrictEqual([1, 1]);
   });
 
   it('keeps the rows when the refresh fails, and turns the indicator off', async () => {
@@ -182,7 +182,7 @@ describe('refresh', () => {
     fetchStub.on('GET balanceHistory', { status: 500, json: { status: false } });
     await act(async () => pull());
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
-    expect(screen.getByText('Entry 11')).toBeTruthy();
+    expect(screen.getByText('Entry 11')).toBeOnTheScreen();
     expect(rowCount()).toBe(20);
   });
 });
@@ -191,7 +191,7 @@ describe('failures', () => {
   it('says it could not load when the first page fails, and "Try again" brings the rows', async () => {
     fetchStub.on('GET balanceHistory', { networkError: true });
     renderLedger();
-    expect(screen.getByTestId('history-spinner')).toBeTruthy();
+    expect(screen.getByTestId('history-spinner')).toBeOnTheScreen();
     expect(await screen.findByText('Could not load. Check your connection.')).toBeTruthy();
     expect(screen.queryByText('No Transactions Yet')).toBeNull();
     expect(screen.queryByText('Error!')).toBeNull();
@@ -216,7 +216,7 @@ describe('failures', () => {
     expect(rowCount()).toBe(10);
     await act(async () => endReached());
     expect(await screen.findByText('Entry 11')).toBeTruthy();
-    expect(pagesRequested()).toEqual([1, 2, 2]);
+    expect(pagesRequested()).toStrictEqual([1, 2, 2]);
   });
 
   it.each([
@@ -249,8 +249,8 @@ describe('rows', () => {
     renderLedger();
     // 0, an empty text and a mistyped value all count as 0: credits.
     expect(await screen.findAllByText('+0 pts')).toHaveLength(3);
-    expect(screen.getByText('Transaction')).toBeTruthy();
-    expect(screen.getByText('Bal: 0')).toBeTruthy();
+    expect(screen.getByText('Transaction')).toBeOnTheScreen();
+    expect(screen.getByText('Bal: 0')).toBeOnTheScreen();
     expect(colourOf(screen.getAllByText('+0 pts')[0])).toBe(COLORS.success);
 
     expect(colourOf(screen.getByText('-20 pts'))).toBe(COLORS.error);
@@ -258,8 +258,8 @@ describe('rows', () => {
     expect(screen.getAllByText('↓')).toHaveLength(3);
     // Only the entries with an amount have a balance line.
     expect(screen.getAllByText(/^Bal: /)).toHaveLength(2);
-    expect(screen.getByText('Bal: 75')).toBeTruthy();
-    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText('Bal: 75')).toBeOnTheScreen();
+    expect(screen.getByText('7')).toBeOnTheScreen();
     expect(screen.queryByText(/Invalid Date/)).toBeNull();
     expect(rowCount()).toBe(4);
   });
@@ -270,9 +270,9 @@ describe('rows', () => {
     });
     renderLedger();
     expect(await screen.findByText('05/01/2024 09:07 PM')).toBeTruthy();
-    expect(screen.getByText('TRANSACTION HISTORY')).toBeTruthy();
-    expect(screen.getByText('ACTIVITY OVERVIEW')).toBeTruthy();
-    expect(screen.getByText('Recent Ledger')).toBeTruthy();
+    expect(screen.getByText('TRANSACTION HISTORY')).toBeOnTheScreen();
+    expect(screen.getByText('ACTIVITY OVERVIEW')).toBeOnTheScreen();
+    expect(screen.getByText('Recent Ledger')).toBeOnTheScreen();
   });
 
   // A bid debited at 19:35 in India (14:05 UTC)

@@ -49,11 +49,11 @@ describe('the Result and My Bid tabs', () => {
   ])('%s lists the markets as cards that open their screen', async (tab, title, caption, label, target) => {
     renderTabs(tab);
     expect(await screen.findByRole('button', { name: `Kolkata Morning, ${label}` })).toBeTruthy();
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getAllByText(caption)).toHaveLength(2);
     // No bell; the balance written with ".00"
     expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
-    expect(screen.getByText('₹1,250.50')).toBeTruthy();
+    expect(screen.getByText('₹1,250.50')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: `Kolkata Night, ${label}` }));
     expect(

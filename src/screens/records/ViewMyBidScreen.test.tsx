@@ -84,7 +84,7 @@ describe('bid cards', () => {
     );
     renderBids();
     await screen.findAllByText('Pending');
-    expect(badges()).toEqual(['Pending', 'Won', 'Loss', 'Rejected', 'Rejected', 'Rejected', 'Won']);
+    expect(badges()).toStrictEqual(['Pending', 'Won', 'Loss', 'Rejected', 'Rejected', 'Rejected', 'Won']);
   });
 
   it.each([
@@ -124,10 +124,10 @@ describe('bid cards', () => {
     renderBids();
     expect(await screen.findByText('05 Jan 2024 • 03:07 pm')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2);
-    expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('₹120')).toBeTruthy();
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('₹120')).toBeOnTheScreen();
     // An unreadable date leaves the texts empty, never "Invalid Date"
-    expect(screen.getByText(' • ')).toBeTruthy();
+    expect(screen.getByText(' • ')).toBeOnTheScreen();
     expect(screen.queryByText(/Invalid/)).toBeNull();
   });
 
@@ -138,7 +138,7 @@ describe('bid cards', () => {
     expect(await screen.findByText('d20')).toBeTruthy();
     expect(screen.queryByText('d21')).toBeNull();
     expect(badges()).toHaveLength(20);
-    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toEqual([
+    expect(fetchStub.calls(route('Single')).map((r) => r.path)).toStrictEqual([
       'showHistory/7/Single?page=1&limit=20',
     ]);
   });
@@ -150,7 +150,7 @@ describe('bid cards', () => {
     );
     renderBids();
     expect(await screen.findByText('9')).toBeTruthy();
-    expect(badges()).toEqual(['Pending', 'Won']);
+    expect(badges()).toStrictEqual(['Pending', 'Won']);
   });
 });
 
@@ -158,8 +158,8 @@ describe('the screen', () => {
   it('titles itself "Bid History" with the market name, or "Game Bids" without one', async () => {
     const { unmount } = renderBids();
     expect(await screen.findByText('BID HISTORY')).toBeTruthy();
-    expect(screen.getByText('Kolkata Morning')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.getByText('Kolkata Morning')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
     unmount();
     renderBids(matchFixture({ name: '' }));
     expect(await screen.findByText('Game Bids')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('the screen', () => {
     await screen.findByText('Pending');
     fireEvent.press(screen.getByRole('tab', { name: mode }));
     expect(await screen.findByText(`You haven't placed any ${mode} bids for this game yet.`)).toBeTruthy();
-    expect(screen.getByText('No Bid Records Found')).toBeTruthy();
+    expect(screen.getByText('No Bid Records Found')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: mode })).toBeSelected();
   });
 });
@@ -186,7 +186,7 @@ describe('modes and reloads', () => {
 
     // Jodi is not cached: the spinner, never the Single bids
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi' }));
-    expect(screen.getByTestId('bids-spinner')).toBeTruthy();
+    expect(screen.getByTestId('bids-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('S1')).toBeNull();
     await act(async () => jodi.release());
     expect(await screen.findByText('J2')).toBeTruthy();
@@ -194,7 +194,7 @@ describe('modes and reloads', () => {
     // Single is cached: shown at once, without a request
     fireEvent.press(screen.getByRole('tab', { name: 'Single' }));
     expect(screen.queryByTestId('bids-spinner')).toBeNull();
-    expect(screen.getByText('S1')).toBeTruthy();
+    expect(screen.getByText('S1')).toBeOnTheScreen();
     expect(fetchStub.calls(route('Single'))).toHaveLength(1);
     expect(fetchStub.calls(route('Jodi'))).toHaveLength(1);
   });
@@ -244,7 +244,7 @@ describe('modes and reloads', () => {
       list().props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } };
     act(() => control().props.onRefresh());
     await waitFor(() => expect(control().props.refreshing).toBe(true));
-    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.getByText('45')).toBeOnTheScreen();
     expect(screen.queryByTestId('bids-spinner')).toBeNull();
     await act(async () => fresh.release());
     expect(await screen.findByText('46')).toBeTruthy();

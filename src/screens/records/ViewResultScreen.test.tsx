@@ -69,16 +69,16 @@ describe('bazi chart', () => {
     expect(fetchStub.calls(CHART)[0].path).toBe('chartDetail/7?page=1&limit=20');
 
     // Then both rows hold three boxes, B's last two as placeholders
-    expect(rowCells('A')).toEqual(['123/6', '459/8', '550/0']);
-    expect(rowCells('B')).toEqual(['177/5', '--/--', '--/--']);
+    expect(rowCells('A')).toStrictEqual(['123/6', '459/8', '550/0']);
+    expect(rowCells('B')).toStrictEqual(['177/5', '--/--', '--/--']);
 
     // When the player switches to the jodi chart and back
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
     expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeSelected();
-    expect(rowCells('A')).toEqual(['61', '82', '03']);
-    expect(rowCells('B')).toEqual(['57', '--', '--']);
+    expect(rowCells('A')).toStrictEqual(['61', '82', '03']);
+    expect(rowCells('B')).toStrictEqual(['57', '--', '--']);
     fireEvent.press(screen.getByRole('tab', { name: 'Single / Patti' }));
-    expect(rowCells('B')).toEqual(['177/5', '--/--', '--/--']);
+    expect(rowCells('B')).toStrictEqual(['177/5', '--/--', '--/--']);
     expect(fetchStub.calls(CHART)).toHaveLength(1);
   });
 
@@ -90,18 +90,18 @@ describe('bazi chart', () => {
     renderChart();
     await screen.findByTestId('chart-day-B');
     const days = screen.getAllByTestId(/^chart-day-/).map((row) => row.props.testID);
-    expect(days).toEqual(['chart-day-A', 'chart-day-B']);
-    expect(rowCells('A')).toEqual(['111/3', '333/9']);
-    expect(rowCells('B')).toEqual(['222/6', '--/--']);
+    expect(days).toStrictEqual(['chart-day-A', 'chart-day-B']);
+    expect(rowCells('A')).toStrictEqual(['111/3', '333/9']);
+    expect(rowCells('B')).toStrictEqual(['222/6', '--/--']);
   });
 
   it('shows an undeclared result as "--", and any other value, an empty one too, as received', async () => {
     fetchStub.on(CHART, chartResponse([rec('A', '1st', 'XXX', 'X', 'XX'), rec('A', '2nd', '', 'x', 'X')]));
     renderChart();
     await screen.findByTestId('chart-day-A');
-    expect(rowCells('A')).toEqual(['--/--', '/x']);
+    expect(rowCells('A')).toStrictEqual(['--/--', '/x']);
     fireEvent.press(screen.getByRole('tab', { name: 'Jodi Chart' }));
-    expect(rowCells('A')).toEqual(['--', 'X']);
+    expect(rowCells('A')).toStrictEqual(['--', 'X']);
   });
 
   it.each([
@@ -113,8 +113,8 @@ describe('bazi chart', () => {
       fetchStub.on(CHART, response);
       renderChart();
       expect(await screen.findByRole('tab', { name: 'Single / Patti' })).toBeTruthy();
-      expect(screen.getByText('Kolkata Morning')).toBeTruthy();
-      expect(screen.getByText('Real-time result entries & daily draw history')).toBeTruthy();
+      expect(screen.getByText('Kolkata Morning')).toBeOnTheScreen();
+      expect(screen.getByText('Real-time result entries & daily draw history')).toBeOnTheScreen();
       expect(screen.queryAllByTestId(/^chart-day-/)).toHaveLength(0);
       expect(screen.queryByText('Fetching Records...')).toBeNull();
     },
@@ -135,7 +135,7 @@ describe('bazi chart', () => {
     fetchStub.on('GET chartDetail/9', chartResponse([]));
     renderChart(matchFixture({ id: 9, name: undefined }));
     expect(await screen.findByText('Game History')).toBeTruthy();
-    expect(screen.getByText('CHART HISTORY')).toBeTruthy();
+    expect(screen.getByText('CHART HISTORY')).toBeOnTheScreen();
   });
 });
 
@@ -147,7 +147,7 @@ describe('layout', () => {
     fetchStub.on(CHART, chartResponse(data));
     renderChart();
     await screen.findByTestId('chart-day-A');
-    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeOnTheScreen();
     expect(screen.queryByText('JODI')).toBeNull();
   });
 
@@ -164,15 +164,15 @@ describe('layout', () => {
     renderChart();
     await screen.findByTestId('chart-day-04/01');
     // Then the open/close table, without the view switch
-    for (const head of ['DATE', 'OPEN / CLOSE', 'JODI']) expect(screen.getByText(head)).toBeTruthy();
+    for (const head of ['DATE', 'OPEN / CLOSE', 'JODI']) expect(screen.getByText(head)).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     // The full day shows two cards and the OPEN draw's jodi
-    expect(rowCells('04/01')).toEqual(['128/1', '159/5']);
-    expect(jodiCards('04/01')).toEqual(['15']);
+    expect(rowCells('04/01')).toStrictEqual(['128/1', '159/5']);
+    expect(jodiCards('04/01')).toStrictEqual(['15']);
     // The day with only its CLOSE result: that card, a "--" card, and no jodi
     expect(within(screen.getByTestId('chart-day-05/01')).getByText('05/01')).toBeTruthy();
-    expect(rowCells('05/01')).toEqual(['340/7', '--/--']);
-    expect(jodiCards('05/01')).toEqual([]);
+    expect(rowCells('05/01')).toStrictEqual(['340/7', '--/--']);
+    expect(jodiCards('05/01')).toStrictEqual([]);
   });
 
   it('shows an undeclared OPEN jodi as "--"', async () => {
@@ -182,8 +182,8 @@ describe('layout', () => {
     );
     renderChart();
     await screen.findByTestId('chart-day-A');
-    expect(rowCells('A')).toEqual(['--/--', '--/--']);
-    expect(jodiCards('A')).toEqual(['--']);
+    expect(rowCells('A')).toStrictEqual(['--/--', '--/--']);
+    expect(jodiCards('A')).toStrictEqual(['--']);
   });
 });
 
@@ -192,7 +192,7 @@ describe('loading', () => {
     const slow = deferred(chartResponse([rec('A', '1st', '123', '6')]));
     fetchStub.on(CHART, slow.handler);
     renderChart();
-    expect(screen.getByText('Fetching Records...')).toBeTruthy();
+    expect(screen.getByText('Fetching Records...')).toBeOnTheScreen();
     expect(screen.queryByText('Real-time result entries & daily draw history')).toBeNull();
     await act(async () => slow.release());
     expect(await screen.findByTestId('chart-day-A')).toBeTruthy();
@@ -210,7 +210,7 @@ describe('loading', () => {
     fetchStub.on(CHART, fresh.handler);
     renderChart(matchFixture(), first.store);
     // Then the cached chart is there at once, without the spinner
-    expect(screen.getByTestId('chart-day-A')).toBeTruthy();
+    expect(screen.getByTestId('chart-day-A')).toBeOnTheScreen();
     expect(screen.queryByText('Fetching Records...')).toBeNull();
     await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
     await act(async () => fresh.release());
@@ -228,12 +228,12 @@ describe('loading', () => {
     const failing = deferred({ status: 500, json: { status: false } });
     fetchStub.on(CHART, failing.handler);
     app.returnToApp();
-    expect(screen.getByText('Fetching Records...')).toBeTruthy();
+    expect(screen.getByText('Fetching Records...')).toBeOnTheScreen();
     await waitFor(() => expect(fetchStub.calls(CHART)).toHaveLength(2));
     await act(async () => failing.release());
 
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
-    expect(rowCells('A')).toEqual(['61']);
+    expect(rowCells('A')).toStrictEqual(['61']);
     expect(screen.getByRole('tab', { name: 'Jodi Chart' })).toBeSelected();
 
     // Leaving the screen stops its listening
@@ -261,8 +261,8 @@ describe('responses that cannot be grouped', () => {
       expect(log).toHaveBeenCalledWith('Error parsing chart data:', 'chart data is string, not a list'),
     );
     await waitFor(() => expect(screen.queryByText('Fetching Records...')).toBeNull());
-    expect(rowCells('A')).toEqual(['123/6']);
-    expect(screen.getByText('JODI')).toBeTruthy();
+    expect(rowCells('A')).toStrictEqual(['123/6']);
+    expect(screen.getByText('JODI')).toBeOnTheScreen();
     expect(log.mock.calls.filter(([label]) => label === 'Error parsing chart data:')).toHaveLength(1);
   });
 
@@ -280,7 +280,7 @@ describe('responses that cannot be grouped', () => {
     );
     renderChart(matchFixture(), store);
     await screen.findByTestId('chart-day-B');
-    expect(rowCells('A')).toEqual(['123/6']);
-    expect(rowCells('B')).toEqual(['/4']);
+    expect(rowCells('A')).toStrictEqual(['123/6']);
+    expect(rowCells('B')).toStrictEqual(['/4']);
   });
 });

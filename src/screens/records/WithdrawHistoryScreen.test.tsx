@@ -41,15 +41,15 @@ it('shows the banner and the rows, with 0 for an empty amount or point', async (
   });
   renderWithdrawals();
   expect(await screen.findByText('Withdrawal 1')).toBeTruthy();
-  expect(screen.getByText('WITHDRAW HISTORY')).toBeTruthy();
-  expect(screen.getByText('PAYOUT RECORDS')).toBeTruthy();
-  expect(screen.getByText('Withdrawal Log')).toBeTruthy();
+  expect(screen.getByText('WITHDRAW HISTORY')).toBeOnTheScreen();
+  expect(screen.getByText('PAYOUT RECORDS')).toBeOnTheScreen();
+  expect(screen.getByText('Withdrawal Log')).toBeOnTheScreen();
   expect(screen.getAllByText('-₹0')).toHaveLength(2);
   expect(screen.getAllByText('0 pts')).toHaveLength(2);
-  expect(screen.getByText('Withdrawal Request')).toBeTruthy();
-  expect(screen.getByText('-₹300')).toBeTruthy();
-  expect(screen.getByText('300 pts')).toBeTruthy();
-  expect(screen.getByText('05/01/2024 09:07 PM')).toBeTruthy();
+  expect(screen.getByText('Withdrawal Request')).toBeOnTheScreen();
+  expect(screen.getByText('-₹300')).toBeOnTheScreen();
+  expect(screen.getByText('300 pts')).toBeOnTheScreen();
+  expect(screen.getByText('05/01/2024 09:07 PM')).toBeOnTheScreen();
 });
 
 it.each([
@@ -73,7 +73,7 @@ it('allows no further page without total_pages, even after ten records', async (
   renderWithdrawals();
   await screen.findByText('Withdrawal 1');
   await act(async () => fireEvent(list(), 'onEndReached'));
-  expect(pagesRequested()).toEqual([1]);
+  expect(pagesRequested()).toStrictEqual([1]);
 });
 
 it('shows the cached list on reopening until a pull-to-refresh, and does not reload on return to the front', async () => {
@@ -92,17 +92,17 @@ it('shows the cached list on reopening until a pull-to-refresh, and does not rel
     return { remove: jest.fn() } as ReturnType<typeof AppState.addEventListener>;
   });
   renderWithdrawals(store);
-  expect(screen.getByText('Withdrawal 1')).toBeTruthy();
+  expect(screen.getByText('Withdrawal 1')).toBeOnTheScreen();
   await act(async () => {
     listeners.forEach((listener) => listener('background'));
     listeners.forEach((listener) => listener('active'));
   });
-  expect(pagesRequested()).toEqual([1]);
+  expect(pagesRequested()).toStrictEqual([1]);
 
   await act(async () => pull());
   expect(await screen.findByText('New request')).toBeTruthy();
   expect(screen.queryByText('Withdrawal 1')).toBeNull();
-  await waitFor(() => expect(pagesRequested()).toEqual([1, 1]));
+  await waitFor(() => expect(pagesRequested()).toStrictEqual([1, 1]));
 });
 
 it('shows the wallet view when there are no withdrawals, and says it could not load when the first page fails', async () => {
@@ -113,5 +113,5 @@ it('shows the wallet view when there are no withdrawals, and says it could not l
   fetchStub.on('GET withdrawHistory', { json: { status: true, total_pages: 1, data: [] } });
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('No Withdrawals Found')).toBeTruthy();
-  expect(screen.getByText('Your withdrawal history and payouts will show up here.')).toBeTruthy();
+  expect(screen.getByText('Your withdrawal history and payouts will show up here.')).toBeOnTheScreen();
 });

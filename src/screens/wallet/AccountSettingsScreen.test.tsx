@@ -5,6 +5,7 @@ import { deferred, stubFetchPerTest } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { pressInOneFrame } from '@test/presses';
 import { renderScreen } from '@test/render';
+import { accountsApi } from '@/api/accounts';
 
 const fetchStub = stubFetchPerTest();
 
@@ -26,7 +27,7 @@ async function openAccount(response: unknown = profileResponse(saved)) {
     backTo: 'Menu',
   });
   await waitFor(() =>
-    expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(rendered.store.getState()).status).toBe('fulfilled'),
   );
   await act(async () => undefined);
   return rendered;
@@ -44,7 +45,7 @@ describe('AccountSettings', () => {
     expect(field('Bank Name').props.value).toBe('State Bank');
     expect(field('Account Number').props.value).toBe('123456789');
     expect(field('IFSC Code').props.value).toBe('SBIN0001234');
-    expect(screen.getByText('ACCOUNT SETTINGS')).toBeTruthy();
+    expect(screen.getByText('ACCOUNT SETTINGS')).toBeOnTheScreen();
   });
 
   it('drops an edit when the tabs are switched and back', async () => {
@@ -66,8 +67,8 @@ describe('AccountSettings', () => {
     fireEvent.changeText(field('IFSC Code'), 'HDFC0000001');
     fireEvent.press(updateButton());
     expect(await screen.findByText('Enter a valid IFSC code')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-error')).toBeTruthy();
-    expect(sent()).toEqual([
+    expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
+    expect(sent()).toStrictEqual([
       { mode: '', name: 'State Bank', account_no: '123456789', ifsc_code: 'HDFC0000001' },
     ]);
     // Refused: the typed value stays.
@@ -82,7 +83,7 @@ describe('AccountSettings', () => {
     fireEvent.changeText(field('Google Pay'), '9333333333');
     fireEvent.press(updateButton());
     await screen.findByText('No');
-    expect(sent()).toEqual([
+    expect(sent()).toStrictEqual([
       { mode: '', pay_tm: '9000000009', gpay: '9333333333', phonepe: '9222222222', upi_id: '9333333333' },
     ]);
   });
@@ -103,12 +104,12 @@ describe('AccountSettings', () => {
     fireEvent.press(updateButton());
     if (read === null) {
       expect(await screen.findByText('Enter valid 10-digit mobile number')).toBeTruthy();
-      expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+      expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
       await act(async () => undefined);
       expect(sent()).toHaveLength(0);
     } else {
       await screen.findByText('No');
-      expect(sent()).toEqual([expect.objectContaining({ [wire]: read })]);
+      expect(sent()).toStrictEqual([expect.objectContaining({ [wire]: read })]);
     }
     expect(field(label).props.value).toBe(typed);
   });
@@ -118,7 +119,7 @@ describe('AccountSettings', () => {
     await openAccount(profileResponse({ bank_name: '', account_no: '', ifsc_code: null }));
     fireEvent.press(updateButton());
     expect(await screen.findByText('Nothing to update')).toBeTruthy();
-    expect(sent()).toEqual([{ mode: '', name: '', account_no: '', ifsc_code: '' }]);
+    expect(sent()).toStrictEqual([{ mode: '', name: '', account_no: '', ifsc_code: '' }]);
   });
 
   it('sends what was typed on both tabs when there is no player record', async () => {
@@ -130,7 +131,7 @@ describe('AccountSettings', () => {
     fireEvent.changeText(field('Paytm Number'), '9000000001');
     fireEvent.press(updateButton());
     await screen.findByText('No');
-    expect(sent()).toEqual([{ mode: '', name: 'Canara', pay_tm: '9000000001' }]);
+    expect(sent()).toStrictEqual([{ mode: '', name: 'Canara', pay_tm: '9000000001' }]);
   });
 
   it('shows the green dialog and goes back 2000 ms after success, with the dialog still open', async () => {
@@ -141,13 +142,13 @@ describe('AccountSettings', () => {
     jest.useFakeTimers();
     fireEvent.press(updateButton());
     expect(await screen.findByText('Details updated successfully')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-success')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-success')).toBeOnTheScreen();
     // Locked until the screen has gone: another press sends nothing.
     fireEvent.press(updateButton());
     await act(async () => jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Route Menu null')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Route Menu null')).toBeTruthy();
+    expect(screen.getByText('Route Menu null')).toBeOnTheScreen();
     expect(sent()).toHaveLength(1);
   });
 
@@ -159,7 +160,7 @@ describe('AccountSettings', () => {
     await openAccount();
     fireEvent.press(updateButton());
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.getByTestId('common-modal-error')).toBeTruthy();
+    expect(screen.getByTestId('common-modal-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Something went wrong')).toBeNull());
   });

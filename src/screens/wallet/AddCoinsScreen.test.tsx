@@ -8,6 +8,7 @@ import { setDeviceOnline } from '@test/network';
 import { renderScreen } from '@test/render';
 import type { BlobUtilFake } from '@test/blobUtilFake';
 import type { Settings } from '@/api/records';
+import { accountsApi } from '@/api/accounts';
 
 const picker = jest.requireMock('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
 const { __fake: download } = jest.requireMock('react-native-blob-util') as { __fake: BlobUtilFake };
@@ -22,7 +23,7 @@ async function openDeposit(
   const { store } = renderScreen(AddCoinsScreen, { route: 'AddMoneyScreen', otherRoutes: ['Home'] });
   // The profile response is in the cache and drawn.
   await waitFor(() =>
-    expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(store.getState()).status).toBe('fulfilled'),
   );
 }
 
@@ -50,11 +51,11 @@ const partsOf = (body: unknown) => [
 describe('AddCoinsScreen', () => {
   it('shows the receive details, with the QR only when the operator has one', async () => {
     await openDeposit({ min_deposit: '100', phonepe: '9000000001', paytm: '9000000002' });
-    expect(screen.getByText('Minimum Add Amount: 100')).toBeTruthy();
-    expect(screen.getByText('9000000001')).toBeTruthy();
-    expect(screen.getByText('9000000002')).toBeTruthy();
-    expect(screen.getByLabelText('UPI QR code')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Download QR' })).toBeTruthy();
+    expect(screen.getByText('Minimum Add Amount: 100')).toBeOnTheScreen();
+    expect(screen.getByText('9000000001')).toBeOnTheScreen();
+    expect(screen.getByText('9000000002')).toBeOnTheScreen();
+    expect(screen.getByLabelText('UPI QR code')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Download QR' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -153,7 +154,7 @@ describe('AddCoinsScreen', () => {
     if (how === 'pasted') fireEvent.changeText(input(), text);
     else for (const key of text) fireEvent.changeText(input(), `${String(input().props.value)}${key}`);
     expect(input().props.value).toBe(text);
-    expect(screen.getByText(`Total Payout: ${preview}`)).toBeTruthy();
+    expect(screen.getByText(`Total Payout: ${preview}`)).toBeOnTheScreen();
     await pickScreenshot();
     fireEvent.press(addAmount());
     if (outcome.startsWith('Enter')) {
@@ -163,7 +164,7 @@ describe('AddCoinsScreen', () => {
       expect(fetchStub.calls('POST recharge')).toHaveLength(0);
     } else {
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-      expect(partsOf(fetchStub.calls('POST recharge')[0].body)[0]).toEqual(['amount', outcome]);
+      expect(partsOf(fetchStub.calls('POST recharge')[0].body)[0]).toStrictEqual(['amount', outcome]);
     }
   });
 
@@ -183,7 +184,7 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot();
     fireEvent.press(addAmount());
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-    expect(partsOf(fetchStub.calls('POST recharge')[0].body)[1]).toEqual(['mobile_no', sent]);
+    expect(partsOf(fetchStub.calls('POST recharge')[0].body)[1]).toStrictEqual(['mobile_no', sent]);
   });
 
   it('refuses the deposit while offline, sending nothing, and sends it once back online', async () => {
@@ -195,7 +196,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(addAmount());
     // The toast beside the strip under the header.
     await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(fetchStub.calls('POST recharge')).toHaveLength(0);
     setDeviceOnline(true);
     fireEvent.press(addAmount());
@@ -210,11 +211,11 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot();
     fireEvent.press(addAmount());
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-    expect(screen.getByText('Deposit request submitted')).toBeTruthy();
+    expect(screen.getByText('Deposit request submitted')).toBeOnTheScreen();
     const [request] = fetchStub.calls('POST recharge');
     const parts = partsOf(request.body);
-    expect(parts.map(([name]) => name)).toEqual(['amount', 'mobile_no', 'type', 'image']);
-    expect(parts.slice(0, 3)).toEqual([
+    expect(parts.map(([name]) => name)).toStrictEqual(['amount', 'mobile_no', 'type', 'image']);
+    expect(parts.slice(0, 3)).toStrictEqual([
       ['amount', '12.5'],
       ['mobile_no', '9876543210'],
       // No box ticked.
@@ -243,7 +244,7 @@ describe('AddCoinsScreen', () => {
     expect(screen.getByRole('checkbox', { name: label })).toBeChecked();
     fireEvent.press(addAmount());
     await screen.findByText('Route Home {"screen":"Home"}');
-    expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toEqual(['type', type]);
+    expect(partsOf(fetchStub.calls('POST recharge')[0].body)[2]).toStrictEqual(['type', type]);
   });
 
   it('keeps the earlier screenshot when the next pick is cancelled', async () => {
@@ -251,7 +252,9 @@ describe('AddCoinsScreen', () => {
     await pickScreenshot('file:///picker/first.jpg');
     fireEvent.press(screen.getByRole('button', { name: 'Change payment screenshot' }));
     await act(async () => undefined);
-    expect(screen.getByTestId('picked-screenshot').props.source).toEqual({ uri: 'file:///picker/first.jpg' });
+    expect(screen.getByTestId('picked-screenshot').props.source).toStrictEqual({
+      uri: 'file:///picker/first.jpg',
+    });
   });
 
   it.each([
@@ -278,7 +281,7 @@ describe('AddCoinsScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
     fireEvent.press(addAmount());
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByTestId('picked-screenshot')).toBeTruthy();
+    expect(screen.getByTestId('picked-screenshot')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter Amount').props.value).toBe('500');
     expect(screen.getByRole('checkbox', { name: 'Paytm' })).toBeChecked();
     // The button is free again for another try.
@@ -311,7 +314,7 @@ describe('AddCoinsScreen', () => {
     ['that is no record at all', ['unexpected']],
   ])('stands with a profile %s', async (_label, response) => {
     await openDeposit({}, response);
-    expect(screen.getByRole('button', { name: 'Add Amount' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Amount' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('UPI QR code')).toBeNull();
   });
 });

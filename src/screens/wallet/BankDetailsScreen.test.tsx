@@ -7,6 +7,7 @@ import { pressInOneFrame } from '@test/presses';
 import { renderScreen } from '@test/render';
 import { apiClient } from '@/api/client';
 import { TAG } from '@/api/tags';
+import { accountsApi } from '@/api/accounts';
 
 const fetchStub = stubFetchPerTest();
 
@@ -24,7 +25,7 @@ async function openBankDetails(response: unknown = profileResponse(saved)) {
   fetchStub.on('GET user', { json: response });
   const rendered = renderScreen(BankDetailsScreen, { route: 'AddBankDetails', otherRoutes: ['Home'] });
   await waitFor(() =>
-    expect(rendered.store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(rendered.store.getState()).status).toBe('fulfilled'),
   );
   return rendered;
 }
@@ -71,7 +72,7 @@ describe('BankDetailsScreen', () => {
     await openBankDetails(profileResponse({ bank_name: '', account_no: '' }));
     update();
     expect(await screen.findByText('Bank Name is required')).toBeTruthy();
-    expect(screen.getByText('Account Number is required')).toBeTruthy();
+    expect(screen.getByText('Account Number is required')).toBeOnTheScreen();
     expect(fetchStub.calls('PUT update-withdraw-detail')).toHaveLength(0);
   });
 
@@ -84,8 +85,8 @@ describe('BankDetailsScreen', () => {
     fireEvent.changeText(field('Enter Account Number'), '5550001');
     update();
     expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-    expect(screen.getByText('Details updated successfully')).toBeTruthy();
-    expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toEqual({
+    expect(screen.getByText('Details updated successfully')).toBeOnTheScreen();
+    expect(fetchStub.calls('PUT update-withdraw-detail')[0].body).toStrictEqual({
       mode: '',
       name: 'Canara Bank',
       account_no: '5550001',

@@ -10,7 +10,7 @@ describe('PaymentCallbackHandler', () => {
     ['both parameters', { status: 'SUCCESS', order_id: 'ORD-17' }, 'SUCCESS', 'ORD-17'],
   ])('shows %s', (_label, params, status, order) => {
     renderScreen(PaymentCallbackScreen, { route: 'PaymentCallbackHandler', params });
-    expect(screen.getByText(`Payment Status: ${status}`)).toBeTruthy();
-    expect(screen.getByText(`Order ID: ${order}`)).toBeTruthy();
+    expect(screen.getByText(`Payment Status: ${status}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Order ID: ${order}`)).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,7 @@ import { renderScreen } from '@test/render';
 import type { Profile, Settings } from '@/api/records';
 import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { zonedAt } from '@test/zonedTime';
+import { accountsApi } from '@/api/accounts';
 
 const fetchStub = stubFetchPerTest();
 beforeEach(() => {
@@ -36,7 +37,7 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
     otherRoutes: ['Home', 'AddBankDetails', 'Profile'],
   });
   await waitFor(() =>
-    expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe('fulfilled'),
+    expect(accountsApi.endpoints.getProfile.select()(store.getState()).status).toBe('fulfilled'),
   );
   await screen.findByText(`Available Balance: ₹ ${balanceOf(response)}`);
 }
@@ -50,10 +51,10 @@ describe('WithdrawCoins', () => {
       ...profileResponse(withDetails, { withdraw_from_time: '09:30', withdraw_to_time: '21:05' }),
       wallet: '740',
     });
-    expect(screen.getByText('Withdraw from 9:30 AM to 9:05 PM')).toBeTruthy();
-    expect(screen.getByText('Minimum withdrawal amount is ₹500')).toBeTruthy();
-    expect(screen.getByText('Withdrawals processed within 1 hour')).toBeTruthy();
-    expect(screen.getByText('Available Balance: ₹ 740')).toBeTruthy();
+    expect(screen.getByText('Withdraw from 9:30 AM to 9:05 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Minimum withdrawal amount is ₹500')).toBeOnTheScreen();
+    expect(screen.getByText('Withdrawals processed within 1 hour')).toBeOnTheScreen();
+    expect(screen.getByText('Available Balance: ₹ 740')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Bank Transfer' })).toBeChecked();
   });
 
@@ -62,7 +63,7 @@ describe('WithdrawCoins', () => {
     ['zero', 0],
   ])('shows a balance of 0 when wallet is %s', async (_label, wallet) => {
     await openWithdraw({ ...profileResponse(withDetails), wallet });
-    expect(screen.getByText('Available Balance: ₹ 0')).toBeTruthy();
+    expect(screen.getByText('Available Balance: ₹ 0')).toBeOnTheScreen();
   });
 
   const WHOLE_RUPEES = 'Enter the amount in whole rupees';
@@ -98,7 +99,10 @@ describe('WithdrawCoins', () => {
       expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
     } else {
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-      expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: outcome, transfer_mode: 'bank' });
+      expect(fetchStub.calls('POST withdraw')[0].body).toStrictEqual({
+        amount: outcome,
+        transfer_mode: 'bank',
+      });
     }
   });
 
@@ -152,7 +156,7 @@ describe('WithdrawCoins', () => {
     submit();
     // The toast beside the strip under the header.
     await waitFor(() => expect(screen.getAllByText('No internet connection')).toHaveLength(2));
-    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeOnTheScreen();
     expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
     setDeviceOnline(true);
     submit();
@@ -166,7 +170,7 @@ describe('WithdrawCoins', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'PhonePe' }));
     submit();
     expect(await screen.findByText('Route AddBankDetails null')).toBeTruthy();
-    expect(screen.getByText('Please update bank details')).toBeTruthy();
+    expect(screen.getByText('Please update bank details')).toBeOnTheScreen();
     expect(fetchStub.calls('POST withdraw')).toHaveLength(0);
   });
 
@@ -185,8 +189,8 @@ describe('WithdrawCoins', () => {
       fireEvent.press(screen.getByRole('radio', { name: label }));
       submit();
       expect(await screen.findByText('Route Home {"screen":"Home"}')).toBeTruthy();
-      expect(screen.getByText('Withdrawal request submitted')).toBeTruthy();
-      expect(fetchStub.calls('POST withdraw')[0].body).toEqual({ amount: 90000, transfer_mode: mode });
+      expect(screen.getByText('Withdrawal request submitted')).toBeOnTheScreen();
+      expect(fetchStub.calls('POST withdraw')[0].body).toStrictEqual({ amount: 90000, transfer_mode: mode });
       await waitFor(() => expect(fetchStub.calls('GET user')).toHaveLength(2));
     },
   );
@@ -258,7 +262,7 @@ describe('WithdrawCoins', () => {
     ['that is a list', ['odd'], 'Withdrawal hours are not available right now'],
   ])('stands with a profile %s', async (_label, response, windowText) => {
     await openWithdraw(response);
-    expect(screen.getByText(windowText)).toBeTruthy();
+    expect(screen.getByText(windowText)).toBeOnTheScreen();
     typeAmount('600');
     submit();
     expect(await screen.findByText(/Something went wrong|Withdraw time exceed/)).toBeTruthy();

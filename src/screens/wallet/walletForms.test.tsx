@@ -127,7 +127,7 @@ describe('an accepted wallet request', () => {
       // Then one request went out, the stack holds the one Home and Back has nowhere to go
       await act(async () => undefined);
       expect(fetchStub.calls(form.request)).toHaveLength(1);
-      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toStrictEqual(['Home']);
       expect(navigation.canGoBack()).toBe(false);
       fireEvent.press(screen.getByTestId('route-probe'));
       expect(screen.queryByRole('button', { name: form.button })).toBeNull();

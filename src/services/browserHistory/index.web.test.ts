@@ -19,12 +19,12 @@ describe('restarting the browser history after a logout', () => {
     restartHistory();
     await until(() => window.history.state?.appDepth === 0);
     expect(window.location.pathname).toBe('/login');
-    expect(window.history.state).toEqual({ id: 'login', appDepth: 0 });
-    expect(heard).toEqual([]);
+    expect(window.history.state).toStrictEqual({ id: 'login', appDepth: 0 });
+    expect(heard).toStrictEqual([]);
 
     // The next move is one step above it, and knows what lies below
     window.history.pushState({ id: 'signup' }, '', '/signup');
-    expect(window.history.state).toEqual({
+    expect(window.history.state).toStrictEqual({
       id: 'signup',
       appDepth: 1,
       appBelow: { state: { id: 'login' }, url: 'http://127.0.0.1:8080/login' },
@@ -32,7 +32,7 @@ describe('restarting the browser history after a logout', () => {
     window.history.back();
     await until(() => heard.length > 0);
     expect(window.location.pathname).toBe('/login');
-    expect(heard).toEqual(['/login']);
+    expect(heard).toStrictEqual(['/login']);
   });
 
   it('writes into the first entry what the navigation wrote last, after its own step', async () => {
@@ -51,7 +51,7 @@ describe('restarting the browser history after a logout', () => {
     restartHistory();
     await until(() => window.history.state?.appDepth === 0 && window.location.pathname === '/account');
     expect(window.location.pathname).toBe('/account');
-    expect(window.history.state).toEqual({ id: 'account', appDepth: 0 });
+    expect(window.history.state).toStrictEqual({ id: 'account', appDepth: 0 });
   });
 });
 
@@ -105,7 +105,7 @@ describe('a move from the open drawer', () => {
     window.history.back();
     await until(() => steps.length > 0);
     window.removeEventListener('popstate', onPopState);
-    expect(steps).toEqual(['/']);
+    expect(steps).toStrictEqual(['/']);
     expect(window.history.state).toMatchObject({ id: 'home' });
   });
 

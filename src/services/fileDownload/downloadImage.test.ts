@@ -33,9 +33,13 @@ describe('downloadImage on Android 10 and later', () => {
     await qrDownloader.downloadImage(QR);
     const [entry, collection, cached] = MediaCollection.copyToMediaStore.mock.calls[0];
     expect(cached).toMatch(new RegExp(`^${CACHE}/QR_\\d+\\.png$`));
-    expect(entry).toEqual({ name: cached.slice(CACHE.length + 1), parentFolder: '', mimeType: 'image/png' });
+    expect(entry).toStrictEqual({
+      name: cached.slice(CACHE.length + 1),
+      parentFolder: '',
+      mimeType: 'image/png',
+    });
     expect(collection).toBe('Download');
-    expect([...device.mediaStore.values()]).toEqual([{ name: entry.name, mimeType: 'image/png' }]);
+    expect([...device.mediaStore.values()]).toStrictEqual([{ name: entry.name, mimeType: 'image/png' }]);
     expect(device.files.size).toBe(0);
     expect(android.actionViewIntent).toHaveBeenCalledWith(
       'content://media/external/downloads/1',

@@ -19,13 +19,13 @@ describe('links in the browser', () => {
 
   it("opens an app's web page in a new tab in place of its link, which would show nothing", async () => {
     await openLink.openAppLink('whatsapp://send?phone=9123456780&text=', PAGE);
-    expect(opened()).toEqual([PAGE]);
+    expect(opened()).toStrictEqual([PAGE]);
     expect(window.open).toHaveBeenCalledWith(PAGE, '_blank', 'noopener');
   });
 
   it('opens a link the browser can open itself, and then no page', async () => {
     await openLink.openAppLink('https://chat.example.com/9123456780', PAGE);
-    expect(opened()).toEqual(['https://chat.example.com/9123456780']);
+    expect(opened()).toStrictEqual(['https://chat.example.com/9123456780']);
   });
 
   it('opens the page when the browser refuses the link', async () => {
@@ -33,7 +33,7 @@ describe('links in the browser', () => {
       throw new Error('Blocked');
     });
     await openLink.openAppLink('https://chat.example.com/9123456780', PAGE);
-    expect(opened()).toEqual(['https://chat.example.com/9123456780', PAGE]);
+    expect(opened()).toStrictEqual(['https://chat.example.com/9123456780', PAGE]);
   });
 
   it('fails when the page too is refused', async () => {

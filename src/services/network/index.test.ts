@@ -28,7 +28,7 @@ it('follows NetInfo through one listener while anyone listens, with no reachabil
   platform?.(state(false, false));
   expect(network.isOnline()).toBe(false);
   platform?.(state(true, true));
-  expect(seen).toEqual([false, true]);
+  expect(seen).toStrictEqual([false, true]);
 
   stopFirst();
   expect(stopPlatform).not.toHaveBeenCalled();

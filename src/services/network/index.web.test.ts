@@ -14,6 +14,6 @@ describe("the browser's online state", () => {
     window.dispatchEvent(new Event('online'));
     stop();
     window.dispatchEvent(new Event('offline'));
-    expect(seen).toEqual([false, true]);
+    expect(seen).toStrictEqual([false, true]);
   });
 });

@@ -11,7 +11,7 @@ describe('the pending sign-up in the tab', () => {
     const details = { mobile_no: '9876543210', fullname: 'Asha Rao', password: 'secret1' };
     pendingSignup.keep(details);
     expect(window.sessionStorage.getItem(PENDING_SIGNUP_KEY)).not.toContain('secret1');
-    expect(pendingSignup.read()).toEqual({ mobile_no: '9876543210', fullname: 'Asha Rao' });
+    expect(pendingSignup.read()).toStrictEqual({ mobile_no: '9876543210', fullname: 'Asha Rao' });
     pendingSignup.drop();
     expect(pendingSignup.read()).toBeUndefined();
     expect(window.sessionStorage.length).toBe(0);

@@ -81,7 +81,7 @@ describe('background messages', () => {
       messaging.setBackgroundMessageHandler.mockImplementation(() => order.push('background'));
       require('../../../index');
     });
-    expect(order).toEqual(['background', 'root']);
+    expect(order).toStrictEqual(['background', 'root']);
   });
 
   it('write their diagnostic line and nothing else; the root does not install a second handler', async () => {

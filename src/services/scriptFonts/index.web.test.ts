@@ -7,7 +7,7 @@ describe('the bundled Bengali font in the browser', () => {
     );
     expect(sheets).toHaveLength(1);
     const faces = sheets[0].textContent?.split('\n') ?? [];
-    expect(faces.map((face) => /font-weight:(\d+)/.exec(face)?.[1])).toEqual(['400', '700']);
+    expect(faces.map((face) => /font-weight:(\d+)/.exec(face)?.[1])).toStrictEqual(['400', '700']);
     for (const face of faces as string[]) {
       expect(face).toContain('font-family:"Noto Sans Bengali"');
       // Without a range every text of the family would fetch it, Latin letters too.
