@@ -11,4 +11,4 @@ i18n.activate('en');
 
 export { i18n };
 export { useLingui } from './useLingui';
-export { activateLocale, APP_LOCALES, type AppLocale } from './locales';
+export { activateLocale, isAppLocale, APP_LOCALES, LOCALE_NAMES, type AppLocale } from './locales';

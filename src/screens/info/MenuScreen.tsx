@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageRow } from './LanguageRow';
 import { MenuRow } from './MenuRow';
 import { useMenuActions } from './useMenuActions';
 import type { StackScreenProps } from '@/app/navigation/routes';
@@ -102,6 +103,8 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
             <MenuRow label="Game Timing" icon="clock-outline" onPress={open.timing} />
             <MenuRow label="Game Rules" icon="book-open-variant" onPress={open.rules} />
           </View>
+
+          <LanguageRow />
 
           <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
         </ScrollView>
