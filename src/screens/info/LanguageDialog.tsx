@@ -40,7 +40,7 @@ export function LanguageDialog({ visible, current, onClose }: LanguageDialogProp
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={t`Close`}
+          accessibilityLabel={t({ message: 'Close', context: 'button' })}
           onPress={onClose}
         />
         <View style={styles.card}>
