@@ -111,9 +111,18 @@ export function textsIn(language: FlowLanguage) {
 }
 export type Texts = ReturnType<typeof textsIn>;
 
-/** Starts every page of `context` with `language` as the stored choice (the way SETTINGS keeps it). */
+/**
+ * Starts the pages of `context` with `language` as the stored choice (the way SETTINGS keeps it), unless
+ * a choice is stored already. A page without storage of its own (about:blank) is left alone.
+ */
 export async function storeLanguage(context: BrowserContext, language: FlowLanguage): Promise<void> {
-  await context.addInitScript((value) => window.localStorage.setItem('language', value), language);
+  await context.addInitScript((value) => {
+    try {
+      if (window.localStorage.getItem('language') === null) window.localStorage.setItem('language', value);
+    } catch {
+      // No storage on this document.
+    }
+  }, language);
 }
 
 /**

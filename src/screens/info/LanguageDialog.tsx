@@ -4,21 +4,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogModal } from '@/components/DialogModal';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
-import { APP_LOCALES, LOCALE_NAMES, type AppLocale } from '@/i18n';
+import { APP_LOCALES, LOCALE_NAMES, isAppLocale, type AppLocale } from '@/i18n';
 import { chooseLocale } from '@/i18n/localeChoice';
 import { useBrowserBack } from '@/services/browserBack';
 import { showToast } from '@/utils/toast';
 
 export type LanguageDialogProps = {
   visible: boolean;
-  /** The language in use, marked in the list. */
-  current: AppLocale;
   onClose: () => void;
 };
 
-/** The three languages, each named in its own script; a choice applies at once and is kept on the device. */
-export function LanguageDialog({ visible, current, onClose }: LanguageDialogProps) {
-  const { t } = useLingui();
+/**
+ * The three languages, each named in its own script, the one in use marked; a choice applies at once
+ * and is kept on the device. Drawn at the screen's level, outside its scrolling list: in the browser
+ * a scrolling list would hold the dialog inside itself.
+ */
+export function LanguageDialog({ visible, onClose }: LanguageDialogProps) {
+  const { t, i18n } = useLingui();
+  const current = isAppLocale(i18n.locale) ? i18n.locale : 'en';
   // The browser's back closes it as the phone's back key does.
   useBrowserBack(visible, onClose);
 

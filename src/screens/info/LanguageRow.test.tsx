@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LanguageDialog } from './LanguageDialog';
 import { LanguageRow } from './LanguageRow';
+import { useLanguageDialog } from './useLanguageDialog';
 import { ToastHost } from '@/components/ToastHost';
 import { i18n, useLingui } from '@/i18n';
 import { chooseLocale, LANGUAGE_KEY } from '@/i18n/localeChoice';
@@ -17,11 +19,22 @@ function Probe() {
   return <Text>{_({ id: 'probe', message: 'Place a bid' })}</Text>;
 }
 
+/** The row and its dialog, as SETTINGS holds them. */
+function Settings() {
+  const dialog = useLanguageDialog();
+  return (
+    <>
+      <LanguageRow onPress={dialog.open} />
+      <LanguageDialog visible={dialog.isOpen} onClose={dialog.close} />
+    </>
+  );
+}
+
 function renderRow() {
   return render(
     <>
       <Probe />
-      <LanguageRow />
+      <Settings />
       <ToastHost />
     </>,
   );

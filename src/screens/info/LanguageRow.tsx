@@ -1,8 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LanguageDialog } from './LanguageDialog';
 import { Icon } from '@/components/Icon';
 import { PressableRow } from '@/components/PressableRow';
 import { COLORS } from '@/constants/colors';
@@ -10,33 +9,32 @@ import { LOCALE_NAMES, isAppLocale } from '@/i18n';
 
 const CHEVRON = { size: 22, color: COLORS.slateDark };
 
-/** The SETTINGS entry of the app's language: the language in use, and the dialog to change it. */
-export const LanguageRow = memo(function LanguageRow() {
+export type LanguageRowProps = {
+  /** Opens the language dialog. */
+  onPress: () => void;
+};
+
+/** The SETTINGS entry of the app's language: the language in use, named in its own script. */
+export const LanguageRow = memo(function LanguageRow({ onPress }: LanguageRowProps) {
   const { t, i18n } = useLingui();
-  const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
   const current = isAppLocale(i18n.locale) ? i18n.locale : 'en';
   const label = t`Language`;
   return (
-    <>
-      <PressableRow
-        accessibilityLabel={`${label}, ${LOCALE_NAMES[current]}`}
-        onPress={open}
-        style={styles.row}
-        pressedStyle={styles.pressed}
-        leading={
-          <View style={styles.iconBox}>
-            <Icon name="translate" size={20} color={COLORS.cyan} />
-          </View>
-        }
-        chevron={CHEVRON}
-      >
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{LOCALE_NAMES[current]}</Text>
-      </PressableRow>
-      <LanguageDialog visible={isOpen} current={current} onClose={close} />
-    </>
+    <PressableRow
+      accessibilityLabel={`${label}, ${LOCALE_NAMES[current]}`}
+      onPress={onPress}
+      style={styles.row}
+      pressedStyle={styles.pressed}
+      leading={
+        <View style={styles.iconBox}>
+          <Icon name="translate" size={20} color={COLORS.cyan} />
+        </View>
+      }
+      chevron={CHEVRON}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{LOCALE_NAMES[current]}</Text>
+    </PressableRow>
   );
 });
 

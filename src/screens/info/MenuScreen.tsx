@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageDialog } from './LanguageDialog';
 import { LanguageRow } from './LanguageRow';
 import { MenuRow } from './MenuRow';
+import { useLanguageDialog } from './useLanguageDialog';
 import { useMenuActions } from './useMenuActions';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
@@ -17,6 +19,7 @@ const ACCENT = COLORS.cyan;
 export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
   const { view, failure, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
   const gutter = useGutter();
+  const languageDialog = useLanguageDialog();
 
   return (
     <ScreenWrapper>
@@ -104,11 +107,12 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
             <MenuRow label="Game Rules" icon="book-open-variant" onPress={open.rules} />
           </View>
 
-          <LanguageRow />
+          <LanguageRow onPress={languageDialog.open} />
 
           <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
         </ScrollView>
       </LoadFailure>
+      <LanguageDialog visible={languageDialog.isOpen} onClose={languageDialog.close} />
     </ScreenWrapper>
   );
 }

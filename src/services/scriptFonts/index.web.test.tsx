@@ -47,23 +47,23 @@ describe('the bundled Bengali and Devanagari fonts in the browser', () => {
   it("puts the faces before the system stack of every text and text input, the page's language's first", () => {
     const [all, hindi] = sheet().filter((rule) => !rule.startsWith('@font-face'));
     expect(all).toMatch(
-      /^html \[class\*="css-text-"\],html \[class\*="css-textinput-"\]\{font-family:"Noto Sans Bengali", "Noto Sans Devanagari", .*sans-serif;\}$/,
+      /^html \[dir="auto"\]\{font-family:"Noto Sans Bengali", "Noto Sans Devanagari", .*sans-serif;\}$/,
     );
     expect(hindi).toMatch(
-      /^html\[lang="hi"\] \[class\*="css-text-"\],.*\{font-family:"Noto Sans Devanagari", "Noto Sans Bengali", /,
+      /^html\[lang="hi"\] \[dir="auto"\]\{font-family:"Noto Sans Devanagari", "Noto Sans Bengali", /,
     );
     expect(bengaliTextStyle?.fontFamily).toMatch(/^"Noto Sans Bengali", .*sans-serif$/);
   });
 
-  // The bundled script faces reach the app's texts through the base class react-native-web gives them.
-  it('draws texts and inputs with the base classes the script fonts name', () => {
+  // The bundled script faces reach the app's texts through the attribute react-native-web gives them.
+  it('marks every text and text input with the attribute the script fonts name', () => {
     render(
       <>
         <Text>Login to continue</Text>
         <TextInput accessibilityLabel="Phone Number" />
       </>,
     );
-    expect(screen.getByText('Login to continue').className).toMatch(/(^| )css-text-/);
-    expect(screen.getByLabelText('Phone Number').className).toMatch(/(^| )css-textinput-/);
+    expect(screen.getByText('Login to continue').getAttribute('dir')).toBe('auto');
+    expect(screen.getByLabelText('Phone Number').getAttribute('dir')).toBe('auto');
   });
 });

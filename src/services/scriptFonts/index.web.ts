@@ -49,11 +49,11 @@ const BENGALI_FIRST = `"${BENGALI_FONT_FAMILY}", "${DEVANAGARI_FONT_FAMILY}", ${
 const DEVANAGARI_FIRST = `"${DEVANAGARI_FONT_FAMILY}", "${BENGALI_FONT_FAMILY}", ${SYSTEM_STACK}`;
 
 /**
- * react-native-web's base rule of a text and a text input (a class named after the style, `css-text-…`),
- * which sets the system stack; a nested text inherits. `html` outranks that rule wherever the sheets come,
- * while a family set in a style (the icon fonts, inline) still wins over this one.
+ * Every text and text input of react-native-web: it gives each one not nested in another text
+ * `dir="auto"`, and its base class the system stack (a nested text inherits). `html` outranks that class
+ * wherever the sheets come, while a family set in a style (the icon fonts, inline) still wins over this.
  */
-const TEXT_SELECTOR = (scope: string) => `${scope} [class*="css-text-"],${scope} [class*="css-textinput-"]`;
+const TEXT_SELECTOR = (scope: string) => `${scope} [dir="auto"]`;
 
 /**
  * The bundled faces come before the system stack: only a letter of their range reaches them (no Latin
