@@ -37,7 +37,9 @@ describe('the bundled Bengali and Devanagari fonts in the browser', () => {
       '700',
     ]);
     for (const face of faces) {
-      expect(face).toMatch(/src:url\("[^"]+"\) format\("woff2"\)/);
+      expect(face).toMatch(
+        /src:local\("Noto Sans [^"]+"\),local\("NotoSans[^"]+"\),url\("[^"]+"\) format\("woff2"\)/,
+      );
       // Without a range every text would fetch the faces, Latin letters too; the rupee sign is in Latin texts.
       expect(face).toMatch(/unicode-range:U\+(0951-0952,U\+0964-0965,U\+0980-09FE|0900-097F),/);
       expect(face).not.toMatch(/U\+0000|U\+00|U\+20B9|U\+20A8/);

@@ -20,24 +20,28 @@ const FACES = [
     family: BENGALI_FONT_FAMILY,
     range: BENGALI_RANGE,
     weight: 400,
+    local: ['Noto Sans Bengali', 'NotoSansBengali-Regular'],
     file: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
   },
   {
     family: BENGALI_FONT_FAMILY,
     range: BENGALI_RANGE,
     weight: 700,
+    local: ['Noto Sans Bengali Bold', 'NotoSansBengali-Bold'],
     file: require('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-700-normal.woff2'),
   },
   {
     family: DEVANAGARI_FONT_FAMILY,
     range: DEVANAGARI_RANGE,
     weight: 400,
+    local: ['Noto Sans Devanagari', 'NotoSansDevanagari-Regular'],
     file: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2'),
   },
   {
     family: DEVANAGARI_FONT_FAMILY,
     range: DEVANAGARI_RANGE,
     weight: 700,
+    local: ['Noto Sans Devanagari Bold', 'NotoSansDevanagari-Bold'],
     file: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2'),
   },
 ] as const;
@@ -62,10 +66,12 @@ const TEXT_SELECTOR = (scope: string) => `${scope} [dir="auto"]`;
  * the face of the language in use, so a page in one language does not fetch the other's face for them.
  */
 function rules(): string[] {
+  // The same face installed on the device (Android's own Noto, most Linux desktops) is taken before a download.
   const faces = FACES.map(
-    ({ family, range, weight, file }) =>
+    ({ family, range, weight, local, file }) =>
       `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:swap;` +
-      `src:url("${Asset.fromModule(file).uri}") format("woff2");unicode-range:${range};}`,
+      `src:${local.map((name) => `local("${name}")`).join(',')},url("${Asset.fromModule(file).uri}") format("woff2");` +
+      `unicode-range:${range};}`,
   );
   return [
     ...faces,
