@@ -47,6 +47,8 @@ module.exports = defineConfig([
       '.test-results/*',
       '.tmp/*',
       'tsconfig.web.json',
+      // Written by `lingui compile`.
+      'src/locales/*/messages.ts',
     ],
   },
   {

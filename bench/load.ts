@@ -326,7 +326,9 @@ function languageTable(bareT: Tally, runs: { language: string; login: Tally; fon
       build: `app, ${run.language}`,
       bytes: total(run.login, 'gzip'),
       'vs bare': (total(run.login, 'gzip') / bareGzip).toFixed(3) + '×',
-      'vs English': english ? (total(run.login, 'gzip') / total(english.login, 'gzip')).toFixed(3) + '×' : '–',
+      'vs English': english
+        ? (total(run.login, 'gzip') / total(english.login, 'gzip')).toFixed(3) + '×'
+        : '–',
       fonts: run.fonts.join(', '),
     })),
   ]);
