@@ -1,9 +1,8 @@
-import { i18n } from './index';
-import { getLocales } from 'expo-localization';
-
 import { readData, storeData } from '@/services/storage';
 import { logDiagnostic } from '@/utils/diagnostics';
+import { i18n } from './index';
 import { activateLocale, isAppLocale, type AppLocale } from './locales';
+import { preferredLanguages } from './preferredLanguages';
 
 /** Device storage key of the language chosen in SETTINGS. */
 export const LANGUAGE_KEY = 'language';
@@ -19,14 +18,6 @@ export function pickLocale(stored: string | null, preferred: readonly string[]):
     if (isAppLocale(language)) return language;
   }
   return 'en';
-}
-
-function phoneLanguages(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageCode ?? locale.languageTag);
-  } catch {
-    return [];
-  }
 }
 
 let ready = false;
@@ -54,7 +45,7 @@ function markReady(): void {
  */
 export async function startLocale(): Promise<void> {
   try {
-    const locale = pickLocale(await readData(LANGUAGE_KEY), phoneLanguages());
+    const locale = pickLocale(await readData(LANGUAGE_KEY), preferredLanguages());
     if (locale !== i18n.locale) await activateLocale(locale);
   } catch (error) {
     logDiagnostic('Language not loaded', error);
