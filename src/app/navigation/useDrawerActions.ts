@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 
@@ -97,7 +98,7 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
           return;
         case 'logout':
           void logout();
-          showToast('Success!', 'You have logout successfully', 'success');
+          showToast(t`Success!`, t`You have logout successfully`, 'success');
           if (routes.includes('SiginScreen')) goTo('SiginScreen');
           // Signed in, the gate shows sign-in once the cache is reset; the drawer's entry goes without a step.
           else
