@@ -14,14 +14,14 @@ import { HasherBusyError, PasswordHasher } from './auth';
 import { CodeDesk } from './codes';
 import { shareConnections } from './connections';
 import type { AppContext } from './context';
-import { openDatabase, UPLOADS_DIR } from './db';
+import { openDatabase, UPLOADS_DIR } from './store/db';
 import { checkZone, DEFAULT_ZONE } from './clock';
 import { refuse } from './envelope';
 import { badSetting, DEMO_CODE, DEMO_CODE_RULE, exactOrigin, PUBLIC_ORIGIN_RULE } from './envSettings';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings } from './limits';
 import { installOperatorDesk } from './operatorDesk';
 import { installRequestLog } from './requestLog';
-import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES, indexOpenBids } from './results';
+import { declareDueResults, DEFAULT_RESULT_DELAY_MINUTES } from './results';
 import { seedDemoData } from './seed';
 import { playerMessage } from './validation';
 import { MAX_UPLOAD_BYTES } from './upload';
@@ -180,7 +180,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reset: options.reset,
     seed: (fresh) => seedDemoData(fresh, now(), passwords, zone),
   });
-  indexOpenBids(db);
   const limits = options.limits ?? DEFAULT_LIMITS;
   const ctx: AppContext = {
     db,

@@ -10,8 +10,8 @@ import {
 import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import PQueue from 'p-queue';
-import type { Db } from './db';
-import type { PlayerRow } from './model';
+import type { Db } from './store/db';
+import type { PlayerRow } from './store/model';
 import { refuse } from './envelope';
 
 const scryptAsync = promisify(scrypt) as (

@@ -11,7 +11,7 @@
  */
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from './store/db';
 import { addressKey } from './address';
 import { HasherBusyError, sha256 } from './auth';
 import { refuse } from './envelope';

@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { DEMO_PLAYER } from '../service/seed';
-import { writeSetting } from '../service/settings';
+import { writeSetting } from '../service/store/settings';
 import {
   balanceOf,
   call,

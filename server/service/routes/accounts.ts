@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { PlayerRow } from '../model';
+import type { PlayerRow } from '../store/model';
 import {
   createSession,
   endAllSessions,
@@ -17,7 +17,7 @@ import { type CodeCheck, type CodeSlot, deviceOfPayload } from '../codes';
 import { ok, refuse } from '../envelope';
 import { attemptLimiter, deviceKeyOf, lockoutText, tooMany } from '../limits';
 import { type BodyRequest, isMobile, text } from '../schemas';
-import { readSettings, settingNumber, settingText } from '../settings';
+import { readSettings, settingNumber, settingText } from '../store/settings';
 import { moveMoney } from '../wallet';
 import { profileRecord, settingsRecord } from '../wire';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import type { BaziRow, MatchRow } from '../model';
+import type { BaziRow, MatchRow } from '../store/model';
 import { parseClock12 } from '../clock';
 import { ok, paged, refuse } from '../envelope';
 import { pattiRow } from '../numbers';

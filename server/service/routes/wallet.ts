@@ -4,8 +4,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { historyTotal } from '../db';
-import type { PlayerRow } from '../model';
+import { historyTotal } from '../store/db';
+import type { PlayerRow } from '../store/model';
 import { requirePlayer, signedIn } from '../auth';
 import { formatClock12, isWithinWindow } from '../clock';
 import { ok, paged, refuse } from '../envelope';
@@ -20,7 +20,7 @@ import {
   type PageQuery,
   text,
 } from '../schemas';
-import { readSettings, settingNumber, settingText } from '../settings';
+import { readSettings, settingNumber, settingText } from '../store/settings';
 import { tooMany } from '../limits';
 import { isImageMimetype, MAX_UPLOAD_BYTES, reencodePicture, saveUpload, sniffImage } from '../upload';
 import { moveMoney, wholeRupees } from '../wallet';
