@@ -6,7 +6,7 @@
  *
  * E2E_START="YYYY-MM-DD HH:MM" (a wall-clock time in that zone) moves the start.
  */
-import { checkZone, DEFAULT_ZONE, zonedMoment } from '../../server/service/clock';
+import { checkZone, DEFAULT_ZONE, zonedMoment } from '../../server/service/domain/clock';
 
 /**
  * Noon: the first market's 5th bazi has just opened and runs three hours, the four before it are closed

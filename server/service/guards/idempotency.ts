@@ -13,10 +13,10 @@
  */
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { signedIn } from './auth';
-import type { AppContext } from './context';
-import type { Db } from './store/db';
-import { refuse } from './envelope';
+import { signedIn } from './session';
+import type { AppContext } from '../domain/context';
+import type { Db } from '../store/db';
+import { refuse } from '../domain/envelope';
 import { tooMany } from './limits';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';

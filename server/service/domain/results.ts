@@ -9,8 +9,8 @@
  * a restart, never declare or pay twice.
  */
 import { randomInt } from 'node:crypto';
-import type { Db } from './store/db';
-import type { BaziRow, MatchRow } from './store/model';
+import type { Db } from '../store/db';
+import type { BaziRow, MatchRow } from '../store/model';
 import { dayMoment, formatClock12, localDay, momentOfDay, parseClock12 } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
 import { payWinnings, SETTLED_BATCH } from './wallet';
