@@ -26,7 +26,7 @@ import { performance } from 'node:perf_hooks';
 import { mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { buildServer } from '../server/service/app';
+import { buildServer } from '../server/service/http/app';
 import { artPng } from '../server/service/domain/art';
 import { dayMoment, DEFAULT_ZONE, parseClock12 } from '../server/service/domain/clock';
 import { declareDueResults } from '../server/service/domain/results';

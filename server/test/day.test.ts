@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { zonedMoment } from '../service/domain/clock';
 import { declareDueResults, type Draw, SETTLE_BATCH } from '../service/domain/results';
 import { ALL_PANELS, singleOfPanel } from '../service/domain/numbers';
-import { banner, serve, settingsFromEnv } from '../service/serve';
+import { banner, serve, settingsFromEnv } from '../service/http/serve';
 import {
   balanceOf,
   bazisOf,

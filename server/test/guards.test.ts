@@ -5,7 +5,7 @@ import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { PasswordHasher } from '../service/domain/auth';
-import { addressGroup } from '../service/connections';
+import { addressGroup } from '../service/http/connections';
 import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/domain/limits';
 import { DEMO_PLAYER } from '../service/domain/seed';
 import {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
 import { artPng } from '../service/domain/art';
-import { buildServer, type ServerOptions } from '../service/app';
+import { buildServer, type ServerOptions } from '../service/http/app';
 import { DEFAULT_ZONE, zonedMoment } from '../service/domain/clock';
 import { relaxedLimits } from '../service/domain/limits';
 import { DEMO_PLAYER } from '../service/domain/seed';

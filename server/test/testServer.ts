@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer } from '../service/app';
+import { buildServer } from '../service/http/app';
 import { relaxedLimits } from '../service/domain/limits';
 
 export type TestServer = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../domain/context';
-import { requirePlayer, signedIn } from '../guards/session';
-import { ok } from '../domain/envelope';
+import type { AppContext } from '../../domain/context';
+import { requirePlayer, signedIn } from '../../guards/session';
+import { ok } from '../../domain/envelope';
 import { mediaUrl } from '../wire';
 
 type AnnouncementRow = {
