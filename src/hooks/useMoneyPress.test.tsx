@@ -93,6 +93,11 @@ beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
 });
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('a money press', () => {
   it.each(MONEY_FORMS)(
     'of the $name form that gets no response says so, asks for the balance again and keeps the entries',

@@ -18,6 +18,11 @@ beforeEach(() => {
 });
 afterEach(() => fetchStub.restore());
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('the sign-in gate', () => {
   it('shows the splash first and the sign-in route when no one is signed in', async () => {
     fetchStub.on('GET user', { json: signedOutResponse });

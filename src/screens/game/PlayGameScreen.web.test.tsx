@@ -69,6 +69,11 @@ async function pressWithPointer(target: HTMLElement) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('bid entry in the browser', () => {
   it('refuses the press on "Play game" whose blur refused an amount, sending nothing', async () => {
     // Given 50 on "4" and 1 (under the minimum of 10) typed on "3", whose field keeps the focus

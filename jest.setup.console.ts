@@ -1,0 +1,21 @@
+/*
+ * A passing run prints nothing: a console line a test did not expect fails that test, also one written
+ * while its tree unmounts. A test that expects a diagnostic spies on the console itself (and asserts
+ * it where the line matters). The list holds only the libraries' own notices about themselves.
+ */
+import failOnConsole from 'jest-fail-on-console';
+
+const LIBRARY_NOTICES: RegExp[] = [
+  // react-native-drawer-layout reads React Native's deprecated InteractionManager when it is imported.
+  /^InteractionManager has been deprecated and will be removed in a future release\. Please refactor long tasks into smaller ones, and {2}use 'requestIdleCallback' instead\.$/,
+  // React Navigation's development hint, once per file, that the stack's route "Home" holds a tab
+  // "Home": both names are the app's fixed routes. Any other repeated name still fails.
+  /^Found screens with the same name nested inside one another\. Check:\n(\n(MainStack > )?Home, (MainStack > )?Home > Home,?)+\n\nThis can cause confusing behavior during navigation\. Consider using unique names for each screen instead\.$/,
+];
+
+failOnConsole({
+  shouldFailOnLog: true,
+  shouldFailOnInfo: true,
+  shouldFailOnDebug: true,
+  silenceMessage: (message) => LIBRARY_NOTICES.some((notice) => notice.test(message)),
+});
