@@ -11,6 +11,9 @@ const LIBRARY_NOTICES: RegExp[] = [
   // React Navigation's development hint, once per file, that the stack's route "Home" holds a tab
   // "Home": both names are the app's fixed routes. Any other repeated name still fails.
   /^Found screens with the same name nested inside one another\. Check:\n(\n(MainStack > )?Home, (MainStack > )?Home > Home,?)+\n\nThis can cause confusing behavior during navigation\. Consider using unique names for each screen instead\.$/,
+  // React's test renderer (under the native testing library) calls itself deprecated outside React
+  // Native's preset, as in the browser project's few tests of native-side hooks.
+  /^react-test-renderer is deprecated\. See https:\/\/react\.dev\/warnings\/react-test-renderer$/,
 ];
 
 failOnConsole({

@@ -14,6 +14,7 @@ import { createStore, type AppStore } from '@/app/store';
 import { ToastHost } from '@/components/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const HomeStandIn = () => null;
 
 let fetchStub: FetchStub;
 let store: AppStore;
@@ -42,6 +43,8 @@ async function renderBid() {
                 itemData: bidContext(singleMode, { min_bet_single: 10, max_bet_single: 5000 }),
               }}
             />
+            {/* Where an accepted bid goes back to. */}
+            <Stack.Screen name="Home" component={HomeStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
