@@ -19,8 +19,9 @@ beforeEach(() => {
 afterEach(() => fetchStub.restore());
 
 // The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the sign-in gate', () => {
@@ -166,6 +167,8 @@ describe('coming back to the front', () => {
 
     await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(3));
     expect(fetchStub.calls('GET user')).toHaveLength(3);
+    const resumed = log.mock.calls.filter(([line]) => line === 'App resumed — refetching profile');
+    expect(resumed).toHaveLength(2);
   });
 });
 
