@@ -14,6 +14,8 @@ const LIBRARY_NOTICES: RegExp[] = [
   // React's test renderer (under the native testing library) calls itself deprecated outside React
   // Native's preset, as in the browser project's few tests of native-side hooks.
   /^react-test-renderer is deprecated\. See https:\/\/react\.dev\/warnings\/react-test-renderer$/,
+  // Redux Toolkit's development checks time themselves and say so when a busy machine makes one slow.
+  /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms, which is more than the warning threshold of 32ms\. \nIf your state or actions are very large, you may want to disable the middleware as it might cause too much of a slowdown in development mode\. See https:\/\/redux-toolkit\.js\.org\/api\/getDefaultMiddleware for instructions\.\nIt is disabled in production builds, so you don't need to worry about that\.$/,
 ];
 
 failOnConsole({
