@@ -153,6 +153,57 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service's layers point down: http, then guards, then domain, then store; none reaches the tests.
+    files: ['server/service/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/service/store',
+              from: ['./server/service/domain', './server/service/guards', './server/service/http'],
+              message: 'store imports nothing above it.',
+            },
+            {
+              target: './server/service/domain',
+              from: ['./server/service/guards', './server/service/http'],
+              message: 'domain reaches only the store.',
+            },
+            {
+              target: './server/service/guards',
+              from: './server/service/http',
+              message: 'guards never import the routes or the server.',
+            },
+            {
+              target: './server/service/*/**',
+              from: './server/service/*.ts',
+              message: 'The layers never import the process entry.',
+            },
+            {
+              target: './server/service',
+              from: './server/test',
+              message: 'The service never imports its tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Rules and rows are plain functions: no request, reply or server in them.
+    files: ['server/service/domain/**/*.ts', 'server/service/store/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'fastify', message: 'Fastify belongs in http/ and guards/.' }],
+          patterns: [{ group: ['@fastify/*'], message: 'Fastify belongs in http/ and guards/.' }],
+        },
+      ],
+    },
+  },
+  {
     // Diagnostics go through logDiagnostic, which masks secrets; tests may still spy on the console.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/diagnostics.ts', '**/*.test.ts', '**/*.test.tsx'],
