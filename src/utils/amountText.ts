@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 /** Why a typed amount is not sent. */
 export type AmountRefusal = 'notWhole' | 'notAmount' | 'tooLong';
 
@@ -85,8 +87,9 @@ export function readAmount(typed: string, rules: AmountRules): AmountReading {
 
 /** The message for a refused amount in a field of whole rupees or of rupees and paise. */
 export function amountRefusalText(reason: AmountRefusal, rules: AmountRules): string {
-  if (reason === 'tooLong') return `Enter at most ${rules.maxDigits} digits`;
-  return rules.allowsPaise ? 'Enter a valid amount' : 'Enter the amount in whole rupees';
+  const { maxDigits } = rules;
+  if (reason === 'tooLong') return t`Enter at most ${maxDigits} digits`;
+  return rules.allowsPaise ? t`Enter a valid amount` : t`Enter the amount in whole rupees`;
 }
 
 /** A form rule for an amount field: true, or the message that refuses the text. */
