@@ -1,4 +1,4 @@
-import { t } from '@lingui/core/macro';
+import { translated } from './translated';
 
 /** Why a typed amount is not sent. */
 export type AmountRefusal = 'notWhole' | 'notAmount' | 'tooLong';
@@ -88,8 +88,13 @@ export function readAmount(typed: string, rules: AmountRules): AmountReading {
 /** The message for a refused amount in a field of whole rupees or of rupees and paise. */
 export function amountRefusalText(reason: AmountRefusal, rules: AmountRules): string {
   const { maxDigits } = rules;
-  if (reason === 'tooLong') return t`Enter at most ${maxDigits} digits`;
-  return rules.allowsPaise ? t`Enter a valid amount` : t`Enter the amount in whole rupees`;
+  if (reason === 'tooLong')
+    return translated(
+      /*i18n*/ { id: 'amount.tooLong', message: 'Enter at most {maxDigits} digits', values: { maxDigits } },
+    );
+  return rules.allowsPaise
+    ? translated(/*i18n*/ { id: 'amount.invalid', message: 'Enter a valid amount' })
+    : translated(/*i18n*/ { id: 'amount.notWhole', message: 'Enter the amount in whole rupees' });
 }
 
 /** A form rule for an amount field: true, or the message that refuses the text. */

@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n';
+import { translated } from './translated';
 import { toNumber, toWholeNumber } from './truth';
 
 const ISO_DATE_TIME =
@@ -203,19 +203,18 @@ export function formatNotificationTime(value: unknown, zone: string, now: number
   const date = parseDateTime(value);
   if (!date) return '';
   const seconds = Math.floor((now - date.getTime()) / 1000);
-  // Plain catalogue lookups, not the message macros: this module also runs under plain Node.
-  if (seconds < MINUTE) return i18n._({ id: 'notice.age.now', message: 'Just now' });
+  if (seconds < MINUTE) return translated(/*i18n*/ { id: 'notice.age.now', message: 'Just now' });
   if (seconds < HOUR) {
     const minutes = Math.floor(seconds / MINUTE);
-    return i18n._({ id: 'notice.age.minutes', message: '{minutes}m ago', values: { minutes } });
+    return translated(/*i18n*/ { id: 'notice.age.minutes', message: '{minutes}m ago', values: { minutes } });
   }
   if (seconds < DAY) {
     const hours = Math.floor(seconds / HOUR);
-    return i18n._({ id: 'notice.age.hours', message: '{hours}h ago', values: { hours } });
+    return translated(/*i18n*/ { id: 'notice.age.hours', message: '{hours}h ago', values: { hours } });
   }
   if (seconds < WEEK) {
     const days = Math.floor(seconds / DAY);
-    return i18n._({ id: 'notice.age.days', message: '{days}d ago', values: { days } });
+    return translated(/*i18n*/ { id: 'notice.age.days', message: '{days}d ago', values: { days } });
   }
   return inLocale('notice day', undefined, SHORT_DAY, wallIn(value, zone));
 }

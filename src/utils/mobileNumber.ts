@@ -1,13 +1,12 @@
-import { t } from '@lingui/core/macro';
-
 import { asciiDigits } from './amountText';
+import { translated } from './translated';
 
 /** The English text, for callers that keep it as a value; `mobileNumberRefused` gives it in the language in use. */
 export const MOBILE_NUMBER_REFUSED = 'Enter valid 10-digit mobile number';
 
 /** The message of every form that refuses a mobile number, in the language in use. */
 export function mobileNumberRefused(): string {
-  return t`Enter valid 10-digit mobile number`;
+  return translated(/*i18n*/ { id: 'mobile.refused', message: 'Enter valid 10-digit mobile number' });
 }
 
 // Spaces, dashes, dots and brackets only group the digits.
