@@ -3,9 +3,6 @@ import { t } from '@lingui/core/macro';
 import { withoutErrorClass } from '@/utils/errors';
 import { isRecord, isTruthy, toText } from '@/utils/truth';
 
-/** The English text, for callers that keep it as a value; `somethingWentWrong` gives it in the language in use. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-
 /** The fallback for a failure that gives no reason of its own, in the language in use. */
 export function somethingWentWrong(): string {
   return t`Something went wrong`;

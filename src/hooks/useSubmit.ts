@@ -5,7 +5,7 @@ import type { FieldValues, UseFormReturn } from 'react-hook-form';
 import { backToHomeBoard, type PopsToHome } from '@/utils/backToHomeBoard';
 import { useLater } from './useLater';
 import { useSingleFlight } from './useSingleFlight';
-import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '@/api/envelope';
+import { somethingWentWrong, isAccepted, responseMsg } from '@/api/envelope';
 import { network } from '@/services/network';
 import { getPushToken } from '@/services/push/useFirebaseMessaging';
 import { showToast } from '@/utils/toast';
@@ -29,7 +29,7 @@ export function toastThenHome(navigation: PopsToHome) {
   return {
     show: toastResult,
     acceptedText: responseMsg,
-    refusalText: (response: unknown) => responseMsg(response) || SOMETHING_WENT_WRONG,
+    refusalText: (response: unknown) => responseMsg(response) || somethingWentWrong(),
     leave: () => backToHomeBoard(navigation),
     leaveDelayMs: 0,
   };

@@ -1,9 +1,6 @@
 import { asciiDigits } from './amountText';
 import { translated } from './translated';
 
-/** The English text, for callers that keep it as a value; `mobileNumberRefused` gives it in the language in use. */
-export const MOBILE_NUMBER_REFUSED = 'Enter valid 10-digit mobile number';
-
 /** The message of every form that refuses a mobile number, in the language in use. */
 export function mobileNumberRefused(): string {
   return translated(/*i18n*/ { id: 'mobile.refused', message: 'Enter valid 10-digit mobile number' });

@@ -3,7 +3,7 @@ import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 
 import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG } from '@/api/envelope';
+import { somethingWentWrong } from '@/api/envelope';
 import type { RouteName, StackNavigation } from '@/app/navigation/routes';
 import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
@@ -66,7 +66,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
       await clipboard.setText(referCode);
       showToast(t`Copied!`, t`Referral code copied successfully`, 'success');
     } catch {
-      showToast(t`Error`, SOMETHING_WENT_WRONG, 'error');
+      showToast(t`Error`, somethingWentWrong(), 'error');
     }
   }, [referCode]);
 

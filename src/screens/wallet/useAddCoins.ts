@@ -8,7 +8,7 @@ import type { StackNavigation } from '@/app/navigation/routes';
 import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
 import { selectSettings, useGetProfileQuery } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG } from '@/api/envelope';
+import { somethingWentWrong } from '@/api/envelope';
 import { usePayAmountMutation } from '@/api/wallet';
 import { imagePicker, type PickedImage } from '@/services/imagePicker';
 import { qrDownloader } from '@/services/fileDownload';
@@ -113,7 +113,7 @@ export function useAddCoins() {
           return payAmount({ body, idempotencyKey }).unwrap();
         },
       ),
-    failureText: (error) => press.lostText(error) ?? SOMETHING_WENT_WRONG,
+    failureText: (error) => press.lostText(error) ?? somethingWentWrong(),
   });
 
   const copyNumber = useCallback((number: string) => {

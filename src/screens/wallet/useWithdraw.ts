@@ -8,7 +8,7 @@ import type { StackNavigation } from '@/app/navigation/routes';
 import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG, errorBodyText } from '@/api/envelope';
+import { somethingWentWrong, errorBodyText } from '@/api/envelope';
 import type { WithdrawBody } from '@/api/records';
 import { useWithdrawAmountMutation } from '@/api/wallet';
 import { isWithinWithdrawTime } from '@/utils/clock';
@@ -73,7 +73,7 @@ export function useWithdraw() {
       const values = await validValues(form);
       if (values === undefined) return undefined;
       if (!hasWithdrawWindow(from, to)) {
-        toastResult('error', SOMETHING_WENT_WRONG);
+        toastResult('error', somethingWentWrong());
         return undefined;
       }
       if (!isWithinWithdrawTime(from, to, SERVICE_TIME_ZONE)) {
