@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const jestPlugin = require('eslint-plugin-jest');
+const linguiPlugin = require('eslint-plugin-lingui');
 
 const APP_IMPORT_PATTERNS = [
   { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' },
@@ -47,7 +48,7 @@ module.exports = defineConfig([
       '.test-results/*',
       '.tmp/*',
       'tsconfig.web.json',
-      // Written by `lingui compile`.
+      // Compiled message catalogues (lingui compile).
       'src/locales/*/messages.ts',
     ],
   },
@@ -55,6 +56,16 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // A message macro runs when it is called: at module level it would fix the text in English at import.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { lingui: linguiPlugin },
+    rules: {
+      'lingui/t-call-in-function': 'error',
+      'lingui/no-single-variables-to-translate': 'error',
+      'lingui/no-trans-inside-trans': 'error',
     },
   },
   {
@@ -137,6 +148,57 @@ module.exports = defineConfig([
               message: 'Screens reach navigation through the route types and the shared hooks.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The service's layers point down: http, then guards, then domain, then store; none reaches the tests.
+    files: ['server/service/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server/service/store',
+              from: ['./server/service/domain', './server/service/guards', './server/service/http'],
+              message: 'store imports nothing above it.',
+            },
+            {
+              target: './server/service/domain',
+              from: ['./server/service/guards', './server/service/http'],
+              message: 'domain reaches only the store.',
+            },
+            {
+              target: './server/service/guards',
+              from: './server/service/http',
+              message: 'guards never import the routes or the server.',
+            },
+            {
+              target: './server/service/*/**',
+              from: './server/service/*.ts',
+              message: 'The layers never import the process entry.',
+            },
+            {
+              target: './server/service',
+              from: './server/test',
+              message: 'The service never imports its tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Rules and rows are plain functions: no request, reply or server in them.
+    files: ['server/service/domain/**/*.ts', 'server/service/store/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'fastify', message: 'Fastify belongs in http/ and guards/.' }],
+          patterns: [{ group: ['@fastify/*'], message: 'Fastify belongs in http/ and guards/.' }],
         },
       ],
     },

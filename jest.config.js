@@ -30,7 +30,11 @@ const ignored = [
 const android = {
   ...common,
   preset: 'jest-expo/android',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.android.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest.setup.ts',
+    '<rootDir>/jest.setup.android.ts',
+    '<rootDir>/jest.setup.console.ts',
+  ],
   testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
 };
@@ -41,7 +45,11 @@ const web = {
   testEnvironment: '<rootDir>/test/browserEnvironment.js',
   // The page is served by the local service, so the app's base address is its origin + /api/.
   testEnvironmentOptions: { url: 'http://127.0.0.1:8080/' },
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest.setup.ts',
+    '<rootDir>/jest.setup.web.ts',
+    '<rootDir>/jest.setup.console.ts',
+  ],
   testMatch: ['<rootDir>/**/*.web.test.[jt]s?(x)'],
   testPathIgnorePatterns: ignored,
 };

@@ -1,6 +1,15 @@
 /* Native modules that cannot run under Node, faked once for every test. */
 import 'react-native-gesture-handler/jestSetup';
 
+// The rendered tree unmounts as soon as the test ends. The testing library's own cleanup, which comes
+// later, first waits a turn of the event loop, where a toast's next animation frame would land outside
+// the test.
+afterEach(async () => {
+  await (
+    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure')
+  ).cleanupAsync();
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -32,6 +41,14 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// Neither jsdom nor the test device loads fonts: the icon font counts as loaded, as it is once the
+// app has it, so an icon draws its glyph at once instead of setting state when a load settles.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));
 
 jest.mock('expo-navigation-bar', () => ({
   setBackgroundColorAsync: jest.fn(async () => undefined),

@@ -22,10 +22,10 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 
-import { sha256 } from '../server/service/auth';
-import { DEFAULT_ZONE, localDay, zonedMoment } from '../server/service/clock';
-import { DEMO_PLAYER } from '../server/service/seed';
-import { ALL_PANELS, singleOfPanel } from '../server/service/numbers';
+import { sha256 } from '../server/service/domain/auth';
+import { DEFAULT_ZONE, localDay, zonedMoment } from '../server/service/domain/clock';
+import { DEMO_PLAYER } from '../server/service/domain/seed';
+import { ALL_PANELS, singleOfPanel } from '../server/service/domain/numbers';
 import type { HostReply, HostRequest } from './serviceHost';
 
 const SIZES = (process.env.BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);

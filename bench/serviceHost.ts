@@ -3,10 +3,10 @@
  * its event loop. Started with the data folder and the moment its clock starts at; tells its parent the port,
  * and on request declares the results due at a given moment with a fixed draw, saying how long that took.
  */
-import { buildServer } from '../server/service/app';
-import { relaxedLimits } from '../server/service/limits';
-import { ALL_PANELS } from '../server/service/numbers';
-import { declareDueResults } from '../server/service/results';
+import { buildServer } from '../server/service/http/app';
+import { relaxedLimits } from '../server/service/domain/limits';
+import { ALL_PANELS } from '../server/service/domain/numbers';
+import { declareDueResults } from '../server/service/domain/results';
 
 export type HostRequest = { declare: { at: string; panel: string } };
 export type HostReply = { port: number } | { declared: number; ms: number };

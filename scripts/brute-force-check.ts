@@ -26,11 +26,11 @@ import { performance } from 'node:perf_hooks';
 import { mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { buildServer } from '../server/service/app';
-import { artPng } from '../server/service/art';
-import { dayMoment, DEFAULT_ZONE, parseClock12 } from '../server/service/clock';
-import { declareDueResults } from '../server/service/results';
-import { DEMO_PLAYER } from '../server/service/seed';
+import { buildServer } from '../server/service/http/app';
+import { artPng } from '../server/service/domain/art';
+import { dayMoment, DEFAULT_ZONE, parseClock12 } from '../server/service/domain/clock';
+import { declareDueResults } from '../server/service/domain/results';
+import { DEMO_PLAYER } from '../server/service/domain/seed';
 
 const HOURS = Math.min(Math.max(Number(process.argv[2] ?? 24) || 24, 1), 24 * 7);
 const PART_BUDGET_MS = 25_000;

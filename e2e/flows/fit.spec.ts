@@ -5,7 +5,7 @@ import { signInAsDemo } from '../support/auth';
 import { screenshot } from '../support/page';
 import { press, reveal, shown } from '../support/screen';
 import { expect, test } from '../support/fixtures';
-import { MARKETS } from '../../server/service/seed';
+import { MARKETS } from '../../server/service/domain/seed';
 
 const [SONALI, , OPEN_CLOSE] = MARKETS;
 

@@ -8,7 +8,7 @@ import { callService, waitForAppRequests } from '../support/players';
 import { control, press, reveal, shown } from '../support/screen';
 import { clearServiceRequests, demoToken } from '../support/service';
 import { expect, test, type FlowContext, type Service } from '../support/fixtures';
-import { baziStatus, dayMoment, localDay, parseClock12 } from '../../server/service/clock';
+import { baziStatus, dayMoment, localDay, parseClock12 } from '../../server/service/domain/clock';
 import { formatBalance } from '../../src/utils/format';
 
 type Market = { id: number; name: string };

@@ -6,8 +6,8 @@ import { demoToken } from '../support/service';
 import { press, reveal, shown, toast } from '../support/screen';
 import { expect, test } from '../support/fixtures';
 import { runClock } from '../support/clock';
-import { formatClock12 } from '../../server/service/clock';
-import { MARKETS } from '../../server/service/seed';
+import { formatClock12 } from '../../server/service/domain/clock';
+import { MARKETS } from '../../server/service/domain/seed';
 import { zoneLabel } from '../../src/utils/clock';
 
 /** A phone far from the operator: its clock reads the evening before India's noon. */

@@ -1,5 +1,5 @@
-import { baziStatus, DEFAULT_ZONE, formatClock12, zonedMoment } from '../../server/service/clock';
-import { MARKETS } from '../../server/service/seed';
+import { baziStatus, DEFAULT_ZONE, formatClock12, zonedMoment } from '../../server/service/domain/clock';
+import { MARKETS } from '../../server/service/domain/seed';
 import { runClock } from './clock';
 
 /** Longer than any flow, moved clocks aside. */

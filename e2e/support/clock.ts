@@ -1,12 +1,12 @@
 /**
  * The one clock of the browser flows. Every flow's service starts its clock at the same moment and the
  * flow's pages get the same time (both run on from there), so each flow meets the same bazis of the demo
- * schedule (server/service/seed.ts), whatever the real time of day. Both keep the service's time zone too
+ * schedule (server/service/domain/seed.ts), whatever the real time of day. Both keep the service's time zone too
  * (SERVICE_TZ, India by default), so the pages' local time is the service's whatever the machine's zone.
  *
  * E2E_START="YYYY-MM-DD HH:MM" (a wall-clock time in that zone) moves the start.
  */
-import { checkZone, DEFAULT_ZONE, zonedMoment } from '../../server/service/clock';
+import { checkZone, DEFAULT_ZONE, zonedMoment } from '../../server/service/domain/clock';
 
 /**
  * Noon: the first market's 5th bazi has just opened and runs three hours, the four before it are closed

@@ -5,7 +5,7 @@
  * DEV_ORIGINS (pages allowed to call the API; the Expo dev server's by default, none with NODE_ENV=production),
  * CLOCK_OFFSET or --clock-offset=+2h (the service's clock moved), --log-requests (one line per request).
  */
-import { banner, serve, settingsFromEnv } from './serve';
+import { banner, serve, settingsFromEnv } from './http/serve';
 import { stopOnSignals } from './stop';
 
 const stop = stopOnSignals();

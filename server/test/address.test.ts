@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addressKey } from '../service/address';
+import { addressKey } from '../service/domain/address';
 
 test('an address counts under its own key, an IPv6 address under its /64', () => {
   const cases: [string, string][] = [

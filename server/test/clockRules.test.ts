@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { convertTo12HourFormat, getStatusArray, isWithinWithdrawTime } from '../../src/utils/clock';
 import { zonedAt } from '../../test/zonedTime';
-import { baziStatus, formatClock12, isWithinWindow } from '../service/clock';
+import { baziStatus, formatClock12, isWithinWindow } from '../service/domain/clock';
 
 for (const ZONE of ['Asia/Kolkata', 'America/Los_Angeles', 'Asia/Dhaka']) {
   /** A moment of 5 January 2024 on the operator's clock. */

@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { zonedMoment } from '../service/clock';
-import { declareDueResults, type Draw, SETTLE_BATCH } from '../service/results';
-import { ALL_PANELS, singleOfPanel } from '../service/numbers';
-import { banner, serve, settingsFromEnv } from '../service/serve';
+import { zonedMoment } from '../service/domain/clock';
+import { declareDueResults, type Draw, SETTLE_BATCH } from '../service/domain/results';
+import { ALL_PANELS, singleOfPanel } from '../service/domain/numbers';
+import { banner, serve, settingsFromEnv } from '../service/http/serve';
 import {
   balanceOf,
   bazisOf,
@@ -21,7 +21,7 @@ import {
   type Json,
   type TestApp,
 } from './helpers';
-import { DEMO_PLAYER } from '../service/seed';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import { FIELD_MAX_LENGTH } from '../../src/constants/fieldLimits';
 import { AMOUNT_RULES } from '../../src/utils/amountText';
 import { mobileNumber } from '../../src/utils/mobileNumber';

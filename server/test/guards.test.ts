@@ -4,10 +4,10 @@ import net from 'node:net';
 import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { PasswordHasher } from '../service/auth';
-import { addressGroup } from '../service/connections';
-import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
-import { DEMO_PLAYER } from '../service/seed';
+import { PasswordHasher } from '../service/domain/auth';
+import { addressGroup } from '../service/http/connections';
+import { AttemptLedger, DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/domain/limits';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import {
   call,
   CODE,

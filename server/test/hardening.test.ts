@@ -3,8 +3,8 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { before, describe, test } from 'node:test';
-import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/limits';
-import { DEMO_PLAYER } from '../service/seed';
+import { DEFAULT_LIMITS, type LimitSettings, relaxedLimits } from '../service/domain/limits';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import {
   call,
   CODE,

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, FastifyServerOptions, InjectOptions } from 'fastify';
-import { artPng } from '../service/art';
-import { buildServer, type ServerOptions } from '../service/app';
-import { DEFAULT_ZONE, zonedMoment } from '../service/clock';
-import { relaxedLimits } from '../service/limits';
-import { DEMO_PLAYER } from '../service/seed';
+import { artPng } from '../service/domain/art';
+import { buildServer, type ServerOptions } from '../service/http/app';
+import { DEFAULT_ZONE, zonedMoment } from '../service/domain/clock';
+import { relaxedLimits } from '../service/domain/limits';
+import { DEMO_PLAYER } from '../service/domain/seed';
 
 export const CODE = '1234';
 

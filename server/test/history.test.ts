@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
-import { DEMO_PLAYER } from '../service/seed';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import { bazisOf, call, setBalance, signIn, startApp, type TestApp } from './helpers';
 
 /** Each history list: its address, and the rows its total must match. */

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { localDay } from '../service/clock';
-import { type LimitSettings, relaxedLimits } from '../service/limits';
-import { DEMO_PLAYER } from '../service/seed';
+import { localDay } from '../service/domain/clock';
+import { type LimitSettings, relaxedLimits } from '../service/domain/limits';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import {
   balanceOf,
   bazisOf,

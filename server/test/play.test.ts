@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO_PLAYER } from '../service/seed';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import {
   balanceOf,
   bazisOf,

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
-import { baziStatus } from '../service/clock';
-import { DEMO_PLAYER } from '../service/seed';
+import { baziStatus } from '../service/domain/clock';
+import { DEMO_PLAYER } from '../service/domain/seed';
 import { bazisOf, call, clockAt, SERVICE_ZONE, signIn, startApp, type TestApp } from './helpers';
 
 /** Every route the app calls (signing out is local to the app and sends nothing). */

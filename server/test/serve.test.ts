@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
-import { banner, codeBox, isLoopback, serve, settingsFromEnv, type ServeSettings } from '../service/serve';
+import {
+  banner,
+  codeBox,
+  isLoopback,
+  serve,
+  settingsFromEnv,
+  type ServeSettings,
+} from '../service/http/serve';
 
 describe('npm start settings', () => {
   test('loopback addresses are told from the rest', () => {

@@ -6,8 +6,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer } from '../service/app';
-import { relaxedLimits } from '../service/limits';
+import { buildServer } from '../service/http/app';
+import { relaxedLimits } from '../service/domain/limits';
 
 export type TestServer = {
   url: string;

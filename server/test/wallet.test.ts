@@ -4,8 +4,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { DEMO_PLAYER } from '../service/seed';
-import { writeSetting } from '../service/settings';
+import { DEMO_PLAYER } from '../service/domain/seed';
+import { writeSetting } from '../service/store/settings';
 import {
   balanceOf,
   call,

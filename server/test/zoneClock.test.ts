@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { localDay, wallClock, zonedMoment } from '../service/clock';
+import { localDay, wallClock, zonedMoment } from '../service/domain/clock';
 
 /** What the zone's own formatter says, the slow reading every quicker one must agree with. */
 function formatterReading(date: Date, zone: string) {

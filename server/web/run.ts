@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PROJECT_ROOT } from './paths';
-import { banner, serve, settingsFromEnv } from '../service/serve';
+import { banner, serve, settingsFromEnv } from '../service/http/serve';
 import { stopOnSignals } from '../service/stop';
 import { buildWeb } from './buildWeb';
 import { isPrecompressed, precompress } from './web';

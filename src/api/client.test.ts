@@ -40,6 +40,11 @@ function use<T extends { unsubscribe(): void }>(subscription: T): T {
 
 const profileState = () => accountsApi.endpoints.getProfile.select()(store.getState());
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('the bearer header', () => {
   it.each([
     ['no stored token', undefined, undefined],

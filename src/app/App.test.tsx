@@ -10,6 +10,11 @@ const SecureStore = jest.requireMock('expo-secure-store') as { __values: Map<str
 let fetchStub: FetchStub;
 afterEach(() => fetchStub.restore());
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('responses the service should never send', () => {
   it('leave the signed-in screens standing', async () => {
     // Given a service whose records have the wrong types, missing fields or HTML bodies

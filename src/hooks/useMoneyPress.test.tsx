@@ -5,6 +5,8 @@ import { bidContext, singleMode } from '@test/bids';
 import { stubFetchPerTest, type StubResponse } from '@test/fetchStub';
 import { profileResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
+import { zonedAt } from '@test/zonedTime';
+import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { PlayGameScreen } from '@/screens/game/PlayGameScreen';
 import { AddCoinsScreen } from '@/screens/wallet/AddCoinsScreen';
 import { WithdrawCoinsScreen } from '@/screens/wallet/WithdrawCoinsScreen';
@@ -89,8 +91,13 @@ const MONEY_FORMS: MoneyForm[] = [
 ];
 
 beforeEach(() => {
-  // Inside the fixture's withdrawal window.
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 0, 5, 12, 0) });
+  // Inside the fixture's withdrawal window, on the service's clock whatever the machine's zone.
+  jest.useFakeTimers({ advanceTimers: true, now: zonedAt(SERVICE_TIME_ZONE, [2026, 1, 5], 12, 0) });
+});
+
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('a money press', () => {

@@ -10,7 +10,7 @@ import { VerifyOtpScreen } from './auth/VerifyOtpScreen';
 import { AccountSettingsScreen } from './wallet/AccountSettingsScreen';
 import { BankDetailsScreen } from './wallet/BankDetailsScreen';
 import { stubFetchPerTest } from '@test/fetchStub';
-import { profileResponse } from '@test/fixtures';
+import { profileResponse, signedOutResponse } from '@test/fixtures';
 import { renderScreen } from '@test/render';
 
 const fetchStub = stubFetchPerTest();
@@ -19,6 +19,7 @@ const MOBILE = { mobile_no: '9876543210' };
 
 // On Android the forms that move out of the keyboard's way shrink their height; profile completion
 // and the bank details leave the window to the system.
+// The sign-in screens are opened signed out, as the player meets them; signed in they leave for Home.
 describe.each([
   ['Login', () => renderScreen(LoginScreen, { route: 'SiginScreen' }), 'height'],
   ['Sign-up', () => renderScreen(SignupScreen, { route: 'SignupScreen' }), 'height'],
@@ -36,9 +37,10 @@ describe.each([
     undefined,
   ],
   ['Bank details', () => renderScreen(BankDetailsScreen, { route: 'AddBankDetails' }), undefined],
-])('%s on Android', (_name, open, behavior) => {
+])('%s on Android', (name, open, behavior) => {
   it(`keeps clear of the keyboard by ${behavior ?? 'nothing of its own'}`, async () => {
-    fetchStub.on('GET user', { json: profileResponse() });
+    const signInScreen = ['Login', 'Sign-up', 'Forgot password'].includes(name);
+    fetchStub.on('GET user', { json: signInScreen ? signedOutResponse : profileResponse() });
     open();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).not.toHaveLength(0));
     const views = screen.UNSAFE_getAllByType(KeyboardAvoidingView);

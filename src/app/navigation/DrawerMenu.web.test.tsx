@@ -36,10 +36,11 @@ describe('the menu of the closed drawer in the browser', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
 
-    act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    // The menu's code loads on the first opening: the update waits for it.
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
-    act(() => navigation.dispatch(DrawerActions.closeDrawer()));
+    await act(async () => navigation.dispatch(DrawerActions.closeDrawer()));
     expect(screen.getByTestId('drawer-menu')).toBeTruthy();
-    store.dispatch(apiClient.util.resetApiState());
+    act(() => store.dispatch(apiClient.util.resetApiState()));
   });
 });

@@ -18,6 +18,12 @@ beforeEach(() => {
 });
 afterEach(() => fetchStub.restore());
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('the sign-in gate', () => {
   it('shows the splash first and the sign-in route when no one is signed in', async () => {
     fetchStub.on('GET user', { json: signedOutResponse });
@@ -161,6 +167,8 @@ describe('coming back to the front', () => {
 
     await waitFor(() => expect(fetchStub.calls('GET getAppVersion')).toHaveLength(3));
     expect(fetchStub.calls('GET user')).toHaveLength(3);
+    const resumed = log.mock.calls.filter(([line]) => line === 'App resumed — refetching profile');
+    expect(resumed).toHaveLength(2);
   });
 });
 

@@ -34,6 +34,11 @@ async function endSession() {
   expect(screen.queryByText('Kolkata Morning')).toBeNull();
 }
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('once the service no longer knows the session', () => {
   it.each([
     ['the "Sign in" button', 'Sign in'],

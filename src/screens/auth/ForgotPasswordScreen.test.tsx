@@ -27,6 +27,11 @@ async function openForgot() {
 
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'SEND OTP' }));
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('ForgotPasswordScreen', () => {
   it('asks for the number before sending anything', async () => {
     await openForgot();

@@ -26,6 +26,11 @@ function fillIn(mobile: string, password: string) {
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('LoginScreen on open', () => {
   it('requests its own profile entry and shows only a spinner until that response arrives, then the form', async () => {
     // Given the shared profile entry the gate holds, already answered signed out

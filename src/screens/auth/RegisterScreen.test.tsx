@@ -22,6 +22,11 @@ function fillIn(first: string, last: string) {
 
 const pressRegister = () => fireEvent.press(screen.getByRole('button', { name: 'Register' }));
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('RegisterScreen', () => {
   it("stops each name where the two, joined by a space, still fit the service's 120", () => {
     openRegister(withMobile('9876543210'));

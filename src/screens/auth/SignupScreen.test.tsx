@@ -34,6 +34,11 @@ function fillIn({ name = 'Asha Rao', phone = '9876543210', password = 'secret1',
 
 const pressSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('SignupScreen form rules', () => {
   it('shows all three required messages for an empty form and sends nothing', async () => {
     await openSignup();

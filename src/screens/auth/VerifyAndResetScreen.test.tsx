@@ -23,6 +23,11 @@ function fillIn(code: string, password: string, confirm: string) {
 
 const pressReset = () => fireEvent.press(screen.getByRole('button', { name: 'VERIFY & RESET' }));
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('VerifyAndResetScreen checks, in order', () => {
   it.each([
     ['three boxes and no passwords', '123', '', '', 'Enter complete OTP'],

@@ -39,6 +39,11 @@ afterEach(() => {
   tab.kept = undefined;
 });
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('the code screen across a browser reload', () => {
   it('keeps the sign-up it was opened with while open, and Back drops it', async () => {
     renderScreen(VerifyOtpScreen, {

@@ -33,6 +33,11 @@ const focusedBoxes = () =>
     (input: { props: { accessibilityLabel: string } }) => input.props.accessibilityLabel,
   );
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('VerifyOtpScreen code boxes', () => {
   it('moves the focus on with each digit, keeps it on the last box and submits nothing by itself', async () => {
     openVerify();

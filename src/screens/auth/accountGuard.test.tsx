@@ -123,6 +123,11 @@ async function open({ mount, fill, button }: AccountScreen) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe.each(SCREENS)('the %s button', (_name, account) => {
   it('sends one request for two presses in the same frame', async () => {
     fetchStub.on(account.endpoint, { json: { status: false, msg: 'Refused' } });

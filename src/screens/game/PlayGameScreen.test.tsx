@@ -37,6 +37,11 @@ const total = (amount: number) => screen.getByText(`Total bid amount : ${amount}
 const playButton = () => screen.getByRole('button', { name: 'Play game' });
 const sent = () => fetchStub.calls('POST playGame').map((request) => request.body);
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('offline', () => {
   it('refuses Play game while offline, sending nothing, and keeps the amounts for a press once back online', async () => {
     await renderBid(bidContext(singleMode, { min_bet_single: 10, max_bet_single: 5000 }));

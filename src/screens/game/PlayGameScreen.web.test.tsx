@@ -14,6 +14,7 @@ import { createStore, type AppStore } from '@/app/store';
 import { ToastHost } from '@/components/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const HomeStandIn = () => null;
 
 let fetchStub: FetchStub;
 let store: AppStore;
@@ -42,6 +43,8 @@ async function renderBid() {
                 itemData: bidContext(singleMode, { min_bet_single: 10, max_bet_single: 5000 }),
               }}
             />
+            {/* Where an accepted bid goes back to. */}
+            <Stack.Screen name="Home" component={HomeStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
@@ -68,6 +71,11 @@ async function pressWithPointer(target: HTMLElement) {
   // The press ends after its click has been handled.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
+
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('bid entry in the browser', () => {
   it('refuses the press on "Play game" whose blur refused an amount, sending nothing', async () => {

@@ -44,7 +44,7 @@ async function renderMenu(response = profileResponse()) {
 describe('the player card', () => {
   it('shows the initials, the name and the number with the country code', async () => {
     await renderMenu();
-    expect(screen.getByText('AR')).toBeOnTheScreen();
+    expect(await screen.findByText('AR')).toBeOnTheScreen();
     expect(screen.getByText('Asha Rao')).toBeOnTheScreen();
     expect(screen.getByText('+91 9876543210')).toBeOnTheScreen();
   });

@@ -39,6 +39,11 @@ function renderNotifications(store = testStore()) {
   return renderScreen(NotificationsScreen, { route: 'Notifications', store, otherRoutes: ['Menu'] });
 }
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('the list', () => {
   it('shows each announcement with its age, unread ones with a dot, and a bell without a picture', async () => {
     fetchStub.on('GET announcements', {

@@ -38,6 +38,11 @@ const showTab = (label: string) => fireEvent.press(screen.getByRole('tab', { nam
 const updateButton = () => screen.getByRole('button', { name: 'UPDATE ACCOUNT' });
 const sent = () => fetchStub.calls('PUT update-withdraw-detail').map((request) => request.body);
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('AccountSettings', () => {
   it('opens on the bank tab prefilled from the record', async () => {
     await openAccount();

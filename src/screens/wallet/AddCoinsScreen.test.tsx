@@ -48,6 +48,11 @@ const partsOf = (body: unknown) => [
   ...(body as { entries(): IterableIterator<[string, unknown]> }).entries(),
 ];
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('AddCoinsScreen', () => {
   it('shows the receive details, with the QR only when the operator has one', async () => {
     await openDeposit({ min_deposit: '100', phonepe: '9000000001', paytm: '9000000002' });

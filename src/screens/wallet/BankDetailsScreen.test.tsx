@@ -34,6 +34,11 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const valueOf = (placeholder: string) => field(placeholder).props.value;
 const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('BankDetailsScreen', () => {
   it('prefills the five fields from the player record', async () => {
     await openBankDetails();

@@ -45,6 +45,11 @@ async function openWithdraw(response: unknown = profileResponse(withDetails)) {
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit Withdrawal' }));
 const typeAmount = (amount: string) => fireEvent.changeText(screen.getByPlaceholderText('₹ 0.00'), amount);
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('WithdrawCoins', () => {
   it('shows the window in 12-hour form, the minimum and the balance of the top-level wallet', async () => {
     await openWithdraw({

@@ -87,6 +87,11 @@ const openForm = async (form: Form) => {
 
 const PROFILE = profileResponse({ ifsc_code: 'SBIN0001234', bank_name: 'State Bank', account_no: '1234' });
 
+// The diagnostic lines these flows write (replies, failures, push set-up) stay off the output.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 describe('a money request', () => {
   it.each(FORMS.filter((form) => form.isKeyed))(
     'of the $name form carries a key of its own press',
@@ -129,7 +134,12 @@ describe('an accepted wallet request', () => {
       expect(fetchStub.calls(form.request)).toHaveLength(1);
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toStrictEqual(['Home']);
       expect(navigation.canGoBack()).toBe(false);
+      // React Navigation says so in development, as Back goes nowhere.
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       fireEvent.press(screen.getByTestId('route-probe'));
+      expect(error).toHaveBeenCalledWith(
+        expect.stringContaining("The action 'GO_BACK' was not handled by any navigator."),
+      );
       expect(screen.queryByRole('button', { name: form.button })).toBeNull();
       expect(fetchStub.calls(form.request)).toHaveLength(1);
     },

@@ -78,6 +78,12 @@ describe('background messages', () => {
     jest.isolateModules(() => {
       jest.doMock('expo', () => ({ registerRootComponent: jest.fn(() => order.push('root')) }));
       jest.doMock('@/app/App', () => ({ __esModule: true, default: () => null }));
+      // The entry's first requests would outlive the test; the order asked here is the handler's.
+      jest.doMock('@/app/requestEarly', () => ({}));
+      jest.doMock('@/app/firstQueries', () => ({
+        requestFirstQueries: jest.fn(),
+        firstFrameReady: jest.fn(async () => undefined),
+      }));
       messaging.setBackgroundMessageHandler.mockImplementation(() => order.push('background'));
       require('../../../index');
     });

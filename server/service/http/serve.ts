@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { DEFAULT_ZONE, isTimeZone, shiftedClock, wallClock } from './clock';
+import { DEFAULT_ZONE, isTimeZone, shiftedClock, wallClock } from '../domain/clock';
 import {
   badSetting,
   CLOCK_OFFSET_RULE,
@@ -18,10 +18,10 @@ import {
   readInteger,
   readSetting,
 } from './envSettings';
-import { PROJECT_ROOT, DEFAULT_DATA_DIR } from '../web/paths';
-import { DEFAULT_RESULT_DELAY_MINUTES } from './results';
-import { DEMO_PLAYER } from './seed';
-import { originsOf } from '../web/web';
+import { PROJECT_ROOT, DEFAULT_DATA_DIR } from '../../web/paths';
+import { DEFAULT_RESULT_DELAY_MINUTES } from '../domain/results';
+import { DEMO_PLAYER } from '../domain/seed';
+import { originsOf } from '../../web/web';
 
 export type ServeSettings = {
   host: string;

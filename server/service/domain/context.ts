@@ -1,6 +1,6 @@
 import type { PasswordHasher } from './auth';
 import type { CodeDesk } from './codes';
-import type { Db } from './db';
+import type { Db } from '../store/db';
 import type { AttemptLedger, LimitSettings } from './limits';
 
 /** What every route module works with. */

@@ -13,10 +13,10 @@
  */
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { signedIn } from './auth';
-import type { AppContext } from './context';
-import type { Db } from './db';
-import { refuse } from './envelope';
+import { signedIn } from './session';
+import type { AppContext } from '../domain/context';
+import type { Db } from '../store/db';
+import { refuse } from '../domain/envelope';
 import { tooMany } from './limits';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -28,21 +28,6 @@ export const KEY_LIFETIME_MS = 2 * 24 * 60 * 60 * 1000;
 /** Visible ASCII only; long enough for a random id, short enough to store. */
 const KEY_PATTERN = /^[\x21-\x7e]{8,100}$/;
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-const TABLE = `
-CREATE TABLE IF NOT EXISTS idempotency_keys (
-  player_id INTEGER NOT NULL,
-  idem_key TEXT NOT NULL,
-  request TEXT NOT NULL,
-  status_code INTEGER,
-  content_type TEXT,
-  body TEXT,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (player_id, idem_key)
-);
-CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys (created_at);
-CREATE INDEX IF NOT EXISTS idempotency_keys_by_player ON idempotency_keys (player_id, created_at);
-`;
 
 type KeyRow = {
   request: string;
@@ -65,7 +50,6 @@ const runningByDb = new WeakMap<Db, Running>();
 function runningOf(db: Db): Running {
   let running = runningByDb.get(db);
   if (!running) {
-    db.exec(TABLE);
     running = new Map();
     runningByDb.set(db, running);
   }

@@ -3,13 +3,13 @@ import path from 'node:path';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context';
-import { historyTotal } from '../db';
-import type { PlayerRow } from '../model';
-import { requirePlayer, signedIn } from '../auth';
-import { formatClock12, isWithinWindow } from '../clock';
-import { ok, paged, refuse } from '../envelope';
-import { formRequest, idempotent } from '../idempotency';
+import type { AppContext } from '../../domain/context';
+import { historyTotal } from '../../store/db';
+import type { PlayerRow } from '../../store/model';
+import { requirePlayer, signedIn } from '../../guards/session';
+import { formatClock12, isWithinWindow } from '../../domain/clock';
+import { ok, paged, refuse } from '../../domain/envelope';
+import { formRequest, idempotent } from '../../guards/idempotency';
 import { noteBody } from '../requestLog';
 import {
   type BodyRequest,
@@ -20,10 +20,16 @@ import {
   type PageQuery,
   text,
 } from '../schemas';
-import { readSettings, settingNumber, settingText } from '../settings';
-import { tooMany } from '../limits';
-import { isImageMimetype, MAX_UPLOAD_BYTES, reencodePicture, saveUpload, sniffImage } from '../upload';
-import { moveMoney, wholeRupees } from '../wallet';
+import { readSettings, settingNumber, settingText } from '../../store/settings';
+import { tooMany } from '../../guards/limits';
+import {
+  isImageMimetype,
+  MAX_UPLOAD_BYTES,
+  reencodePicture,
+  saveUpload,
+  sniffImage,
+} from '../../guards/upload';
+import { moveMoney, wholeRupees } from '../../domain/wallet';
 
 const DEPOSIT_METHODS: Record<string, string> = { '': '', phonepe: 'PhonePe', paytm: 'Paytm', Gpay: 'Gpay' };
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import type { BaziRow, MatchRow } from '../model';
-import { parseClock12 } from '../clock';
-import { ok, paged, refuse } from '../envelope';
-import { pattiRow } from '../numbers';
-import { resultTimeOf } from '../results';
+import type { AppContext } from '../../domain/context';
+import type { BaziRow, MatchRow } from '../../store/model';
+import { parseClock12 } from '../../domain/clock';
+import { ok, paged, refuse } from '../../domain/envelope';
+import { pattiRow } from '../../domain/numbers';
+import { resultTimeOf } from '../../domain/results';
 import { idParams, type IdParams, offsetOf, pageQuery, type PageQuery } from '../schemas';
 import { baziRecord, matchRecord, mediaUrl } from '../wire';
 

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from '../store/db';
 import { sha256 } from './auth';
 import { DEFAULT_LIMITS, type LimitSettings, lockoutText } from './limits';
 

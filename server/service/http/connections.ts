@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import { addressKey } from './address';
+import { addressKey } from '../domain/address';
 
 export type ConnectionShare = {
   /** Open connections at once. */

@@ -1,16 +1,16 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context';
-import { bidList, historyTotal } from '../db';
-import type { BaziRow, MatchRow } from '../model';
-import { requirePlayer, signedIn } from '../auth';
-import { baziStatus, localDay } from '../clock';
-import { idempotent } from '../idempotency';
-import { ok, paged, refuse } from '../envelope';
-import { FLAG_MODE, isPlayableNumber, MODE_LABEL, PLAY_MODES, type PlayMode } from '../numbers';
+import type { AppContext } from '../../domain/context';
+import { bidList, historyTotal } from '../../store/db';
+import type { BaziRow, MatchRow } from '../../store/model';
+import { requirePlayer, signedIn } from '../../guards/session';
+import { baziStatus, localDay } from '../../domain/clock';
+import { idempotent } from '../../guards/idempotency';
+import { ok, paged, refuse } from '../../domain/envelope';
+import { FLAG_MODE, isPlayableNumber, MODE_LABEL, PLAY_MODES, type PlayMode } from '../../domain/numbers';
 import { idParams, idValue, offsetOf, pageQuery, type PageQuery, text, toId } from '../schemas';
-import { moveMoney } from '../wallet';
+import { moveMoney } from '../../domain/wallet';
 
 /** A patti row holds 22 panels and a jodi row 10; a whole mode never needs more lines than this. */
 const MAX_LINES = 220;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { requirePlayer, signedIn } from '../auth';
-import { ok } from '../envelope';
+import type { AppContext } from '../../domain/context';
+import { requirePlayer, signedIn } from '../../guards/session';
+import { ok } from '../../domain/envelope';
 import { mediaUrl } from '../wire';
 
 type AnnouncementRow = {

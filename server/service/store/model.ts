@@ -1,4 +1,4 @@
-/** Row shapes of the tables in db.ts, as better-sqlite3 returns them. */
+/** Row shapes of the tables in migrations.ts, as better-sqlite3 returns them. */
 
 export type PlayerRow = {
   id: number;

@@ -5,7 +5,7 @@
  * code, cookie or authorization is blanked (the app's diagnostics use the same rule).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isSecretKey } from '../../src/utils/diagnostics';
+import { isSecretKey } from '../../../src/utils/diagnostics';
 
 export type LoggedRequest = {
   at: string;

@@ -3,11 +3,11 @@
  * history, three markets whose bazis cover the whole day, declared results,
  * banners, announcements and the operator's settings.
  */
-import type { Db } from './db';
+import type { Db } from '../store/db';
 import { newReferCode, type PasswordHasher } from './auth';
 import { dayMoment, formatClock12, localDay, minutesOfDay } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
-import { writeSetting } from './settings';
+import { writeSetting } from '../store/settings';
 import { moveMoney } from './wallet';
 
 export const DEMO_PLAYER = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player' };

@@ -5,8 +5,8 @@
  */
 import type { Socket } from 'node:net';
 import type { FastifyRequest } from 'fastify';
-import type { BaziRow, MatchRow, PlayerRow } from './model';
-import { PRIVATE_SETTINGS } from './settings';
+import type { BaziRow, MatchRow, PlayerRow } from '../store/model';
+import { PRIVATE_SETTINGS } from '../store/settings';
 
 /** http://<local address>:<port> of a connection, as the caller reached it. */
 export function socketOrigin(socket: Pick<Socket, 'localAddress' | 'localPort'>): string {

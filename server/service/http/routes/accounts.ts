@@ -1,24 +1,17 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context';
-import type { PlayerRow } from '../model';
-import {
-  createSession,
-  endAllSessions,
-  HasherBusyError,
-  newReferCode,
-  playerOfRequest,
-  requirePlayer,
-  sha256,
-  signedIn,
-} from '../auth';
-import { type CodeCheck, type CodeSlot, deviceOfPayload } from '../codes';
-import { ok, refuse } from '../envelope';
-import { attemptLimiter, deviceKeyOf, lockoutText, tooMany } from '../limits';
+import type { AppContext } from '../../domain/context';
+import type { PlayerRow } from '../../store/model';
+import { createSession, endAllSessions, HasherBusyError, newReferCode, sha256 } from '../../domain/auth';
+import { playerOfRequest, requirePlayer, signedIn } from '../../guards/session';
+import { type CodeCheck, type CodeSlot, deviceOfPayload } from '../../domain/codes';
+import { ok, refuse } from '../../domain/envelope';
+import { lockoutText } from '../../domain/limits';
+import { attemptLimiter, deviceKeyOf, tooMany } from '../../guards/limits';
 import { type BodyRequest, isMobile, text } from '../schemas';
-import { readSettings, settingNumber, settingText } from '../settings';
-import { moveMoney } from '../wallet';
+import { readSettings, settingNumber, settingText } from '../../store/settings';
+import { moveMoney } from '../../domain/wallet';
 import { profileRecord, settingsRecord } from '../wire';
 
 /** Held with a sign-up code until the number is confirmed; it belongs to the device that requested it. */

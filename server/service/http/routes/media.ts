@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { artPng } from '../art';
-import { refuse } from '../envelope';
+import { artPng } from '../../domain/art';
+import { refuse } from '../../domain/envelope';
 
 export function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(

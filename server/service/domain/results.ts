@@ -9,8 +9,8 @@
  * a restart, never declare or pay twice.
  */
 import { randomInt } from 'node:crypto';
-import type { Db } from './db';
-import type { BaziRow, MatchRow } from './model';
+import type { Db } from '../store/db';
+import type { BaziRow, MatchRow } from '../store/model';
 import { dayMoment, formatClock12, localDay, momentOfDay, parseClock12 } from './clock';
 import { ALL_PANELS, MODE_LABEL, type PlayMode, singleOfPanel } from './numbers';
 import { payWinnings, SETTLED_BATCH } from './wallet';
@@ -37,11 +37,6 @@ export function resultTimeOf(closeTime: string, delayMinutes: number): string {
 /** A market of an OPEN and a CLOSE bazi, whose jodi is the OPEN digit followed by the CLOSE digit. */
 function isOpenClose(bazis: readonly BaziRow[]): boolean {
   return bazis.length === 2 && bazis[0].name === 'OPEN' && bazis[1].name === 'CLOSE';
-}
-
-/** The open bids, found without reading the settled ones; made in older data folders too. */
-export function indexOpenBids(db: Db): void {
-  db.exec("CREATE INDEX IF NOT EXISTS bids_open ON bids (draw_date, bazi_id) WHERE result_status = '0'");
 }
 
 /** Days whose results may still be due: yesterday (a bazi closing late), today, and any with bids still open. */

@@ -1,9 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context';
-import { ok, refuse } from './envelope';
-import { moveMoney } from './wallet';
+import type { AppContext } from '../domain/context';
+import { ok, refuse } from '../domain/envelope';
+import { moveMoney } from '../domain/wallet';
 
 const ReviewBody = Type.Object({ mobile_no: Type.String({ maxLength: 10 }) });
 

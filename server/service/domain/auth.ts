@@ -8,11 +8,9 @@ import {
   type ScryptOptions,
 } from 'node:crypto';
 import { promisify } from 'node:util';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import PQueue from 'p-queue';
-import type { Db } from './db';
-import type { PlayerRow } from './model';
-import { refuse } from './envelope';
+import type { Db } from '../store/db';
+import type { PlayerRow } from '../store/model';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -178,9 +176,8 @@ export function endAllSessions(db: Db, playerId: number): void {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/i;
 
-/** The player a request's bearer token belongs to, or null. */
-export function playerOfRequest(db: Db, request: FastifyRequest, now: Date): PlayerRow | null {
-  const header = request.headers.authorization;
+/** The player an Authorization header's bearer token belongs to, or null. */
+export function playerOfAuthorization(db: Db, header: string | undefined, now: Date): PlayerRow | null {
   const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
   if (!match) return null;
   const row = db
@@ -190,26 +187,6 @@ export function playerOfRequest(db: Db, request: FastifyRequest, now: Date): Pla
     )
     .get(sha256(match[1]), now.toISOString());
   return row ?? null;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    player: PlayerRow | null;
-  }
-}
-
-/** preHandler for routes that need a signed-in player. */
-export function requirePlayer(db: Db, now: () => Date) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    request.player = playerOfRequest(db, request, now());
-    if (!request.player) await reply.code(401).send(refuse('Please sign in again'));
-  };
-}
-
-/** The signed-in player of a route guarded by `requirePlayer`. */
-export function signedIn(request: FastifyRequest): PlayerRow {
-  if (!request.player) throw new Error('route is missing the sign-in guard');
-  return request.player;
 }
 
 const REFER_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../store/db';
 
 /** Adds `lines` to the player's ledger total, which the ledger's writers here keep themselves. */
 function countLedgerLines(db: Db, playerId: number, lines: number): void {
