@@ -70,7 +70,7 @@ async function visitSignedIn(
 ) {
   const { page } = ctx;
   for (const [name, path, englishTitle, route] of visits) {
-    const title = texts.t(englishTitle);
+    const title = texts.title(englishTitle);
     await openApp(page, path);
     const titleText = page.getByText(title, { exact: true });
     const standIn = page.getByRole('heading', { name: route, exact: true });
@@ -87,7 +87,7 @@ async function visitSignedIn(
 // Each language's screens, started in it as a player who chose it in SETTINGS; English keeps its titles.
 for (const language of FLOW_LANGUAGES) {
   const texts = textsIn(language);
-  const { t, format, pattern } = texts;
+  const { t, title: titleOf, pattern } = texts;
   test.describe(language === 'en' ? '' : `in ${language}`, () => {
     test.beforeEach(async ({ context }) => {
       if (language !== 'en') await storeLanguage(context, language);
@@ -194,8 +194,8 @@ for (const language of FLOW_LANGUAGES) {
       await openApp(page, '/');
       let hasSheet = false;
       for (const market of ['Sonali Fatafat', 'Rupali Fatafat']) {
-        await press(page, format('{}, PLAY', market));
-        await expect(page.getByText(t('BAZI LIST'), { exact: true }), 'the bazi list').toBeOnScreen();
+        await press(page, `${market}, ${t('PLAY')}`);
+        await expect(page.getByText(titleOf('BAZI LIST'), { exact: true }), 'the bazi list').toBeOnScreen();
         if (await playRunningBazi(page, language === 'en' ? undefined : pattern('Play {}'))) {
           hasSheet = true;
           break;
@@ -211,13 +211,16 @@ for (const language of FLOW_LANGUAGES) {
 
       // The drawer, opened as a player does: a drag from the left edge
       await openApp(page, '/');
-      await expect(page.getByText(t('ZENTAVO'), { exact: true }), 'the Home board').toBeOnScreen();
+      await expect(page.getByText(titleOf('ZENTAVO'), { exact: true }), 'the Home board').toBeOnScreen();
       await openDrawerByDrag(page);
       await screens.check('Drawer');
 
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
       await openApp(page, '/settings');
-      await expect(page.getByText(t('SETTINGS'), { exact: true }), 'the SETTINGS screen').toBeOnScreen();
+      await expect(
+        page.getByText(titleOf('SETTINGS'), { exact: true }),
+        'the SETTINGS screen',
+      ).toBeOnScreen();
       await press(page, t('Copy'));
       await expect(page.getByTestId('toast-success'), 'the copy toast').toBeOnScreen();
       await screens.check('Toast');
@@ -240,8 +243,8 @@ for (const language of FLOW_LANGUAGES) {
 
       await storeToken(page, await demoToken(service));
       const visits: [string, string, string][] = [
-        ['home', '/', t('ZENTAVO')],
-        ['settings', '/settings', t('SETTINGS')],
+        ['home', '/', titleOf('ZENTAVO')],
+        ['settings', '/settings', titleOf('SETTINGS')],
         ['contact', '/contact', 'CONTACT SUPPORT'],
         ['profile', '/profile', 'ACCOUNT SETTINGS'],
         ['deposit', '/add-money', 'ADD AMOUNT'],
@@ -250,7 +253,7 @@ for (const language of FLOW_LANGUAGES) {
       ];
       for (const [name, path, title] of visits) {
         await openApp(page, path);
-        await expect(page.getByText(t(title), { exact: true }), `the ${name} screen`).toBeOnScreen();
+        await expect(page.getByText(titleOf(title), { exact: true }), `the ${name} screen`).toBeOnScreen();
         await checkText(name);
       }
       note(`${cut.length} text(s) cut`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openApp, screenshot } from '../support/page';
-import { fillField, playRunningBazi, press, shown, toast } from '../support/screen';
+import { control, fillField, playRunningBazi, press, reveal, shown, toast } from '../support/screen';
 import { DEMO_PLAYER } from '../support/service';
 import { expect, test } from '../support/fixtures';
 import { englishLeft, textsIn, watchServiceWords } from '../support/language';
@@ -22,12 +22,25 @@ for (const language of ['bn', 'hi'] as const) {
     }) => {
       // Sign-in, a bid and four more screens, each read word by word.
       test.slow();
-      const { t, format, pattern } = textsIn(language);
+      const { t, title, format, pattern } = textsIn(language);
+      const playOn = (market: string) => `${market}, ${t('PLAY')}`;
       const serviceWords = watchServiceWords(page);
       const expectNoEnglish = async (where: string) => {
+        // Once the screen's own requests are answered and two reads agree: a screen still loading, or a
+        // dialog still fading in, shows fewer words.
+        await page.waitForLoadState('networkidle');
+        let last = '';
         await expect
-          .poll(() => englishLeft(page, serviceWords), { message: `English words left on ${where}` })
-          .toStrictEqual([]);
+          .poll(
+            async () => {
+              const now = JSON.stringify(await englishLeft(page, serviceWords));
+              const read = now === last ? now : 'changing';
+              last = now;
+              return read;
+            },
+            { message: `English words left on ${where}`, intervals: [300] },
+          )
+          .toBe('[]');
       };
 
       await openApp(page, '/login');
@@ -38,22 +51,21 @@ for (const language of ['bn', 'hi'] as const) {
       await fillField(page, t('Phone Number'), DEMO_PLAYER.mobile);
       await fillField(page, t('Password'), DEMO_PLAYER.password);
       await press(page, t('LOGIN'));
-      await shown(
-        page.getByRole('button', { name: format('{}, PLAY', MARKETS[0]), exact: true }),
-        'the Home board',
-      );
+      await shown(page.getByRole('button', { name: playOn(MARKETS[0]), exact: true }), 'the Home board');
       await expectNoEnglish('the Home board');
 
       await placeSingleBid(page, language);
 
       await openApp(page, '/add-money');
-      await expect(page.getByText(t('ADD AMOUNT'), { exact: true }), 'the deposit form').toBeOnScreen();
+      await expect(page.getByText(title('ADD AMOUNT'), { exact: true }), 'the deposit form').toBeOnScreen();
       await expectNoEnglish('the deposit form');
 
       await openApp(page, '/settings');
-      await expect(page.getByText(t('SETTINGS'), { exact: true }), 'SETTINGS').toBeOnScreen();
+      await expect(page.getByText(title('SETTINGS'), { exact: true }), 'SETTINGS').toBeOnScreen();
       await expectNoEnglish('SETTINGS');
-      await press(page, `${t('Language')}, ${NAMES[language]}`);
+      const languageRow = `${t('Language')}, ${NAMES[language]}`;
+      await reveal(control(page, languageRow));
+      await press(page, languageRow);
       await expect(page.getByRole('radio', { name: NAMES[language] }), 'the language in use').toBeChecked();
       await expectNoEnglish('the language dialog');
       await screenshot(page, `languages-settings-${language}`);
@@ -75,8 +87,11 @@ for (const language of ['bn', 'hi'] as const) {
       async function placeSingleBid(screenPage: Page, lang: typeof language): Promise<void> {
         let isPlaying = false;
         for (const market of MARKETS) {
-          await press(screenPage, format('{}, PLAY', market));
-          await expect(screenPage.getByText(t('BAZI LIST'), { exact: true }), 'the bazi list').toBeOnScreen();
+          await press(screenPage, playOn(market));
+          await expect(
+            screenPage.getByText(title('BAZI LIST'), { exact: true }),
+            'the bazi list',
+          ).toBeOnScreen();
           if (await playRunningBazi(screenPage, pattern('Play {}'))) {
             isPlaying = true;
             break;
@@ -89,7 +104,7 @@ for (const language of ['bn', 'hi'] as const) {
         await expectNoEnglish(`the play-mode sheet (${lang})`);
         // The first mode of every bazi is Single.
         await sheet.getByRole('button').nth(1).click();
-        await expect(screenPage.getByText(t('ADD BID'), { exact: true }), 'bid entry').toBeOnScreen();
+        await expect(screenPage.getByText(title('ADD BID'), { exact: true }), 'bid entry').toBeOnScreen();
         const field = await shown(
           screenPage.getByLabel(format('Amount for {}', '3'), { exact: true }),
           'the field of 3',
@@ -100,7 +115,7 @@ for (const language of ['bn', 'hi'] as const) {
         await press(screenPage, t('Play game'));
         await expect(toast(screenPage, 'success', ''), 'the success toast of the bid').toBeOnScreen();
         await shown(
-          screenPage.getByRole('button', { name: format('{}, PLAY', MARKETS[0]), exact: true }),
+          screenPage.getByRole('button', { name: playOn(MARKETS[0]), exact: true }),
           'the Home board after the bid',
         );
       }

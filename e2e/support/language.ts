@@ -79,6 +79,18 @@ export function textsIn(language: FlowLanguage) {
       return find(english, context).replace(PLACEHOLDER, (name) => String(values[name.slice(1, -1)] ?? name));
     },
     /**
+     * A screen's title as its header shows it (upper case), from the title in English as shown: the
+     * message written so, else the one that reads so in upper case ("BAZI LIST" is "Bazi list").
+     */
+    title(shownEnglish: string): string {
+      if (language === 'en') return shownEnglish;
+      const entries = catalogue(language).filter((item) => !item.context);
+      const entry =
+        entries.find((item) => item.id === shownEnglish) ??
+        entries.find((item) => item.id.toUpperCase() === shownEnglish);
+      return (entry?.text || shownEnglish).toUpperCase();
+    },
+    /**
      * A message with placeholders, found by its English with every placeholder written `{}` and filled
      * in order from `values`: `format('{}, PLAY', 'Sonali Fatafat')`.
      */
@@ -187,9 +199,14 @@ export const LATIN_TERMS = [
 export function watchServiceWords(page: Page): Set<string> {
   const words = new Set<string>(LATIN_TERMS.map((term) => term.toLowerCase()));
   const collect = (value: unknown): void => {
-    if (typeof value === 'string')
-      for (const word of value.match(/[A-Za-z][A-Za-z'’]*/g) ?? []) words.add(word.toLowerCase());
-    else if (Array.isArray(value)) value.forEach(collect);
+    if (typeof value === 'string') {
+      const found = value.match(/[A-Za-z][A-Za-z'’]*/g) ?? [];
+      for (const word of found) words.add(word.toLowerCase());
+      // A name's initials, as the avatars show them: the first letters of two words, or a word's first two.
+      const [first, second] = found;
+      if (first && second) words.add(`${first.charAt(0)}${second.charAt(0)}`.toLowerCase());
+      if (first) words.add(first.slice(0, 2).toLowerCase());
+    } else if (Array.isArray(value)) value.forEach(collect);
     else if (value && typeof value === 'object') Object.values(value).forEach(collect);
   };
   page.on('response', (response) => {

@@ -57,7 +57,7 @@ export function LanguageDialog({ visible, onClose }: LanguageDialogProps) {
                 <Pressable
                   key={locale}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isChecked }}
+                  aria-checked={isChecked}
                   accessibilityLabel={LOCALE_NAMES[locale]}
                   onPress={() => choose(locale)}
                   style={({ pressed }) => [
