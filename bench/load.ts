@@ -308,7 +308,8 @@ async function weighLoginIn(
       fonts.push(path.basename(new URL(response.url()).pathname).replace(/\.[0-9a-f]{16,}\./, '.'));
   });
   await page.goto(target.url);
-  await loginForm(page, target);
+  // The form's first field, whatever its placeholder reads in the language.
+  await page.locator('input').first().waitFor({ timeout: WAIT_MS });
   await page.waitForLoadState('networkidle');
   await bytes.settle();
   const login = bytes.snapshot();
