@@ -322,11 +322,21 @@ function languageTable(bareT: Tally, runs: { language: string; login: Tally; fon
   const english = runs.find((run) => run.language === 'en');
   console.log(`\nBytes to the login form by the browser's language (gzip -9), against the bare app's`);
   console.table([
-    { build: 'bare', bytes: bareGzip, 'vs bare': '1.000×', 'vs English': '–', fonts: '' },
+    {
+      build: 'bare',
+      bytes: bareGzip,
+      'vs bare': '1.000×',
+      'without fonts': '1.000×',
+      'vs English': '–',
+      fonts: '',
+    },
     ...runs.map((run) => ({
       build: `app, ${run.language}`,
       bytes: total(run.login, 'gzip'),
       'vs bare': (total(run.login, 'gzip') / bareGzip).toFixed(3) + '×',
+      // The script faces are fetched only where the device has none of its own.
+      'without fonts':
+        ((total(run.login, 'gzip') - run.login.font.gzip) / (bareGzip - bareT.font.gzip)).toFixed(3) + '×',
       'vs English': english
         ? (total(run.login, 'gzip') / total(english.login, 'gzip')).toFixed(3) + '×'
         : '–',
