@@ -4,6 +4,13 @@ import { i18n } from '@lingui/core';
 export const APP_LOCALES = ['en', 'bn', 'hi'] as const;
 export type AppLocale = (typeof APP_LOCALES)[number];
 
+/** Each language's name in its own script: a player finds their language whichever one is shown. */
+export const LOCALE_NAMES: Record<AppLocale, string> = { en: 'English', bn: 'বাংলা', hi: 'हिन्दी' };
+
+export function isAppLocale(value: unknown): value is AppLocale {
+  return typeof value === 'string' && (APP_LOCALES as readonly string[]).includes(value);
+}
+
 // Each language other than the source is a chunk of its own, fetched only when chosen.
 const CATALOGUES: Record<Exclude<AppLocale, 'en'>, () => Promise<{ messages: Messages }>> = {
   bn: () => import('@/locales/bn/messages'),

@@ -1,7 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageDialog } from './LanguageDialog';
+import { LanguageRow } from './LanguageRow';
 import { MenuRow } from './MenuRow';
+import { useLanguageDialog } from './useLanguageDialog';
 import { useMenuActions } from './useMenuActions';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
@@ -18,6 +21,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
   const { view, failure, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
   const gutter = useGutter();
   const { t } = useLingui();
+  const languageDialog = useLanguageDialog();
 
   return (
     <ScreenWrapper>
@@ -105,9 +109,12 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
             <MenuRow label={t`Game Rules`} icon="book-open-variant" onPress={open.rules} />
           </View>
 
+          <LanguageRow onPress={languageDialog.open} />
+
           <MenuRow label={t`Log Out`} icon="logout" onPress={handleLogout} isDanger />
         </ScrollView>
       </LoadFailure>
+      <LanguageDialog visible={languageDialog.isOpen} onClose={languageDialog.close} />
     </ScreenWrapper>
   );
 }
