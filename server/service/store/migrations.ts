@@ -341,6 +341,13 @@ const MIGRATIONS: readonly Migration[] = [
       db.exec("CREATE INDEX IF NOT EXISTS bids_open ON bids (draw_date, bazi_id) WHERE result_status = '0'"),
   },
   { up: (db) => db.exec(KEYS_IN_ONE_TREE) },
+  {
+    // The open bids by player too, so a declaration settles one player's bids after another: each batch
+    // then writes the ledger index, the counts and the balances of a few players, not of all of them.
+    up: (db) =>
+      db.exec(`DROP INDEX IF EXISTS bids_open;
+CREATE INDEX bids_open ON bids (draw_date, bazi_id, player_id) WHERE result_status = '0';`),
+  },
 ];
 
 export const LATEST_VERSION = MIGRATIONS.length;
