@@ -42,9 +42,16 @@ function isOpenClose(bazis: readonly BaziRow[]): boolean {
 /** Days whose results may still be due: yesterday (a bazi closing late), today, and any with bids still open. */
 function daysToCheck(db: Db, now: Date, zone: string): string[] {
   const days = new Set([localDay(dayMoment(now, 1, 0, zone), zone), localDay(now, zone)]);
+  // One seek of the open bids' index a day, rather than a read of every open bid.
   const pending = db
     .prepare<unknown[], { draw_date: string }>(
-      "SELECT DISTINCT draw_date FROM bids WHERE result_status = '0'",
+      `WITH RECURSIVE open_day(draw_date) AS (
+         SELECT MIN(draw_date) FROM bids WHERE result_status = '0'
+         UNION ALL
+         SELECT (SELECT MIN(draw_date) FROM bids WHERE result_status = '0' AND draw_date > open_day.draw_date)
+         FROM open_day WHERE open_day.draw_date IS NOT NULL
+       )
+       SELECT draw_date FROM open_day WHERE draw_date IS NOT NULL`,
     )
     .all();
   for (const row of pending) if (/^\d{4}-\d{2}-\d{2}$/.test(row.draw_date)) days.add(row.draw_date);
@@ -52,7 +59,7 @@ function daysToCheck(db: Db, now: Date, zone: string): string[] {
 }
 
 /** The most bids one transaction settles: each commit is short, so requests go on between them. */
-export const SETTLE_BATCH = 4000;
+export const SETTLE_BATCH = 5000;
 /** Batches whose log pages one checkpoint copies into the database file: a few hundred pages each. */
 const CHECKPOINT_EVERY = 2;
 
@@ -168,13 +175,14 @@ export async function declareDueResults(
     // Read first, so a check with nothing to do takes no write lock.
     const gamesJson = JSON.stringify(games);
     for (let batch = 1; anyOpen.get(bazi.id, day, gamesJson); batch++) {
-      if (settleBatch.immediate(match, bazi, day, games, result) < SETTLE_BATCH) return;
+      // A turn before each batch, so what waits behind the declaration's start or the last commit goes first.
       await nextTurn();
+      if (settleBatch.immediate(match, bazi, day, games, result) < SETTLE_BATCH) return;
       // The log is copied into the file every CHECKPOINT_EVERY batches, a step of its own between
       // turns, rather than inside whichever commit happens to fill it.
       if (batch % CHECKPOINT_EVERY === 0) {
-        db.pragma('wal_checkpoint(PASSIVE)');
         await nextTurn();
+        db.pragma('wal_checkpoint(PASSIVE)');
       }
     }
   }
