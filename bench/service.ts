@@ -5,10 +5,10 @@
  *
  * The service runs in a child process on a fresh data folder; this process fills the history by direct
  * writes to its SQLite file, loads the endpoints the app reads most and the bid endpoint (with and without an
- * Idempotency-Key), each run in turn, and prints the median requests per second and p99 of the runs with the
- * load average beside each. Bids come from 1,000 other players in turn, as a crowd would place them, so no
- * player's own money limits (relaxed for the bench) and kept keys grow past what a person reaches. Last, it
- * declares results with 100,000 pending bids that all win, held by one player and spread over 1,000, a few
+ * Idempotency-Key), each run in turn, and prints the median requests per second, p99 and the service's CPU
+ * time per request of the runs with the load average beside each (every other run in the reverse order).
+ * Bids come from 1,000 other players in turn, as a crowd would place them, so no player's own money limits
+ * (relaxed for the bench) and kept keys grow past what a person reaches. Last, it declares results with 100,000 pending bids that all win, held by one player and spread over 1,000, a few
  * runs each while a probe keeps reading, and prints how long each declaration took and how long the probe's
  * requests waited. BENCH_PROFILE=<dir> writes the service's CPU profile there.
  * Printed, never asserted.
@@ -232,14 +232,27 @@ const ENDPOINTS: Endpoint[] = [
   },
 ];
 
-type Sample = { rps: number; p99: number; load: string; errors: number };
+type Sample = { rps: number; p99: number; cpu: number; load: string; errors: number };
 
-async function measure(options: autocannon.Options): Promise<Sample> {
+async function cpuOf(host: Host): Promise<number> {
+  const reply = await host.ask({ cpu: true });
+  return 'cpuMicros' in reply ? reply.cpuMicros : NaN;
+}
+
+/**
+ * One run, with the service's own CPU time per request beside the throughput: the service is one event loop
+ * at full load, so that time is what bounds its requests per second, and other work on the machine moves it
+ * less than it moves the throughput.
+ */
+async function measure(host: Host, options: autocannon.Options): Promise<Sample> {
   const before = load();
+  const cpuBefore = await cpuOf(host);
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+  const cpu = (await cpuOf(host)) - cpuBefore;
   return {
     rps: result.requests.average,
     p99: result.latency.p99,
+    cpu: cpu / Math.max(1, result.requests.total),
     load: before,
     errors: result.non2xx + result.errors + result.timeouts,
   };
@@ -377,6 +390,7 @@ async function main(): Promise<void> {
   const f = prepareFixture(dataDir);
   const table: Record<string, string | number>[] = [];
   const medians = new Map<string, number>();
+  const cpuMedians = new Map<string, number>();
   try {
     await check(f, host.url);
     for (const size of SIZES) {
@@ -387,20 +401,23 @@ async function main(): Promise<void> {
       );
       const samples = new Map<string, Sample[]>();
       for (let run = 0; run < RUNS; run++)
-        for (const each of ENDPOINTS) {
+        // Every other run in the reverse order, so a drift of the machine's load favours no endpoint.
+        for (const each of run % 2 ? [...ENDPOINTS].reverse() : ENDPOINTS) {
           const list = samples.get(each.name) ?? [];
-          list.push(await measure(each.options(f, host.url)));
+          list.push(await measure(host, each.options(f, host.url)));
           samples.set(each.name, list);
         }
       for (const each of ENDPOINTS) {
         const list = samples.get(each.name) ?? [];
         const rps = median(list.map((s) => s.rps));
         medians.set(`${size}/${each.name}`, rps);
+        cpuMedians.set(`${size}/${each.name}`, median(list.map((s) => s.cpu)));
         table.push({
           rows: size.toLocaleString('en'),
           endpoint: each.name,
           'req/s (median)': Math.round(rps),
           'p99 ms (median)': median(list.map((s) => s.p99)),
+          'service CPU µs/req (median)': Number(median(list.map((s) => s.cpu)).toFixed(1)),
           'req/s each run': list.map((s) => Math.round(s.rps)).join(' / '),
           'load avg each run': list.map((s) => s.load).join(' / '),
           errors: list.reduce((sum, s) => sum + s.errors, 0),
@@ -423,11 +440,21 @@ async function main(): Promise<void> {
         ratio: `${ratio(`${small}/GET /balanceHistory`, `${large}/GET /balanceHistory`)}×`,
         goal: '≤ 1.3×',
       },
-      ...SIZES.map((size: number) => ({
-        figure: `bids with a key / without, ${size} rows`,
-        ratio: `${ratio(`${size}/POST /playGame + Idempotency-Key`, `${size}/POST /playGame`)}×`,
-        goal: '≥ 0.95×',
-      })),
+      ...SIZES.flatMap((size: number) => [
+        {
+          figure: `bids with a key / without, ${size} rows`,
+          ratio: `${ratio(`${size}/POST /playGame + Idempotency-Key`, `${size}/POST /playGame`)}×`,
+          goal: '≥ 0.95×',
+        },
+        {
+          figure: `the same by service CPU per bid (without / with), ${size} rows`,
+          ratio: `${(
+            (cpuMedians.get(`${size}/POST /playGame`) ?? NaN) /
+            (cpuMedians.get(`${size}/POST /playGame + Idempotency-Key`) ?? NaN)
+          ).toFixed(2)}×`,
+          goal: '≥ 0.95×',
+        },
+      ]),
     ]);
     await declarations(f, host);
   } finally {

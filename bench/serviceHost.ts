@@ -1,15 +1,16 @@
 /**
  * The local service in a process of its own for `npm run bench:service`, so the load it is given never shares
  * its event loop. Started with the data folder and the moment its clock starts at; tells its parent the port,
- * and on request declares the results due at a given moment with a fixed draw, saying how long that took.
+ * and on request declares the results due at a given moment with a fixed draw, saying how long that took, or
+ * says how much CPU time it has used.
  */
 import { buildServer } from '../server/service/http/app';
 import { relaxedLimits } from '../server/service/domain/limits';
 import { ALL_PANELS } from '../server/service/domain/numbers';
 import { declareDueResults } from '../server/service/domain/results';
 
-export type HostRequest = { declare: { at: string; panel: string } };
-export type HostReply = { port: number } | { declared: number; ms: number };
+export type HostRequest = { declare: { at: string; panel: string } } | { cpu: true };
+export type HostReply = { port: number } | { declared: number; ms: number } | { cpuMicros: number };
 
 async function main(): Promise<void> {
   const [dataDir, startAt] = process.argv.slice(2);
@@ -29,6 +30,11 @@ async function main(): Promise<void> {
   send({ port: typeof address === 'object' && address ? address.port : 0 });
 
   process.on('message', async (message: HostRequest) => {
+    if ('cpu' in message) {
+      const used = process.cpuUsage();
+      send({ cpuMicros: used.user + used.system });
+      return;
+    }
     const { at, panel } = message.declare;
     const draw = (below: number) => (below === ALL_PANELS.length ? ALL_PANELS.indexOf(panel) : 0);
     const start = performance.now();

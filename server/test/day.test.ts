@@ -433,6 +433,81 @@ describe('each bazi and day is declared once', () => {
     assert.equal(body.total, lines.n, 'the balance history counts every credit');
   });
 
+  test('bids of several players, stopped between batches, are paid once each, every line counted on from the last', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zentavo-day-'));
+    after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const first = await startApp({ dataDir });
+    const db = first.app.appContext.db;
+    const fourth = (await bazisOf(first.app, 1)).find((b) => b.name === '4th Bazi');
+    assert.ok(fourth);
+    const starting = [0, 100, 250];
+    const players = starting.map(
+      (amount, i) =>
+        (
+          db
+            .prepare(
+              "INSERT INTO players (name, mobile_no, refer_code, amount, created_at) VALUES ('Bidder', ?, ?, ?, ?) RETURNING id",
+            )
+            .get(`98222000${i}0`, `ZTDAY${i}`, amount, MORNING().toISOString()) as { id: number }
+        ).id,
+    );
+    // Placed in turn, as a crowd places them, so each batch holds bids of more than one player.
+    const many = SETTLE_BATCH * 2 + 500;
+    const add = db.prepare(
+      `INSERT INTO bids (player_id, match_id, bazi_id, game, digits, amount, draw_date, created_at, updated_at)
+       VALUES (?, 1, ?, 'single', ?, 10, '2025-01-15', ?, ?)`,
+    );
+    const placed = MORNING().toISOString();
+    db.transaction(() => {
+      for (let i = 0; i < many; i++)
+        add.run(players[i % players.length], fourth.id, i % 7 === 0 ? '5' : '0', placed, placed);
+    })();
+    const at = clockAt(12, 30);
+    const stopped = declareAt(first, at, fixedDraw('127'));
+    await new Promise((resolve) => setImmediate(resolve));
+    db.close();
+    await assert.rejects(stopped);
+    await first.close();
+
+    const again = await startApp({ dataDir });
+    after(() => again.close());
+    const read = again.app.appContext.db;
+    const { n: halfway } = read
+      .prepare("SELECT COUNT(*) AS n FROM bids WHERE result_status <> '0'")
+      .get() as {
+      n: number;
+    };
+    assert.ok(halfway > 0 && halfway < many, `${halfway} of ${many} settled before the stop`);
+    again.setClock(at);
+    assert.equal(await declareAt(again, at, fixedDraw('999')), 0, 'nothing declared twice');
+    players.forEach((id, n) => {
+      const won = read
+        .prepare(
+          "SELECT COUNT(*) AS n FROM bids WHERE player_id = ? AND result_status = '1' AND win_amount = 90",
+        )
+        .get(id) as { n: number };
+      const placedWinners = Array.from({ length: many }, (_, i) => i).filter(
+        (i) => i % players.length === n && i % 7 !== 0,
+      ).length;
+      assert.equal(won.n, placedWinners, `player ${n}: every winning bid settled once`);
+      const lines = read
+        .prepare('SELECT point, balance FROM ledger WHERE player_id = ? ORDER BY id')
+        .all(id) as { point: number; balance: number }[];
+      assert.equal(lines.length, won.n, `player ${n}: one credit per winning bid`);
+      let balance = starting[n];
+      for (const line of lines) {
+        balance += line.point;
+        assert.equal(line.balance, balance, `player ${n}: each line counted on from the one before`);
+      }
+      const row = read
+        .prepare(
+          "SELECT p.amount, c.total FROM players p JOIN history_counts c ON c.player_id = p.id AND c.list = 'ledger' WHERE p.id = ?",
+        )
+        .get(id) as { amount: number; total: number };
+      assert.deepEqual(row, { amount: balance, total: lines.length });
+    });
+  });
+
   test('the running service declares by itself on its own timer', async () => {
     const t = await startApp({ resultCheckMs: 20 });
     after(() => t.close());

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { localDay } from '../service/domain/clock';
+import { KEY_LIFETIME_MS, sweepExpiredKeys } from '../service/guards/idempotency';
 import { type LimitSettings, relaxedLimits } from '../service/domain/limits';
 import { DEMO_PLAYER } from '../service/domain/seed';
 import {
@@ -170,6 +171,16 @@ describe('money requests with an Idempotency-Key', () => {
     assert.equal(await balanceOf(t.app, token), 940);
   });
 
+  test('a key past its two days is gone, swept or not: sent again, the bid is applied again', async () => {
+    const key = freshKey();
+    await bid(key);
+    t.setClock(new Date(MORNING().getTime() + KEY_LIFETIME_MS + 60 * 1000));
+    const again = await bid(key);
+    assert.equal(again.json().status, true, again.body);
+    assert.equal(again.headers['idempotent-replayed'], undefined);
+    assert.equal(await balanceOf(t.app, token), 940);
+  });
+
   test('a key used again for another request is refused and applies nothing', async () => {
     const key = freshKey();
     await bid(key);
@@ -321,6 +332,56 @@ describe('bounded keys and money requests per player', () => {
         await t.close();
       }
     });
+});
+
+describe('the sweep of expired keys', () => {
+  test('deletes only the expired rows, batch after batch, and the bound counts the live ones alone', async () => {
+    const t = await startApp({
+      limits: { ...relaxedLimits(1000), money: { requests: [{ max: 1000, minutes: 1 }], liveKeys: 2 } },
+    });
+    try {
+      const { db } = t.app.appContext;
+      setBalance(t.app, DEMO_PLAYER.mobile, 1000);
+      const token = await signIn(t.app);
+      const running = (await bazisOf(t.app, 1)).find((b) => b.name === '4th Bazi') as BaziWire;
+      const player = db.prepare('SELECT id FROM players WHERE mobile_no = ?').get(DEMO_PLAYER.mobile) as {
+        id: number;
+      };
+      // More expired rows than one batch of the sweep looks at, around the live ones.
+      const old = new Date(MORNING().getTime() - KEY_LIFETIME_MS - 1000).toISOString();
+      const add = db.prepare(
+        "INSERT INTO idempotency_keys (player_id, idem_key, request, status_code, content_type, body, created_at) VALUES (?, ?, 'POST /x', 200, 'application/json', '{}', ?)",
+      );
+      db.transaction(() => {
+        for (let n = 0; n < 1200; n++) add.run(player.id, `old-${String(n).padStart(4, '0')}-key`, old);
+        db.prepare('UPDATE players SET kept_keys = kept_keys + 1200 WHERE id = ?').run(player.id);
+      })();
+      const send = (key: string) =>
+        t.app.inject({
+          method: 'POST',
+          url: '/api/playGame',
+          headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+          payload: {
+            game_id: 1,
+            game_type: 'open_game',
+            bazi_id: running.id,
+            game: 'single',
+            bet_detail: [{ digit: '3', amount: 10 }],
+          },
+        });
+      assert.equal((await send('live-key-0001')).json().status, true, 'expired rows do not count');
+      assert.equal(await sweepExpiredKeys(db, t.app.appContext.now), 1200);
+      const kept = () =>
+        db.prepare('SELECT kept_keys AS n FROM players WHERE id = ?').get(player.id) as { n: number };
+      assert.equal(kept().n, 1);
+      assert.equal((await send('live-key-0001')).headers['idempotent-replayed'], 'true');
+      assert.equal((await send('live-key-0002')).json().status, true);
+      assert.equal((await send('live-key-0003')).statusCode, 429);
+      assert.equal(kept().n, 2);
+    } finally {
+      await t.close();
+    }
+  });
 });
 
 describe('bet amounts', () => {

@@ -41,7 +41,14 @@ const MOMENTS = [
 ];
 
 describe("a zone's wall clock", () => {
-  for (const zone of ['Asia/Kolkata', 'UTC', 'Asia/Kathmandu', 'America/Los_Angeles', 'Europe/London'])
+  for (const zone of [
+    'Asia/Kolkata',
+    'UTC',
+    'Asia/Kathmandu',
+    'America/Los_Angeles',
+    'America/New_York',
+    'Europe/London',
+  ])
     test(`reads as the formatter does in ${zone}`, () => {
       for (const ms of MOMENTS)
         assert.deepEqual(
@@ -58,24 +65,61 @@ describe("a zone's wall clock", () => {
     assert.equal(localDay(midnight, 'Asia/Kolkata'), '2027-01-01');
   });
 
-  test('a time the clock skips maps forward, a time it reads twice to the earlier reading', () => {
-    // [zone, date, wall clock, the moment]
-    const cases: [string, [number, number, number], string, string][] = [
-      ['America/New_York', [2026, 3, 8], '02:30', '2026-03-08T07:30:00.000Z'],
-      ['America/New_York', [2026, 3, 8], '01:59', '2026-03-08T06:59:00.000Z'],
-      ['America/New_York', [2026, 3, 8], '03:00', '2026-03-08T07:00:00.000Z'],
-      ['America/New_York', [2026, 11, 1], '01:30', '2026-11-01T05:30:00.000Z'],
-      ['America/New_York', [2026, 11, 1], '02:00', '2026-11-01T07:00:00.000Z'],
-      ['Europe/London', [2026, 3, 29], '01:30', '2026-03-29T01:30:00.000Z'],
-      ['Europe/London', [2026, 3, 29], '02:00', '2026-03-29T01:00:00.000Z'],
-      ['Europe/London', [2026, 10, 25], '01:30', '2026-10-25T00:30:00.000Z'],
-      ['Europe/London', [2026, 10, 25], '00:59', '2026-10-24T23:59:00.000Z'],
-      ['Asia/Kolkata', [2026, 3, 8], '02:30', '2026-03-07T21:00:00.000Z'],
-    ];
-    for (const [zone, [year, month, day], clock, moment] of cases) {
-      const [hour, minute] = clock.split(':').map(Number);
-      const at = zonedMoment(zone, year, month, day, hour * 60 + minute);
-      assert.equal(at.toISOString(), moment, `${zone} ${clock}`);
-    }
+  // A time the clock skips maps forward, a time it reads twice to the earlier reading, and other days read plainly.
+  // [zone, date, wall clock as minutes after that midnight (past 24:00 rolls into the next day), the moment]
+  const moments: [string, [number, number, number], number, string][] = [
+    // New York springs forward at 2:00 on 8 March 2026 and falls back at 2:00 on 1 November.
+    ['America/New_York', [2026, 3, 8], 0, '2026-03-08T05:00:00.000Z'],
+    ['America/New_York', [2026, 3, 8], 1 * 60 + 59, '2026-03-08T06:59:00.000Z'],
+    ['America/New_York', [2026, 3, 8], 2 * 60 + 30, '2026-03-08T07:30:00.000Z'],
+    ['America/New_York', [2026, 3, 8], 3 * 60, '2026-03-08T07:00:00.000Z'],
+    ['America/New_York', [2026, 3, 8], 23 * 60 + 59, '2026-03-09T03:59:00.000Z'],
+    ['America/New_York', [2026, 3, 7], 24 * 60 + 2 * 60 + 30, '2026-03-08T07:30:00.000Z'],
+    ['America/New_York', [2026, 11, 1], 0, '2026-11-01T04:00:00.000Z'],
+    ['America/New_York', [2026, 11, 1], 60 + 30, '2026-11-01T05:30:00.000Z'],
+    ['America/New_York', [2026, 11, 1], 2 * 60, '2026-11-01T07:00:00.000Z'],
+    ['America/New_York', [2026, 11, 1], 23 * 60 + 59, '2026-11-02T04:59:00.000Z'],
+    ['America/New_York', [2026, 7, 15], 12 * 60, '2026-07-15T16:00:00.000Z'],
+    ['America/New_York', [2026, 1, 15], 12 * 60, '2026-01-15T17:00:00.000Z'],
+    // London springs forward at 1:00 on 29 March 2026 and falls back at 2:00 on 25 October.
+    ['Europe/London', [2026, 3, 29], 60 + 30, '2026-03-29T01:30:00.000Z'],
+    ['Europe/London', [2026, 3, 29], 2 * 60, '2026-03-29T01:00:00.000Z'],
+    ['Europe/London', [2026, 3, 29], 0, '2026-03-29T00:00:00.000Z'],
+    ['Europe/London', [2026, 10, 25], 60 + 30, '2026-10-25T00:30:00.000Z'],
+    ['Europe/London', [2026, 10, 25], 59, '2026-10-24T23:59:00.000Z'],
+    ['Europe/London', [2026, 10, 25], 2 * 60, '2026-10-25T02:00:00.000Z'],
+    ['Europe/London', [2026, 7, 15], 9 * 60, '2026-07-15T08:00:00.000Z'],
+    ['Europe/London', [2026, 12, 15], 9 * 60, '2026-12-15T09:00:00.000Z'],
+    ['Asia/Kolkata', [2026, 3, 8], 2 * 60 + 30, '2026-03-07T21:00:00.000Z'],
+  ];
+  const clock = (minutes: number) =>
+    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  for (const [zone, [year, month, day], minutes, moment] of moments)
+    test(`${zone} ${year}-${month}-${day} ${clock(minutes)} is ${moment}`, () => {
+      assert.equal(zonedMoment(zone, year, month, day, minutes).toISOString(), moment);
+    });
+
+  test('a day the clock changes on reads as the formatter does on both sides of the change', () => {
+    const changes = [
+      ['America/New_York', Date.UTC(2026, 2, 8, 7)],
+      ['America/New_York', Date.UTC(2026, 10, 1, 6)],
+      ['Europe/London', Date.UTC(2026, 2, 29, 1)],
+      ['Europe/London', Date.UTC(2026, 9, 25, 1)],
+    ] as const;
+    for (const [zone, change] of changes)
+      // From the day before to the day after, in steps that land on either side of the change.
+      for (let ms = change - DAY; ms <= change + DAY; ms += 20 * 60 * 1000 - 1000) {
+        const date = new Date(ms);
+        assert.deepEqual(
+          wallClock(date, zone),
+          formatterReading(date, zone),
+          `${zone} ${date.toISOString()}`,
+        );
+        assert.equal(
+          localDay(date, zone),
+          new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(date),
+          `${zone} ${date.toISOString()}`,
+        );
+      }
   });
 });

@@ -9,6 +9,8 @@
  * machine it happens to run on.
  */
 
+import { TZDate, tzOffset } from '@date-fns/tz';
+
 export type BaziStatus = 'Coming' | 'Running' | 'Close';
 
 /** The operator's zone when SERVICE_TZ is not set. */
@@ -36,63 +38,26 @@ export function formatClock12(minutes: number): string {
   return `${hour}:${String(minute).padStart(2, '0')} ${hour24 >= 12 ? 'PM' : 'AM'}`;
 }
 
-/**
- * A zone's reading of dates. Most zones the service runs in keep one offset all
- * year (India has not changed its offset since 1945): around the present their
- * wall clock is plain arithmetic on that offset, and the formatter, which is
- * slow, reads only dates outside that span and the zones that change their clocks.
- */
-type ZoneReader = {
-  formatter: Intl.DateTimeFormat;
-  /** The zone's one offset from `from` to `to` (ms since the epoch), or null when it changes in that span. */
-  fixed: { offsetMs: number; from: number; to: number } | null;
+/** What a wall clock in `zone` shows at `date`; `month` counts from 1. */
+export type WallClock = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
 };
 
-const readers = new Map<string, ZoneReader>();
-
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-/** How far either side of the present a fixed offset is checked, week by week. */
-const FIXED_SPAN_MS = 3 * 365 * 24 * 60 * 60 * 1000;
-
-function readerOf(zone: string): ZoneReader {
-  let reader = readers.get(zone);
-  if (!reader) {
-    const formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    const offset = (ms: number) => {
-      const c = formatted(formatter, new Date(ms));
-      return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - ms;
-    };
-    const from = Math.floor((Date.now() - FIXED_SPAN_MS) / 1000) * 1000;
-    const to = from + 2 * FIXED_SPAN_MS;
-    const offsetMs = offset(from);
-    let fixed: ZoneReader['fixed'] = { offsetMs, from, to };
-    for (let ms = from + WEEK_MS; ms <= to; ms += WEEK_MS)
-      if (offset(ms) !== offsetMs) {
-        fixed = null;
-        break;
-      }
-    reader = { formatter, fixed };
-    readers.set(zone, reader);
-  }
-  return reader;
-}
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function isTimeZone(zone: string): boolean {
+  // The library reads any text with an offset in it ("Mars+05") as that offset; a zone is a name the runtime knows.
   try {
-    readerOf(zone);
-    return true;
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
   } catch {
     return false;
   }
+  return !Number.isNaN(tzOffset(zone, new Date()));
 }
 
 /** The zone's name as given, or an error that says what was wrong with it. */
@@ -107,35 +72,67 @@ export function shiftedClock(offsetMs: number): () => Date {
   return () => new Date(Date.now() + offsetMs);
 }
 
-/** What a wall clock in `zone` shows at `date`; `month` counts from 1. */
-export type WallClock = {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-};
+/**
+ * A day of a zone that keeps one offset from midnight to midnight, as nearly every day does: its wall clock
+ * is plain arithmetic on that offset. `from` and `to` are the moments of its midnight and the next one.
+ */
+type SteadyDay = { from: number; to: number; offsetMs: number };
 
-function formatted(formatter: Intl.DateTimeFormat, date: Date): WallClock {
-  const parts: Record<string, number> = {};
-  for (const part of formatter.formatToParts(date))
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  return {
-    year: parts.year,
-    month: parts.month,
-    day: parts.day,
-    hour: parts.hour,
-    minute: parts.minute,
-    second: parts.second,
-  };
+/** A zone's days by their midnight read as UTC (null for a day its clocks change on), and the day read last. */
+type ZoneDays = { days: Map<number, SteadyDay | null>; last: SteadyDay | null };
+
+const zoneDays = new Map<string, ZoneDays>();
+/** Days kept per zone: the present ones are read per request and per bid, older ones only now and then. */
+const KEPT_DAYS = 400;
+
+function daysOf(zone: string): ZoneDays {
+  let days = zoneDays.get(zone);
+  if (!days) {
+    days = { days: new Map(), last: null };
+    zoneDays.set(zone, days);
+  }
+  return days;
 }
 
-export function wallClock(date: Date, zone: string): WallClock {
-  const { formatter, fixed } = readerOf(zone);
-  const ms = date.getTime();
-  if (!fixed || ms < fixed.from || ms > fixed.to) return formatted(formatter, date);
-  const shifted = new Date(ms + fixed.offsetMs);
+/** The moment the zone's wall clock reads `asUtc` (a wall time written as if it were UTC), by the library. */
+function zonedReading(zone: string, asUtc: number): number {
+  const w = new Date(asUtc);
+  const moment = +new TZDate(
+    w.getUTCFullYear(),
+    w.getUTCMonth(),
+    w.getUTCDate(),
+    w.getUTCHours(),
+    w.getUTCMinutes(),
+    w.getUTCSeconds(),
+    zone,
+  );
+  // In a fall-back overlap the library's pick follows the machine's own zone; JavaScript's dates take the
+  // earlier reading, the one with the offset before the change, so that one wins wherever it reads true.
+  const earlier = asUtc - offsetMsAt(zone, moment - DAY_MS);
+  return earlier < moment && offsetMsAt(zone, earlier) === asUtc - earlier ? earlier : moment;
+}
+
+function offsetMsAt(zone: string, ms: number): number {
+  return Math.round(tzOffset(zone, new Date(ms)) * 60) * 1000;
+}
+
+/** The zone's day whose midnight reads as `key` in UTC, or null when its offset changes during it. */
+function steadyDay(zone: string, key: number): SteadyDay | null {
+  const kept = daysOf(zone);
+  let day = kept.days.get(key);
+  if (day === undefined) {
+    const from = zonedReading(zone, key);
+    const to = zonedReading(zone, key + DAY_MS);
+    day = to - from === DAY_MS ? { from, to, offsetMs: key - from } : null;
+    if (kept.days.size >= KEPT_DAYS) kept.days.clear();
+    kept.days.set(key, day);
+  }
+  if (day) kept.last = day;
+  return day;
+}
+
+function clockOf(ms: number): WallClock {
+  const shifted = new Date(ms);
   return {
     year: shifted.getUTCFullYear(),
     month: shifted.getUTCMonth() + 1,
@@ -146,13 +143,32 @@ export function wallClock(date: Date, zone: string): WallClock {
   };
 }
 
-/** How far the zone's wall clock is ahead of UTC at `ms`. */
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-function offsetAt(ms: number, zone: string): number {
-  const whole = Math.floor(ms / 1000) * 1000;
-  const c = wallClock(new Date(whole), zone);
-  return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - whole;
+export function wallClock(date: Date, zone: string): WallClock {
+  const ms = date.getTime();
+  const kept = daysOf(zone);
+  const { last } = kept;
+  if (last) {
+    // Most readings fall on the day read last; others mostly on a day kept from before.
+    const guess =
+      last.from <= ms && ms < last.to
+        ? last
+        : kept.days.get(Math.floor((ms + last.offsetMs) / DAY_MS) * DAY_MS);
+    if (guess && guess.from <= ms && ms < guess.to) {
+      kept.last = guess;
+      return clockOf(ms + guess.offsetMs);
+    }
+  }
+  const reading = new TZDate(ms, zone);
+  const clock: WallClock = {
+    year: reading.getFullYear(),
+    month: reading.getMonth() + 1,
+    day: reading.getDate(),
+    hour: reading.getHours(),
+    minute: reading.getMinutes(),
+    second: reading.getSeconds(),
+  };
+  steadyDay(zone, Date.UTC(clock.year, clock.month - 1, clock.day));
+  return clock;
 }
 
 /**
@@ -164,11 +180,8 @@ function offsetAt(ms: number, zone: string): number {
  */
 export function zonedMoment(zone: string, year: number, month: number, day: number, minutes: number): Date {
   const asUtc = Date.UTC(year, month - 1, day, 0, minutes);
-  // A zone changes its offset at most once in two days, so the offsets a day either side are the only two.
-  const before = offsetAt(asUtc - DAY_MS, zone);
-  const after = offsetAt(asUtc + DAY_MS, zone);
-  const readings = [asUtc - before, asUtc - after].filter((ms) => offsetAt(ms, zone) === asUtc - ms);
-  return new Date(readings.length > 0 ? Math.min(...readings) : asUtc - before);
+  const steady = steadyDay(zone, Math.floor(asUtc / DAY_MS) * DAY_MS);
+  return new Date(steady ? asUtc - steady.offsetMs : zonedReading(zone, asUtc));
 }
 
 /** Minutes after the zone's midnight at `date`, seconds ignored. */

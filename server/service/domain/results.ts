@@ -42,9 +42,16 @@ function isOpenClose(bazis: readonly BaziRow[]): boolean {
 /** Days whose results may still be due: yesterday (a bazi closing late), today, and any with bids still open. */
 function daysToCheck(db: Db, now: Date, zone: string): string[] {
   const days = new Set([localDay(dayMoment(now, 1, 0, zone), zone), localDay(now, zone)]);
+  // One seek of the open bids' index a day, rather than a read of every open bid.
   const pending = db
     .prepare<unknown[], { draw_date: string }>(
-      "SELECT DISTINCT draw_date FROM bids WHERE result_status = '0'",
+      `WITH RECURSIVE open_day(draw_date) AS (
+         SELECT MIN(draw_date) FROM bids WHERE result_status = '0'
+         UNION ALL
+         SELECT (SELECT MIN(draw_date) FROM bids WHERE result_status = '0' AND draw_date > open_day.draw_date)
+         FROM open_day WHERE open_day.draw_date IS NOT NULL
+       )
+       SELECT draw_date FROM open_day WHERE draw_date IS NOT NULL`,
     )
     .all();
   for (const row of pending) if (/^\d{4}-\d{2}-\d{2}$/.test(row.draw_date)) days.add(row.draw_date);
@@ -52,7 +59,12 @@ function daysToCheck(db: Db, now: Date, zone: string): string[] {
 }
 
 /** The most bids one transaction settles: each commit is short, so requests go on between them. */
-export const SETTLE_BATCH = 4000;
+export const SETTLE_BATCH = 5000;
+/** Batches whose log pages one checkpoint copies into the database file: a few hundred pages each. */
+const CHECKPOINT_EVERY = 2;
+
+/** A turn of the event loop, so requests waiting behind a batch are answered. */
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 /**
  * Declares every result that is due at `now` and not yet declared; gives how
@@ -98,32 +110,27 @@ export async function declareDueResults(
   // A batch is judged into `settled_batch`, settled from it and paid from it, all inside the batch's write
   // transaction, so a bid another service has settled is neither judged nor paid again.
   const clearBatch = db.prepare('DELETE FROM temp.settled_batch');
-  const judge = db.prepare<{
-    bazi: number;
-    day: string;
-    games: string;
-    batch: number;
+  type Judged = {
     first: string;
     middle: string;
     last: string;
     single: number;
     jodi: number;
     patti: number;
-  }>(
+  };
+  /** Whether a bid won, and what it won, from its own row. */
+  const WON = `digits = (CASE game WHEN 'single' THEN :first WHEN 'jodi' THEN :middle ELSE :last END)`;
+  const PRIZE = `CASE WHEN ${WON} THEN amount * (CASE game WHEN 'single' THEN :single WHEN 'jodi' THEN :jodi ELSE :patti END) ELSE 0 END`;
+  const judge = db.prepare<Judged & { bazi: number; day: string; games: string; batch: number }>(
     `INSERT INTO temp.settled_batch (id, player_id, game, won, win_amount)
-     SELECT id, player_id, game, won, CASE WHEN won THEN amount * (CASE game WHEN 'single' THEN :single WHEN 'jodi' THEN :jodi ELSE :patti END) ELSE 0 END
-     FROM (
-       SELECT id, player_id, game, amount, digits = (CASE game WHEN 'single' THEN :first WHEN 'jodi' THEN :middle ELSE :last END) AS won
-       FROM bids
-       WHERE bazi_id = :bazi AND draw_date = :day AND result_status = '0' AND game IN (SELECT value FROM json_each(:games))
-       ORDER BY id LIMIT :batch
-     )`,
+     SELECT id, player_id, game, ${WON}, ${PRIZE}
+     FROM bids
+     WHERE bazi_id = :bazi AND draw_date = :day AND result_status = '0' AND game IN (SELECT value FROM json_each(:games))
+     ORDER BY player_id, id LIMIT :batch`,
   );
-  const settle = db.prepare<[string]>(
-    `UPDATE bids SET
-       result_status = CASE WHEN (SELECT won FROM temp.settled_batch s WHERE s.id = bids.id) THEN '1' ELSE '2' END,
-       win_amount = (SELECT win_amount FROM temp.settled_batch s WHERE s.id = bids.id),
-       updated_at = ?
+  // Judged again from each row, which the batch's transaction holds unchanged since, rather than looked up.
+  const settle = db.prepare<Judged & { at: string }>(
+    `UPDATE bids SET result_status = CASE WHEN ${WON} THEN '1' ELSE '2' END, win_amount = ${PRIZE}, updated_at = :at
      WHERE id IN (SELECT id FROM temp.settled_batch)`,
   );
 
@@ -131,19 +138,22 @@ export async function declareDueResults(
   const settleBatch = db.transaction(
     (match: MatchRow, bazi: BaziRow, day: string, games: PlayMode[], result: Declared): number => {
       clearBatch.run();
-      const judged = judge.run({
-        bazi: bazi.id,
-        day,
-        games: JSON.stringify(games),
-        batch: SETTLE_BATCH,
+      const judged: Judged = {
         first: result.first_no,
         middle: result.middle_no,
         last: result.last_no,
         single: rates.get(`${match.id}/single`) ?? 0,
         jodi: rates.get(`${match.id}/jodi`) ?? 0,
         patti: rates.get(`${match.id}/single_patti`) ?? 0,
+      };
+      const count = judge.run({
+        ...judged,
+        bazi: bazi.id,
+        day,
+        games: JSON.stringify(games),
+        batch: SETTLE_BATCH,
       }).changes;
-      settle.run(now.toISOString());
+      settle.run({ ...judged, at: now.toISOString() });
       const title = (mode: PlayMode) => `Winning: ${match.name} · ${bazi.name} (${MODE_LABEL[mode]})`;
       payWinnings(
         db,
@@ -151,7 +161,7 @@ export async function declareDueResults(
         now,
       );
       clearBatch.run();
-      return judged;
+      return count;
     },
   );
 
@@ -164,9 +174,16 @@ export async function declareDueResults(
   ): Promise<void> {
     // Read first, so a check with nothing to do takes no write lock.
     const gamesJson = JSON.stringify(games);
-    while (anyOpen.get(bazi.id, day, gamesJson)) {
+    for (let batch = 1; anyOpen.get(bazi.id, day, gamesJson); batch++) {
+      // A turn before each batch, so what waits behind the declaration's start or the last commit goes first.
+      await nextTurn();
       if (settleBatch.immediate(match, bazi, day, games, result) < SETTLE_BATCH) return;
-      await new Promise((resolve) => setImmediate(resolve));
+      // The log is copied into the file every CHECKPOINT_EVERY batches, a step of its own between
+      // turns, rather than inside whichever commit happens to fill it.
+      if (batch % CHECKPOINT_EVERY === 0) {
+        await nextTurn();
+        db.pragma('wal_checkpoint(PASSIVE)');
+      }
     }
   }
 

@@ -42,8 +42,9 @@ CREATE TEMP TABLE IF NOT EXISTS settled_batch (
 )`;
 
 /**
- * Pays the winnings of the bids in `settled_batch`, each with its own ledger line, in the bids' order: the
- * lines' balances counted on from each player's balance, then one balance update per player. Set-based,
+ * Pays the winnings of the bids in `settled_batch`, each with its own ledger line, player by player and
+ * in each player's bids' order (so the ledger index is written one player's run at a time): the lines'
+ * balances counted on from each player's balance, then one balance update per player. Set-based,
  * three statements a batch whatever its size, with no row handed to JavaScript: a declaration pays
  * thousands of credits a batch. Call inside the batch's transaction.
  */
@@ -60,7 +61,7 @@ export function payWinnings(
        :at
      FROM temp.settled_batch s JOIN players p ON p.id = s.player_id
      WHERE s.win_amount > 0
-     ORDER BY s.id`,
+     ORDER BY s.player_id, s.id`,
   ).run({ single: titles.single, jodi: titles.jodi, patti: titles.single_patti, at: at.toISOString() });
   db.prepare(
     `INSERT INTO history_counts (player_id, list, total)

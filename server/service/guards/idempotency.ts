@@ -10,6 +10,9 @@
  * response; one that arrives while the first runs waits for it. Keys are kept
  * in SQLite for two days, at most so many per player. A request without the
  * header runs as before.
+ *
+ * A key past its two days is treated as gone wherever it is read; a sweep now
+ * and then deletes such rows, so no request pays for it.
  */
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -34,6 +37,7 @@ type KeyRow = {
   status_code: number | null;
   content_type: string | null;
   body: string | null;
+  created_at: string;
 };
 type Claim = { playerId: number; key: string; request: string | null; done: () => void };
 
@@ -54,6 +58,22 @@ function runningOf(db: Db): Running {
     runningByDb.set(db, running);
   }
   return running;
+}
+
+const keyCutoff = (at: Date) => new Date(at.getTime() - KEY_LIFETIME_MS).toISOString();
+
+const countKeys = (db: Db) =>
+  db.prepare<[number, number]>('UPDATE players SET kept_keys = kept_keys + ? WHERE id = ?');
+
+/** Deletes one key's row and takes it off the player's count. */
+function forgetKey(db: Db): (playerId: number, key: string) => void {
+  const drop = db.prepare<[number, string]>(
+    'DELETE FROM idempotency_keys WHERE player_id = ? AND idem_key = ?',
+  );
+  const counted = countKeys(db);
+  return db.transaction((playerId: number, key: string) => {
+    if (drop.run(playerId, key).changes > 0) counted.run(-1, playerId);
+  });
 }
 
 const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest('hex');
@@ -93,7 +113,7 @@ function headerKey(request: FastifyRequest): string | undefined | null {
 export function idempotent({ db, now, attempts, limits }: AppContext) {
   const running = runningOf(db);
   const find = db.prepare<[number, string], KeyRow>(
-    'SELECT request, status_code, content_type, body FROM idempotency_keys WHERE player_id = ? AND idem_key = ?',
+    'SELECT request, status_code, content_type, body, created_at FROM idempotency_keys WHERE player_id = ? AND idem_key = ?',
   );
   const live = db.prepare<[number, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM idempotency_keys WHERE player_id = ? AND created_at >= ?',
@@ -102,12 +122,9 @@ export function idempotent({ db, now, attempts, limits }: AppContext) {
     `INSERT INTO idempotency_keys (player_id, idem_key, request, status_code, content_type, body, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const purge = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const dropStale = db.prepare(
-    'DELETE FROM idempotency_keys WHERE player_id = ? AND idem_key = ? AND status_code IS NULL',
-  );
-  const cutoff = () => new Date(now().getTime() - KEY_LIFETIME_MS).toISOString();
-
+  const counted = countKeys(db);
+  const forget = forgetKey(db);
+  const cutoff = () => keyCutoff(now());
   /**
    * Answers from the key's row (true), or claims the key for this request (false: go on). A reply is
    * a thenable, so it is never what this promise gives.
@@ -119,7 +136,7 @@ export function idempotent({ db, now, attempts, limits }: AppContext) {
     for (;;) {
       const row = find.get(claim.playerId, claim.key);
       // A row without a response is a claim an older version of this service left behind.
-      if (row?.status_code === null) dropStale.run(claim.playerId, claim.key);
+      if (row && (row.status_code === null || row.created_at < cutoff())) forget(claim.playerId, claim.key);
       else if (row) {
         if (row.request !== what)
           reply.code(422).send(refuse('This Idempotency-Key was already used for another request'));
@@ -136,7 +153,12 @@ export function idempotent({ db, now, attempts, limits }: AppContext) {
         await first;
         continue;
       }
-      if ((live.get(claim.playerId, cutoff())?.n ?? 0) >= limits.money.liveKeys) {
+      // The player's count (read with the session) bounds the live ones; only near the bound are they counted.
+      const kept = signedIn(request).kept_keys;
+      if (
+        kept >= limits.money.liveKeys &&
+        (live.get(claim.playerId, cutoff())?.n ?? 0) >= limits.money.liveKeys
+      ) {
         tooMany(reply, 3600, 'Too many requests are kept for this account; try again later');
         return true;
       }
@@ -168,7 +190,6 @@ export function idempotent({ db, now, attempts, limits }: AppContext) {
   const keep = <T>(request: FastifyRequest, response: T): T => {
     const claim = request.idempotencyClaim;
     if (!claim?.request) return response;
-    purge.run(cutoff());
     insert.run(
       claim.playerId,
       claim.key,
@@ -178,6 +199,7 @@ export function idempotent({ db, now, attempts, limits }: AppContext) {
       JSON.stringify(response),
       now().toISOString(),
     );
+    counted.run(1, claim.playerId);
     return response;
   };
 
@@ -194,4 +216,44 @@ export function idempotent({ db, now, attempts, limits }: AppContext) {
   };
 
   return { preHandler, settle, keep, onSend };
+}
+
+/** Rows one transaction of the sweep looks at: a few hundred, so requests go on between them. */
+const SWEEP_BATCH = 500;
+
+/**
+ * Deletes the expired keys, walking the table in key order a batch a transaction, with a turn of the event
+ * loop between batches; each player's count goes down with its rows.
+ */
+export async function sweepExpiredKeys(db: Db, now: () => Date): Promise<number> {
+  const batch = db.prepare<
+    [number, string, number],
+    { player_id: number; idem_key: string; created_at: string }
+  >(
+    `SELECT player_id, idem_key, created_at FROM idempotency_keys
+     WHERE (player_id, idem_key) > (?, ?) ORDER BY player_id, idem_key LIMIT ?`,
+  );
+  const drop = db.prepare<[number, string]>(
+    'DELETE FROM idempotency_keys WHERE player_id = ? AND idem_key = ?',
+  );
+  const counted = countKeys(db);
+  const sweep = db.transaction((from: { player_id: number; idem_key: string }, cutoff: string) => {
+    const rows = batch.all(from.player_id, from.idem_key, SWEEP_BATCH);
+    const gone = new Map<number, number>();
+    for (const row of rows)
+      if (row.created_at < cutoff && drop.run(row.player_id, row.idem_key).changes > 0)
+        gone.set(row.player_id, (gone.get(row.player_id) ?? 0) + 1);
+    for (const [playerId, n] of gone) counted.run(-n, playerId);
+    const swept = [...gone.values()].reduce((sum, n) => sum + n, 0);
+    return { next: rows.length < SWEEP_BATCH ? undefined : rows[rows.length - 1], swept };
+  });
+  let from = { player_id: -1, idem_key: '' };
+  let swept = 0;
+  for (;;) {
+    const { next, swept: n } = sweep.immediate(from, keyCutoff(now()));
+    swept += n;
+    if (!next) return swept;
+    from = next;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

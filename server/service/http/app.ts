@@ -6,6 +6,7 @@ import { openAppContext } from './context';
 import { answerErrorsInEnvelope } from './errors';
 import { installOperatorDesk } from './operatorDesk';
 import { DEFAULT_CONNECTION_LIMITS, fastifyOptions, type ServerOptions } from './options';
+import { sweepKeysWhileUp } from './keySweep';
 import { installRequestLog } from './requestLog';
 import { declareResultsWhileUp } from './resultClock';
 import { accountRoutes } from './routes/accounts';
@@ -27,6 +28,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('appContext', ctx);
   app.decorateRequest('player', null);
   declareResultsWhileUp(app, ctx, options.resultCheckMs);
+  // After the result clock, so its close (which closes the database) comes after the sweep's.
+  sweepKeysWhileUp(app, ctx);
   answerErrorsInEnvelope(app);
 
   if (options.requestLog) installRequestLog(app);

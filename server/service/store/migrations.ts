@@ -289,6 +289,31 @@ CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys (created
 CREATE INDEX IF NOT EXISTS idempotency_keys_by_player ON idempotency_keys (player_id, created_at);
 `;
 
+/**
+ * The kept keys in one B-tree, rows and all, with no index beside it: storing a key writes one page
+ * more to the log, where the table and its three indexes wrote about five. Each player's count of them
+ * moves to the player's row, which the same transaction writes anyway (the debit), so the bound on live
+ * keys reads no index either. Expired keys leave by a sweep in key order, not by a time index.
+ */
+const KEYS_IN_ONE_TREE = `
+CREATE TABLE idempotency_keys_by_key (
+  player_id INTEGER NOT NULL,
+  idem_key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  status_code INTEGER,
+  content_type TEXT,
+  body TEXT,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (player_id, idem_key)
+) WITHOUT ROWID;
+INSERT INTO idempotency_keys_by_key
+  SELECT player_id, idem_key, request, status_code, content_type, body, created_at FROM idempotency_keys;
+DROP TABLE idempotency_keys;
+ALTER TABLE idempotency_keys_by_key RENAME TO idempotency_keys;
+ALTER TABLE players ADD COLUMN kept_keys INTEGER NOT NULL DEFAULT 0;
+UPDATE players SET kept_keys = (SELECT COUNT(*) FROM idempotency_keys k WHERE k.player_id = players.id);
+`;
+
 /** Step n is `MIGRATIONS[n - 1]`. */
 const MIGRATIONS: readonly Migration[] = [
   { up: (db) => db.exec(FIRST_TABLES) },
@@ -314,6 +339,14 @@ const MIGRATIONS: readonly Migration[] = [
     // The open bids, found without reading the settled ones.
     up: (db) =>
       db.exec("CREATE INDEX IF NOT EXISTS bids_open ON bids (draw_date, bazi_id) WHERE result_status = '0'"),
+  },
+  { up: (db) => db.exec(KEYS_IN_ONE_TREE) },
+  {
+    // The open bids by player too, so a declaration settles one player's bids after another: each batch
+    // then writes the ledger index, the counts and the balances of a few players, not of all of them.
+    up: (db) =>
+      db.exec(`DROP INDEX IF EXISTS bids_open;
+CREATE INDEX bids_open ON bids (draw_date, bazi_id, player_id) WHERE result_status = '0';`),
   },
 ];
 

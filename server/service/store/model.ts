@@ -19,6 +19,8 @@ export type PlayerRow = {
   notification_token: string;
   app_version: string;
   created_at: string;
+  /** How many Idempotency-Keys are kept for the player (the expired ones not yet swept included). */
+  kept_keys: number;
 };
 
 export type MatchRow = {
