@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     './plugins/withAndroidHardening',
     './plugins/withLegacyDownloads',
+    // Android 13+ lists the app's languages in its per-app language setting (android:localeConfig).
+    ['expo-localization', { supportedLocales: ['en', 'bn', 'hi'] }],
   ],
   // The app has no file router: naming the folder keeps Expo's bundler from announcing src/app as one.
   extra: { router: { root: 'src/app' } },

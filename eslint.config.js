@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const jestPlugin = require('eslint-plugin-jest');
+const linguiPlugin = require('eslint-plugin-lingui');
 
 const APP_IMPORT_PATTERNS = [
   { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use <Icon> from src/components/Icon.' },
@@ -47,12 +48,24 @@ module.exports = defineConfig([
       '.test-results/*',
       '.tmp/*',
       'tsconfig.web.json',
+      // Compiled message catalogues (lingui compile).
+      'src/locales/*/messages.ts',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // A message macro runs when it is called: at module level it would fix the text in English at import.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { lingui: linguiPlugin },
+    rules: {
+      'lingui/t-call-in-function': 'error',
+      'lingui/no-single-variables-to-translate': 'error',
+      'lingui/no-trans-inside-trans': 'error',
     },
   },
   {

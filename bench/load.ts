@@ -286,6 +286,65 @@ async function weigh(
   return { login, home, api: api.calls, tokenless: api.tokenlessAfterLogin() };
 }
 
+/** The browser languages of the per-language runs: the app starts in the first it speaks. */
+const LANGUAGE_RUNS = [
+  { language: 'en', browserLocale: 'en-IN' },
+  { language: 'bn', browserLocale: 'bn-IN' },
+  { language: 'hi', browserLocale: 'hi-IN' },
+] as const;
+
+/** Bytes to the login form of a fresh start in a browser set to `browserLocale`, and the fonts it fetched. */
+async function weighLoginIn(
+  browser: Browser,
+  target: Target,
+  browserLocale: string,
+): Promise<{ login: Tally; fonts: string[] }> {
+  const context = await browser.newContext({ ...PHONE, locale: browserLocale });
+  const page = await context.newPage();
+  const bytes = countBytes(page);
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    if (kindOf(response.url(), response.headers()['content-type'] ?? '') === 'font')
+      fonts.push(path.basename(new URL(response.url()).pathname).replace(/\.[0-9a-f]{16,}\./, '.'));
+  });
+  await page.goto(target.url);
+  // The form's first field, whatever its placeholder reads in the language.
+  await page.locator('input').first().waitFor({ timeout: WAIT_MS });
+  await page.waitForLoadState('networkidle');
+  await bytes.settle();
+  const login = bytes.snapshot();
+  await context.close();
+  return { login, fonts };
+}
+
+function languageTable(bareT: Tally, runs: { language: string; login: Tally; fonts: string[] }[]): void {
+  const bareGzip = total(bareT, 'gzip');
+  const english = runs.find((run) => run.language === 'en');
+  console.log(`\nBytes to the login form by the browser's language (gzip -9), against the bare app's`);
+  console.table([
+    {
+      build: 'bare',
+      bytes: bareGzip,
+      'vs bare': '1.000×',
+      'without fonts': '1.000×',
+      'vs English': '–',
+      fonts: '',
+    },
+    ...runs.map((run) => ({
+      build: `app, ${run.language}`,
+      bytes: total(run.login, 'gzip'),
+      'vs bare': (total(run.login, 'gzip') / bareGzip).toFixed(3) + '×',
+      // The script faces are fetched only where the device has none of its own.
+      'without fonts':
+        ((total(run.login, 'gzip') - run.login.font.gzip) / (bareGzip - bareT.font.gzip)).toFixed(3) + '×',
+      'vs English': english
+        ? (total(run.login, 'gzip') / total(english.login, 'gzip')).toFixed(3) + '×'
+        : '–',
+      fonts: run.fonts.join(', '),
+    })),
+  ]);
+}
+
 /** A cold start with a stored token: the service requests until Home settles. */
 async function coldStartWithToken(browser: Browser, target: Target, service: TestServer): Promise<ApiCall[]> {
   const token = await demoToken(service);
@@ -842,6 +901,10 @@ async function main(): Promise<void> {
     if (PARTS.has('bytes') && bareW && appW) {
       byteTable('the login form', bareW.login, appW.login);
       byteTable('Home after sign-in', bareW.home, appW.home);
+      const byLanguage = [];
+      for (const { language, browserLocale } of LANGUAGE_RUNS)
+        byLanguage.push({ language, ...(await weighLoginIn(browser, targets.app, browserLocale)) });
+      languageTable(bareW.login, byLanguage);
 
       queryTable('Sign-in flow (fresh start, demo sign-in, Home)', appW.api, appW.tokenless);
       queryTable('Cold start with a stored token', await coldStartWithToken(browser, targets.app, service));

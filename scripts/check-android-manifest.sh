@@ -31,6 +31,13 @@ check "package com.zentavo.app" 'com.zentavo.app' "$work/android/app/build.gradl
 # The QR download writes Downloads by path on Android 7 to 9 only; it never reads shared storage.
 check "storage permission up to API 28 only" 'android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"' "$manifest"
 check "no read permission on shared storage" 'android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"' "$manifest"
+# Android 13+ offers the app's own languages in its per-app language setting, from the list the manifest names.
+check "per-app language list" 'android:localeConfig="@xml/' "$manifest"
+locale_config="$(grep -o 'android:localeConfig="@xml/[^"]*"' "$manifest" | head -n 1 | sed 's/.*@xml\/\([^"]*\)"/\1/' || true)"
+for language in en bn hi; do
+  check "language $language in the per-app list" "<locale android:name=\"$language\"/>" \
+    "$work/android/app/src/main/res/xml/${locale_config:-locales_config}.xml"
+done
 # The generated build links its native packages from the autolinking lists checked next.
 check "settings link community packages" 'autolinkLibrariesFromCommand' "$work/android/settings.gradle"
 check "settings link Expo modules" 'useExpoModules' "$work/android/settings.gradle"

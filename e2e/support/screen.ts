@@ -114,9 +114,15 @@ export async function reveal(locator: Locator): Promise<void> {
   });
 }
 
-/** On the bazi list: presses the PLAY of a running bazi if there is one, and says whether it did. */
-export async function playRunningBazi(page: Page): Promise<boolean> {
-  const play = page.getByRole('button', { name: /^Play .*Bazi$|^Play (OPEN|CLOSE)$/ });
+/**
+ * On the bazi list: presses the PLAY of a running bazi if there is one, and says whether it did.
+ * `name` is the PLAY button's name in the language on screen.
+ */
+export async function playRunningBazi(
+  page: Page,
+  name = /^Play .*Bazi$|^Play (OPEN|CLOSE)$/,
+): Promise<boolean> {
+  const play = page.getByRole('button', { name });
   await play.first().waitFor({ state: 'attached' });
   await reveal(play.first());
   const running = await findOnScreen(play, 5_000);

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   fetchBaseQuery,
   type BaseQueryFn,
@@ -60,18 +61,18 @@ export function createBaseQuery(
   return async (args, api, extraOptions) => {
     if (!allowed) {
       logDiagnostic('Refusing insecure service address:', addressForDiagnostics(baseUrl));
-      return { error: { status: 'CUSTOM_ERROR', error: 'Insecure service address' } };
+      return { error: { status: 'CUSTOM_ERROR', error: t`Insecure service address` } };
     }
     const request: FetchArgs = typeof args === 'string' ? { url: args } : { ...args };
     // fetch would resolve a "." or ".." segment and reach another endpoint.
     if (hasDotSegment(request.url)) {
-      return { error: { status: 'CUSTOM_ERROR', error: 'Refused path value' } };
+      return { error: { status: 'CUSTOM_ERROR', error: t`Refused path value` } };
     }
     let token: string | null;
     try {
       token = await tokenStore.get();
     } catch {
-      return { error: { status: 'CUSTOM_ERROR', error: 'Could not read the auth token' } };
+      return { error: { status: 'CUSTOM_ERROR', error: t`Could not read the auth token` } };
     }
     const headers = new Headers(request.headers as HeadersInit | undefined);
     if (token) headers.set('Authorization', `Bearer ${token}`);

@@ -1,7 +1,12 @@
+import { t } from '@lingui/core/macro';
+
 import { withoutErrorClass } from '@/utils/errors';
 import { isRecord, isTruthy, toText } from '@/utils/truth';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** The fallback for a failure that gives no reason of its own, in the language in use. */
+export function somethingWentWrong(): string {
+  return t`Something went wrong`;
+}
 
 /** A response the service accepted: one whose `status` is true by the service's truth rule. */
 export function isAccepted(response: unknown): boolean {
@@ -48,5 +53,5 @@ export function firstText(texts: string[], fallback: string): string {
 
 /** The text for a failed request: the error response's `msg`, or the fallback. */
 export function errorBodyText(error: unknown): string {
-  return errorBodyMsg(error) || SOMETHING_WENT_WRONG;
+  return errorBodyMsg(error) || somethingWentWrong();
 }

@@ -6,6 +6,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+// The catalogue is in place before any screen's text is drawn.
+import '@/i18n';
+
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { initialSafeArea } from './initialSafeArea';
 import { listenToNetwork } from './networkListeners';

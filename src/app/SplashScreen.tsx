@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -9,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { appVserion } from '@/constants/app';
+import { appName, appVserion } from '@/constants/app';
 import { columnWidth } from '@/constants/column';
 import { images } from '@/constants/images';
 import { COLORS } from '@/constants/colors';
@@ -22,6 +23,8 @@ const GLOW: PulseFrames = { scale: [1, 1.15], opacity: [0.3, 0.6] };
 export function SplashScreen() {
   const width = columnWidth(useWindowDimensions().width);
   const glow = usePulseStyle(GLOW, PULSE_HALF_MS);
+  const { t } = useLingui();
+  const version = appVserion;
 
   const logoSize = width * 0.44;
   const glowSize = width * 0.58;
@@ -40,30 +43,30 @@ export function SplashScreen() {
               source={images.Logo}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityLabel="Zentavo logo"
+              accessibilityLabel={t`${appName} logo`}
             />
           </View>
         </View>
-        <Text style={styles.tagline}>PLAY • ENJOY • WIN</Text>
+        <Text style={styles.tagline}>{t`PLAY • ENJOY • WIN`}</Text>
         <View style={styles.divider}>
           <View style={styles.line} />
           <View style={styles.dot} />
           <View style={styles.line} />
         </View>
-        <Text style={styles.subline}>Fast • Secure • Trusted Platform</Text>
+        <Text style={styles.subline}>{t`Fast • Secure • Trusted Platform`}</Text>
       </View>
       <View style={styles.lower}>
         <View style={styles.card}>
           <View style={styles.cardRow}>
             <ActivityIndicator size="small" color={COLORS.gold} />
-            <Text style={styles.cardText}>Initializing experience...</Text>
+            <Text style={styles.cardText}>{t`Initializing experience...`}</Text>
           </View>
           <View style={styles.track}>
             <View style={styles.bar} />
           </View>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{`VERSION ${appVserion}`}</Text>
+          <Text style={styles.pillText}>{t`VERSION ${version}`}</Text>
         </View>
       </View>
     </LinearGradient>

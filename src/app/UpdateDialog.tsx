@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { Alert, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UPDATE_APK_URL } from '@/constants/settings';
@@ -13,40 +15,41 @@ export async function openUpdatePackage(): Promise<void> {
     if (await openLink.canOpen(UPDATE_APK_URL)) {
       await openLink.open(UPDATE_APK_URL);
     } else {
-      Alert.alert('Error', 'Unable to open update URL.');
+      Alert.alert(t`Error`, t`Unable to open update URL.`);
     }
   } catch (error) {
     logDiagnostic('Update Error:', error instanceof Error ? error.message : error);
-    Alert.alert('Update Failed', 'Something went wrong during update.');
+    Alert.alert(t`Update Failed`, t`Something went wrong during update.`);
   }
 }
 
 /** Laid over the whole app while the service offers another version; only the version check hides it. */
 export function UpdateDialog({ visible }: UpdateDialogProps) {
   const { width } = useWindowDimensions();
+  const { t } = useLingui();
   return (
-    <LockedModal visible={visible} label="App Update Available" animationType="fade">
+    <LockedModal visible={visible} label={t`App Update Available`} animationType="fade">
       <View style={[styles.card, { width: width * 0.85 }]} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
-          App Update Available
+          {t`App Update Available`}
         </Text>
-        <Text style={styles.text}>Update our app to enjoy a smoother and bug-free experience.</Text>
+        <Text style={styles.text}>{t`Update our app to enjoy a smoother and bug-free experience.`}</Text>
         <View style={styles.row}>
           <Pressable
             style={[styles.button, styles.exit]}
             onPress={() => BackHandler.exitApp()}
             accessibilityRole="button"
-            accessibilityLabel="Exit"
+            accessibilityLabel={t`Exit`}
           >
-            <Text style={styles.exitText}>Exit</Text>
+            <Text style={styles.exitText}>{t`Exit`}</Text>
           </Pressable>
           <Pressable
             style={[styles.button, styles.update]}
             onPress={() => void openUpdatePackage()}
             accessibilityRole="button"
-            accessibilityLabel="Update"
+            accessibilityLabel={t`Update`}
           >
-            <Text style={styles.updateText}>Update</Text>
+            <Text style={styles.updateText}>{t`Update`}</Text>
           </Pressable>
         </View>
       </View>

@@ -53,6 +53,15 @@ describe('the shared chunk in the browser', () => {
     expect(load).toHaveBeenCalledWith('GameList.bundle');
   });
 
+  it("fetches a language's catalogue alone: it needs none of the shared code", async () => {
+    require('./sharedChunk.web');
+    await loadWrapped('/_expo/static/js/web/messages-1c3ed4424d2580c79529d0f2f2894f49.js');
+    expect(scripts).toHaveLength(0);
+    expect(load).toHaveBeenCalledWith('/_expo/static/js/web/messages-1c3ed4424d2580c79529d0f2f2894f49.js');
+    void loadWrapped('GameList.bundle');
+    expect(scripts).toHaveLength(1);
+  });
+
   it('changes nothing when the page names no shared chunk', () => {
     document.head.innerHTML = '';
     require('./sharedChunk.web');

@@ -22,6 +22,12 @@ function loadScript(src: string): Promise<void> {
 }
 
 /**
+ * A language's message catalogue: a chunk of data alone that needs none of the shared code, asked for
+ * before the first frame of a start in that language, which the shared chunk would only delay.
+ */
+const CATALOGUE_CHUNK = /(^|\/)messages-[0-9a-f]+\.js(\?|$)/;
+
+/**
  * Makes every on-demand chunk wait for the shared chunk, fetched once (again after a failure) and beside
  * the first: a chunk only defines its modules, so the screen's code runs once both are in.
  */
@@ -33,6 +39,7 @@ function loadSharedChunkFirst(): void {
   if (!src || typeof load !== 'function') return;
   let shared: Promise<void> | null = null;
   loaders[LOADER_KEY] = (path) => {
+    if (CATALOGUE_CHUNK.test(path)) return load(path);
     shared ??= loadScript(src).catch((error: unknown) => {
       shared = null;
       throw error;

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
@@ -43,6 +44,7 @@ export function AppHeader({
   const { data: unseen } = useGetNotificationsCountQuery(undefined, { skip: !notify });
   const swing = useBellSwing();
   const gutter = useGutter();
+  const { t } = useLingui();
 
   const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
   const badge = formatBadgeCount(selectUnseenCount(unseen));
@@ -56,7 +58,7 @@ export function AppHeader({
       <View style={[styles.bar, { paddingHorizontal: gutter }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={leftBack ? 'Go back' : 'Open settings'}
+          accessibilityLabel={leftBack ? t`Go back` : t`Open settings`}
           onPress={() => (leftBack ? navigation.goBack() : go('Menu'))}
           style={(state) => [styles.square, pressedLook(state)]}
         >
@@ -69,7 +71,7 @@ export function AppHeader({
           {notify ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={badge ? `Notifications, ${badge} unseen` : 'Notifications'}
+              accessibilityLabel={badge ? t`Notifications, ${badge} unseen` : t`Notifications`}
               onPress={() => go('Notifications')}
               style={(state) => [styles.square, pressedLook(state)]}
             >
@@ -86,14 +88,14 @@ export function AppHeader({
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Wallet balance ${balance}`}
+            accessibilityLabel={t`Wallet balance ${balance}`}
             // SETTINGS holds the balance, Add Money and Withdraw.
             onPress={() => go('Menu')}
             style={(state) => [styles.wallet, pressedLook(state)]}
           >
             <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />
             <View style={styles.walletTexts}>
-              {showAmount ? null : <Text style={styles.walletLabel}>WALLET</Text>}
+              {showAmount ? null : <Text style={styles.walletLabel}>{t`WALLET`}</Text>}
               <Text style={styles.amount} numberOfLines={1}>
                 {balance}
               </Text>

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+import { msg } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -8,8 +10,8 @@ import { NATIVE_DRIVER } from '@/constants/animation';
 import { COLORS } from '@/constants/colors';
 
 const LOOKS = {
-  error: { colour: COLORS.alert, icon: 'error-outline', name: 'Error' },
-  success: { colour: '#00c853', icon: 'check-circle', name: 'Success' },
+  error: { colour: COLORS.alert, icon: 'error-outline', name: msg`Error` },
+  success: { colour: '#00c853', icon: 'check-circle', name: msg`Success` },
 } as const;
 
 const FADE_IN_MS = 300;
@@ -34,12 +36,14 @@ export function CommonModal({
   type = 'error',
   message = '',
   onClose,
-  buttonText = 'Close',
+  buttonText,
 }: CommonModalProps) {
   const width = columnWidth(useWindowDimensions().width);
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;
+  const { t, i18n } = useLingui();
+  const closeText = buttonText ?? t({ message: 'Close', context: 'button' });
 
   useEffect(() => {
     if (!visible) {
@@ -63,7 +67,7 @@ export function CommonModal({
 
   return (
     // The dialog's name for assistive technology: what it says.
-    <LockedModal visible={visible} label={message || look.name}>
+    <LockedModal visible={visible} label={message || i18n._(look.name)}>
       <Animated.View
         accessibilityViewIsModal
         testID={`common-modal-${type === 'error' ? 'error' : 'success'}`}
@@ -81,10 +85,10 @@ export function CommonModal({
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={buttonText}
+          accessibilityLabel={closeText}
           style={({ pressed }) => [styles.button, { borderColor: look.colour }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { color: look.colour }]}>{buttonText.toUpperCase()}</Text>
+          <Text style={[styles.buttonText, { color: look.colour }]}>{closeText.toUpperCase()}</Text>
         </Pressable>
       </Animated.View>
     </LockedModal>

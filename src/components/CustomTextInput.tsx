@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import {
   Image,
@@ -50,6 +51,7 @@ export function CustomTextInput({
 }: CustomTextInputProps) {
   const { isFocused, focusHandlers } = useFieldFocus({ onFocus, onBlur });
   const [isRevealed, setRevealed] = useState(false);
+  const { t } = useLingui();
   const isMasked = secureTextEntry && !isRevealed;
 
   // The caller's background and corners belong to the whole field, not only to the text part.
@@ -86,7 +88,7 @@ export function CustomTextInput({
           <Pressable
             onPress={() => setRevealed((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={isRevealed ? 'Hide password' : 'Show password'}
+            accessibilityLabel={isRevealed ? t`Hide password` : t`Show password`}
             hitSlop={10}
             style={styles.eye}
           >

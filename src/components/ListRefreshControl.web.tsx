@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -22,12 +23,13 @@ export function ListRefreshControl({
   children,
 }: ListRefreshControlProps) {
   const color = tintColor ?? COLORS.white;
+  const { t } = useLingui();
   return (
     <View style={[styles.frame, style]}>
       <View style={styles.strip}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           aria-busy={refreshing}
           aria-disabled={refreshing}
           disabled={refreshing}

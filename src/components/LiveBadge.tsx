@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoopView, usePulseStyle, type PulseFrames } from './loopStyles';
@@ -18,11 +19,12 @@ export type LiveBadgeProps = {
  */
 export function LiveBadge({ isStill = false }: LiveBadgeProps) {
   const pulse = usePulseStyle(FADE, STEP_MS, isStill);
+  const { t } = useLingui();
 
   return (
     <View style={styles.badge}>
       <LoopView style={[styles.dot, pulse]} />
-      <Text style={styles.text}>LIVE</Text>
+      <Text style={styles.text}>{t`LIVE`}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,10 +6,6 @@ import { EmptyView } from './EmptyView';
 import { Icon } from './Icon';
 import type { LoadFailure as LoadFailureState } from '@/hooks/useLoadFailure';
 import { COLORS } from '@/constants/colors';
-
-export const LOAD_FAILED_TEXT = 'Could not load. Check your connection.';
-export const KEPT_NOTICE_TEXT = 'Could not refresh. Showing what was loaded before.';
-export const TRY_AGAIN = 'Try again';
 
 export type LoadFailureProps = {
   failure: LoadFailureState;
@@ -22,14 +19,16 @@ export type LoadFailureProps = {
  * stays, under a small notice.
  */
 export function LoadFailure({ failure, children }: LoadFailureProps) {
+  const { t } = useLingui();
+  const tryAgain = t`Try again`;
   if (failure.kind === 'nothing') {
     return (
       <View style={styles.fill} testID="load-failed">
         <EmptyView
           icon="alert-circle-outline"
-          title="Could not load"
-          text={LOAD_FAILED_TEXT}
-          action={{ title: TRY_AGAIN, onPress: failure.retry }}
+          title={t`Could not load`}
+          text={t`Could not load. Check your connection.`}
+          action={{ title: tryAgain, onPress: failure.retry }}
         />
       </View>
     );
@@ -39,15 +38,15 @@ export function LoadFailure({ failure, children }: LoadFailureProps) {
       {failure.kind === 'kept' ? (
         <View style={styles.notice} testID="load-kept-notice" accessibilityRole="alert">
           <Icon name="alert-circle-outline" size={16} color={COLORS.secondary} />
-          <Text style={styles.noticeText}>{KEPT_NOTICE_TEXT}</Text>
+          <Text style={styles.noticeText}>{t`Could not refresh. Showing what was loaded before.`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={TRY_AGAIN}
+            accessibilityLabel={tryAgain}
             onPress={failure.retry}
             hitSlop={8}
             style={({ pressed }) => [styles.noticeButton, pressed && styles.pressed]}
           >
-            <Text style={styles.noticeButtonText}>{TRY_AGAIN}</Text>
+            <Text style={styles.noticeButtonText}>{tryAgain}</Text>
           </Pressable>
         </View>
       ) : null}

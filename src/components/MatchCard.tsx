@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+import { msg } from '@lingui/core/macro';
 import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +12,10 @@ import { isTruthy, toText } from '@/utils/truth';
 import { bengaliTextStyle } from '@/services/scriptFonts';
 
 /** Where the card is used decides its tag and its button label. */
-export const MATCH_CARD_VARIANTS = {
-  play: { caption: '⚡ FAST PLAY', label: 'PLAY' },
-  bids: { caption: '⚡ MY BIDS', label: 'VIEW BETS' },
-  result: { caption: '⚡ FAST PLAY', label: 'RESULT' },
+const MATCH_CARD_VARIANTS = {
+  play: { caption: msg`⚡ FAST PLAY`, label: msg`PLAY` },
+  bids: { caption: msg`⚡ MY BIDS`, label: msg`VIEW BETS` },
+  result: { caption: msg`⚡ FAST PLAY`, label: msg`RESULT` },
 } as const;
 
 export type MatchCardVariant = keyof typeof MATCH_CARD_VARIANTS;
@@ -31,8 +33,11 @@ const SPRING = { friction: 4, tension: 40, useNativeDriver: NATIVE_DRIVER } as c
 export const MatchCard = memo(function MatchCard({ match, variant, onPress }: MatchCardProps) {
   const scale = useState(() => new Animated.Value(1))[0];
   const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
-  const { caption, label } = MATCH_CARD_VARIANTS[variant];
-  const title = toText(match.name) || 'Game Title';
+  const { t, i18n } = useLingui();
+  const look = MATCH_CARD_VARIANTS[variant];
+  const caption = i18n._(look.caption);
+  const label = i18n._(look.label);
+  const title = toText(match.name) || t`Game Title`;
   const subtitle = toText(match.game_name_bengali);
   const picture = toText(match.image);
 

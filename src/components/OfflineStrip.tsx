@@ -1,13 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsOnline } from '@/hooks/useLoadFailure';
 import { COLORS } from '@/constants/colors';
 
-export const OFFLINE_TEXT = 'No internet connection';
-
 /** A slim strip under the header while the device is offline; nothing otherwise. */
 export function OfflineStrip() {
   const isOnline = useIsOnline();
+  const { t } = useLingui();
   if (isOnline) return null;
   return (
     <View
@@ -16,7 +16,7 @@ export function OfflineStrip() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{t`No internet connection`}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -32,6 +33,7 @@ export function PagedHistoryList<T>({
   hasOwnReload = false,
 }: PagedHistoryListProps<T>) {
   const { rows, isFirstLoading, isRefreshing, showFooter, handleLoadMore, handleRefresh, failure } = history;
+  const { t } = useLingui();
   const renderItem: ListRenderItem<KeyedRow<T>> = useCallback(
     ({ item }) => <Row record={item.record} />,
     [Row],
@@ -46,7 +48,7 @@ export function PagedHistoryList<T>({
             size="large"
             color={COLORS.secondary}
             testID="history-spinner"
-            accessibilityLabel="Loading"
+            accessibilityLabel={t`Loading`}
           />
         </View>
       ) : (

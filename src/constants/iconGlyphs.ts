@@ -1,5 +1,5 @@
 // Written by `npm run icons` from the icon registry; do not edit.
-export const ICON_REGISTRY_STAMP = '86-c5ab48fb';
+export const ICON_REGISTRY_STAMP = '89-1e044c0d';
 
 export const ICON_GLYPHS = {
   'Ionicons:wallet': 0xe000,
@@ -77,15 +77,18 @@ export const ICON_GLYPHS = {
   phone: 0xe048,
   'phone-portrait': 0xe049,
   'play-circle-outline': 0xe04a,
-  'receipt-outline': 0xe04b,
-  refresh: 0xe04c,
-  'share-variant': 0xe04d,
-  'shield-check': 0xe04e,
-  'time-outline': 0xe04f,
-  trophy: 0xe050,
-  'trophy-outline': 0xe051,
-  wallet: 0xe052,
-  'wallet-outline': 0xe053,
-  'wallet-sharp': 0xe054,
-  whatsapp: 0xe055,
+  'radiobox-blank': 0xe04b,
+  'radiobox-marked': 0xe04c,
+  'receipt-outline': 0xe04d,
+  refresh: 0xe04e,
+  'share-variant': 0xe04f,
+  'shield-check': 0xe050,
+  'time-outline': 0xe051,
+  translate: 0xe052,
+  trophy: 0xe053,
+  'trophy-outline': 0xe054,
+  wallet: 0xe055,
+  'wallet-outline': 0xe056,
+  'wallet-sharp': 0xe057,
+  whatsapp: 0xe058,
 } as const;

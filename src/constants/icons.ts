@@ -81,6 +81,9 @@ export const ICONS = {
   'bank-transfer-out': mdi('bank-transfer-out'),
   'clock-outline': mdi('clock-outline'),
   'book-open-variant': mdi('book-open-variant'),
+  translate: mdi('translate'),
+  'radiobox-marked': mdi('radiobox-marked'),
+  'radiobox-blank': mdi('radiobox-blank'),
 
   // Lists
   refresh: ion('refresh'),

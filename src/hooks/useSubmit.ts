@@ -1,10 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
 import { backToHomeBoard, type PopsToHome } from '@/utils/backToHomeBoard';
 import { useLater } from './useLater';
 import { useSingleFlight } from './useSingleFlight';
-import { SOMETHING_WENT_WRONG, isAccepted, responseMsg } from '@/api/envelope';
+import { somethingWentWrong, isAccepted, responseMsg } from '@/api/envelope';
 import { network } from '@/services/network';
 import { getPushToken } from '@/services/push/useFirebaseMessaging';
 import { showToast } from '@/utils/toast';
@@ -16,8 +17,8 @@ export type ResultKind = 'success' | 'error';
 
 /** The toast channel: the account, wallet and bid screens show their results here. */
 export function toastResult(kind: ResultKind, text: string): void {
-  if (kind === 'success') showToast('Success!', text, 'success');
-  else showToast('Error!', text, 'danger');
+  if (kind === 'success') showToast(t`Success!`, text, 'success');
+  else showToast(t`Error!`, text, 'danger');
 }
 
 /**
@@ -28,13 +29,11 @@ export function toastThenHome(navigation: PopsToHome) {
   return {
     show: toastResult,
     acceptedText: responseMsg,
-    refusalText: (response: unknown) => responseMsg(response) || SOMETHING_WENT_WRONG,
+    refusalText: (response: unknown) => responseMsg(response) || somethingWentWrong(),
     leave: () => backToHomeBoard(navigation),
     leaveDelayMs: 0,
   };
 }
-
-export const NO_INTERNET = 'No internet connection';
 
 export type SubmitOptions<TValues, TResponse> = {
   /** A money request: refused before sending while the device is offline, so no outcome is left unknown. */
@@ -93,7 +92,7 @@ export function useSubmit<TValues, TResponse>(options: SubmitOptions<TValues, TR
         const values = await check();
         if (values === undefined) return;
         if (latest.current.refusesOffline && !network.isOnline()) {
-          show('error', NO_INTERNET);
+          show('error', t`No internet connection`);
           return;
         }
         try {

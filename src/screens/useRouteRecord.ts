@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
@@ -11,14 +13,19 @@ import {
 import type { Bazi, Match, ResponseEnvelope, StampedBazi } from '@/api/records';
 import type { BidAddress, BidContext, RootStackParamList, StackNavigation } from '@/app/navigation/routes';
 import { SERVICE_TIME_ZONE } from '@/constants/settings';
+import { i18n } from '@/i18n';
 import { backToHomeBoard } from '@/utils/backToHomeBoard';
 import { useLoadFailure, useRefetchOnReconnect, type LoadFailure } from '@/hooks/useLoadFailure';
 import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from '@/screens/game/playModes';
 import { getStatusArray } from '@/utils/clock';
 import { showToast } from '@/utils/toast';
 
+/** The toasts of an address whose record is gone, in English, the source language of those shown. */
 export const MARKET_GONE = 'This market is no longer available';
 export const BAZI_GONE = 'This bazi is no longer available';
+
+const MARKET_GONE_TEXT = msg`This market is no longer available`;
+const BAZI_GONE_TEXT = msg`This bazi is no longer available`;
 
 /** What a route's screen has of its record: it, its loading, or the failed load with "Try again". */
 export type RouteRecord<T> =
@@ -27,7 +34,7 @@ export type RouteRecord<T> =
 type MatchRoute = 'GameList' | 'ViewMyBid' | 'ViewResult';
 type RecordRoute = MatchRoute | 'PlayGame';
 
-type Lookup = RouteRecord<Match | BidContext> | { status: 'gone'; text: string };
+type Lookup = RouteRecord<Match | BidContext> | { status: 'gone'; text: MessageDescriptor };
 
 type Query<T> = { data?: ResponseEnvelope<T>; isError: boolean; refetch: () => unknown };
 
@@ -95,12 +102,12 @@ export function useRouteRecord(
   let looked: Lookup;
   if (!address) looked = { status: 'found', record: heldRecord(route.params) };
   else if (markets.data === undefined) looked = failure.kind ? { status: 'failed', failure } : LOADING;
-  else if (!match) looked = { status: 'gone', text: MARKET_GONE };
+  else if (!match) looked = { status: 'gone', text: MARKET_GONE_TEXT };
   else if (!bidAddress) looked = { status: 'found', record: match };
   else if (bazis.data === undefined) looked = failure.kind ? { status: 'failed', failure } : LOADING;
   else {
     const context = bidContextAt(match, selectBazis(bazis.data) ?? [], bidAddress);
-    looked = context ? { status: 'found', record: context } : { status: 'gone', text: BAZI_GONE };
+    looked = context ? { status: 'found', record: context } : { status: 'gone', text: BAZI_GONE_TEXT };
   }
 
   // Once found, the record stays the screen's, as a tapped one does, whatever later responses hold.
@@ -112,7 +119,7 @@ export function useRouteRecord(
   const goneText = looked.status === 'gone' ? looked.text : null;
   useEffect(() => {
     if (goneText === null) return;
-    showToast('Error!', goneText, 'danger');
+    showToast(t`Error!`, i18n._(goneText), 'danger');
     backToHomeBoard(navigation);
   }, [goneText, navigation]);
 

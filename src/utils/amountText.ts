@@ -1,3 +1,5 @@
+import { translated } from './translated';
+
 /** Why a typed amount is not sent. */
 export type AmountRefusal = 'notWhole' | 'notAmount' | 'tooLong';
 
@@ -85,8 +87,14 @@ export function readAmount(typed: string, rules: AmountRules): AmountReading {
 
 /** The message for a refused amount in a field of whole rupees or of rupees and paise. */
 export function amountRefusalText(reason: AmountRefusal, rules: AmountRules): string {
-  if (reason === 'tooLong') return `Enter at most ${rules.maxDigits} digits`;
-  return rules.allowsPaise ? 'Enter a valid amount' : 'Enter the amount in whole rupees';
+  const { maxDigits } = rules;
+  if (reason === 'tooLong')
+    return translated(
+      /*i18n*/ { id: 'amount.tooLong', message: 'Enter at most {maxDigits} digits', values: { maxDigits } },
+    );
+  return rules.allowsPaise
+    ? translated(/*i18n*/ { id: 'amount.invalid', message: 'Enter a valid amount' })
+    : translated(/*i18n*/ { id: 'amount.notWhole', message: 'Enter the amount in whole rupees' });
 }
 
 /** A form rule for an amount field: true, or the message that refuses the text. */

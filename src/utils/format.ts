@@ -1,3 +1,4 @@
+import { translated } from './translated';
 import { toNumber, toWholeNumber } from './truth';
 
 const ISO_DATE_TIME =
@@ -202,10 +203,19 @@ export function formatNotificationTime(value: unknown, zone: string, now: number
   const date = parseDateTime(value);
   if (!date) return '';
   const seconds = Math.floor((now - date.getTime()) / 1000);
-  if (seconds < MINUTE) return 'Just now';
-  if (seconds < HOUR) return `${Math.floor(seconds / MINUTE)}m ago`;
-  if (seconds < DAY) return `${Math.floor(seconds / HOUR)}h ago`;
-  if (seconds < WEEK) return `${Math.floor(seconds / DAY)}d ago`;
+  if (seconds < MINUTE) return translated(/*i18n*/ { id: 'notice.age.now', message: 'Just now' });
+  if (seconds < HOUR) {
+    const minutes = Math.floor(seconds / MINUTE);
+    return translated(/*i18n*/ { id: 'notice.age.minutes', message: '{minutes}m ago', values: { minutes } });
+  }
+  if (seconds < DAY) {
+    const hours = Math.floor(seconds / HOUR);
+    return translated(/*i18n*/ { id: 'notice.age.hours', message: '{hours}h ago', values: { hours } });
+  }
+  if (seconds < WEEK) {
+    const days = Math.floor(seconds / DAY);
+    return translated(/*i18n*/ { id: 'notice.age.days', message: '{days}d ago', values: { days } });
+  }
   return inLocale('notice day', undefined, SHORT_DAY, wallIn(value, zone));
 }
 

@@ -1,7 +1,10 @@
 import { asciiDigits } from './amountText';
+import { translated } from './translated';
 
-/** The message of every form that refuses a mobile number. */
-export const MOBILE_NUMBER_REFUSED = 'Enter valid 10-digit mobile number';
+/** The message of every form that refuses a mobile number, in the language in use. */
+export function mobileNumberRefused(): string {
+  return translated(/*i18n*/ { id: 'mobile.refused', message: 'Enter valid 10-digit mobile number' });
+}
 
 // Spaces, dashes, dots and brackets only group the digits.
 const SEPARATORS = /[\s\-.()]/g;
@@ -22,4 +25,4 @@ export function mobileNumber(typed: string): string | null {
 
 /** A form rule for a mobile-number field: true, or the message that refuses the text. */
 export const mobileNumberRule = (typed: string): true | string =>
-  mobileNumber(typed) !== null || MOBILE_NUMBER_REFUSED;
+  mobileNumber(typed) !== null || mobileNumberRefused();

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { flooredPaise } from './format';
 import { isTruthy, toText } from './truth';
 
@@ -33,6 +35,6 @@ export type ReferralInvitation = { bonus: string; code: string; downloadUrl: str
 
 /** The text a player shares to invite a friend; without a code its line is left out. */
 export function referralInvitation({ bonus, code, downloadUrl }: ReferralInvitation): string {
-  const codeLine = code ? `\n🔑 Use my referral code: ${code}` : '';
-  return `🎉 Join this awesome app and earn rewards!\n\n💰 Get bonus: ₹${bonus}${codeLine}\n\n📲 Download now:\n${downloadUrl}\n\nHurry up! 🚀`;
+  const codeLine = code ? `\n${t`🔑 Use my referral code: ${code}`}` : '';
+  return t`🎉 Join this awesome app and earn rewards!\n\n💰 Get bonus: ₹${bonus}${codeLine}\n\n📲 Download now:\n${downloadUrl}\n\nHurry up! 🚀`;
 }

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { AMOUNT_RULES, readAmount } from './amountText';
 import { convertTo12HourFormat } from './clock';
 import { toNumber, toText } from './truth';
@@ -54,8 +56,8 @@ export function isBelowMinimum(amount: string, minimum: unknown): boolean {
 export function withdrawWindowText(from: unknown, to: unknown): string {
   const start = convertTo12HourFormat(from);
   const end = convertTo12HourFormat(to);
-  if (!start || !end) return 'Withdrawal hours are not available right now';
-  return `Withdraw from ${start} to ${end}`;
+  if (!start || !end) return t`Withdrawal hours are not available right now`;
+  return t`Withdraw from ${start} to ${end}`;
 }
 
 /** Whether both ends of the withdrawal window are set at all (readable or not). */

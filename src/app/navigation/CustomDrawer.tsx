@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,8 @@ import { appVserion } from '@/constants/app';
 /** The drawer menu: the player's header, the thirteen rows, the notifications switch and the version. */
 export function CustomDrawer({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const onItem = useDrawerActions(navigation);
+  const { t } = useLingui();
+  const version = appVserion;
   // Only a local preference for now: it is neither stored nor sent.
   const [isNotifying, setNotifying] = useState(true);
 
@@ -31,10 +34,10 @@ export function CustomDrawer({ navigation }: Pick<DrawerContentComponentProps, '
       </View>
       <View style={styles.switchRow}>
         <Icon name="bell-ring" size={20} color={COLORS.gold} />
-        <Text style={styles.switchLabel}>Notifications</Text>
+        <Text style={styles.switchLabel}>{t`Notifications`}</Text>
         <NotificationSwitch value={isNotifying} onToggle={() => setNotifying((on) => !on)} />
       </View>
-      <Text style={styles.version}>{`App Version: ${appVserion}`}</Text>
+      <Text style={styles.version}>{t`App Version: ${version}`}</Text>
     </DrawerContentScrollView>
   );
 }

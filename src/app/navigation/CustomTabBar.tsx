@@ -1,3 +1,6 @@
+import { useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
@@ -15,10 +18,19 @@ const TAB_ICONS: Record<string, { focused: IconName; idle: IconName }> = {
   Profile: { focused: 'account', idle: 'account-outline' },
 };
 
+/** What each tab's label reads; the route names stay as they are in the addresses and the code. */
+const TAB_LABELS: Record<string, MessageDescriptor> = {
+  Home: msg`Home`,
+  'My Bid': msg`My Bid`,
+  Contact: msg`Contact`,
+  Profile: msg`Profile`,
+};
+
 const BAR_HEIGHT = 68;
 
 /** The dark tab bar with the raised "Result" button in the middle. */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  const { i18n } = useLingui();
   return (
     <View style={styles.bar}>
       <LinearGradient colors={[COLORS.navy, COLORS.primary]} style={styles.background}>
@@ -37,10 +49,11 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
           }
           const icons = TAB_ICONS[route.name];
           const icon = icons ? (isFocused ? icons.focused : icons.idle) : 'circle';
+          const label = TAB_LABELS[route.name];
           return (
             <TabBarItem
               key={route.key}
-              label={route.name}
+              label={label ? i18n._(label) : route.name}
               icon={icon}
               isFocused={isFocused}
               onPress={onPress}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -9,14 +10,15 @@ import { isTruthy, toText } from '@/utils/truth';
 
 /** The player's picture, name, balance and number; the logo and fallbacks while no one is known. */
 export const DrawerHeader = memo(function DrawerHeader() {
+  const { t } = useLingui();
   const { image, name, amount, mobile } = useGetProfileQuery(undefined, {
     selectFromResult: ({ data }) => {
       const player = selectPlayer(data);
       return {
         image: toText(player?.image),
-        name: toText(player?.name, 'Guest'),
+        name: toText(player?.name, t`Guest`),
         amount: toText(player?.amount, '0'),
-        mobile: toText(player?.mobile_no, 'N/A'),
+        mobile: toText(player?.mobile_no, t`N/A`),
       };
     },
   });
@@ -36,7 +38,7 @@ export const DrawerHeader = memo(function DrawerHeader() {
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.line}>{`Wallet: ₹${amount}`}</Text>
+        <Text style={styles.line}>{t`Wallet: ₹${amount}`}</Text>
         <Text style={styles.line}>{mobile}</Text>
       </View>
     </LinearGradient>

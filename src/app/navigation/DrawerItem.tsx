@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -16,9 +17,11 @@ const CHEVRON = { size: 22, color: COLORS.darkGray };
 
 /** One menu row: the icon in its gold square, the label and a chevron. */
 export const DrawerItem = memo(function DrawerItem({ item, onPress }: DrawerItemProps) {
+  const { i18n } = useLingui();
+  const label = i18n._(item.label);
   return (
     <PressableRow
-      accessibilityLabel={item.label}
+      accessibilityLabel={label}
       onPress={() => onPress(item)}
       style={styles.row}
       pressedStyle={styles.pressed}
@@ -29,7 +32,7 @@ export const DrawerItem = memo(function DrawerItem({ item, onPress }: DrawerItem
       }
       chevron={CHEVRON}
     >
-      <Text style={styles.label}>{item.label}</Text>
+      <Text style={styles.label}>{label}</Text>
     </PressableRow>
   );
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,6 +32,7 @@ export function EdgeSwipeZone({ enabled, onOpen }: EdgeSwipeZoneProps) {
   const open = useCallback(() => latest.current(), []);
   const drag = useEdgeDrag(open);
   const handleDrag = useEdgeDrag(open, true);
+  const { t } = useLingui();
   useWindowEdgeOpener(enabled ? open : null);
   if (!enabled) return null;
   return (
@@ -39,7 +41,7 @@ export function EdgeSwipeZone({ enabled, onOpen }: EdgeSwipeZoneProps) {
       <View style={styles.handle} {...handleDrag}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t`Open menu`}
           onPress={open}
           style={({ pressed }) => [styles.press, pressed && styles.pressed]}
           testID="drawer-handle"

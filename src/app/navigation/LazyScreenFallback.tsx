@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ export type LazyScreenFallbackProps = {
 /** What a screen shows while its code is still on the way, or when it could not be fetched. */
 export function LazyScreenFallback({ onRetry }: LazyScreenFallbackProps) {
   const [isSlow, setSlow] = useState(false);
+  const { t } = useLingui();
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
@@ -22,18 +24,18 @@ export function LazyScreenFallback({ onRetry }: LazyScreenFallbackProps) {
     <View style={styles.fill}>
       {onRetry ? (
         <>
-          <Text style={styles.text}>Something went wrong</Text>
+          <Text style={styles.text}>{t`Something went wrong`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Try Again"
+            accessibilityLabel={t`Try Again`}
             onPress={onRetry}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>Try Again</Text>
+            <Text style={styles.buttonText}>{t`Try Again`}</Text>
           </Pressable>
         </>
       ) : isSlow ? (
-        <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel={t`Loading`} />
       ) : null}
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Switch } from 'react-native';
 
 import { SWITCH_TRACK } from './switchTrack';
@@ -6,11 +7,12 @@ import { COLORS } from '@/constants/colors';
 
 /** The drawer's notifications switch: the platform's own, which already speaks as a switch. */
 export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps) {
+  const { t } = useLingui();
   return (
     <Switch
       // Android's switch is its own focus stop; saying so lets every reader of the tree find it by role.
       accessible
-      accessibilityLabel="Notifications"
+      accessibilityLabel={t`Notifications`}
       accessibilityState={{ checked: value }}
       value={value}
       onValueChange={onToggle}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SWITCH_TRACK } from './switchTrack';
@@ -9,10 +10,11 @@ import { COLORS } from '@/constants/colors';
  * the same but takes a finger-sized touch and is one control, not two nested.
  */
 export function NotificationSwitch({ value, onToggle }: NotificationSwitchProps) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={t`Notifications`}
       aria-checked={value}
       onPress={onToggle}
       style={styles.target}

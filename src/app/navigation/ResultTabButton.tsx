@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
@@ -16,12 +17,13 @@ const SPRING = { friction: 4, tension: 40, useNativeDriver: NATIVE_DRIVER } as c
 /** The raised round "Result" tab; it gives a little under the finger. */
 export const ResultTabButton = memo(function ResultTabButton({ isFocused, onPress }: ResultTabButtonProps) {
   const scale = useState(() => new Animated.Value(1))[0];
+  const { t } = useLingui();
   const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
 
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel="Result"
+      accessibilityLabel={t`Result`}
       aria-selected={isFocused}
       onPress={onPress}
       onPressIn={() => springTo(0.9)}

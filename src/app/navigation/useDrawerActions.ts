@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 
@@ -41,7 +42,14 @@ function moveAndClose(navigation: DrawerNavigationHelpers, target: Move, move: (
   moveOverEntry(() => navigation.closeDrawer(), move);
 }
 
+/** The drawer's invitation in English, the source language of the one it sends. */
 export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
+
+/** The invitation in the language in use when the row is pressed. */
+function shareAppMessage(): string {
+  const downloadUrl = DOWNLOAD_PAGE_URL;
+  return t`*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${downloadUrl}`;
+}
 
 /**
  * The drawer's row actions. Routes are reached through the root stack; a
@@ -92,12 +100,12 @@ export function useDrawerActions(navigation: DrawerNavigationHelpers) {
           return;
         case 'share':
           share
-            .shareText(SHARE_APP_MESSAGE)
+            .shareText(shareAppMessage())
             .catch((error: unknown) => logDiagnostic('Share App error:', errorLine(error)));
           return;
         case 'logout':
           void logout();
-          showToast('Success!', 'You have logout successfully', 'success');
+          showToast(t`Success!`, t`You have logout successfully`, 'success');
           if (routes.includes('SiginScreen')) goTo('SiginScreen');
           // Signed in, the gate shows sign-in once the cache is reset; the drawer's entry goes without a step.
           else

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { AuthButton } from './AuthButton';
@@ -13,9 +14,10 @@ export type CodeFormActionsProps = {
 
 /** The foot of a code screen: its verify button and the way back. */
 export function CodeFormActions({ title, isBusy, onSubmit, backText, onBack }: CodeFormActionsProps) {
+  const { t } = useLingui();
   return (
     <>
-      <AuthButton title={title} busyTitle="VERIFYING..." isBusy={isBusy} onPress={onSubmit} />
+      <AuthButton title={title} busyTitle={t`VERIFYING...`} isBusy={isBusy} onPress={onSubmit} />
       <AuthLink text={backText} onPress={onBack} style={styles.back} />
     </>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,11 +15,12 @@ export type CodeScreenCardProps = {
 
 /** The frame and card of a code screen: "Verify OTP" over the number the code was sent to. */
 export function CodeScreenCard({ lead, mobileNo, children }: CodeScreenCardProps) {
+  const { t } = useLingui();
   return (
     <AuthFrame dismissesKeyboard>
       <AuthCard
         badgeIcon="shield-check"
-        title="Verify OTP"
+        title={t`Verify OTP`}
         subtitle={
           <>
             {lead}

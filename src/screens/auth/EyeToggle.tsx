@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
@@ -6,11 +7,12 @@ export type EyeToggleProps = { isRevealed: boolean; onToggle: () => void; fieldN
 
 /** The eye at the end of a reset-password field: open while masked, crossed out while shown. */
 export function EyeToggle({ isRevealed, onToggle, fieldName }: EyeToggleProps) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${isRevealed ? 'Hide' : 'Show'} ${fieldName}`}
+      accessibilityLabel={isRevealed ? t`Hide ${fieldName}` : t`Show ${fieldName}`}
       hitSlop={10}
       style={styles.toggle}
     >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
@@ -12,29 +13,30 @@ import type { StackScreenProps } from '@/app/navigation/routes';
 /** Route "ForgotOtp": sends the reset code to the registered number. */
 export function ForgotPasswordScreen({ navigation }: StackScreenProps<'ForgotOtp'>) {
   const forgot = useForgotPassword(navigation);
+  const { t } = useLingui();
 
   return (
     <AuthFrame dismissesKeyboard>
       <AuthCard
         badgeIcon="key-variant"
-        title="Forgot Password?"
-        subtitle="Enter your registered mobile number to receive a verification OTP"
+        title={t`Forgot Password?`}
+        subtitle={t`Enter your registered mobile number to receive a verification OTP`}
       >
         <FormField
           control={forgot.control}
           name="mobileno"
           as={AuthField}
           icon="phone"
-          placeholder="Mobile Number"
+          placeholder={t`Mobile Number`}
           {...phoneInputProps}
         />
         <AuthButton
-          title="SEND OTP"
-          busyTitle="SENDING OTP..."
+          title={t`SEND OTP`}
+          busyTitle={t`SENDING OTP...`}
           isBusy={forgot.isBusy}
           onPress={forgot.submit}
         />
-        <AuthFooter text="Remember password? " linkText="Login" onPress={forgot.openLogin} />
+        <AuthFooter text={`${t`Remember password?`} `} linkText={t`Login`} onPress={forgot.openLogin} />
       </AuthCard>
     </AuthFrame>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
@@ -18,11 +19,12 @@ import type { StackScreenProps } from '@/app/navigation/routes';
 /** Route "SiginScreen": sign-in by mobile number and password. */
 export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
   const login = useLogin(navigation);
+  const { t } = useLingui();
 
   if (login.isProfileLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel={t`Loading`} />
       </View>
     );
   }
@@ -35,12 +37,12 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
             source={images.Logo}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel={`${appName} logo`}
+            accessibilityLabel={t`${appName} logo`}
           />
           <Text style={styles.title} accessibilityRole="header">
             {appName}
           </Text>
-          <Text style={styles.subtitle}>Login to continue</Text>
+          <Text style={styles.subtitle}>{t`Login to continue`}</Text>
         </View>
 
         <FormField
@@ -48,7 +50,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
           name="mobile"
           as={AuthField}
           icon="phone"
-          placeholder="Phone Number"
+          placeholder={t`Phone Number`}
           {...phoneInputProps}
         />
         <FormField
@@ -56,23 +58,28 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
           name="password"
           as={AuthField}
           icon="lock"
-          placeholder="Password"
+          placeholder={t`Password`}
           {...passwordInputProps(login.isPasswordRevealed, 'current')}
           accessory={<ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />}
         />
 
         <AuthLink
-          text="Forgot Password?"
+          text={t`Forgot Password?`}
           onPress={login.openForgotPassword}
           color={COLORS.gold}
           style={styles.forgot}
         />
 
-        <AuthButton title="LOGIN" busyTitle="Please Wait..." isBusy={login.isBusy} onPress={login.submit} />
+        <AuthButton
+          title={t`LOGIN`}
+          busyTitle={t`Please Wait...`}
+          isBusy={login.isBusy}
+          onPress={login.submit}
+        />
 
         <AuthFooter
-          text={"Don't have an account?"}
-          linkText="Create account"
+          text={t`Don't have an account?`}
+          linkText={t`Create account`}
           onPress={login.openSignup}
           gap={6}
         />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AUTH_ACCENT } from './AuthCard';
@@ -16,27 +17,31 @@ export type OtpBoxesProps = {
 /** The row of one-character code boxes. */
 export function OtpBoxes({ boxes, size, marksFilled = false }: OtpBoxesProps) {
   const { digits, onChangeBox, onKeyPressBox, boxRefs } = boxes;
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
-      {digits.map((digit, index) => (
-        <TextInput
-          // The boxes never change order or number.
-          key={index}
-          ref={boxRefs[index]}
-          value={digit}
-          onChangeText={(text) => onChangeBox(index, text)}
-          onKeyPress={(event) => onKeyPressBox(index, event)}
-          // No length limit: a pasted code must reach the change handler whole.
-          accessibilityLabel={`OTP digit ${index + 1}`}
-          selectTextOnFocus
-          {...otpInputProps}
-          style={[
-            styles.box,
-            { width: size, height: size },
-            marksFilled && digit !== '' ? styles.filled : null,
-          ]}
-        />
-      ))}
+      {digits.map((digit, index) => {
+        const position = index + 1;
+        return (
+          <TextInput
+            // The boxes never change order or number.
+            key={index}
+            ref={boxRefs[index]}
+            value={digit}
+            onChangeText={(text) => onChangeBox(index, text)}
+            onKeyPress={(event) => onKeyPressBox(index, event)}
+            // No length limit: a pasted code must reach the change handler whole.
+            accessibilityLabel={t`OTP digit ${position}`}
+            selectTextOnFocus
+            {...otpInputProps}
+            style={[
+              styles.box,
+              { width: size, height: size },
+              marksFilled && digit !== '' ? styles.filled : null,
+            ]}
+          />
+        );
+      })}
     </View>
   );
 }

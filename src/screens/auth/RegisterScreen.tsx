@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { REGISTER_RULES, useRegisterProfile } from './useRegisterProfile';
+import { useRegisterProfile } from './useRegisterProfile';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { FormField } from '@/components/FormField';
 import { ActionButton } from '@/components/ActionButton';
@@ -20,7 +21,8 @@ const GROW: PulseFrames = { scale: [1, 1.1] };
 /** Route "SetProfile": first and last name for the number the route was given. */
 export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfile'>) {
   const registration = useRegisterProfile(navigation, route.params);
-  const { control } = registration;
+  const { control, rules } = registration;
+  const { t } = useLingui();
   const pulse = usePulseStyle(GROW, PULSE_HALF_MS);
 
   return (
@@ -32,7 +34,7 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
               <Image
                 source={images.Logo}
                 resizeMode="contain"
-                accessibilityLabel={`${appName} logo`}
+                accessibilityLabel={t`${appName} logo`}
                 style={styles.logoImage}
               />
             </LoopView>
@@ -40,10 +42,10 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
               <FormField
                 control={control}
                 name="fname"
-                rules={REGISTER_RULES.fname}
+                rules={rules.fname}
                 as={CustomTextInput}
-                label="First Name"
-                placeholder="Enter first name"
+                label={t`First Name`}
+                placeholder={t`Enter first name`}
                 autoComplete="name-given"
                 textContentType="givenName"
                 maxLength={FIELD_MAX_LENGTH.namePart}
@@ -52,16 +54,16 @@ export function RegisterScreen({ navigation, route }: StackScreenProps<'SetProfi
               <FormField
                 control={control}
                 name="lname"
-                rules={REGISTER_RULES.lname}
+                rules={rules.lname}
                 as={CustomTextInput}
-                label="Last Name"
-                placeholder="Enter last name"
+                label={t`Last Name`}
+                placeholder={t`Enter last name`}
                 autoComplete="name-family"
                 textContentType="familyName"
                 maxLength={FIELD_MAX_LENGTH.namePart}
               />
               <ActionButton
-                title="Register"
+                title={t`Register`}
                 isLoading={registration.isBusy}
                 onPress={registration.submit}
                 style={styles.button}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,20 +6,19 @@ import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 
-export const SESSION_ENDED_TEXT = 'Your session has ended';
-
 /** What a signed-out tab shows once the session has ended: the way back to sign-in. */
 export function SessionEndedScreen() {
   const navigation = useNavigation();
+  const { t } = useLingui();
   return (
     <ScreenWrapper>
       <AppHeader />
       <View style={styles.fill} testID="session-ended">
         <EmptyView
           icon="account"
-          title={SESSION_ENDED_TEXT}
-          text="Sign in again to see your wallet, bids and results."
-          action={{ title: 'Sign in', onPress: () => navigation.navigate('SiginScreen') }}
+          title={t`Your session has ended`}
+          text={t`Sign in again to see your wallet, bids and results.`}
+          action={{ title: t`Sign in`, onPress: () => navigation.navigate('SiginScreen') }}
         />
       </View>
     </ScreenWrapper>

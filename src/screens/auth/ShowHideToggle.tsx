@@ -1,18 +1,20 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 export type ShowHideToggleProps = { isRevealed: boolean; onToggle: () => void };
 
 /** The text control at the end of a password field: "Show" while masked, "Hide" while revealed. */
 export function ShowHideToggle({ isRevealed, onToggle }: ShowHideToggleProps) {
+  const { t } = useLingui();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={isRevealed ? 'Hide password' : 'Show password'}
+      accessibilityLabel={isRevealed ? t`Hide password` : t`Show password`}
       hitSlop={10}
       style={styles.toggle}
     >
-      <Text style={styles.text}>{isRevealed ? 'Hide' : 'Show'}</Text>
+      <Text style={styles.text}>{isRevealed ? t`Hide` : t`Show`}</Text>
     </Pressable>
   );
 }

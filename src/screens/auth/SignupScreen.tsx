@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { AuthButton } from './AuthButton';
 import { AuthCard } from './AuthCard';
 import { AuthField } from './AuthField';
@@ -5,7 +6,7 @@ import { AuthFooter } from './AuthFooter';
 import { AuthFrame } from './AuthFrame';
 import { passwordInputProps, phoneInputProps } from './safeInputProps';
 import { ShowHideToggle } from './ShowHideToggle';
-import { SIGNUP_RULES, useSignup } from './useSignup';
+import { useSignup } from './useSignup';
 
 import { FormField } from '@/components/FormField';
 import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
@@ -14,18 +15,19 @@ import type { StackScreenProps } from '@/app/navigation/routes';
 /** Route "SignupScreen": name, number, password and an optional referral code. */
 export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
   const signup = useSignup(navigation);
-  const { control } = signup;
+  const { control, rules } = signup;
+  const { t } = useLingui();
 
   return (
     <AuthFrame dismissesKeyboard>
-      <AuthCard badgeIcon="account-plus" title="Create Account" subtitle="Sign up to get started!">
+      <AuthCard badgeIcon="account-plus" title={t`Create Account`} subtitle={t`Sign up to get started!`}>
         <FormField
           control={control}
           name="fullname"
-          rules={SIGNUP_RULES.fullname}
+          rules={rules.fullname}
           as={AuthField}
           icon="account"
-          placeholder="Full Name"
+          placeholder={t`Full Name`}
           autoComplete="name"
           textContentType="name"
           maxLength={FIELD_MAX_LENGTH.name}
@@ -33,19 +35,19 @@ export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
         <FormField
           control={control}
           name="mobileno"
-          rules={SIGNUP_RULES.mobileno}
+          rules={rules.mobileno}
           as={AuthField}
           icon="phone"
-          placeholder="Phone Number"
+          placeholder={t`Phone Number`}
           {...phoneInputProps}
         />
         <FormField
           control={control}
           name="password"
-          rules={SIGNUP_RULES.password}
+          rules={rules.password}
           as={AuthField}
           icon="lock"
-          placeholder="Password"
+          placeholder={t`Password`}
           {...passwordInputProps(signup.isPasswordRevealed, 'new')}
           accessory={
             <ShowHideToggle isRevealed={signup.isPasswordRevealed} onToggle={signup.togglePassword} />
@@ -56,16 +58,20 @@ export function SignupScreen({ navigation }: StackScreenProps<'SignupScreen'>) {
           name="refercode"
           as={AuthField}
           icon="gift"
-          placeholder="Referral Code (Optional)"
+          placeholder={t`Referral Code (Optional)`}
           autoCapitalize="characters"
           maxLength={FIELD_MAX_LENGTH.referCode}
           autoCorrect={false}
           spellCheck={false}
         />
 
-        <AuthButton title="SIGN UP" isBusy={signup.isBusy} onPress={signup.submit} />
+        <AuthButton title={t`SIGN UP`} isBusy={signup.isBusy} onPress={signup.submit} />
 
-        <AuthFooter text="Already have an account?" linkText=" Log In" onPress={signup.openLogin} />
+        <AuthFooter
+          text={t`Already have an account?`}
+          linkText={` ${t`Log In`}`}
+          onPress={signup.openLogin}
+        />
       </AuthCard>
     </AuthFrame>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { AuthField } from './AuthField';
 import { CodeFormActions } from './CodeFormActions';
 import { CodeScreenCard } from './CodeScreenCard';
@@ -11,22 +12,23 @@ import type { StackScreenProps } from '@/app/navigation/routes';
 /** Route "VerifyAndResetPassword": the reset code and the new password, twice. */
 export function VerifyAndResetScreen({ navigation, route }: StackScreenProps<'VerifyAndResetPassword'>) {
   const reset = useVerifyAndReset(navigation, route.params);
+  const { t } = useLingui();
 
   return (
-    <CodeScreenCard lead={'OTP sent to '} mobileNo={reset.mobileNo || 'XXXXXXXXXX'}>
+    <CodeScreenCard lead={`${t`OTP sent to`} `} mobileNo={reset.mobileNo || 'XXXXXXXXXX'}>
       <OtpBoxes boxes={reset.boxes} size={58} />
       <FormField
         control={reset.control}
         name="password"
         as={AuthField}
         icon="lock"
-        placeholder="New Password"
+        placeholder={t`New Password`}
         {...passwordInputProps(reset.isPasswordRevealed, 'new')}
         accessory={
           <EyeToggle
             isRevealed={reset.isPasswordRevealed}
             onToggle={reset.togglePassword}
-            fieldName="new password"
+            fieldName={t`new password`}
           />
         }
       />
@@ -35,21 +37,21 @@ export function VerifyAndResetScreen({ navigation, route }: StackScreenProps<'Ve
         name="confirmPassword"
         as={AuthField}
         icon="lock-check"
-        placeholder="Confirm Password"
+        placeholder={t`Confirm Password`}
         {...passwordInputProps(reset.isConfirmRevealed, 'new')}
         accessory={
           <EyeToggle
             isRevealed={reset.isConfirmRevealed}
             onToggle={reset.toggleConfirm}
-            fieldName="confirm password"
+            fieldName={t`confirm password`}
           />
         }
       />
       <CodeFormActions
-        title="VERIFY & RESET"
+        title={t`VERIFY & RESET`}
         isBusy={reset.isBusy}
         onSubmit={reset.submit}
-        backText="Back"
+        backText={t`Back`}
         onBack={reset.goBack}
       />
     </CodeScreenCard>

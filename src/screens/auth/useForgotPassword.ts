@@ -1,18 +1,19 @@
+import { t } from '@lingui/core/macro';
 import { useForm } from 'react-hook-form';
 
 import {
-  SOMETHING_WENT_WRONG,
   errorBodyMsg,
   failureMessage,
   firstText,
   responseMsg,
+  somethingWentWrong,
   transportErrorText,
 } from '@/api/envelope';
 import { toastResult, useSubmit } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useForgotOtpMutation } from '@/api/accounts';
 import type { StackNavigation } from '@/app/navigation/routes';
-import { MOBILE_NUMBER_REFUSED, mobileNumber } from '@/utils/mobileNumber';
+import { mobileNumber, mobileNumberRefused } from '@/utils/mobileNumber';
 
 export type ForgotPasswordForm = { mobileno: string };
 
@@ -27,11 +28,11 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
     check: () => {
       const { mobileno } = form.getValues();
       if (mobileno === '') {
-        toastResult('error', 'Mobile number is required');
+        toastResult('error', t`Mobile number is required`);
         return undefined;
       }
       const mobile = mobileNumber(mobileno);
-      if (mobile === null) toastResult('error', MOBILE_NUMBER_REFUSED);
+      if (mobile === null) toastResult('error', mobileNumberRefused());
       return mobile ?? undefined;
     },
     show: toastResult,
@@ -43,7 +44,7 @@ export function useForgotPassword(navigation: StackNavigation<'ForgotOtp'>) {
     failureText: (error) =>
       firstText(
         [errorBodyMsg(error), transportErrorText(error), failureMessage(error)],
-        SOMETHING_WENT_WRONG,
+        somethingWentWrong(),
       ),
   });
 

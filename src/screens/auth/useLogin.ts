@@ -1,12 +1,13 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
+import { responseMsg, somethingWentWrong } from '@/api/envelope';
 import { LEAVE_DELAY_MS, useSubmit, type ResultKind } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useLoginMutation } from '@/api/accounts';
 import type { StackNavigation } from '@/app/navigation/routes';
-import { MOBILE_NUMBER_REFUSED, mobileNumber } from '@/utils/mobileNumber';
+import { mobileNumber, mobileNumberRefused } from '@/utils/mobileNumber';
 
 export type LoginForm = { mobile: string; password: string };
 
@@ -27,19 +28,19 @@ export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
       if (values.mobile === '' || values.password === '') return undefined;
       const mobile = mobileNumber(values.mobile);
       if (mobile !== null) return { ...values, mobile };
-      setDialog({ isVisible: true, type: 'error', message: MOBILE_NUMBER_REFUSED });
+      setDialog({ isVisible: true, type: 'error', message: mobileNumberRefused() });
       return undefined;
     },
     show: (type, message) => setDialog({ isVisible: true, type, message }),
-    noPushTokenText: SOMETHING_WENT_WRONG,
+    noPushTokenText: somethingWentWrong(),
     send: ({ mobile, password }, pushToken) =>
       login({ notification_token: pushToken, mobile_no: mobile, password }).unwrap(),
-    acceptedText: () => 'Login Successful',
+    acceptedText: () => t`Login Successful`,
     leave: () => navigation.replace('Home'),
     leaveDelayMs: LEAVE_DELAY_MS,
     refusalText: responseMsg,
     // An HTTP error's own message is not shown here, on purpose.
-    failureText: () => SOMETHING_WENT_WRONG,
+    failureText: () => somethingWentWrong(),
   });
 
   const closeDialog = useCallback(() => setDialog((current) => ({ ...current, isVisible: false })), []);

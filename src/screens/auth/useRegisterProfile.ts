@@ -1,16 +1,12 @@
+import { t } from '@lingui/core/macro';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, errorBodyText, responseMsg } from '@/api/envelope';
+import { errorBodyText, responseMsg, somethingWentWrong } from '@/api/envelope';
 import { LEAVE_DELAY_MS, toastResult, useSubmit, validValues } from '@/hooks/useSubmit';
 import { useRegisterWithOutOtpMutation } from '@/api/accounts';
 import type { RootStackParamList, StackNavigation } from '@/app/navigation/routes';
 
 export type RegisterProfileForm = { fname: string; lname: string };
-
-export const REGISTER_RULES = {
-  fname: { required: 'First name is required' },
-  lname: { required: 'Last name is required' },
-} as const;
 
 type RegisterParams = RootStackParamList['SetProfile'];
 
@@ -24,7 +20,7 @@ export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, pa
   const { isBusy, submit } = useSubmit({
     check: () => validValues(form),
     show: toastResult,
-    noPushTokenText: SOMETHING_WENT_WRONG,
+    noPushTokenText: somethingWentWrong(),
     send: ({ fname, lname }, pushToken) =>
       register({
         notification_token: pushToken,
@@ -39,5 +35,14 @@ export function useRegisterProfile(navigation: StackNavigation<'SetProfile'>, pa
     failureText: errorBodyText,
   });
 
-  return { control: form.control, submit, isBusy };
+  return {
+    control: form.control,
+    // Built at render, so the messages follow the language in use.
+    rules: {
+      fname: { required: t`First name is required` },
+      lname: { required: t`Last name is required` },
+    },
+    submit,
+    isBusy,
+  };
 }

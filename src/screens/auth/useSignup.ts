@@ -1,7 +1,8 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
+import { responseMsg, somethingWentWrong } from '@/api/envelope';
 import { toastResult, useSubmit, validValues } from '@/hooks/useSubmit';
 import { useLeaveWhenSignedIn } from './useLeaveWhenSignedIn';
 import { useRegisterWithOutOtpMutation } from '@/api/accounts';
@@ -10,12 +11,6 @@ import { pendingSignup } from '@/services/pendingSignup';
 import { mobileNumber, mobileNumberRule } from '@/utils/mobileNumber';
 
 export type SignupForm = { fullname: string; mobileno: string; password: string; refercode: string };
-
-export const SIGNUP_RULES = {
-  fullname: { required: 'Name is required' },
-  mobileno: { required: 'Phone number is required', validate: mobileNumberRule },
-  password: { required: 'Password is required', minLength: { value: 6, message: 'Minimum 6 characters' } },
-} as const;
 
 /** Opens an account; the service then sends a code to the number, checked on "VerifyOtp". */
 export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
@@ -40,7 +35,7 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
       return values && { ...values, mobileno: mobileNumber(values.mobileno) ?? values.mobileno };
     },
     show: toastResult,
-    noPushTokenText: SOMETHING_WENT_WRONG,
+    noPushTokenText: somethingWentWrong(),
     send: ({ fullname, mobileno, password, refercode }, pushToken) =>
       register({
         notification_token: pushToken,
@@ -52,12 +47,21 @@ export function useSignup(navigation: StackNavigation<'SignupScreen'>) {
     acceptedText: responseMsg,
     leave: ({ mobileno, fullname }) => navigation.navigate('VerifyOtp', { mobile_no: mobileno, fullname }),
     leaveDelayMs: 0,
-    refusalText: (response) => responseMsg(response) || 'Registration failed',
-    failureText: () => SOMETHING_WENT_WRONG,
+    refusalText: (response) => responseMsg(response) || t`Registration failed`,
+    failureText: () => somethingWentWrong(),
   });
 
   return {
     control: form.control,
+    // Built at render, so the messages follow the language in use.
+    rules: {
+      fullname: { required: t`Name is required` },
+      mobileno: { required: t`Phone number is required`, validate: mobileNumberRule },
+      password: {
+        required: t`Password is required`,
+        minLength: { value: 6, message: t`Minimum 6 characters` },
+      },
+    },
     submit,
     isBusy,
     isPasswordRevealed,

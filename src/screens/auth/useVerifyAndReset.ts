@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -12,9 +13,9 @@ export type ResetForm = { password: string; confirmPassword: string };
 
 /** The first failed check, in the order the player is told: the code, then the passwords. */
 function resetRefusal(isCodeComplete: boolean, password: string, confirmPassword: string): string | null {
-  if (!isCodeComplete) return 'Enter complete OTP';
-  if (password === '' || confirmPassword === '') return 'Enter password';
-  if (password !== confirmPassword) return 'Passwords do not match';
+  if (!isCodeComplete) return t`Enter complete OTP`;
+  if (password === '' || confirmPassword === '') return t`Enter password`;
+  if (password !== confirmPassword) return t`Passwords do not match`;
   return null;
 }
 
@@ -42,11 +43,11 @@ export function useVerifyAndReset(
     },
     show: toastResult,
     send: (password) => verifyAndReset({ mobile_no: mobileNo, otp: code, password }).unwrap(),
-    acceptedText: () => 'Password reset successful',
+    acceptedText: () => t`Password reset successful`,
     // The flow's screens leave with it: the sign-in screen below comes back, not a copy on top.
     leave: () => navigation.popTo('SiginScreen'),
     leaveDelayMs: LEAVE_DELAY_MS,
-    refusalText: (response) => responseMsg(response) || 'Invalid OTP',
+    refusalText: (response) => responseMsg(response) || t`Invalid OTP`,
     failureText: errorBodyText,
   });
 

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import { errorBodyMsg, isAccepted, responseMsg } from '@/api/envelope';
@@ -41,23 +42,23 @@ export function useVerifyOtp(
   const { isBusy, submit } = useSubmit({
     check: () => {
       if (isComplete) return code;
-      toastResult('error', 'Please enter complete OTP');
+      toastResult('error', t`Please enter complete OTP`);
       return undefined;
     },
     show: toastResult,
-    noPushTokenText: 'Verification failed',
+    noPushTokenText: t`Verification failed`,
     send: async (otp, pushToken) => {
       const response = await verifyOtp({ mobile_no: mobileNo, otp, notification_token: pushToken }).unwrap();
       // Verified: a reload during the pause before leaving must not bring the code back.
       if (isAccepted(response)) pendingSignup.drop();
       return response;
     },
-    acceptedText: () => 'OTP verified successfully',
+    acceptedText: () => t`OTP verified successfully`,
     // The flow's screens leave with it: the sign-in screen below comes back, not a copy on top.
     leave: () => navigation.popTo('SiginScreen'),
     leaveDelayMs: LEAVE_DELAY_MS,
-    refusalText: (response) => responseMsg(response) || 'Invalid OTP',
-    failureText: (error) => errorBodyMsg(error) || 'Verification failed',
+    refusalText: (response) => responseMsg(response) || t`Invalid OTP`,
+    failureText: (error) => errorBodyMsg(error) || t`Verification failed`,
   });
 
   return {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ const CLOSED_GREY = '#2A2A3D';
 
 /** One draw of the market: picture, name, times, the minimum bet, and PLAY while it runs. */
 export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCardProps) {
+  const { t } = useLingui();
   const name = toText(bazi.name);
   const picture = toText(bazi.image);
   const isRunning = bazi.statusKey === 'Running';
@@ -45,12 +47,12 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
         </View>
         <View style={styles.pill}>
           <Icon name="currency-inr" size={12} color={COLORS.secondary} />
-          <Text style={styles.pillText}>Min Bet ₹1</Text>
+          <Text style={styles.pillText}>{t`Min Bet ₹1`}</Text>
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isRunning ? `Play ${name}` : `${name} closed`}
+        accessibilityLabel={isRunning ? t`Play ${name}` : t`${name} closed`}
         aria-disabled={!isRunning}
         disabled={!isRunning}
         onPress={() => onPlay(bazi, isLast)}
@@ -65,7 +67,9 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
           size={16}
           color={isRunning ? COLORS.primary : COLORS.white}
         />
-        <Text style={[styles.actionText, isRunning && styles.playText]}>{isRunning ? 'PLAY' : 'CLOSED'}</Text>
+        <Text style={[styles.actionText, isRunning && styles.playText]}>
+          {isRunning ? t`PLAY` : t`CLOSED`}
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBetTotal, type BetStore } from './betStore';
@@ -5,10 +6,11 @@ import { COLORS } from '@/constants/colors';
 
 /** The sum of every line, redrawn on its own as amounts are typed. */
 export function BetTotal({ store }: { store: BetStore }) {
-  const total = useBetTotal(store);
+  const { t } = useLingui();
+  const amount = String(useBetTotal(store));
   return (
     <View style={styles.frame}>
-      <Text style={styles.text}>{`Total bid amount : ${total}`}</Text>
+      <Text style={styles.text}>{t`Total bid amount : ${amount}`}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useCallback, useReducer, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,6 +27,7 @@ const FOCUS_BLUE = '#2563EB';
  */
 export const BidInputField = memo(function BidInputField({ digit, store, min, max }: BidInputFieldProps) {
   // The card redraws when its look changes; a key that only changes the amount redraws the input alone.
+  const { t } = useLingui();
   const look = useBetLook(store, digit);
   const [isFocused, setFocused] = useState(false);
   const onFocus = useCallback(() => setFocused(true), []);
@@ -33,9 +35,9 @@ export const BidInputField = memo(function BidInputField({ digit, store, min, ma
     setFocused(false);
     const current = store.amountOf(digit);
     if (current === undefined || isWithinLimits(current, { min, max })) return;
-    showToast('Limit Violation', `Amount must be between ₹${min} and ₹${max}`, 'danger');
+    showToast(t`Limit Violation`, t`Amount must be between ₹${min} and ₹${max}`, 'danger');
     store.refuse(digit);
-  }, [store, digit, min, max]);
+  }, [store, digit, min, max, t]);
   const isRefused = look !== 'empty' && look !== 'filled';
 
   return (
@@ -74,6 +76,7 @@ type AmountInputProps = {
 
 /** The input itself: the only part of the field that every key redraws. */
 const AmountInput = memo(function AmountInput({ digit, store, hint, onFocus, onBlur }: AmountInputProps) {
+  const { t } = useLingui();
   const text = useBetText(store, digit);
   // Redraws the field when the typed text differs from what it must show but
   // the entry did not change ("00" after "0"), so the input shows the amount again.
@@ -86,7 +89,7 @@ const AmountInput = memo(function AmountInput({ digit, store, hint, onFocus, onB
 
   return (
     <TextInput
-      accessibilityLabel={`Amount for ${digit}`}
+      accessibilityLabel={t`Amount for ${digit}`}
       accessibilityHint={hint}
       value={text}
       onChangeText={onChangeText}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -15,7 +16,10 @@ import { useRouteRecord } from '@/screens/useRouteRecord';
 
 const SPINNER_BLUE = '#0000ff';
 
-const header = <AppHeader title="Bazi list" leftBack notify={false} showAmount />;
+function Header() {
+  const { t } = useLingui();
+  return <AppHeader title={t`Bazi list`} leftBack notify={false} showAmount />;
+}
 
 /** The draws of one market with their live status; PLAY opens the play-mode sheet. */
 export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
@@ -23,7 +27,7 @@ export function GameListScreen({ route }: StackScreenProps<'GameList'>) {
   if (looked.status === 'found') return <BaziList match={looked.record} />;
   return (
     <ScreenWrapper>
-      {header}
+      <Header />
       <RouteRecordPending looked={looked} />
     </ScreenWrapper>
   );
@@ -41,7 +45,7 @@ function BaziList({ match }: { match: Match }) {
 
   return (
     <ScreenWrapper>
-      {header}
+      <Header />
       {list.isRefreshing ? (
         <View style={styles.spinner} testID="bazi-spinner">
           <ActivityIndicator size="large" color={SPINNER_BLUE} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -35,6 +36,7 @@ function MinimumBox({ icon, label, value }: { icon: IconName; label: string; val
 
 /** The operator's rules, the deposit and withdrawal minimums, and every market's payout rates. */
 export function GameRulesScreen() {
+  const { t } = useLingui();
   const reconnect = useRefetchOnReconnect();
   const profile = useGetProfileQuery(undefined, {
     ...reconnect,
@@ -57,7 +59,7 @@ export function GameRulesScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="Game Rules & Rates" leftBack />
+      <AppHeader title={t`Game Rules & Rates`} leftBack />
       {rates.isLoading ? (
         <View style={styles.spinner} testID="rules-spinner">
           <ActivityIndicator size="large" color={COLORS.secondary} />
@@ -69,18 +71,18 @@ export function GameRulesScreen() {
               <View style={styles.titleRow}>
                 <Icon name="gavel" size={22} color={COLORS.secondary} />
                 <Text style={styles.title} accessibilityRole="header">
-                  Rules & Guidelines
+                  {t`Rules & Guidelines`}
                 </Text>
               </View>
               <View style={styles.boxes}>
                 <MinimumBox
                   icon="arrow-down"
-                  label="Min Deposit: "
+                  label={t`Min Deposit: `}
                   value={minimumText(settings?.min_deposit, 100)}
                 />
                 <MinimumBox
                   icon="arrow-up"
-                  label="Min Withdraw: "
+                  label={t`Min Withdraw: `}
                   value={minimumText(settings?.min_withdraw, 300)}
                 />
               </View>
@@ -92,7 +94,7 @@ export function GameRulesScreen() {
               ) : null}
             </View>
             <Text style={styles.section} accessibilityRole="header">
-              Game Payout Rates
+              {t`Game Payout Rates`}
             </Text>
             {rates.rows.map((row, index) => (
               <RateCard key={keys[index]} row={row} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +24,7 @@ const isOpen = (expansion: Expansion, index: number) =>
 
 /** The draw schedule, one folding card per market. */
 export function GameTimingScreen() {
+  const { t } = useLingui();
   const { data, isLoading, isError, refetch } = useGetGameTimesQuery(FIRST_PAGE, {
     ...useRefetchOnReconnect(),
     selectFromResult: ({ data: response, isLoading: loading, isError: failed }) => ({
@@ -54,16 +56,16 @@ export function GameTimingScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="Game Schedule" leftBack />
+      <AppHeader title={t`Game Schedule`} leftBack />
       <LoadFailure failure={failure}>
         <ScrollView contentContainerStyle={styles.content}>
-          {zone && groups.length > 0 ? <Text style={styles.zone}>{`All times are ${zone}`}</Text> : null}
+          {zone && groups.length > 0 ? <Text style={styles.zone}>{t`All times are ${zone}`}</Text> : null}
           {groups.length === 0 ? (
             <View style={styles.empty}>
               <Icon name="calendar-clock" size={56} color={COLORS.gray} />
-              <Text style={styles.emptyTitle}>No Schedules Available</Text>
+              <Text style={styles.emptyTitle}>{t`No Schedules Available`}</Text>
               <Text style={styles.emptyText}>
-                Check back later for updated game timings and draw schedules.
+                {t`Check back later for updated game timings and draw schedules.`}
               </Text>
             </View>
           ) : (

@@ -1,8 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LAST_BAZI_PICKER_MODES, PICKER_MODES } from './playModes';
+import { LAST_BAZI_PICKER_MODES, MODE_LABELS, PICKER_MODES } from './playModes';
 import type { PlayMode, StackScreenProps } from '@/app/navigation/routes';
 import { ActionButton } from '@/components/ActionButton';
 import { AppHeader } from '@/components/AppHeader';
@@ -16,6 +17,7 @@ const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 
 /** The play modes of one bazi as cards, each opening bid entry in its mode. */
 export function GamesTypeScreen({ route, navigation }: StackScreenProps<'GamesType'>) {
+  const { t, i18n } = useLingui();
   const context = route.params?.itemData;
   const bazi = context?.item;
   const modes = context?.is_last_game ? LAST_BAZI_PICKER_MODES : PICKER_MODES;
@@ -31,31 +33,34 @@ export function GamesTypeScreen({ route, navigation }: StackScreenProps<'GamesTy
     <View style={styles.screen}>
       <AppHeader title={toText(bazi?.name)} leftBack />
       <ScrollView contentContainerStyle={styles.content}>
-        {modes.map((mode) => (
-          <LinearGradient
-            key={mode.id}
-            colors={[COLORS.primary, GRADIENT_END_COLOR]}
-            {...DIAGONAL}
-            style={styles.card}
-          >
-            <Image
-              source={{ uri: isTruthy(picture) ? picture : FALLBACK_IMAGE_URL }}
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={styles.texts}>
-              <Text style={styles.label}>{mode.label}</Text>
-              <Text style={styles.lead}>Try your luck now!</Text>
-            </View>
-            <ActionButton
-              title="Play Game"
-              accessibilityLabel={`Play Game, ${mode.label}`}
-              onPress={() => play(mode)}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </LinearGradient>
-        ))}
+        {modes.map((mode) => {
+          const modeLabel = i18n._(MODE_LABELS[mode.id]);
+          return (
+            <LinearGradient
+              key={mode.id}
+              colors={[COLORS.primary, GRADIENT_END_COLOR]}
+              {...DIAGONAL}
+              style={styles.card}
+            >
+              <Image
+                source={{ uri: isTruthy(picture) ? picture : FALLBACK_IMAGE_URL }}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
+              <View style={styles.texts}>
+                <Text style={styles.label}>{modeLabel}</Text>
+                <Text style={styles.lead}>{t`Try your luck now!`}</Text>
+              </View>
+              <ActionButton
+                title={t`Play Game`}
+                accessibilityLabel={t`Play Game, ${modeLabel}`}
+                onPress={() => play(mode)}
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
+            </LinearGradient>
+          );
+        })}
       </ScrollView>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { BetTotal } from './BetTotal';
 import { BidInputField } from './BidInputField';
 import { operatorZoneLabel } from './operatorTimes';
 import { SelectNumber } from './SelectNumber';
+import { isPlayModeId, MODE_LABELS } from './playModes';
 import { usePlaceBids } from './usePlaceBids';
 import type { BidContext, StackScreenProps } from '@/app/navigation/routes';
 import { ActionButton } from '@/components/ActionButton';
@@ -39,17 +41,19 @@ function numbersOf(
 
 /** Bid entry: one amount field per number of the mode, the total, and one request for all lines. */
 export function PlayGameScreen({ route }: StackScreenProps<'PlayGame'>) {
+  const { t } = useLingui();
   const looked = useRouteRecord(route);
   if (looked.status === 'found') return <BidEntry context={looked.record} />;
   return (
     <ScreenWrapper>
-      <AppHeader title="Add Bid" leftBack />
+      <AppHeader title={t`Add Bid`} leftBack />
       <RouteRecordPending looked={looked} />
     </ScreenWrapper>
   );
 }
 
 function BidEntry({ context }: { context: BidContext }) {
+  const { t, i18n } = useLingui();
   const { store, limits, isBusy, onPlay } = usePlaceBids(context);
   const [selected, setSelected] = useState('0');
   const onSelect = useCallback((digit: string) => setSelected(digit), []);
@@ -57,14 +61,16 @@ function BidEntry({ context }: { context: BidContext }) {
   const { hasSelector, numbers } = numbersOf(mode?.label, selected);
   const zone = operatorZoneLabel();
   const closeTime = toText(context.item?.close_time);
+  const modeId = mode?.id;
+  const modeLabel = isPlayModeId(modeId) ? i18n._(MODE_LABELS[modeId]) : toText(mode?.label);
 
   return (
     <ScreenWrapper>
-      <AppHeader title="Add Bid" leftBack />
+      <AppHeader title={t`Add Bid`} leftBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ScreenWrapper borderRadius={10} marginBottom={10}>
           <View style={styles.strip}>
-            <Text style={styles.stripText}>{toText(mode?.label)}</Text>
+            <Text style={styles.stripText}>{modeLabel}</Text>
             <Text style={styles.stripText}>{zone && closeTime ? `${closeTime} ${zone}` : closeTime}</Text>
           </View>
         </ScreenWrapper>
@@ -84,7 +90,7 @@ function BidEntry({ context }: { context: BidContext }) {
       </ScrollView>
       <View style={styles.footer}>
         <ActionButton
-          title="Play game"
+          title={t`Play game`}
           onPress={onPlay}
           isLoading={isBusy}
           style={styles.button}

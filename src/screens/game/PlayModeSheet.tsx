@@ -1,8 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MODE_LOOKS } from './playModes';
+import { MODE_LABELS, MODE_LOOKS } from './playModes';
 import type { PlayMode } from '@/app/navigation/routes';
 import { DialogModal } from '@/components/DialogModal';
 import { Icon } from '@/components/Icon';
@@ -24,6 +25,7 @@ const GRADIENT_END = { x: 1, y: 0.5 };
 
 /** The bottom sheet of play modes over a dimmed backdrop; the backdrop, the close button and back hide it. */
 export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps) {
+  const { t, i18n } = useLingui();
   // The sheet keeps what it showed while it slides away.
   const [shown, setShown] = useState(content);
   if (content !== null && content !== shown) setShown(content);
@@ -34,7 +36,7 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
   return (
     <DialogModal
       visible={content !== null}
-      label={`${title} play modes`}
+      label={t`${title} play modes`}
       animationType="slide"
       onRequestClose={onClose}
     >
@@ -42,7 +44,7 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close play modes"
+          accessibilityLabel={t`Close play modes`}
           onPress={onClose}
           testID="play-mode-backdrop"
         />
@@ -55,21 +57,23 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t({ message: 'Close', context: 'button' })}
               onPress={onClose}
               style={styles.close}
             >
               <Icon name="close" size={20} color={COLORS.white} />
             </Pressable>
           </View>
-          <Text style={styles.lead}>Choose your preferred play mode</Text>
+          <Text style={styles.lead}>{t`Choose your preferred play mode`}</Text>
           {modes.map((mode) => {
             const look = MODE_LOOKS[mode.id];
+            const modeLabel = i18n._(MODE_LABELS[mode.id]);
+            const lookText = i18n._(look.text);
             return (
               <Pressable
                 key={mode.id}
                 accessibilityRole="button"
-                accessibilityLabel={`${mode.label}, ${look.text}`}
+                accessibilityLabel={`${modeLabel}, ${lookText}`}
                 onPress={() => onChoose(mode)}
                 style={({ pressed }) => pressed && styles.pressed}
               >
@@ -83,8 +87,8 @@ export function PlayModeSheet({ content, onClose, onChoose }: PlayModeSheetProps
                     <Icon name={mode.icon as IconName} size={24} color={COLORS.white} />
                   </View>
                   <View style={styles.optionTexts}>
-                    <Text style={styles.optionLabel}>{mode.label}</Text>
-                    <Text style={styles.optionText}>{look.text}</Text>
+                    <Text style={styles.optionLabel}>{modeLabel}</Text>
+                    <Text style={styles.optionText}>{lookText}</Text>
                   </View>
                   <Icon name="chevron-right" size={24} color={COLORS.white} />
                 </LinearGradient>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,10 +12,12 @@ export type QuickActionTileProps = {
 
 /** A quick action: its icon on a square of its accent colour, the title and "Tap to open". */
 export const QuickActionTile = memo(function QuickActionTile({ action, onPress }: QuickActionTileProps) {
+  const { t, i18n } = useLingui();
+  const title = i18n._(action.title);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={action.title}
+      accessibilityLabel={title}
       onPress={() => onPress(action)}
       style={({ pressed }) => [styles.tile, { borderColor: action.accent }, pressed && styles.pressed]}
     >
@@ -28,9 +31,9 @@ export const QuickActionTile = memo(function QuickActionTile({ action, onPress }
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
-          {action.title}
+          {title}
         </Text>
-        <Text style={styles.hint}>Tap to open</Text>
+        <Text style={styles.hint}>{t`Tap to open`}</Text>
       </View>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { isTruthy, toText } from '@/utils/truth';
 
 /** One market's payout rates: Single, Patti and Jodi side by side with their fixed limit lines. */
 export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
+  const { t, i18n } = useLingui();
   const picture = toText(row.image);
   return (
     <View style={styles.card}>
@@ -21,22 +23,24 @@ export const RateCard = memo(function RateCard({ row }: { row: RateRow }) {
         />
         <View style={styles.headTexts}>
           <Text style={styles.name}>{toText(row.name)}</Text>
-          <Text style={styles.lead}>Live Payout Multipliers</Text>
+          <Text style={styles.lead}>{t`Live Payout Multipliers`}</Text>
         </View>
       </View>
       <View style={styles.cells}>
         {RATE_CELLS.map((cell) => {
           const rate = `₹${rateOf(row, cell.id)}`;
+          const title = i18n._(cell.title);
+          const limits = i18n._(cell.limits);
           return (
             <View
               key={cell.id}
               style={styles.cell}
               accessible
-              accessibilityLabel={`${cell.title} ${rate}, ${cell.limits}`}
+              accessibilityLabel={`${title} ${rate}, ${limits}`}
             >
-              <Text style={styles.cellTitle}>{cell.title}</Text>
+              <Text style={styles.cellTitle}>{title}</Text>
               <Text style={styles.rate}>{rate}</Text>
-              <Text style={styles.limits}>{cell.limits}</Text>
+              <Text style={styles.limits}>{limits}</Text>
             </View>
           );
         })}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,9 +26,12 @@ export const ScheduleGroup = memo(function ScheduleGroup({
   isExpanded,
   onToggle,
 }: ScheduleGroupProps) {
+  const { t } = useLingui();
   const live = liveRowIndex(group.rows.length);
   const keys = useMemo(() => rowKeys(group.rows, (row) => row.id), [group.rows]);
-  const slots = `${group.rows.length} slots`;
+  const count = group.rows.length;
+  // Reads "1 slots" too, as it always has: a plain placeholder, not a plural.
+  const slots = t`${count} slots`;
   return (
     <View style={styles.card}>
       <Pressable
@@ -47,9 +51,9 @@ export const ScheduleGroup = memo(function ScheduleGroup({
       {isExpanded ? (
         <View style={styles.body}>
           <View style={styles.line}>
-            <Text style={[styles.column, styles.slot]}>GAME SLOT</Text>
-            <Text style={[styles.column, styles.open]}>OPEN TIME</Text>
-            <Text style={[styles.column, styles.result]}>RESULT TIME</Text>
+            <Text style={[styles.column, styles.slot]}>{t`GAME SLOT`}</Text>
+            <Text style={[styles.column, styles.open]}>{t`OPEN TIME`}</Text>
+            <Text style={[styles.column, styles.result]}>{t`RESULT TIME`}</Text>
           </View>
           {group.rows.map((row, position) => {
             const isLive = position === live;
@@ -66,7 +70,7 @@ export const ScheduleGroup = memo(function ScheduleGroup({
                   {isLive ? (
                     <View style={styles.liveBadge}>
                       <View style={styles.liveDot} />
-                      <Text style={styles.liveText}>LIVE</Text>
+                      <Text style={styles.liveText}>{t`LIVE`}</Text>
                     </View>
                   ) : null}
                 </View>

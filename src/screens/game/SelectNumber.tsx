@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,10 +13,11 @@ export type SelectNumberProps = {
 
 /** One digit of the selector above the Jodi and Patti grids; the chosen one is green with a dot on top. */
 export const SelectNumber = memo(function SelectNumber({ digit, isSelected, onSelect }: SelectNumberProps) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Digit ${digit}`}
+      accessibilityLabel={t`Digit ${digit}`}
       // A button or a dot has no selected state in the browser; this one speaks on Android.
       accessibilityState={{ selected: isSelected }}
       onPress={() => onSelect(digit)}

@@ -1,3 +1,5 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/constants/images';
@@ -5,7 +7,7 @@ import { COLORS } from '@/constants/colors';
 
 export type QuickAction = {
   id: number;
-  title: string;
+  title: MessageDescriptor;
   icon: ImageSourcePropType;
   accent: string;
   /** The route it opens; the share tile has none. */
@@ -14,8 +16,14 @@ export type QuickAction = {
 
 /** The four tiles of the Home board, two per row. */
 export const QUICK_ACTIONS: readonly QuickAction[] = [
-  { id: 1, title: 'Deposit', icon: images.Bank, accent: COLORS.cyan, route: 'AddMoneyScreen' },
-  { id: 2, title: 'Withdraw', icon: images.Withdraw, accent: '#FF2A85', route: 'WithdrawScreen' },
-  { id: 3, title: 'History', icon: images.Transaction, accent: COLORS.purple, route: 'TransactionHistory' },
-  { id: 4, title: 'Share', icon: images.share, accent: COLORS.emerald },
+  { id: 1, title: msg`Deposit`, icon: images.Bank, accent: COLORS.cyan, route: 'AddMoneyScreen' },
+  { id: 2, title: msg`Withdraw`, icon: images.Withdraw, accent: '#FF2A85', route: 'WithdrawScreen' },
+  {
+    id: 3,
+    title: msg`History`,
+    icon: images.Transaction,
+    accent: COLORS.purple,
+    route: 'TransactionHistory',
+  },
+  { id: 4, title: msg`Share`, icon: images.share, accent: COLORS.emerald },
 ];

@@ -1,12 +1,16 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { PlayModeId, RateRow } from '@/api/records';
 import { isRecord, isTruthy, toText } from '@/utils/truth';
 
 /** The payout cells of a rate card, with their fixed limit lines. */
-export const RATE_CELLS: readonly { title: string; id: PlayModeId; limits: string }[] = [
-  { title: 'Single (S)', id: 'single', limits: 'Min ₹1 • Max ₹9999' },
-  { title: 'Patti (P)', id: 'single_patti', limits: 'Min ₹1 • Max ₹50' },
-  { title: 'Jodi (J)', id: 'jodi', limits: 'Min ₹1 • Max ₹50' },
-];
+export const RATE_CELLS: readonly { title: MessageDescriptor; id: PlayModeId; limits: MessageDescriptor }[] =
+  [
+    { title: msg`Single (S)`, id: 'single', limits: msg`Min ₹1 • Max ₹9999` },
+    { title: msg`Patti (P)`, id: 'single_patti', limits: msg`Min ₹1 • Max ₹50` },
+    { title: msg`Jodi (J)`, id: 'jodi', limits: msg`Min ₹1 • Max ₹50` },
+  ];
 
 /** The rate of the first entry for the mode, as received; "0" when there is none or it is empty or 0. */
 export function rateOf(row: RateRow, modeId: PlayModeId): string {

@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useState } from 'react';
 
 import type { QuickAction } from './quickActions';
@@ -8,14 +10,22 @@ import type { Match } from '@/api/records';
 import { refetchStarted, useForegroundRefetch } from '@/hooks/useForegroundRefetch';
 import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import type { TabScreenProps } from '@/app/navigation/routes';
+import { appName } from '@/constants/app';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
 import { share } from '@/services/share';
 import { logDiagnostic } from '@/utils/diagnostics';
 import { errorLine } from '@/utils/errors';
 import { isTruthy, toText } from '@/utils/truth';
 
+/** The share tile's invitation in English, the source language of the one the tile sends. */
 export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
-export const WELCOME_FALLBACK = 'Welcome to the Gaming Portal!';
+const WELCOME_FALLBACK = msg`Welcome to the Gaming Portal!`;
+
+/** The invitation in the language in use when the tile is pressed. */
+function homeShareMessage(): string {
+  const downloadUrl = DOWNLOAD_PAGE_URL;
+  return t`*Earn Up to ₹50,000/Day with ${appName}*\n\nParticipate in exciting ${appName} fatafat and win big every day. Join ${appName} today and start your journey towards amazing rewards!\n\n*Download Now:* ${downloadUrl}`;
+}
 
 const NOTHING = {};
 
@@ -38,6 +48,7 @@ function isFirstLoadOf({ isLoading, error }: QueryState): boolean {
  * first-load and refresh states, the share tile and the ways out.
  */
 export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
+  const { i18n } = useLingui();
   const reconnect = useRefetchOnReconnect();
   // Each query hands over only what Home draws, so a new balance redraws the header, not the board.
   const slider = useGetSliderQuery(undefined, {
@@ -111,7 +122,7 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
         return;
       }
       share
-        .shareText(HOME_SHARE_MESSAGE)
+        .shareText(homeShareMessage())
         .catch((error: unknown) => logDiagnostic('Error opening link:', errorLine(error)));
     },
     [group, navigation],
@@ -130,7 +141,7 @@ export function useHomeBoard(navigation: TabScreenProps<'Home'>['navigation']) {
     failure,
     banners: slider.banners,
     matches: markets.matches,
-    welcome: isTruthy(profile.welcome) ? profile.welcome : WELCOME_FALLBACK,
+    welcome: isTruthy(profile.welcome) ? profile.welcome : i18n._(WELCOME_FALLBACK),
     onQuickAction,
     openMatch,
   };

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -26,7 +27,8 @@ export function usePlaceBids(context: BidContext) {
     [context.itemData, context.games_type?.id],
   );
   const [playGame] = usePlayGameMutation();
-  const press = useMoneyPress('No response from the service. Check My Bid before you play again.');
+  const { t } = useLingui();
+  const press = useMoneyPress(t`No response from the service. Check My Bid before you play again.`);
   const { isBusy, submit } = useSubmit({
     refusesOffline: true,
     check: () => context,
@@ -49,18 +51,19 @@ export function usePlaceBids(context: BidContext) {
     // Text that is no amount is never sent as some other number: the player corrects it first.
     const refusal = store.refusedText();
     if (refusal !== undefined) {
-      showToast('Error!', amountRefusalText(refusal, AMOUNT_RULES.bid), 'danger');
+      showToast(t`Error!`, amountRefusalText(refusal, AMOUNT_RULES.bid), 'danger');
       return;
     }
     // Checked before the guard: a refused list sends nothing, so there is nothing to lock.
     // In the browser this press blurred the focused field first; when that blur refused its
     // amount, the rest of the list is not what the player pressed for.
     if (store.isRefusedPress() || store.lines().some((line) => !isWithinLimits(line.amount, limits))) {
-      showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
+      const { min, max } = limits;
+      showToast(t`Error!`, t`Bet amount must be between ${min} and ${max}`, 'danger');
       return;
     }
     void submit();
-  }, [limits, submit, store]);
+  }, [limits, submit, store, t]);
 
   return { store, limits, isBusy, onPlay };
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContactRow } from './ContactRow';
@@ -13,6 +14,7 @@ import { images } from '@/constants/images';
 export function ContactScreen() {
   const { isLoading, whatsappNumber, phoneNumber, openWhatsApp, openDialer } = useContactSupport();
   const gutter = useGutter();
+  const { t } = useLingui();
 
   if (isLoading) {
     return (
@@ -24,7 +26,7 @@ export function ContactScreen() {
 
   return (
     <ScreenWrapper>
-      <AppHeader title="CONTACT SUPPORT" titleConter showAmount notify={false} />
+      <AppHeader title={t`CONTACT SUPPORT`} titleConter showAmount notify={false} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]}
         showsVerticalScrollIndicator={false}
@@ -36,20 +38,20 @@ export function ContactScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.helpTitle}>24/7 HELP CENTER</Text>
-          <Text style={styles.helpText}>We are here to assist you with any questions or issues.</Text>
+          <Text style={styles.helpTitle}>{t`24/7 HELP CENTER`}</Text>
+          <Text style={styles.helpText}>{t`We are here to assist you with any questions or issues.`}</Text>
         </View>
 
-        <Text style={styles.section}>REACH OUT TO US</Text>
+        <Text style={styles.section}>{t`REACH OUT TO US`}</Text>
         <ContactRow
-          label="WhatsApp Support"
+          label={t`WhatsApp Support`}
           number={whatsappNumber}
           icon="whatsapp"
           colour="#25D366"
           onPress={openWhatsApp}
         />
         <ContactRow
-          label="Direct Phone Line"
+          label={t`Direct Phone Line`}
           number={phoneNumber}
           icon="phone"
           colour={COLORS.greeen}
@@ -59,10 +61,9 @@ export function ContactScreen() {
         <View style={styles.infoCard}>
           <Icon name="clock-outline" size={22} color={COLORS.cyan} />
           <View style={styles.infoTexts}>
-            <Text style={styles.infoTitle}>Always Active</Text>
+            <Text style={styles.infoTitle}>{t`Always Active`}</Text>
             <Text style={styles.infoText}>
-              * Response times may vary slightly based on support volume, but we aim to answer all queries
-              promptly.
+              {t`* Response times may vary slightly based on support volume, but we aim to answer all queries promptly.`}
             </Text>
           </View>
         </View>

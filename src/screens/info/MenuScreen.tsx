@@ -1,6 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageDialog } from './LanguageDialog';
+import { LanguageRow } from './LanguageRow';
 import { MenuRow } from './MenuRow';
+import { useLanguageDialog } from './useLanguageDialog';
 import { useMenuActions } from './useMenuActions';
 import type { StackScreenProps } from '@/app/navigation/routes';
 import { AppHeader } from '@/components/AppHeader';
@@ -16,10 +20,12 @@ const ACCENT = COLORS.cyan;
 export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
   const { view, failure, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
   const gutter = useGutter();
+  const { t } = useLingui();
+  const languageDialog = useLanguageDialog();
 
   return (
     <ScreenWrapper>
-      <AppHeader title="SETTINGS" leftBack notify={false} showAmount />
+      <AppHeader title={t`SETTINGS`} leftBack notify={false} showAmount />
       <LoadFailure failure={failure}>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]}
@@ -34,78 +40,81 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
           </View>
 
           <View style={styles.card}>
-            <Text style={styles.caption}>TOTAL WALLET BALANCE</Text>
+            <Text style={styles.caption}>{t`TOTAL WALLET BALANCE`}</Text>
             <Text style={styles.balance}>{view.balance}</Text>
             <View style={styles.buttons}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="+ Add Money"
+                accessibilityLabel={t`+ Add Money`}
                 onPress={open.addMoney}
                 style={({ pressed }) => [styles.button, styles.buttonFilled, pressed && styles.pressed]}
               >
-                <Text style={[styles.buttonText, styles.buttonTextDark]}>+ Add Money</Text>
+                <Text style={[styles.buttonText, styles.buttonTextDark]}>{t`+ Add Money`}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Withdraw"
+                accessibilityLabel={t`Withdraw`}
                 onPress={open.withdraw}
                 style={({ pressed }) => [styles.button, styles.buttonOutline, pressed && styles.pressed]}
               >
-                <Text style={styles.buttonText}>Withdraw</Text>
+                <Text style={styles.buttonText}>{t`Withdraw`}</Text>
               </Pressable>
             </View>
           </View>
 
           <View style={styles.card}>
-            <Text style={styles.caption}>REFERRAL PROGRAM</Text>
+            <Text style={styles.caption}>{t`REFERRAL PROGRAM`}</Text>
             <View style={styles.referRow}>
               <View style={styles.referTexts}>
-                <Text style={styles.referLabel}>Your Code</Text>
-                <Text style={styles.referValue}>{view.referCode || 'N/A'}</Text>
+                <Text style={styles.referLabel}>{t`Your Code`}</Text>
+                <Text style={styles.referValue}>{view.referCode || t`N/A`}</Text>
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Copy"
+                accessibilityLabel={t`Copy`}
                 onPress={handleCopy}
                 style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
               >
                 <Icon name="content-copy" size={16} color={ACCENT} />
-                <Text style={styles.smallButtonText}>Copy</Text>
+                <Text style={styles.smallButtonText}>{t`Copy`}</Text>
               </Pressable>
             </View>
             <View style={styles.referRow}>
               <View style={styles.referTexts}>
-                <Text style={styles.referLabel}>Referral Bonus</Text>
+                <Text style={styles.referLabel}>{t`Referral Bonus`}</Text>
                 <Text style={styles.referValue}>{view.referBonusText}</Text>
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Share & Earn"
+                accessibilityLabel={t`Share & Earn`}
                 onPress={handleShare}
                 style={({ pressed }) => [styles.smallButton, styles.shareButton, pressed && styles.pressed]}
               >
                 <Icon name="share-variant" size={16} color={COLORS.primary} />
-                <Text style={[styles.smallButtonText, styles.buttonTextDark]}>Share & Earn</Text>
+                <Text style={[styles.smallButtonText, styles.buttonTextDark]}>{t`Share & Earn`}</Text>
               </Pressable>
             </View>
           </View>
 
-          <Text style={styles.section}>TRANSACTIONS & HISTORY</Text>
+          <Text style={styles.section}>{t`TRANSACTIONS & HISTORY`}</Text>
           <View style={styles.rows}>
-            <MenuRow label="Transaction History" icon="history" onPress={open.transactions} />
-            <MenuRow label="Deposit History" icon="bank-transfer-in" onPress={open.deposits} />
-            <MenuRow label="Withdraw History" icon="bank-transfer-out" onPress={open.withdrawals} />
+            <MenuRow label={t`Transaction History`} icon="history" onPress={open.transactions} />
+            <MenuRow label={t`Deposit History`} icon="bank-transfer-in" onPress={open.deposits} />
+            <MenuRow label={t`Withdraw History`} icon="bank-transfer-out" onPress={open.withdrawals} />
           </View>
 
-          <Text style={styles.section}>GAME INFO</Text>
+          <Text style={styles.section}>{t`GAME INFO`}</Text>
           <View style={styles.rows}>
-            <MenuRow label="Game Timing" icon="clock-outline" onPress={open.timing} />
-            <MenuRow label="Game Rules" icon="book-open-variant" onPress={open.rules} />
+            <MenuRow label={t`Game Timing`} icon="clock-outline" onPress={open.timing} />
+            <MenuRow label={t`Game Rules`} icon="book-open-variant" onPress={open.rules} />
           </View>
 
-          <MenuRow label="Log Out" icon="logout" onPress={handleLogout} isDanger />
+          <LanguageRow onPress={languageDialog.open} />
+
+          <MenuRow label={t`Log Out`} icon="logout" onPress={handleLogout} isDanger />
         </ScrollView>
       </LoadFailure>
+      <LanguageDialog visible={languageDialog.isOpen} onClose={languageDialog.close} />
     </ScreenWrapper>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ export type NotificationCardProps = { item: Announcement };
 
 /** One announcement; an unread one has a blue tint, border and dot. Tapping gives feedback only. */
 export const NotificationCard = memo(function NotificationCard({ item }: NotificationCardProps) {
+  const { t } = useLingui();
   const unread = !isTruthy(item.is_read);
   const image = toText(item.image);
   const title = toText(item.title);
@@ -24,7 +26,7 @@ export const NotificationCard = memo(function NotificationCard({ item }: Notific
     <Pressable
       accessible
       focusable={false}
-      accessibilityLabel={[title, age, unread ? 'unread' : '', description].filter(Boolean).join(', ')}
+      accessibilityLabel={[title, age, unread ? t`unread` : '', description].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.card, unread && styles.unread, pressed && styles.pressed]}
       testID={unread ? 'notification-unread' : 'notification-read'}
     >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -17,6 +18,7 @@ const renderItem: ListRenderItem<Announcement> = ({ item }) => <NotificationCard
 /** The operator's announcements, newest as the service orders them, unread ones marked. */
 export function NotificationsScreen() {
   const { announcements, isLoading, failure, isFetching, reload } = useNotifications();
+  const { t } = useLingui();
   // A repeated id gets a key of its own, so no announcement hides another.
   const keys = useMemo(() => rowKeys(announcements, (item) => item.id), [announcements]);
   const keyOf = useCallback((_item: Announcement, index: number) => keys[index] ?? `at:${index}`, [keys]);
@@ -24,11 +26,11 @@ export function NotificationsScreen() {
     () => (
       <EmptyView
         icon="bell-off-outline"
-        title="All Caught Up!"
-        text="You don't have any notifications at the moment."
+        title={t`All Caught Up!`}
+        text={t`You don't have any notifications at the moment.`}
       />
     ),
-    [],
+    [t],
   );
 
   let body;
@@ -36,7 +38,7 @@ export function NotificationsScreen() {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={COLORS.secondary} />
-        <Text style={styles.loading}>Fetching updates...</Text>
+        <Text style={styles.loading}>{t`Fetching updates...`}</Text>
       </View>
     );
   } else {
@@ -56,7 +58,7 @@ export function NotificationsScreen() {
 
   return (
     <ScreenWrapper>
-      <AppHeader title="Notifications" titleConter leftBack showAmount notify={false} />
+      <AppHeader title={t`Notifications`} titleConter leftBack showAmount notify={false} />
       <View style={styles.fill} testID="notifications-screen">
         {body}
       </View>

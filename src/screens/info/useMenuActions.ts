@@ -1,7 +1,9 @@
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 
 import { selectPlayer, selectSettings, useGetProfileQuery, useLogoutMutation } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG } from '@/api/envelope';
+import { somethingWentWrong } from '@/api/envelope';
 import type { RouteName, StackNavigation } from '@/app/navigation/routes';
 import { useLoadFailure, useRefetchOnReconnect } from '@/hooks/useLoadFailure';
 import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
@@ -11,9 +13,13 @@ import { initialsOf, referBonusOf, referralInvitation, twoDecimals } from '@/uti
 import { toText } from '@/utils/truth';
 import { showToast } from '@/utils/toast';
 
+/** Shown for a player the profile gives no name. */
+const NAMELESS = msg`User Name`;
+
 /** What the SETTINGS screen shows of the cached profile, and its actions. */
 export function useMenuActions(navigation: StackNavigation<'Menu'>) {
   const [logout] = useLogoutMutation();
+  const { i18n } = useLingui();
   const view = useGetProfileQuery(undefined, {
     ...useRefetchOnReconnect(),
     selectFromResult: ({ data, isError }) => {
@@ -24,7 +30,7 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
         isError,
         hasData: data !== undefined,
         initials: initialsOf(name),
-        name: name || 'User Name',
+        name: name || i18n._(NAMELESS),
         phone: mobile ? `+91 ${mobile}` : '',
         balance: `₹ ${twoDecimals(player?.amount)}`,
         referCode: toText(player?.refer_code),
@@ -53,14 +59,14 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
 
   const handleCopy = useCallback(async () => {
     if (!referCode) {
-      showToast('Error', 'No referral code found', 'error');
+      showToast(t`Error`, t`No referral code found`, 'error');
       return;
     }
     try {
       await clipboard.setText(referCode);
-      showToast('Copied!', 'Referral code copied successfully', 'success');
+      showToast(t`Copied!`, t`Referral code copied successfully`, 'success');
     } catch {
-      showToast('Error', SOMETHING_WENT_WRONG, 'error');
+      showToast(t`Error`, somethingWentWrong(), 'error');
     }
   }, [referCode]);
 
@@ -71,13 +77,13 @@ export function useMenuActions(navigation: StackNavigation<'Menu'>) {
         referralInvitation({ bonus: referBonus, code: referCode, downloadUrl: DOWNLOAD_PAGE_URL }),
       );
     } catch {
-      showToast('Error', 'Something went wrong while sharing', 'error');
+      showToast(t`Error`, t`Something went wrong while sharing`, 'error');
     }
   }, [referBonus, referCode]);
 
   const handleLogout = useCallback(() => {
     void logout();
-    showToast('Success!', 'You have logged out successfully', 'success');
+    showToast(t`Success!`, t`You have logged out successfully`, 'success');
     // While signed in the stack has no sign-in route: the gate moves there once the cache is cleared.
     const signIn: RouteName = 'SiginScreen';
     if (navigation.getState().routeNames.includes(signIn)) navigation.navigate(signIn);

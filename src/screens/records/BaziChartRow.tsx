@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,8 @@ export type BaziChartRowProps = { day: ChartDay; view: ChartView };
 
 /** One day of a numbered-bazi chart: its heading, then one box per bazi in a sideways row. */
 export const BaziChartRow = memo(function BaziChartRow({ day, view }: BaziChartRowProps) {
+  const { t } = useLingui();
+  const date = day.created_at;
   return (
     <View style={styles.card} testID={`chart-day-${day.created_at}`}>
       <View style={styles.heading}>
@@ -18,7 +21,7 @@ export const BaziChartRow = memo(function BaziChartRow({ day, view }: BaziChartR
       </View>
       <FadingScrollRow
         background={COLORS.navy}
-        accessibilityLabel={`Results of ${day.created_at}`}
+        accessibilityLabel={t`Results of ${date}`}
         contentContainerStyle={styles.boxes}
       >
         {day.items.map((cell, index) =>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,7 @@ export type BidCardProps = { bid: BidRecord };
 
 /** One bid: when it was placed and its result, then its bazi, digits and amount. */
 export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
+  const { t } = useLingui();
   const status = getStatusConfig(bid.result_status);
   return (
     <View style={styles.card} testID="bid-card">
@@ -26,17 +28,17 @@ export const BidCard = memo(function BidCard({ bid }: BidCardProps) {
       <View style={styles.divider} />
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.label}>Game Bazi</Text>
+          <Text style={styles.label}>{t`Game Bazi`}</Text>
           <Text style={styles.value}>{toText(bid.name) || '-'}</Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.label}>Selected Digit</Text>
+          <Text style={styles.label}>{t`Selected Digit`}</Text>
           <View style={styles.pill}>
             <Text style={styles.digits}>{toText(bid.digits)}</Text>
           </View>
         </View>
         <View style={[styles.column, styles.amountColumn]}>
-          <Text style={styles.label}>Amount</Text>
+          <Text style={styles.label}>{t`Amount`}</Text>
           <Text style={styles.amount}>₹{toText(bid.total_amount)}</Text>
         </View>
       </View>

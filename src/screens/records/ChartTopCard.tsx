@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ export type ChartTopCardProps = { title: string };
 
 /** The chart's heading card: the market, a static LIVE mark and what the chart holds. */
 export const ChartTopCard = memo(function ChartTopCard({ title }: ChartTopCardProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
@@ -16,7 +18,7 @@ export const ChartTopCard = memo(function ChartTopCard({ title }: ChartTopCardPr
         </Text>
         <LiveBadge isStill />
       </View>
-      <Text style={styles.line}>Real-time result entries & daily draw history</Text>
+      <Text style={styles.line}>{t`Real-time result entries & daily draw history`}</Text>
     </View>
   );
 });

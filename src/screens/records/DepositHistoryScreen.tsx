@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { DepositRow } from './DepositRow';
 import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
@@ -9,17 +11,18 @@ import { ScreenWrapper } from '@/components/ScreenWrapper';
 export function DepositHistoryScreen() {
   // This service sends no page count here: a full page means there may be another.
   const history = usePagedHistory('getTransactions', 'fullPage');
+  const { t } = useLingui();
   return (
     <ScreenWrapper>
-      <AppHeader title="Deposit History" leftBack />
+      <AppHeader title={t`Deposit History`} leftBack />
       <PagedHistoryList
         history={history}
         Row={DepositRow}
         emptyView={
           <EmptyView
             icon="receipt-outline"
-            title="No Transactions Found"
-            text="Your recent deposit requests and updates will appear here."
+            title={t`No Transactions Found`}
+            text={t`Your recent deposit requests and updates will appear here.`}
           />
         }
       />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 
 import { getStatusConfig } from './depositStatus';
@@ -11,6 +12,7 @@ import { toText } from '@/utils/truth';
 
 /** A deposit request with its approval badge. */
 export const DepositRow = memo(function DepositRow({ record }: { record: DepositRecord }) {
+  const { t } = useLingui();
   const status = getStatusConfig(record.status);
   return (
     <HistoryRow
@@ -19,7 +21,7 @@ export const DepositRow = memo(function DepositRow({ record }: { record: Deposit
           <Icon name={status.icon} size={22} color={status.color} />
         </RowBadge>
       }
-      title={toText(record.title) || 'Deposit Request'}
+      title={toText(record.title) || t`Deposit Request`}
       date={formatDateTransaction(record.created_at)}
       showClock
       amount={`+₹${toText(record.amount) || '0'}`}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LedgerRow } from './LedgerRow';
@@ -12,29 +13,30 @@ import { COLORS } from '@/constants/colors';
 /** The Transaction History: every credit and debit of the points balance, page by page. */
 export function LedgerHistoryScreen() {
   const history = usePagedHistory('getBalanceHistory', 'totalPages');
+  const { t } = useLingui();
   return (
     <ScreenWrapper>
-      <AppHeader title="Transaction History" leftBack />
+      <AppHeader title={t`Transaction History`} leftBack />
       <PagedHistoryList
         history={history}
         hasOwnReload
         banner={
-          <HistoryBanner label="Activity Overview" title="Recent Ledger">
+          <HistoryBanner label={t`Activity Overview`} title={t`Recent Ledger`}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Reload"
+              accessibilityLabel={t`Reload`}
               onPress={history.handleRefresh}
               style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
             >
-              <Text style={styles.reloadText}>Reload</Text>
+              <Text style={styles.reloadText}>{t`Reload`}</Text>
             </Pressable>
           </HistoryBanner>
         }
         Row={LedgerRow}
         emptyView={
           <EmptyView
-            title="No Transactions Yet"
-            text="Your recent balance activity and transaction updates will appear here."
+            title={t`No Transactions Yet`}
+            text={t`Your recent balance activity and transaction updates will appear here.`}
           />
         }
       />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -15,8 +16,10 @@ export function isCredit(point: unknown): boolean {
 
 /** A ledger movement: "↓" and "+n pts" in green for a credit, "↑" and "-n pts" in red for a debit. */
 export const LedgerRow = memo(function LedgerRow({ record }: { record: LedgerEntry }) {
-  const points = toNumber(record.point);
+  const { t } = useLingui();
   const credit = isCredit(record.point);
+  const points = `${credit ? '+' : ''}${toNumber(record.point)}`;
+  const balance = toText(record.amount);
   const color = credit ? COLORS.success : COLORS.error;
   const hasBalance = record.amount !== undefined && record.amount !== null;
   return (
@@ -28,11 +31,11 @@ export const LedgerRow = memo(function LedgerRow({ record }: { record: LedgerEnt
           </Text>
         </RowBadge>
       }
-      title={toText(record.title) || 'Transaction'}
+      title={toText(record.title) || t`Transaction`}
       date={ledgerTime(record.created_at)}
-      amount={`${credit ? '+' : ''}${points} pts`}
+      amount={t`${points} pts`}
       amountColor={color}
-      note={hasBalance ? `Bal: ${toText(record.amount)}` : undefined}
+      note={hasBalance ? t`Bal: ${balance}` : undefined}
     />
   );
 });

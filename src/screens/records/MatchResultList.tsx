@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -20,6 +21,7 @@ export type MatchResultListProps = {
 /** A tab's list of markets; a card opens the market's chart or bids. */
 export function MatchResultList({ title, variant, target }: MatchResultListProps) {
   const { matches, isFetching, failure, open } = useMatchResults(target);
+  const { t } = useLingui();
   const keys = useMemo(() => rowKeys(matches, (match) => match.id), [matches]);
   const keyOf = useCallback((_match: Match, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<Match>>(
@@ -32,7 +34,7 @@ export function MatchResultList({ title, variant, target }: MatchResultListProps
       <AppHeader title={title} showAmount notify={false} />
       {isFetching ? (
         <View style={styles.spinner} testID="match-list-spinner">
-          <ActivityIndicator size="large" color={COLORS.cyan} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={COLORS.cyan} accessibilityLabel={t`Loading`} />
         </View>
       ) : (
         <LoadFailure failure={failure}>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OPEN_CLOSE_COLUMNS } from './OpenCloseRow';
@@ -5,11 +6,12 @@ import { COLORS } from '@/constants/colors';
 
 /** Column heads of the open/close table. */
 export function OpenCloseHeader() {
+  const { t } = useLingui();
   return (
     <View style={[OPEN_CLOSE_COLUMNS.line, styles.row]}>
-      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.date]}>DATE</Text>
-      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.cards]}>OPEN / CLOSE</Text>
-      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.jodi, styles.centred]}>JODI</Text>
+      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.date]}>{t`DATE`}</Text>
+      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.cards]}>{t`OPEN / CLOSE`}</Text>
+      <Text style={[styles.head, OPEN_CLOSE_COLUMNS.jodi, styles.centred]}>{t`JODI`}</Text>
     </View>
   );
 }

@@ -1,6 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BID_MODES } from './bidModes';
 import { BidCard } from './BidCard';
 import { NoBids } from './NoBids';
 import { useBidHistory } from './useBidHistory';
@@ -17,19 +19,14 @@ import { useRouteRecord } from '@/screens/useRouteRecord';
 import { rowKeys } from '@/utils/keys';
 import { toText } from '@/utils/truth';
 
-const MODES: readonly SegmentOption<BidFlag>[] = [
-  { value: 'Single', label: 'Single' },
-  { value: 'Patti', label: 'Patti' },
-  { value: 'Jodi', label: 'Jodi' },
-];
-
 /** The player's bids on one market, one play mode at a time. */
 export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
   const looked = useRouteRecord(route);
+  const { t } = useLingui();
   if (looked.status === 'found') return <BidHistory match={looked.record} />;
   return (
     <View style={styles.screen}>
-      <AppHeader title="Bid History" leftBack />
+      <AppHeader title={t`Bid History`} leftBack />
       <RouteRecordPending looked={looked} />
     </View>
   );
@@ -38,16 +35,21 @@ export function ViewMyBidScreen({ route }: StackScreenProps<'ViewMyBid'>) {
 function BidHistory({ match }: { match: Match }) {
   const { mode, setMode, bids, isFetching, isRefreshing, onRefresh, failure } = useBidHistory(match.id);
   const keys = useMemo(() => rowKeys(bids, (bid) => bid.id), [bids]);
+  const { t } = useLingui();
+  const modes = useMemo<SegmentOption<BidFlag>[]>(
+    () => BID_MODES.map((entry) => ({ value: entry.value, label: t(entry.label) })),
+    [t],
+  );
 
   return (
     <View style={styles.screen}>
-      <AppHeader title="Bid History" leftBack />
+      <AppHeader title={t`Bid History`} leftBack />
       <View style={styles.body} testID="bid-history">
         <View style={styles.top}>
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-            {toText(match.name) || 'Game Bids'}
+            {toText(match.name) || t`Game Bids`}
           </Text>
-          <SegmentTabs options={MODES} selected={mode} onSelect={setMode} accessibilityLabel="Bid mode" />
+          <SegmentTabs options={modes} selected={mode} onSelect={setMode} accessibilityLabel={t`Bid mode`} />
         </View>
         {isFetching ? (
           <View style={styles.spinner} testID="bids-spinner">

@@ -1,3 +1,7 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaziChartRow } from './BaziChartRow';
@@ -18,9 +22,9 @@ import { RouteRecordPending } from '@/screens/RouteRecordPending';
 import { useRouteRecord } from '@/screens/useRouteRecord';
 import { toText } from '@/utils/truth';
 
-const VIEWS: readonly SegmentOption<ChartView>[] = [
-  { value: 'single/patti', label: 'Single / Patti' },
-  { value: 'jodi', label: 'Jodi Chart' },
+const VIEWS: readonly { value: ChartView; label: MessageDescriptor }[] = [
+  { value: 'single/patti', label: msg`Single / Patti` },
+  { value: 'jodi', label: msg`Jodi Chart` },
 ];
 
 /** A market's declared results, day by day, in the layout its draws call for. */
@@ -28,10 +32,11 @@ export function ViewResultScreen({ route }: StackScreenProps<'ViewResult'>) {
   const looked = useRouteRecord(route);
   // The chart's rows scroll sideways, whether its market is known yet or not.
   useDrawerSwipeOff();
+  const { t } = useLingui();
   if (looked.status === 'found') return <Chart match={looked.record} />;
   return (
     <View style={styles.screen}>
-      <AppHeader title="Chart History" leftBack notify={false} />
+      <AppHeader title={t`Chart History`} leftBack notify={false} />
       <RouteRecordPending looked={looked} />
     </View>
   );
@@ -42,15 +47,20 @@ function Chart({ match }: { match: Match }) {
   const chart = useChart(match.id);
 
   const { days, view, isBaziChart, setView } = chart;
+  const { t } = useLingui();
+  const views = useMemo<SegmentOption<ChartView>[]>(
+    () => VIEWS.map((entry) => ({ value: entry.value, label: t(entry.label) })),
+    [t],
+  );
 
   return (
     <View style={styles.screen}>
-      <AppHeader title={name || 'Chart History'} leftBack notify={false} />
+      <AppHeader title={name || t`Chart History`} leftBack notify={false} />
       <ScreenWrapper>
         {chart.isBusy ? (
           <View style={styles.busy} testID="chart-busy">
             <ActivityIndicator size="large" color={COLORS.cyan} />
-            <Text style={styles.busyText}>Fetching Records...</Text>
+            <Text style={styles.busyText}>{t`Fetching Records...`}</Text>
           </View>
         ) : (
           <LoadFailure failure={chart.failure}>
@@ -61,13 +71,13 @@ function Chart({ match }: { match: Match }) {
               contentContainerStyle={styles.content}
               showsVerticalScrollIndicator={false}
             >
-              <ChartTopCard title={name || 'Game History'} />
+              <ChartTopCard title={name || t`Game History`} />
               {isBaziChart ? (
                 <SegmentTabs
-                  options={VIEWS}
+                  options={views}
                   selected={view}
                   onSelect={setView}
-                  accessibilityLabel="Chart view"
+                  accessibilityLabel={t`Chart view`}
                 />
               ) : (
                 <OpenCloseHeader />

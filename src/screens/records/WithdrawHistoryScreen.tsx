@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { WithdrawalRow } from './WithdrawalRow';
 import { AppHeader } from '@/components/AppHeader';
 import { EmptyView } from '@/components/EmptyView';
@@ -11,13 +13,14 @@ import { COLORS } from '@/constants/colors';
 /** The Withdraw History: the player's withdrawal requests with their rupees and points. */
 export function WithdrawHistoryScreen() {
   const history = usePagedHistory('getWithdrawHistory', 'totalPages');
+  const { t } = useLingui();
   return (
     <ScreenWrapper>
-      <AppHeader title="Withdraw History" leftBack />
+      <AppHeader title={t`Withdraw History`} leftBack />
       <PagedHistoryList
         history={history}
         banner={
-          <HistoryBanner label="Payout Records" title="Withdrawal Log">
+          <HistoryBanner label={t`Payout Records`} title={t`Withdrawal Log`}>
             <Icon name="payments" size={30} color={COLORS.secondary} />
           </HistoryBanner>
         }
@@ -25,8 +28,8 @@ export function WithdrawHistoryScreen() {
         emptyView={
           <EmptyView
             icon="wallet-outline"
-            title="No Withdrawals Found"
-            text="Your withdrawal history and payouts will show up here."
+            title={t`No Withdrawals Found`}
+            text={t`Your withdrawal history and payouts will show up here.`}
           />
         }
       />

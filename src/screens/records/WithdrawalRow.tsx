@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 
 import type { WithdrawalRecord } from '@/api/records';
@@ -13,6 +14,8 @@ const orZero = (value: unknown) => (isTruthy(value) ? toText(value, '0') : '0');
 
 /** A withdrawal request: the rupees in red and its points on a grey badge. */
 export const WithdrawalRow = memo(function WithdrawalRow({ record }: { record: WithdrawalRecord }) {
+  const { t } = useLingui();
+  const points = orZero(record.point);
   return (
     <HistoryRow
       badge={
@@ -20,12 +23,12 @@ export const WithdrawalRow = memo(function WithdrawalRow({ record }: { record: W
           <Icon name="arrow-top-right" size={22} color={COLORS.error} />
         </RowBadge>
       }
-      title={toText(record.title) || 'Withdrawal Request'}
+      title={toText(record.title) || t`Withdrawal Request`}
       date={ledgerTime(record.created_at)}
       showClock
       amount={`-₹${orZero(record.amount)}`}
       amountColor={COLORS.error}
-      pill={{ text: `${orZero(record.point)} pts`, color: COLORS.gray }}
+      pill={{ text: t`${points} pts`, color: COLORS.gray }}
     />
   );
 });

@@ -1,4 +1,8 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import type { Control } from 'react-hook-form';
 import {
   Keyboard,
@@ -25,36 +29,53 @@ import { FIELD_MAX_LENGTH } from '@/constants/fieldLimits';
 
 const BACKGROUND = [COLORS.primary, COLORS.navy] as const;
 
-type FieldSpec = { name: keyof AccountForm; label: string; placeholder: string; isNumeric: boolean };
+type FieldSpec = {
+  name: keyof AccountForm;
+  label: MessageDescriptor;
+  placeholder: MessageDescriptor;
+  isNumeric: boolean;
+};
 
 const TAB_FIELDS: Record<AccountTab, FieldSpec[]> = {
   bank: [
-    { name: 'bankName', label: 'Bank Name', placeholder: 'Enter Bank Name', isNumeric: false },
-    { name: 'accountNumber', label: 'Account Number', placeholder: 'Enter Account Number', isNumeric: true },
-    { name: 'ifsc', label: 'IFSC Code', placeholder: 'Enter IFSC Code', isNumeric: false },
+    { name: 'bankName', label: msg`Bank Name`, placeholder: msg`Enter Bank Name`, isNumeric: false },
+    {
+      name: 'accountNumber',
+      label: msg`Account Number`,
+      placeholder: msg`Enter Account Number`,
+      isNumeric: true,
+    },
+    { name: 'ifsc', label: msg`IFSC Code`, placeholder: msg`Enter IFSC Code`, isNumeric: false },
   ],
   upi: [
-    { name: 'paytm', label: 'Paytm Number', placeholder: 'Enter Paytm Number', isNumeric: true },
-    { name: 'phonepe', label: 'PhonePe Number', placeholder: 'Enter PhonePe Number', isNumeric: true },
-    { name: 'gpay', label: 'Google Pay', placeholder: 'Enter Google Pay Number', isNumeric: true },
+    { name: 'paytm', label: msg`Paytm Number`, placeholder: msg`Enter Paytm Number`, isNumeric: true },
+    {
+      name: 'phonepe',
+      label: msg`PhonePe Number`,
+      placeholder: msg`Enter PhonePe Number`,
+      isNumeric: true,
+    },
+    { name: 'gpay', label: msg`Google Pay`, placeholder: msg`Enter Google Pay Number`, isNumeric: true },
   ],
 };
 
-const TABS: SegmentOption<AccountTab>[] = [
-  { value: 'bank', label: 'Bank Account' },
-  { value: 'upi', label: 'UPI Wallet' },
+const TABS: { value: AccountTab; label: MessageDescriptor }[] = [
+  { value: 'bank', label: msg`Bank Account` },
+  { value: 'upi', label: msg`UPI Wallet` },
 ];
 
 function AccountField({ spec, control }: { spec: FieldSpec; control: Control<AccountForm> }) {
+  const { i18n } = useLingui();
+  const label = i18n._(spec.label);
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{spec.label}</Text>
+      <Text style={styles.fieldLabel}>{label}</Text>
       <FormField
         control={control}
         name={spec.name}
         as={CustomTextInput}
-        accessibilityLabel={spec.label}
-        placeholder={spec.placeholder}
+        accessibilityLabel={label}
+        placeholder={i18n._(spec.placeholder)}
         keyboardType={spec.isNumeric ? 'numeric' : 'default'}
         autoCorrect={false}
         maxLength={FIELD_MAX_LENGTH.payoutDetail}
@@ -67,10 +88,15 @@ function AccountField({ spec, control }: { spec: FieldSpec; control: Control<Acc
 /** The Profile tab and route: the payout accounts that withdrawals go to, on two tabs. */
 export function AccountSettingsScreen() {
   const account = useAccountSettings();
+  const { t } = useLingui();
+  const tabs = useMemo<SegmentOption<AccountTab>[]>(
+    () => TABS.map((tab) => ({ value: tab.value, label: t(tab.label) })),
+    [t],
+  );
   return (
     <ScreenWrapper>
       <LinearGradient colors={BACKGROUND} style={styles.fill}>
-        <AppHeader title="ACCOUNT SETTINGS" titleConter notify={false} showAmount />
+        <AppHeader title={t`ACCOUNT SETTINGS`} titleConter notify={false} showAmount />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <ScrollView
             testID="account-settings-content"
@@ -80,10 +106,10 @@ export function AccountSettingsScreen() {
             {/* A tap outside the fields closes the keyboard; controls still act while it is open. */}
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
               <SegmentTabs
-                options={TABS}
+                options={tabs}
                 selected={account.tab}
                 onSelect={account.setTab}
-                accessibilityLabel="Payout account"
+                accessibilityLabel={t`Payout account`}
                 look="light"
               />
               <WalletCard>
@@ -91,8 +117,8 @@ export function AccountSettingsScreen() {
                   <AccountField key={spec.name} spec={spec} control={account.control} />
                 ))}
                 <GradientButton
-                  title="UPDATE ACCOUNT"
-                  busyTitle="UPDATING..."
+                  title={t`UPDATE ACCOUNT`}
+                  busyTitle={t`UPDATING...`}
                   onPress={account.submit}
                   isBusy={account.isBusy}
                 />

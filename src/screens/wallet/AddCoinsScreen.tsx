@@ -1,9 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DepositMethodBox } from './DepositMethodBox';
 import { PayRow } from './PayRow';
 import { PayoutPreview } from './PayoutPreview';
-import { DEPOSIT_METHODS, DEPOSIT_RULES, useAddCoins } from './useAddCoins';
+import { DEPOSIT_METHODS, depositRules, useAddCoins } from './useAddCoins';
 import { WalletCard } from './WalletCard';
 import { ActionButton } from '@/components/ActionButton';
 import { AppHeader } from '@/components/AppHeader';
@@ -16,11 +17,13 @@ import { images } from '@/constants/images';
 /** Route "AddMoneyScreen": where to pay the operator, and the deposit request with its proof. */
 export function AddCoinsScreen() {
   const deposit = useAddCoins();
-  const { control } = deposit;
+  const { control, minDeposit } = deposit;
+  const { t } = useLingui();
+  const rules = depositRules();
 
   return (
     <ScreenWrapper>
-      <AppHeader title="Add Amount" leftBack />
+      <AppHeader title={t`Add Amount`} leftBack />
       <ScrollView
         testID="add-coins-content"
         contentContainerStyle={styles.content}
@@ -28,8 +31,8 @@ export function AddCoinsScreen() {
         // iOS keeps the focused field clear of the keyboard; Android leaves the area as it is.
         automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
       >
-        <WalletCard title="Amount Receive Details">
-          <Text style={styles.text}>{`Minimum Add Amount: ${deposit.minDeposit}`}</Text>
+        <WalletCard title={t`Amount Receive Details`}>
+          <Text style={styles.text}>{t`Minimum Add Amount: ${minDeposit}`}</Text>
           <PayRow
             method="PhonePe"
             logo={images.phonepe}
@@ -43,10 +46,10 @@ export function AddCoinsScreen() {
                 source={{ uri: deposit.qrCode }}
                 style={styles.qr}
                 resizeMode="contain"
-                accessibilityLabel="UPI QR code"
+                accessibilityLabel={t`UPI QR code`}
               />
               <ActionButton
-                title="Download QR"
+                title={t`Download QR`}
                 onPress={deposit.downloadQr}
                 style={styles.readableButton}
                 textStyle={styles.qrCaption}
@@ -59,30 +62,30 @@ export function AddCoinsScreen() {
           <FormField
             control={control}
             name="amount"
-            rules={DEPOSIT_RULES.amount}
+            rules={rules.amount}
             as={CustomTextInput}
-            label="Amount"
-            placeholder="Enter Amount"
+            label={t`Amount`}
+            placeholder={t`Enter Amount`}
             keyboardType="numeric"
             inputMode="decimal"
           />
           <FormField
             control={control}
             name="mobileno"
-            rules={DEPOSIT_RULES.mobileno}
+            rules={rules.mobileno}
             as={CustomTextInput}
             autoComplete="tel"
-            label="Mobile Number"
-            placeholder="Enter mobile no"
+            label={t`Mobile Number`}
+            placeholder={t`Enter mobile no`}
             keyboardType="numeric"
           />
           <PayoutPreview control={control} />
 
-          <Text style={styles.label}>Upload Screenshot</Text>
+          <Text style={styles.label}>{t`Upload Screenshot`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
-              deposit.screenshot ? 'Change payment screenshot' : 'Upload payment screenshot'
+              deposit.screenshot ? t`Change payment screenshot` : t`Upload payment screenshot`
             }
             onPress={deposit.pickScreenshot}
             style={({ pressed }) => [styles.shotArea, pressed && styles.pressed]}
@@ -107,7 +110,7 @@ export function AddCoinsScreen() {
           </View>
 
           <ActionButton
-            title="Add Amount"
+            title={t`Add Amount`}
             isLoading={deposit.isBusy}
             onPress={deposit.submit}
             style={styles.readableButton}

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Control } from 'react-hook-form';
 import {
@@ -10,7 +13,7 @@ import {
 } from 'react-native';
 
 import { GradientButton } from './GradientButton';
-import { BANK_DETAILS_RULES, useBankDetails, type BankDetailsForm } from './useBankDetails';
+import { bankDetailsRules, useBankDetails, type BankDetailsForm } from './useBankDetails';
 import { WalletCard } from './WalletCard';
 import { AppHeader } from '@/components/AppHeader';
 import { CustomTextInput } from '@/components/CustomTextInput';
@@ -22,37 +25,40 @@ const BACKGROUND = [COLORS.primary, COLORS.navy, '#1A1033'] as const;
 
 type FieldSpec = {
   name: keyof BankDetailsForm;
-  label: string;
-  placeholder: string;
+  label: MessageDescriptor;
+  placeholder: MessageDescriptor;
   keyboardType?: KeyboardTypeOptions;
 };
 
 const FIELDS: FieldSpec[] = [
-  { name: 'BankName', label: 'Bank Name', placeholder: 'Enter Bank Name' },
+  { name: 'BankName', label: msg`Bank Name`, placeholder: msg`Enter Bank Name` },
   {
     name: 'AccountNumber',
-    label: 'Account Number',
-    placeholder: 'Enter Account Number',
+    label: msg`Account Number`,
+    placeholder: msg`Enter Account Number`,
     keyboardType: 'numeric',
   },
-  { name: 'IFSCCode', label: 'IFSC Code', placeholder: 'Enter IFSC Code' },
-  { name: 'UPIID', label: 'UPI ID', placeholder: 'Enter UPI ID' },
-  { name: 'GpayPhonepePaytm', label: 'GPay / PhonePe / Paytm', placeholder: 'Enter GPay / PhonePe / Paytm' },
+  { name: 'IFSCCode', label: msg`IFSC Code`, placeholder: msg`Enter IFSC Code` },
+  { name: 'UPIID', label: msg`UPI ID`, placeholder: msg`Enter UPI ID` },
+  {
+    name: 'GpayPhonepePaytm',
+    label: msg`GPay / PhonePe / Paytm`,
+    placeholder: msg`Enter GPay / PhonePe / Paytm`,
+  },
 ];
 
 function BankField({ spec, control }: { spec: FieldSpec; control: Control<BankDetailsForm> }) {
-  const rules =
-    spec.name in BANK_DETAILS_RULES
-      ? BANK_DETAILS_RULES[spec.name as keyof typeof BANK_DETAILS_RULES]
-      : undefined;
+  const { i18n } = useLingui();
+  const allRules = bankDetailsRules();
+  const rules = spec.name in allRules ? allRules[spec.name as keyof typeof allRules] : undefined;
   return (
     <FormField
       control={control}
       name={spec.name}
       rules={rules}
       as={CustomTextInput}
-      label={spec.label}
-      placeholder={spec.placeholder}
+      label={i18n._(spec.label)}
+      placeholder={i18n._(spec.placeholder)}
       keyboardType={spec.keyboardType ?? 'default'}
       autoCapitalize={spec.name === 'BankName' ? 'words' : 'none'}
       autoCorrect={false}
@@ -64,9 +70,10 @@ function BankField({ spec, control }: { spec: FieldSpec; control: Control<BankDe
 /** Route "AddBankDetails": the bank account, UPI id and wallet number that payouts go to. */
 export function BankDetailsScreen() {
   const details = useBankDetails();
+  const { t } = useLingui();
   return (
     <LinearGradient colors={BACKGROUND} style={styles.fill}>
-      <AppHeader title="Bank Details" leftBack />
+      <AppHeader title={t`Bank Details`} leftBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           testID="bank-details-content"
@@ -75,13 +82,13 @@ export function BankDetailsScreen() {
           showsVerticalScrollIndicator={false}
         >
           <Text style={styles.heading} accessibilityRole="header">
-            Update Your Bank Details
+            {t`Update Your Bank Details`}
           </Text>
           <WalletCard>
             {FIELDS.map((spec) => (
               <BankField key={spec.name} spec={spec} control={details.control} />
             ))}
-            <GradientButton title="Update" onPress={details.submit} isBusy={details.isBusy} />
+            <GradientButton title={t`Update`} onPress={details.submit} isBusy={details.isBusy} />
           </WalletCard>
         </ScrollView>
       </KeyboardAvoidingView>

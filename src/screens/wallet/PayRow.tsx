@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -15,6 +16,7 @@ export type PayRowProps = {
 
 /** One of the operator's receiving numbers with a button that copies it. */
 export const PayRow = memo(function PayRow({ method, logo, number, onCopy }: PayRowProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.row}>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel={method} />
@@ -23,7 +25,7 @@ export const PayRow = memo(function PayRow({ method, logo, number, onCopy }: Pay
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${method} number`}
+        accessibilityLabel={t`Copy ${method} number`}
         onPress={() => onCopy(number)}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,15 +6,17 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { COLORS } from '@/constants/colors';
 import { toText } from '@/utils/truth';
 
-const shownOrUnknown = (value: unknown) => toText(value) || 'Unknown';
-
 /** Route "PaymentCallbackHandler": a bare status page that nothing in the app opens. */
 export function PaymentCallbackScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentCallbackHandler'>>();
+  const { t } = useLingui();
+  const unknown = t`Unknown`;
+  const status = toText(params?.status) || unknown;
+  const orderId = toText(params?.order_id) || unknown;
   return (
     <View style={styles.fill}>
-      <Text style={styles.text}>{`Payment Status: ${shownOrUnknown(params?.status)}`}</Text>
-      <Text style={styles.text}>{`Order ID: ${shownOrUnknown(params?.order_id)}`}</Text>
+      <Text style={styles.text}>{t`Payment Status: ${status}`}</Text>
+      <Text style={styles.text}>{t`Order ID: ${orderId}`}</Text>
     </View>
   );
 }

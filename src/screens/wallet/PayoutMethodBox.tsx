@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -18,18 +19,20 @@ export const PayoutMethodBox = memo(function PayoutMethodBox({
   isChosen,
   onChoose,
 }: PayoutMethodBoxProps) {
+  const { i18n } = useLingui();
+  const caption = i18n._(label);
   const tint = isChosen ? COLORS.violet : COLORS.gray;
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={caption}
       aria-checked={isChosen}
       onPress={() => onChoose(mode)}
       style={({ pressed }) => [styles.box, isChosen && styles.chosen, pressed && styles.pressed]}
     >
       <Icon name={icon} size={26} color={tint} />
       <Text style={[styles.label, isChosen && styles.chosenLabel]} numberOfLines={2}>
-        {label}
+        {caption}
       </Text>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,7 +9,9 @@ import { payoutPreview } from '@/utils/wallet';
 /** "Total Payout: ₹{preview}", following the Amount field; only this line redraws on a keystroke. */
 export function PayoutPreview({ control }: { control: Control<DepositForm> }) {
   const amount = useWatch({ control, name: 'amount' });
-  return <Text style={styles.payout}>{`Total Payout: ₹${payoutPreview(amount)}`}</Text>;
+  const { t } = useLingui();
+  const payout = payoutPreview(amount);
+  return <Text style={styles.payout}>{t`Total Payout: ₹${payout}`}</Text>;
 }
 
 const styles = StyleSheet.create({

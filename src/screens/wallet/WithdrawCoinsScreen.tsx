@@ -1,8 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from './GradientButton';
 import { PayoutMethodBox } from './PayoutMethodBox';
-import { PAYOUT_METHODS, WITHDRAW_RULES, useWithdraw } from './useWithdraw';
+import { PAYOUT_METHODS, useWithdraw, withdrawRules } from './useWithdraw';
 import { WalletCard } from './WalletCard';
 import { AppHeader } from '@/components/AppHeader';
 import { CustomTextInput } from '@/components/CustomTextInput';
@@ -17,11 +18,12 @@ const NOTICE_TEXT = '#5D4300';
 /** Route "WithdrawScreen": a payout request inside the operator's daily window. */
 export function WithdrawCoinsScreen() {
   const withdrawal = useWithdraw();
-  const { control } = withdrawal;
+  const { control, minWithdraw, balance } = withdrawal;
+  const { t } = useLingui();
 
   return (
     <ScreenWrapper>
-      <AppHeader title="Withdrawal" leftBack />
+      <AppHeader title={t`Withdrawal`} leftBack />
       <ScrollView
         testID="withdraw-content"
         contentContainerStyle={styles.content}
@@ -36,25 +38,25 @@ export function WithdrawCoinsScreen() {
         </WalletCard>
 
         <View style={styles.notice}>
-          <Text style={styles.noticeStrong}>{`Minimum withdrawal amount is ₹${withdrawal.minWithdraw}`}</Text>
-          <Text style={styles.noticeText}>Withdrawals processed within 1 hour</Text>
+          <Text style={styles.noticeStrong}>{t`Minimum withdrawal amount is ₹${minWithdraw}`}</Text>
+          <Text style={styles.noticeText}>{t`Withdrawals processed within 1 hour`}</Text>
         </View>
 
         <FormField
           control={control}
           name="amount"
-          rules={WITHDRAW_RULES.amount}
+          rules={withdrawRules().amount}
           as={CustomTextInput}
-          label="Enter amount to withdraw"
+          label={t`Enter amount to withdraw`}
           labelStyle={styles.fieldLabel}
           placeholder="₹ 0.00"
           keyboardType="numeric"
           inputMode="numeric"
         />
-        <Text style={styles.balance}>{`Available Balance: ₹ ${withdrawal.balance}`}</Text>
+        <Text style={styles.balance}>{t`Available Balance: ₹ ${balance}`}</Text>
 
         <Text style={styles.heading} accessibilityRole="header">
-          Select Payment Method
+          {t`Select Payment Method`}
         </Text>
         <View style={styles.grid} accessibilityRole="radiogroup">
           {PAYOUT_METHODS.map((method) => (
@@ -67,14 +69,14 @@ export function WithdrawCoinsScreen() {
           ))}
         </View>
 
-        <GradientButton title="Submit Withdrawal" isBusy={withdrawal.isBusy} onPress={withdrawal.submit} />
+        <GradientButton title={t`Submit Withdrawal`} isBusy={withdrawal.isBusy} onPress={withdrawal.submit} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Update Account"
+          accessibilityLabel={t`Update Account`}
           onPress={withdrawal.openAccount}
           style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
         >
-          <Text style={styles.outlinedText}>Update Account</Text>
+          <Text style={styles.outlinedText}>{t`Update Account`}</Text>
         </Pressable>
       </ScrollView>
     </ScreenWrapper>

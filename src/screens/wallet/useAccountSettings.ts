@@ -4,11 +4,11 @@ import { useForm } from 'react-hook-form';
 
 import { fieldText } from './fieldText';
 import { selectPlayer, useGetProfileQuery } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG, responseMsg } from '@/api/envelope';
+import { somethingWentWrong, responseMsg } from '@/api/envelope';
 import type { WithdrawDetailBody } from '@/api/records';
 import { useUpdateWithdrawDetailMutation } from '@/api/wallet';
 import { useSubmit, validValues, type ResultKind } from '@/hooks/useSubmit';
-import { MOBILE_NUMBER_REFUSED, mobileNumber } from '@/utils/mobileNumber';
+import { mobileNumberRefused, mobileNumber } from '@/utils/mobileNumber';
 
 export type AccountTab = 'bank' | 'upi';
 
@@ -102,7 +102,7 @@ export function useAccountSettings() {
       const values = await validValues(form);
       if (values === undefined) return undefined;
       const read = withMobileNumbers(values);
-      if (read === null) setDialog({ visible: true, type: 'error', message: MOBILE_NUMBER_REFUSED });
+      if (read === null) setDialog({ visible: true, type: 'error', message: mobileNumberRefused() });
       return read ?? undefined;
     },
     show: (type, message) => setDialog({ visible: true, type, message }),
@@ -113,7 +113,7 @@ export function useAccountSettings() {
     },
     leaveDelayMs: GO_BACK_DELAY_MS,
     refusalText: responseMsg,
-    failureText: () => SOMETHING_WENT_WRONG,
+    failureText: () => somethingWentWrong(),
   });
 
   const closeDialog = useCallback(() => setDialog((shown) => ({ ...shown, visible: false })), []);

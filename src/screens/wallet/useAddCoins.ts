@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -6,7 +8,7 @@ import type { StackNavigation } from '@/app/navigation/routes';
 import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
 import { selectSettings, useGetProfileQuery } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG } from '@/api/envelope';
+import { somethingWentWrong } from '@/api/envelope';
 import { usePayAmountMutation } from '@/api/wallet';
 import { imagePicker, type PickedImage } from '@/services/imagePicker';
 import { qrDownloader } from '@/services/fileDownload';
@@ -20,22 +22,25 @@ import { isBelowMinimum } from '@/utils/wallet';
 
 export type DepositForm = { amount: string; mobileno: string };
 
-export const DEPOSIT_RULES = {
+/** The deposit form's rules, in the language in use when the form draws. */
+export const depositRules = () => ({
   amount: {
-    required: 'Amount is required',
+    required: t`Amount is required`,
     // Checked before the minimum: text that is no amount would only read as falling short of it.
     validate: amountRule(AMOUNT_RULES.deposit),
   },
   mobileno: {
-    required: 'Mobile number required',
+    required: t`Mobile number required`,
     // A number with its country code, spaces or dashes goes as its ten digits; anything else is refused.
     validate: mobileNumberRule,
   },
-} as const;
+});
 
 /** The deposit methods in the order of their boxes, as the service spells them. */
 export const DEPOSIT_METHODS = ['phonepe', 'paytm', 'Gpay'] as const;
 export type DepositMethod = (typeof DEPOSIT_METHODS)[number];
+
+const LOST_DEPOSIT = msg`No response from the service. Check Deposit History before you add it again.`;
 
 /** The deposit form, the operator's receive details and the one `payAmount` request. */
 export function useAddCoins() {
@@ -52,7 +57,8 @@ export function useAddCoins() {
   }, [profile]);
   const { minDeposit, qrCode } = details;
   const [payAmount] = usePayAmountMutation();
-  const press = useMoneyPress('No response from the service. Check Deposit History before you add it again.');
+  const { i18n } = useLingui();
+  const press = useMoneyPress(i18n._(LOST_DEPOSIT));
   const form = useForm<DepositForm>({ defaultValues: { amount: '', mobileno: '' } });
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [method, setMethod] = useState<DepositMethod | ''>('');
@@ -79,11 +85,11 @@ export function useAddCoins() {
         mobileno: mobileNumber(typed.mobileno) ?? typed.mobileno,
       };
       if (isBelowMinimum(values.amount, minDeposit)) {
-        toastResult('error', `Minimum deposit is ₹${minDeposit}`);
+        toastResult('error', t`Minimum deposit is ₹${minDeposit}`);
         return undefined;
       }
       if (!screenshot) {
-        toastResult('error', 'Upload screenshot required!');
+        toastResult('error', t`Upload screenshot required!`);
         return undefined;
       }
       return { ...values, screenshot };
@@ -107,7 +113,7 @@ export function useAddCoins() {
           return payAmount({ body, idempotencyKey }).unwrap();
         },
       ),
-    failureText: (error) => press.lostText(error) ?? SOMETHING_WENT_WRONG,
+    failureText: (error) => press.lostText(error) ?? somethingWentWrong(),
   });
 
   const copyNumber = useCallback((number: string) => {

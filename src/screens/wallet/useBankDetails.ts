@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
@@ -21,12 +22,13 @@ export type BankDetailsForm = {
   GpayPhonepePaytm: string;
 };
 
-export const BANK_DETAILS_RULES = {
-  BankName: { required: 'Bank Name is required' },
-  AccountNumber: { required: 'Account Number is required' },
+/** The bank-details form's rules, in the language in use when the form draws. */
+export const bankDetailsRules = () => ({
+  BankName: { required: t`Bank Name is required` },
+  AccountNumber: { required: t`Account Number is required` },
   // Optional; when filled in, a mobile number, sent as its ten digits.
   GpayPhonepePaytm: { validate: (typed: string) => typed.trim() === '' || mobileNumberRule(typed) },
-} as const;
+});
 
 /** The form as the player's record holds it; missing values are empty text. */
 function formFrom(profile: ProfileResponse | undefined): BankDetailsForm {

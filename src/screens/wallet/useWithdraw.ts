@@ -1,3 +1,5 @@
+import { msg, t } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -6,7 +8,7 @@ import type { StackNavigation } from '@/app/navigation/routes';
 import { useMoneyPress } from '@/hooks/useMoneyPress';
 import { toastResult, toastThenHome, useSubmit, validValues } from '@/hooks/useSubmit';
 import { selectPlayer, selectSettings, selectWallet, useGetProfileQuery } from '@/api/accounts';
-import { SOMETHING_WENT_WRONG, errorBodyText } from '@/api/envelope';
+import { somethingWentWrong, errorBodyText } from '@/api/envelope';
 import type { WithdrawBody } from '@/api/records';
 import { useWithdrawAmountMutation } from '@/api/wallet';
 import { isWithinWithdrawTime } from '@/utils/clock';
@@ -15,33 +17,38 @@ import { isTruthy, toText } from '@/utils/truth';
 import { SERVICE_TIME_ZONE } from '@/constants/settings';
 import { hasWithdrawWindow, withdrawWindowText } from '@/utils/wallet';
 import type { IconName } from '@/constants/icons';
+import type { MessageDescriptor } from '@lingui/core';
 
 export type TransferMode = WithdrawBody['transfer_mode'];
 
 /** The payout methods in the order of their boxes; `mode` is sent as `transfer_mode`, the icons are Ionicons glyphs. */
 export const PAYOUT_METHODS = [
-  { mode: 'bank', label: 'Bank Transfer', icon: 'business' },
-  { mode: 'phonepe', label: 'PhonePe', icon: 'phone-portrait' },
-  { mode: 'gpay', label: 'Google Pay', icon: 'logo-google' },
-  { mode: 'paytm', label: 'Paytm', icon: 'Ionicons:wallet' },
-] as const satisfies readonly { mode: TransferMode; label: string; icon: IconName }[];
+  { mode: 'bank', label: msg`Bank Transfer`, icon: 'business' },
+  { mode: 'phonepe', label: msg`PhonePe`, icon: 'phone-portrait' },
+  { mode: 'gpay', label: msg`Google Pay`, icon: 'logo-google' },
+  { mode: 'paytm', label: msg`Paytm`, icon: 'Ionicons:wallet' },
+] as const satisfies readonly { mode: TransferMode; label: MessageDescriptor; icon: IconName }[];
 
 export type WithdrawForm = { amount: string };
 
-export const WITHDRAW_RULES = {
+/** The withdrawal form's rules, in the language in use when the form draws. */
+export const withdrawRules = () => ({
   amount: {
-    required: 'Amount is required',
+    required: t`Amount is required`,
     // The text stays as typed; one that is not whole rupees is refused, never cleaned into another number.
     validate: amountRule(AMOUNT_RULES.withdrawal),
   },
-} as const;
+});
+
+const LOST_WITHDRAWAL = msg`No response from the service. Check Withdraw History before you ask again.`;
 
 /** The withdrawal form, the operator's window and the one `withdrawAmount` request. */
 export function useWithdraw() {
   const navigation = useNavigation<StackNavigation<'WithdrawScreen'>>();
   const { data: profile } = useGetProfileQuery();
   const [withdrawAmount] = useWithdrawAmountMutation();
-  const press = useMoneyPress('No response from the service. Check Withdraw History before you ask again.');
+  const { i18n } = useLingui();
+  const press = useMoneyPress(i18n._(LOST_WITHDRAWAL));
   const form = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
   const [transferMode, setTransferMode] = useState<TransferMode>('bank');
 
@@ -66,15 +73,15 @@ export function useWithdraw() {
       const values = await validValues(form);
       if (values === undefined) return undefined;
       if (!hasWithdrawWindow(from, to)) {
-        toastResult('error', SOMETHING_WENT_WRONG);
+        toastResult('error', somethingWentWrong());
         return undefined;
       }
       if (!isWithinWithdrawTime(from, to, SERVICE_TIME_ZONE)) {
-        toastResult('error', 'Withdraw time exceed');
+        toastResult('error', t`Withdraw time exceed`);
         return undefined;
       }
       if (needsBankDetails) {
-        toastResult('error', 'Please update bank details');
+        toastResult('error', t`Please update bank details`);
         navigation.navigate('AddBankDetails');
         return undefined;
       }

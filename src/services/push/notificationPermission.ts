@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { RequestNotificationPermission } from './types';
@@ -8,10 +9,10 @@ export const requestNotificationPermission: RequestNotificationPermission = asyn
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
   try {
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
-      title: 'Notification Permission',
-      message: 'This app needs access to send you notifications.',
-      buttonPositive: 'Allow',
-      buttonNegative: 'Deny',
+      title: t`Notification Permission`,
+      message: t`This app needs access to send you notifications.`,
+      buttonPositive: t`Allow`,
+      buttonNegative: t`Deny`,
     });
     logDiagnostic(
       answer === PermissionsAndroid.RESULTS.GRANTED

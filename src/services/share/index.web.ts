@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ShareAdapter } from './types';
 import { showToast } from '@/utils/toast';
 import { clipboard } from '@/services/clipboard';
@@ -33,6 +34,6 @@ export const share: ShareAdapter = {
       }
     }
     await clipboard.setText(message);
-    showToast('Copied!', 'Copied to clipboard', 'success');
+    showToast(t`Copied!`, t`Copied to clipboard`, 'success');
   },
 };

@@ -14,3 +14,13 @@ export async function storeData(key: string, value: string): Promise<void> {
     logDiagnostic('Error saving data', error);
   }
 }
+
+/** Reads a device value; a failed read is logged and counts as no value. */
+export async function readData(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (error) {
+    logDiagnostic('Error reading data', error);
+    return null;
+  }
+}
