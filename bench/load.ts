@@ -720,7 +720,7 @@ const VISITS: Visit[] = [
   },
   {
     name: 'SETTINGS',
-    open: (page) => press(page, 'Open menu'),
+    open: (page) => press(page, 'Open settings'),
     shows: { heading: 'SETTINGS' },
     leave: goBack,
   },

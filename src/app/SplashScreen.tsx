@@ -15,6 +15,7 @@ import { columnWidth } from '@/constants/column';
 import { images } from '@/constants/images';
 import { COLORS } from '@/constants/colors';
 import { LoopView, usePulseStyle, type PulseFrames } from '@/components/loopStyles';
+import { useScriptSpacing } from '@/i18n';
 
 const PULSE_HALF_MS = 1800;
 const GLOW: PulseFrames = { scale: [1, 1.15], opacity: [0.3, 0.6] };
@@ -24,6 +25,9 @@ export function SplashScreen() {
   const width = columnWidth(useWindowDimensions().width);
   const glow = usePulseStyle(GLOW, PULSE_HALF_MS);
   const { t } = useLingui();
+  const taglineSpacing = useScriptSpacing(4);
+  const sublineSpacing = useScriptSpacing(1);
+  const pillSpacing = useScriptSpacing(2);
   const version = appVserion;
 
   const logoSize = width * 0.44;
@@ -47,13 +51,15 @@ export function SplashScreen() {
             />
           </View>
         </View>
-        <Text style={styles.tagline}>{t`PLAY • ENJOY • WIN`}</Text>
+        <Text style={[styles.tagline, { letterSpacing: taglineSpacing }]}>{t`PLAY • ENJOY • WIN`}</Text>
         <View style={styles.divider}>
           <View style={styles.line} />
           <View style={styles.dot} />
           <View style={styles.line} />
         </View>
-        <Text style={styles.subline}>{t`Fast • Secure • Trusted Platform`}</Text>
+        <Text
+          style={[styles.subline, { letterSpacing: sublineSpacing }]}
+        >{t`Fast • Secure • Trusted Platform`}</Text>
       </View>
       <View style={styles.lower}>
         <View style={styles.card}>
@@ -66,7 +72,7 @@ export function SplashScreen() {
           </View>
         </View>
         <View style={styles.pill}>
-          <Text style={styles.pillText}>{t`VERSION ${version}`}</Text>
+          <Text style={[styles.pillText, { letterSpacing: pillSpacing }]}>{t`VERSION ${version}`}</Text>
         </View>
       </View>
     </LinearGradient>
@@ -87,11 +93,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '100%', height: '100%' },
-  tagline: { marginTop: 28, color: COLORS.gold, fontSize: 18, fontWeight: '800', letterSpacing: 4 },
+  tagline: { marginTop: 28, color: COLORS.gold, fontSize: 18, fontWeight: '800' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   line: { width: 36, height: 1, backgroundColor: 'rgba(255,255,255,0.35)' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.gold, marginHorizontal: 8 },
-  subline: { color: COLORS.white70, fontSize: 13, letterSpacing: 1 },
+  subline: { color: COLORS.white70, fontSize: 13 },
   lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   card: {
     alignSelf: 'stretch',
@@ -119,5 +125,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(245,183,0,0.4)',
   },
-  pillText: { color: COLORS.white75, fontSize: 11, letterSpacing: 2 },
+  pillText: { color: COLORS.white75, fontSize: 11 },
 });

@@ -13,6 +13,7 @@ import { selectUnseenCount, useGetNotificationsCountQuery } from '@/api/notices'
 import { appName } from '@/constants/app';
 import { COLORS } from '@/constants/colors';
 import { formatBadgeCount, formatBalance } from '@/utils/format';
+import { useScriptSpacing } from '@/i18n';
 
 export type AppHeaderProps = {
   /** Shown in capitals; the app name when empty or absent. */
@@ -45,6 +46,7 @@ export function AppHeader({
   const swing = useBellSwing();
   const gutter = useGutter();
   const { t } = useLingui();
+  const labelSpacing = useScriptSpacing(1);
 
   const balance = formatBalance(selectPlayer(profile)?.amount, showAmount);
   const badge = formatBadgeCount(selectUnseenCount(unseen));
@@ -95,7 +97,9 @@ export function AppHeader({
           >
             <Icon name="wallet-sharp" size={18} color={COLORS.secondary} />
             <View style={styles.walletTexts}>
-              {showAmount ? null : <Text style={styles.walletLabel}>{t`WALLET`}</Text>}
+              {showAmount ? null : (
+                <Text style={[styles.walletLabel, { letterSpacing: labelSpacing }]}>{t`WALLET`}</Text>
+              )}
               <Text style={styles.amount} numberOfLines={1}>
                 {balance}
               </Text>
@@ -156,6 +160,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,211,0,0.35)',
   },
   walletTexts: { alignItems: 'flex-start' },
-  walletLabel: { color: COLORS.gray, fontSize: 9, fontWeight: 'bold', letterSpacing: 1 },
+  walletLabel: { color: COLORS.gray, fontSize: 9, fontWeight: 'bold' },
   amount: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { LockedModal } from './LockedModal';
 import { columnWidth } from '@/constants/column';
 import { NATIVE_DRIVER } from '@/constants/animation';
 import { COLORS } from '@/constants/colors';
+import { useScriptSpacing } from '@/i18n';
 
 const LOOKS = {
   error: { colour: COLORS.alert, icon: 'error-outline', name: msg`Error` },
@@ -43,6 +44,7 @@ export function CommonModal({
   const [opacity] = useState(() => new Animated.Value(0));
   const look = type === 'error' ? LOOKS.error : LOOKS.success;
   const { t, i18n } = useLingui();
+  const letterSpacing = useScriptSpacing(1);
   const closeText = buttonText ?? t({ message: 'Close', context: 'button' });
 
   useEffect(() => {
@@ -88,7 +90,9 @@ export function CommonModal({
           accessibilityLabel={closeText}
           style={({ pressed }) => [styles.button, { borderColor: look.colour }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { color: look.colour }]}>{closeText.toUpperCase()}</Text>
+          <Text style={[styles.buttonText, { color: look.colour, letterSpacing }]}>
+            {closeText.toUpperCase()}
+          </Text>
         </Pressable>
       </Animated.View>
     </LockedModal>
@@ -125,5 +129,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import {
   titleStyles,
   type HeaderTitleProps,
 } from './headerTitleLook';
+import { useScriptSpacing } from '@/i18n';
 
 /**
  * The scale at which a title `naturalWidth` wide at full size fits in `room`:
@@ -29,6 +30,7 @@ export function HeaderTitle({ text, isCentred }: HeaderTitleProps) {
   const title = useRef<Text>(null);
   const drawnScale = useRef(1);
   const [scale, setScale] = useState(1);
+  const letterSpacing = useScriptSpacing(TITLE_LETTER_SPACING);
 
   const fit = useCallback(() => {
     const boxElement = box.current as unknown as HTMLElement | null;
@@ -49,7 +51,7 @@ export function HeaderTitle({ text, isCentred }: HeaderTitleProps) {
         ref={title}
         style={[
           titleStyles.title,
-          { fontSize: TITLE_FONT_SIZE * scale, letterSpacing: TITLE_LETTER_SPACING * scale },
+          { fontSize: TITLE_FONT_SIZE * scale, letterSpacing: letterSpacing * scale },
         ]}
         numberOfLines={1}
         ellipsizeMode="tail"

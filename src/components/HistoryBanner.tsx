@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/constants/colors';
+import { useScriptSpacing } from '@/i18n';
 
 export type HistoryBannerProps = {
   /** The small caption, shown in capitals. */
@@ -13,10 +14,11 @@ export type HistoryBannerProps = {
 
 /** The strip above a history list that says what the list holds. */
 export function HistoryBanner({ label, title, children }: HistoryBannerProps) {
+  const letterSpacing = useScriptSpacing(1.2);
   return (
     <View style={styles.banner}>
       <View style={styles.texts}>
-        <Text style={styles.label}>{label.toUpperCase()}</Text>
+        <Text style={[styles.label, { letterSpacing }]}>{label.toUpperCase()}</Text>
         <Text style={styles.title}>{title}</Text>
       </View>
       {children}
@@ -39,6 +41,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.08)',
   },
   texts: { flex: 1 },
-  label: { color: COLORS.gray, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.2 },
+  label: { color: COLORS.gray, fontSize: 11, fontWeight: 'bold' },
   title: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 2 },
 });

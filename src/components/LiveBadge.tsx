@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoopView, usePulseStyle, type PulseFrames } from './loopStyles';
 import { COLORS } from '@/constants/colors';
+import { useScriptSpacing } from '@/i18n';
 
 const STEP_MS = 800;
 const FADE: PulseFrames = { opacity: [1, 0.3] };
@@ -20,11 +21,12 @@ export type LiveBadgeProps = {
 export function LiveBadge({ isStill = false }: LiveBadgeProps) {
   const pulse = usePulseStyle(FADE, STEP_MS, isStill);
   const { t } = useLingui();
+  const letterSpacing = useScriptSpacing(1);
 
   return (
     <View style={styles.badge}>
       <LoopView style={[styles.dot, pulse]} />
-      <Text style={styles.text}>{t`LIVE`}</Text>
+      <Text style={[styles.text, { letterSpacing }]}>{t`LIVE`}</Text>
     </View>
   );
 }
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.emeraldTint,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.emerald },
-  text: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
+  text: { color: COLORS.emerald, fontSize: 11, fontWeight: 'bold' },
 });

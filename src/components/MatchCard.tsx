@@ -10,6 +10,7 @@ import { GAME_CARD } from '@/constants/surfaces';
 import { images } from '@/constants/images';
 import { isTruthy, toText } from '@/utils/truth';
 import { bengaliTextStyle } from '@/services/scriptFonts';
+import { useScriptSpacing } from '@/i18n';
 
 /** Where the card is used decides its tag and its button label. */
 const MATCH_CARD_VARIANTS = {
@@ -34,6 +35,7 @@ export const MatchCard = memo(function MatchCard({ match, variant, onPress }: Ma
   const scale = useState(() => new Animated.Value(1))[0];
   const springTo = (toValue: number) => Animated.spring(scale, { toValue, ...SPRING }).start();
   const { t, i18n } = useLingui();
+  const letterSpacing = useScriptSpacing(0.5);
   const look = MATCH_CARD_VARIANTS[variant];
   const caption = i18n._(look.caption);
   const label = i18n._(look.label);
@@ -69,11 +71,11 @@ export const MatchCard = memo(function MatchCard({ match, variant, onPress }: Ma
             </Text>
           ) : null}
           <View style={styles.tag}>
-            <Text style={styles.tagText}>{caption}</Text>
+            <Text style={[styles.tagText, { letterSpacing }]}>{caption}</Text>
           </View>
         </View>
         <View style={styles.button}>
-          <Text style={styles.buttonText}>{label}</Text>
+          <Text style={[styles.buttonText, { letterSpacing }]}>{label}</Text>
         </View>
       </Animated.View>
     </Pressable>
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.cyan12,
   },
-  tagText: { color: COLORS.cyan, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+  tagText: { color: COLORS.cyan, fontSize: 10, fontWeight: 'bold' },
   button: {
     flexShrink: 1,
     paddingHorizontal: 14,
@@ -119,7 +121,6 @@ const styles = StyleSheet.create({
     color: COLORS.primary,
     fontSize: 13,
     fontWeight: 'bold',
-    letterSpacing: 0.5,
     textAlign: 'center',
   },
 });

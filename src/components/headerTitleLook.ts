@@ -21,7 +21,6 @@ export const titleStyles = StyleSheet.create({
     color: COLORS.white,
     fontSize: TITLE_FONT_SIZE,
     fontWeight: 'bold',
-    letterSpacing: TITLE_LETTER_SPACING,
   },
   accent: { marginTop: 4, width: 28, height: 3, borderRadius: 2, backgroundColor: COLORS.success },
 });

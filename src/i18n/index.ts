@@ -15,4 +15,5 @@ i18n.activate('en');
 
 export { i18n };
 export { useLingui } from './useLingui';
+export { useScriptSpacing } from './useScriptSpacing';
 export { activateLocale, isAppLocale, APP_LOCALES, LOCALE_NAMES, type AppLocale } from './locales';

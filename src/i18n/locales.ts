@@ -7,6 +7,13 @@ export type AppLocale = (typeof APP_LOCALES)[number];
 /** Each language's name in its own script: a player finds their language whichever one is shown. */
 export const LOCALE_NAMES: Record<AppLocale, string> = { en: 'English', bn: 'বাংলা', hi: 'हिन्दी' };
 
+/** The languages whose letters join along a headline (Bengali, Devanagari): no letter spacing for them. */
+export const JOINED_SCRIPT_LOCALES: readonly AppLocale[] = ['bn', 'hi'];
+
+export function isJoinedScript(locale: string): boolean {
+  return (JOINED_SCRIPT_LOCALES as readonly string[]).includes(locale);
+}
+
 export function isAppLocale(value: unknown): value is AppLocale {
   return typeof value === 'string' && (APP_LOCALES as readonly string[]).includes(value);
 }

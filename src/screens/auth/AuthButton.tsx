@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/constants/colors';
+import { useScriptSpacing } from '@/i18n';
 
 export type AuthButtonProps = {
   title: string;
@@ -15,6 +16,7 @@ const FILL = [COLORS.coral, '#f09819'] as const;
 
 /** The main button of the signed-out screens. */
 export function AuthButton({ title, onPress, isBusy, busyTitle }: AuthButtonProps) {
+  const letterSpacing = useScriptSpacing(1);
   const caption = isBusy && busyTitle ? busyTitle : title;
   return (
     <Pressable
@@ -30,7 +32,7 @@ export function AuthButton({ title, onPress, isBusy, busyTitle }: AuthButtonProp
         {isBusy && !busyTitle ? (
           <ActivityIndicator size="small" color={COLORS.white} testID="auth-button-spinner" />
         ) : (
-          <Text style={styles.caption}>{caption}</Text>
+          <Text style={[styles.caption, { letterSpacing }]}>{caption}</Text>
         )}
       </LinearGradient>
     </Pressable>
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', marginTop: 6 },
   pressed: { opacity: 0.8 },
   fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  caption: { color: COLORS.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  caption: { color: COLORS.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -15,12 +15,14 @@ import { CommonModal } from '@/components/CommonModal';
 import { appName } from '@/constants/app';
 import { COLORS } from '@/constants/colors';
 import { images } from '@/constants/images';
+import { useScriptSpacing } from '@/i18n';
 import type { StackScreenProps } from '@/app/navigation/routes';
 
 /** Route "SiginScreen": sign-in by mobile number and password. */
 export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
   const login = useLogin(navigation);
   const { t } = useLingui();
+  const letterSpacing = useScriptSpacing(1);
 
   // The same element while the login object stays the same: the form library settles its ready state
   // inside the first commit, and that must not draw the whole screen a second time before the first frame.
@@ -42,7 +44,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
               resizeMode="contain"
               accessibilityLabel={t`${appName} logo`}
             />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={[styles.title, { letterSpacing }]} accessibilityRole="header">
               {appName}
             </Text>
             <Text style={styles.subtitle}>{t`Login to continue`}</Text>
@@ -98,14 +100,14 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
         />
       </>
     );
-  }, [login, t]);
+  }, [login, t, letterSpacing]);
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AUTH_BACKGROUND[2] },
   head: { alignItems: 'center', marginBottom: 30 },
   logo: { width: 110, height: 110, marginBottom: 16 },
-  title: { color: COLORS.white, fontSize: 30, fontWeight: 'bold', letterSpacing: 1 },
+  title: { color: COLORS.white, fontSize: 30, fontWeight: 'bold' },
   subtitle: { color: COLORS.white70, fontSize: 15, marginTop: 6 },
   forgot: { alignSelf: 'flex-end', marginBottom: 18, marginTop: -2 },
 });

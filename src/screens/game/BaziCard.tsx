@@ -8,6 +8,7 @@ import { COLORS } from '@/constants/colors';
 import { GAME_CARD } from '@/constants/surfaces';
 import { FALLBACK_IMAGE_URL } from '@/constants/settings';
 import { isTruthy, toText } from '@/utils/truth';
+import { useScriptSpacing } from '@/i18n';
 
 export type BaziCardProps = {
   bazi: StampedBazi;
@@ -23,6 +24,7 @@ const CLOSED_GREY = '#2A2A3D';
 /** One draw of the market: picture, name, times, the minimum bet, and PLAY while it runs. */
 export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCardProps) {
   const { t } = useLingui();
+  const letterSpacing = useScriptSpacing(0.5);
   const name = toText(bazi.name);
   const picture = toText(bazi.image);
   const isRunning = bazi.statusKey === 'Running';
@@ -67,7 +69,7 @@ export const BaziCard = memo(function BaziCard({ bazi, isLast, onPlay }: BaziCar
           size={16}
           color={isRunning ? COLORS.primary : COLORS.white}
         />
-        <Text style={[styles.actionText, isRunning && styles.playText]}>
+        <Text style={[styles.actionText, { letterSpacing }, isRunning && styles.playText]}>
           {isRunning ? t`PLAY` : t`CLOSED`}
         </Text>
       </Pressable>
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
   play: { backgroundColor: PLAY_GREEN },
   closed: { backgroundColor: CLOSED_GREY },
   pressed: { opacity: 0.8 },
-  actionText: { color: COLORS.white, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
+  actionText: { color: COLORS.white, fontSize: 13, fontWeight: 'bold' },
   // Dark on the green: white on it falls short of a readable contrast.
   playText: { color: COLORS.primary },
 });

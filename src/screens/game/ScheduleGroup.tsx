@@ -7,6 +7,7 @@ import { Icon } from '@/components/Icon';
 import { COLORS } from '@/constants/colors';
 import { rowKeys } from '@/utils/keys';
 import { toText } from '@/utils/truth';
+import { useScriptSpacing } from '@/i18n';
 
 export type ScheduleGroupProps = {
   group: GameTimeGroup;
@@ -27,6 +28,8 @@ export const ScheduleGroup = memo(function ScheduleGroup({
   onToggle,
 }: ScheduleGroupProps) {
   const { t } = useLingui();
+  const columnSpacing = useScriptSpacing(0.5);
+  const liveSpacing = useScriptSpacing(1);
   const live = liveRowIndex(group.rows.length);
   const keys = useMemo(() => rowKeys(group.rows, (row) => row.id), [group.rows]);
   const count = group.rows.length;
@@ -51,9 +54,11 @@ export const ScheduleGroup = memo(function ScheduleGroup({
       {isExpanded ? (
         <View style={styles.body}>
           <View style={styles.line}>
-            <Text style={[styles.column, styles.slot]}>{t`GAME SLOT`}</Text>
-            <Text style={[styles.column, styles.open]}>{t`OPEN TIME`}</Text>
-            <Text style={[styles.column, styles.result]}>{t`RESULT TIME`}</Text>
+            <Text style={[styles.column, { letterSpacing: columnSpacing }, styles.slot]}>{t`GAME SLOT`}</Text>
+            <Text style={[styles.column, { letterSpacing: columnSpacing }, styles.open]}>{t`OPEN TIME`}</Text>
+            <Text
+              style={[styles.column, { letterSpacing: columnSpacing }, styles.result]}
+            >{t`RESULT TIME`}</Text>
           </View>
           {group.rows.map((row, position) => {
             const isLive = position === live;
@@ -70,7 +75,7 @@ export const ScheduleGroup = memo(function ScheduleGroup({
                   {isLive ? (
                     <View style={styles.liveBadge}>
                       <View style={styles.liveDot} />
-                      <Text style={styles.liveText}>{t`LIVE`}</Text>
+                      <Text style={[styles.liveText, { letterSpacing: liveSpacing }]}>{t`LIVE`}</Text>
                     </View>
                   ) : null}
                 </View>
@@ -114,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   liveLine: { backgroundColor: 'rgba(22,163,74,0.18)', borderWidth: 1, borderColor: LIVE_GREEN },
-  column: { color: COLORS.gray, fontSize: 10, fontWeight: 'bold', letterSpacing: 0.5 },
+  column: { color: COLORS.gray, fontSize: 10, fontWeight: 'bold' },
   slot: { flex: 1.2, gap: 4 },
   open: { flex: 1 },
   result: { flex: 1, alignItems: 'flex-end' },
@@ -131,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: LIVE_GREEN,
   },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.white },
-  liveText: { color: COLORS.white, fontSize: 9, fontWeight: 'bold', letterSpacing: 1 },
+  liveText: { color: COLORS.white, fontSize: 9, fontWeight: 'bold' },
   time: { color: COLORS.white, fontSize: 12, flexShrink: 1 },
   pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: COLORS.darkGray },
   livePill: { backgroundColor: LIVE_GREEN },

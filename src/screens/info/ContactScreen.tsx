@@ -9,12 +9,15 @@ import { useGutter } from '@/hooks/useWindowSize';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
 import { images } from '@/constants/images';
+import { useScriptSpacing } from '@/i18n';
 
 /** How to reach the operator's support: WhatsApp and a phone line. */
 export function ContactScreen() {
   const { isLoading, whatsappNumber, phoneNumber, openWhatsApp, openDialer } = useContactSupport();
   const gutter = useGutter();
   const { t } = useLingui();
+  const titleSpacing = useScriptSpacing(1);
+  const sectionSpacing = useScriptSpacing(1.5);
 
   if (isLoading) {
     return (
@@ -38,11 +41,11 @@ export function ContactScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.helpTitle}>{t`24/7 HELP CENTER`}</Text>
+          <Text style={[styles.helpTitle, { letterSpacing: titleSpacing }]}>{t`24/7 HELP CENTER`}</Text>
           <Text style={styles.helpText}>{t`We are here to assist you with any questions or issues.`}</Text>
         </View>
 
-        <Text style={styles.section}>{t`REACH OUT TO US`}</Text>
+        <Text style={[styles.section, { letterSpacing: sectionSpacing }]}>{t`REACH OUT TO US`}</Text>
         <ContactRow
           label={t`WhatsApp Support`}
           number={whatsappNumber}
@@ -84,9 +87,9 @@ const styles = StyleSheet.create({
     borderColor: COLORS.cyan20,
   },
   helpPicture: { width: 120, height: 120 },
-  helpTitle: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 10, letterSpacing: 1 },
+  helpTitle: { color: COLORS.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
   helpText: { color: COLORS.slate, fontSize: 13, textAlign: 'center', marginTop: 6 },
-  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', marginTop: 8 },
   infoCard: {
     flexDirection: 'row',
     gap: 12,

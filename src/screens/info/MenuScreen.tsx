@@ -13,6 +13,7 @@ import { LoadFailure } from '@/components/LoadFailure';
 import { useGutter } from '@/hooks/useWindowSize';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { COLORS } from '@/constants/colors';
+import { useScriptSpacing } from '@/i18n';
 
 const ACCENT = COLORS.cyan;
 
@@ -21,6 +22,11 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
   const { view, failure, open, handleCopy, handleShare, handleLogout } = useMenuActions(navigation);
   const gutter = useGutter();
   const { t } = useLingui();
+  const headingSpacing = useScriptSpacing(1.5);
+  const valueSpacing = useScriptSpacing(0.5);
+  const caption = [styles.caption, { letterSpacing: headingSpacing }];
+  const section = [styles.section, { letterSpacing: headingSpacing }];
+  const referValue = [styles.referValue, { letterSpacing: valueSpacing }];
   const languageDialog = useLanguageDialog();
 
   return (
@@ -40,7 +46,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
           </View>
 
           <View style={styles.card}>
-            <Text style={styles.caption}>{t`TOTAL WALLET BALANCE`}</Text>
+            <Text style={caption}>{t`TOTAL WALLET BALANCE`}</Text>
             <Text style={styles.balance}>{view.balance}</Text>
             <View style={styles.buttons}>
               <Pressable
@@ -63,11 +69,11 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
           </View>
 
           <View style={styles.card}>
-            <Text style={styles.caption}>{t`REFERRAL PROGRAM`}</Text>
+            <Text style={caption}>{t`REFERRAL PROGRAM`}</Text>
             <View style={styles.referRow}>
               <View style={styles.referTexts}>
                 <Text style={styles.referLabel}>{t`Your Code`}</Text>
-                <Text style={styles.referValue}>{view.referCode || t`N/A`}</Text>
+                <Text style={referValue}>{view.referCode || t`N/A`}</Text>
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -82,7 +88,7 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
             <View style={styles.referRow}>
               <View style={styles.referTexts}>
                 <Text style={styles.referLabel}>{t`Referral Bonus`}</Text>
-                <Text style={styles.referValue}>{view.referBonusText}</Text>
+                <Text style={referValue}>{view.referBonusText}</Text>
               </View>
               <Pressable
                 accessibilityRole="button"
@@ -96,14 +102,14 @@ export function MenuScreen({ navigation }: StackScreenProps<'Menu'>) {
             </View>
           </View>
 
-          <Text style={styles.section}>{t`TRANSACTIONS & HISTORY`}</Text>
+          <Text style={section}>{t`TRANSACTIONS & HISTORY`}</Text>
           <View style={styles.rows}>
             <MenuRow label={t`Transaction History`} icon="history" onPress={open.transactions} />
             <MenuRow label={t`Deposit History`} icon="bank-transfer-in" onPress={open.deposits} />
             <MenuRow label={t`Withdraw History`} icon="bank-transfer-out" onPress={open.withdrawals} />
           </View>
 
-          <Text style={styles.section}>{t`GAME INFO`}</Text>
+          <Text style={section}>{t`GAME INFO`}</Text>
           <View style={styles.rows}>
             <MenuRow label={t`Game Timing`} icon="clock-outline" onPress={open.timing} />
             <MenuRow label={t`Game Rules`} icon="book-open-variant" onPress={open.rules} />
@@ -143,7 +149,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.cyan18,
     gap: 12,
   },
-  caption: { color: COLORS.slate, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+  caption: { color: COLORS.slate, fontSize: 11, fontWeight: 'bold' },
   balance: { color: COLORS.white, fontSize: 28, fontWeight: 'bold' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -155,7 +161,7 @@ const styles = StyleSheet.create({
   referRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   referTexts: { flex: 1 },
   referLabel: { color: COLORS.slate, fontSize: 12 },
-  referValue: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', marginTop: 2, letterSpacing: 0.5 },
+  referValue: { color: COLORS.white, fontSize: 17, fontWeight: 'bold', marginTop: 2 },
   smallButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,6 +174,6 @@ const styles = StyleSheet.create({
   },
   shareButton: { backgroundColor: ACCENT },
   smallButtonText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
-  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 8 },
+  section: { color: COLORS.slate, fontSize: 12, fontWeight: 'bold', marginTop: 8 },
   rows: { gap: 8 },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/constants/colors';
+import { useScriptSpacing } from '@/i18n';
 
 const GOLD_TO_ORANGE = [COLORS.gold, '#FF8A00'] as const;
 
@@ -15,6 +16,7 @@ export type GradientButtonProps = {
 
 /** The payout forms' gold-to-orange submit button; it ignores presses while busy. */
 export function GradientButton({ title, onPress, isBusy = false, busyTitle }: GradientButtonProps) {
+  const letterSpacing = useScriptSpacing(0.5);
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +31,7 @@ export function GradientButton({ title, onPress, isBusy = false, busyTitle }: Gr
         {isBusy && !busyTitle ? (
           <ActivityIndicator size="small" color={COLORS.white} testID="gradient-button-spinner" />
         ) : (
-          <Text style={styles.caption}>{isBusy && busyTitle ? busyTitle : title}</Text>
+          <Text style={[styles.caption, { letterSpacing }]}>{isBusy && busyTitle ? busyTitle : title}</Text>
         )}
       </LinearGradient>
     </Pressable>
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },
   fill: { minHeight: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.8 },
-  caption: { color: COLORS.primary, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  caption: { color: COLORS.primary, fontSize: 16, fontWeight: 'bold' },
 });

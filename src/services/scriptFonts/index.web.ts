@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { BengaliTextStyle, DeclareScriptFonts } from './types';
+import { JOINED_SCRIPT_LOCALES } from '@/i18n/locales';
 
 /** The families the bundled faces are declared under. */
 export const BENGALI_FONT_FAMILY = 'Noto Sans Bengali';
@@ -59,8 +60,6 @@ const DEVANAGARI_FIRST = `"${DEVANAGARI_FONT_FAMILY}", "${BENGALI_FONT_FAMILY}",
  */
 const TEXT_SELECTOR = (scope: string) => `${scope} [dir="auto"]`;
 
-const SPACED_SCRIPTS = ['bn', 'hi'] as const;
-
 /**
  * The bundled faces come before the system stack: only a letter of their range reaches them (no Latin
  * letter ever does), and a Bengali or Hindi text then looks the same in every browser instead of in
@@ -81,7 +80,7 @@ function rules(): string[] {
     `${TEXT_SELECTOR('html[lang="hi"]')}{font-family:${DEVANAGARI_FIRST};}`,
     // Bengali and Devanagari letters join along their headline: spacing meant for Latin capitals breaks
     // every word apart, so captions drop it while the page is in either language.
-    `${SPACED_SCRIPTS.map((lang) => `${TEXT_SELECTOR(`html[lang="${lang}"]`)},${TEXT_SELECTOR(`html[lang="${lang}"]`)} *`).join(',')}{letter-spacing:0 !important;}`,
+    `${JOINED_SCRIPT_LOCALES.map((lang) => `${TEXT_SELECTOR(`html[lang="${lang}"]`)},${TEXT_SELECTOR(`html[lang="${lang}"]`)} *`).join(',')}{letter-spacing:0 !important;}`,
   ];
 }
 
