@@ -79,5 +79,3 @@ export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
     ],
   );
 }
-
-export type Login = ReturnType<typeof useLogin>;
