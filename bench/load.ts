@@ -4,6 +4,8 @@
  *   BENCH_ROUNDS=3 npm run bench:load
  *   BENCH_APP_WEB=<export> BENCH_APP_ANDROID=<export> npm run bench:load   (compare another build of the app)
  *   BENCH_PARTS=keys BENCH_TRACE=1 npm run bench:load   (one part; a trace and a JS profile of the key runs)
+ *   BENCH_PARTS=login BENCH_ROUNDS=5 BENCH_TRACE=1 npm run bench:load   (the time-to-login pairs alone; with the
+ *     trace, one more traced run of each, the JS profiles kept as .cpuprofile files beside the bare build)
  *
  * Both builds are made by server/web/webExport.ts with the same settings and served the same way (gzip -9, no
  * cache) by a small static server of this file; the
@@ -362,7 +364,7 @@ async function coldStartWithToken(browser: Browser, target: Target, service: Tes
  * From the start of the navigation to the frame that first draws the form's field, read off the page's own
  * clock: the locator's polling (up to 500 ms between looks) would add its own delay to every sample.
  */
-async function timeToLogin(browser: Browser, target: Target): Promise<number> {
+async function timeToLogin(browser: Browser, target: Target, traceLabel?: string): Promise<number> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript((selector) => {
     const record = window as unknown as { __formShownAt?: number };
@@ -375,12 +377,15 @@ async function timeToLogin(browser: Browser, target: Target): Promise<number> {
   }, target.formField);
   const page = await context.newPage();
   await slowDown(context, page);
-  await page.goto(target.url, { waitUntil: 'commit' });
-  await loginForm(page, target);
-  const ms = await page.waitForFunction(
-    () => (window as unknown as { __formShownAt?: number }).__formShownAt,
-  );
-  const value = (await ms.jsonValue()) as number;
+  const load = async () => {
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await loginForm(page, target);
+    const ms = await page.waitForFunction(
+      () => (window as unknown as { __formShownAt?: number }).__formShownAt,
+    );
+    return (await ms.jsonValue()) as number;
+  };
+  const value = traceLabel ? await traced(context, page, traceLabel, load) : await load();
   await context.close();
   return value;
 }
@@ -504,12 +509,15 @@ async function traced<T>(
   (profile.samples ?? []).forEach((id, i) => {
     const node = byId.get(id);
     if (!node) return;
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}:${columnNumber}`;
     self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
   });
   for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) summary[`js ${key}`] = ms;
   traces.push({ label, summary });
+  // The whole profile beside the summary, for a look by script or in the browser's developer tools.
+  fs.mkdirSync(RUNS, { recursive: true });
+  fs.writeFileSync(path.join(RUNS, `${label.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
   return result;
 }
 
@@ -920,6 +928,11 @@ async function main(): Promise<void> {
         pairs.push(
           first === 'bare' ? { bare: a, app: b, load: loadNow() } : { bare: b, app: a, load: loadNow() },
         );
+      }
+      if (TRACING) {
+        // One more run of each under the trace, apart from the timed pairs (tracing slows the page).
+        await timeToLogin(browser, targets.bare, 'bare login');
+        await timeToLogin(browser, targets.app, 'app login');
       }
       console.log(
         `\nTime to the login form, slow phone (CPU ${SLOW.cpu}× slower, ${SLOW.downKbit / 1000} Mbit/s, ${SLOW.latencyMs} ms, fresh cache)`,

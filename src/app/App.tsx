@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as NavigationBar from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +8,7 @@ import { Provider } from 'react-redux';
 // The catalogue is in place before any screen's text is drawn.
 import '@/i18n';
 
+import { colourNavigationBar } from './colourNavigationBar';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 import { initialSafeArea } from './initialSafeArea';
 import { listenToNetwork } from './networkListeners';
@@ -19,19 +19,6 @@ import { store as appStore, type AppStore } from './store';
 import { appName } from '@/constants/app';
 import { COLORS } from '@/constants/colors';
 import { useFirebaseMessaging } from '@/services/push/useFirebaseMessaging';
-
-/**
- * Android draws the app edge to edge, so the navigation bar is see-through:
- * its black comes from the strip painted under it, and its buttons are set light.
- */
-function colourNavigationBar() {
-  if (Platform.OS !== 'android') return;
-  try {
-    NavigationBar.setStyle('light');
-  } catch {
-    // Only the system look stays.
-  }
-}
 
 function NavigationBarStrip() {
   const { bottom } = useSafeAreaInsets();

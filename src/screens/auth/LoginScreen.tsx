@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import { useMemo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
@@ -23,78 +24,83 @@ export function LoginScreen({ navigation }: StackScreenProps<'SiginScreen'>) {
   const { t } = useLingui();
   const letterSpacing = useScriptSpacing(1);
 
-  if (login.isProfileLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel={t`Loading`} />
-      </View>
-    );
-  }
-
-  return (
-    <>
-      <AuthFrame>
-        <View style={styles.head}>
-          <Image
-            source={images.Logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel={t`${appName} logo`}
-          />
-          <Text style={[styles.title, { letterSpacing }]} accessibilityRole="header">
-            {appName}
-          </Text>
-          <Text style={styles.subtitle}>{t`Login to continue`}</Text>
+  // The same element while the login object stays the same: the form library settles its ready state
+  // inside the first commit, and that must not draw the whole screen a second time before the first frame.
+  return useMemo(() => {
+    if (login.isProfileLoading)
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={COLORS.white} accessibilityLabel={t`Loading`} />
         </View>
+      );
 
-        <FormField
-          control={login.control}
-          name="mobile"
-          as={AuthField}
-          icon="phone"
-          placeholder={t`Phone Number`}
-          {...phoneInputProps}
-        />
-        <FormField
-          control={login.control}
-          name="password"
-          as={AuthField}
-          icon="lock"
-          placeholder={t`Password`}
-          {...passwordInputProps(login.isPasswordRevealed, 'current')}
-          accessory={<ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />}
-        />
+    return (
+      <>
+        <AuthFrame>
+          <View style={styles.head}>
+            <Image
+              source={images.Logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel={t`${appName} logo`}
+            />
+            <Text style={[styles.title, { letterSpacing }]} accessibilityRole="header">
+              {appName}
+            </Text>
+            <Text style={styles.subtitle}>{t`Login to continue`}</Text>
+          </View>
 
-        <AuthLink
-          text={t`Forgot Password?`}
-          onPress={login.openForgotPassword}
-          color={COLORS.gold}
-          style={styles.forgot}
-        />
+          <FormField
+            control={login.control}
+            name="mobile"
+            as={AuthField}
+            icon="phone"
+            placeholder={t`Phone Number`}
+            {...phoneInputProps}
+          />
+          <FormField
+            control={login.control}
+            name="password"
+            as={AuthField}
+            icon="lock"
+            placeholder={t`Password`}
+            {...passwordInputProps(login.isPasswordRevealed, 'current')}
+            accessory={
+              <ShowHideToggle isRevealed={login.isPasswordRevealed} onToggle={login.togglePassword} />
+            }
+          />
 
-        <AuthButton
-          title={t`LOGIN`}
-          busyTitle={t`Please Wait...`}
-          isBusy={login.isBusy}
-          onPress={login.submit}
-        />
+          <AuthLink
+            text={t`Forgot Password?`}
+            onPress={login.openForgotPassword}
+            color={COLORS.gold}
+            style={styles.forgot}
+          />
 
-        <AuthFooter
-          text={t`Don't have an account?`}
-          linkText={t`Create account`}
-          onPress={login.openSignup}
-          gap={6}
-        />
-      </AuthFrame>
+          <AuthButton
+            title={t`LOGIN`}
+            busyTitle={t`Please Wait...`}
+            isBusy={login.isBusy}
+            onPress={login.submit}
+          />
 
-      <CommonModal
-        visible={login.dialog.isVisible}
-        type={login.dialog.type}
-        message={login.dialog.message}
-        onClose={login.closeDialog}
-      />
-    </>
-  );
+          <AuthFooter
+            text={t`Don't have an account?`}
+            linkText={t`Create account`}
+            onPress={login.openSignup}
+            gap={6}
+          />
+        </AuthFrame>
+
+        <CommonModal
+          visible={login.dialog.isVisible}
+          type={login.dialog.type}
+          message={login.dialog.message}
+          onClose={login.closeDialog}
+        />
+      </>
+    );
+  }, [login, t, letterSpacing]);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { responseMsg, somethingWentWrong } from '@/api/envelope';
@@ -45,17 +45,37 @@ export function useLogin(navigation: StackNavigation<'SiginScreen'>) {
 
   const closeDialog = useCallback(() => setDialog((current) => ({ ...current, isVisible: false })), []);
   const togglePassword = useCallback(() => setPasswordRevealed((shown) => !shown), []);
+  const openForgotPassword = useCallback(() => navigation.navigate('ForgotOtp'), [navigation]);
+  const openSignup = useCallback(() => navigation.navigate('SignupScreen'), [navigation]);
 
-  return {
-    control: form.control,
-    isProfileLoading: profile.isLoading,
-    isBusy,
-    isPasswordRevealed,
-    togglePassword,
-    dialog,
-    closeDialog,
-    submit,
-    openForgotPassword: () => navigation.navigate('ForgotOtp'),
-    openSignup: () => navigation.navigate('SignupScreen'),
-  };
+  // The same object while nothing the form shows has changed: the form library's own state settles
+  // right after the first frame's commit, and must not draw the whole screen a second time.
+  const control = form.control;
+  const isProfileLoading = profile.isLoading;
+  return useMemo(
+    () => ({
+      control,
+      isProfileLoading,
+      isBusy,
+      isPasswordRevealed,
+      togglePassword,
+      dialog,
+      closeDialog,
+      submit,
+      openForgotPassword,
+      openSignup,
+    }),
+    [
+      control,
+      isProfileLoading,
+      isBusy,
+      isPasswordRevealed,
+      togglePassword,
+      dialog,
+      closeDialog,
+      submit,
+      openForgotPassword,
+      openSignup,
+    ],
+  );
 }
