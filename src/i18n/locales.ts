@@ -8,7 +8,7 @@ export type AppLocale = (typeof APP_LOCALES)[number];
 export const LOCALE_NAMES: Record<AppLocale, string> = { en: 'English', bn: 'বাংলা', hi: 'हिन्दी' };
 
 /** The languages whose letters join along a headline (Bengali, Devanagari): no letter spacing for them. */
-export const JOINED_SCRIPT_LOCALES: readonly AppLocale[] = ['bn', 'hi'];
+const JOINED_SCRIPT_LOCALES: readonly AppLocale[] = ['bn', 'hi'];
 
 export function isJoinedScript(locale: string): boolean {
   return (JOINED_SCRIPT_LOCALES as readonly string[]).includes(locale);

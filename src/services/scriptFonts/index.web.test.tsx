@@ -57,19 +57,6 @@ describe('the bundled Bengali and Devanagari fonts in the browser', () => {
     expect(bengaliTextStyle?.fontFamily).toMatch(/^"Noto Sans Bengali", .*sans-serif$/);
   });
 
-  it('drops letter spacing from every text while the page is in Bengali or Hindi, and only then', () => {
-    const spacing = sheet().filter((rule) => rule.includes('letter-spacing'));
-    expect(spacing).toHaveLength(1);
-    const [selectors] = spacing[0].split('{');
-    expect(selectors.split(',')).toStrictEqual([
-      'html[lang="bn"] [dir="auto"]',
-      'html[lang="bn"] [dir="auto"] *',
-      'html[lang="hi"] [dir="auto"]',
-      'html[lang="hi"] [dir="auto"] *',
-    ]);
-    expect(spacing[0]).toMatch(/\{letter-spacing:0 !important;\}$/);
-  });
-
   // The bundled script faces reach the app's texts through the attribute react-native-web gives them.
   it('marks every text and text input with the attribute the script fonts name', () => {
     render(

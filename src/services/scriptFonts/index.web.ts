@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 
 import type { BengaliTextStyle, DeclareScriptFonts } from './types';
-import { JOINED_SCRIPT_LOCALES } from '@/i18n/locales';
 
 /** The families the bundled faces are declared under. */
 export const BENGALI_FONT_FAMILY = 'Noto Sans Bengali';
@@ -78,9 +77,6 @@ function rules(): string[] {
     ...faces,
     `${TEXT_SELECTOR('html')}{font-family:${BENGALI_FIRST};}`,
     `${TEXT_SELECTOR('html[lang="hi"]')}{font-family:${DEVANAGARI_FIRST};}`,
-    // Bengali and Devanagari letters join along their headline: spacing meant for Latin capitals breaks
-    // every word apart, so captions drop it while the page is in either language.
-    `${JOINED_SCRIPT_LOCALES.map((lang) => `${TEXT_SELECTOR(`html[lang="${lang}"]`)},${TEXT_SELECTOR(`html[lang="${lang}"]`)} *`).join(',')}{letter-spacing:0 !important;}`,
   ];
 }
 
