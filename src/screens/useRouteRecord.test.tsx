@@ -5,7 +5,6 @@ import { GameListScreen } from './game/GameListScreen';
 import { PlayGameScreen } from './game/PlayGameScreen';
 import { ViewMyBidScreen } from './records/ViewMyBidScreen';
 import { ViewResultScreen } from './records/ViewResultScreen';
-import { BAZI_GONE, MARKET_GONE } from './useRouteRecord';
 import { baziFixture } from '@test/bids';
 import { marketsApi, selectMatches } from '@/api/markets';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
@@ -53,6 +52,9 @@ function open<T extends RecordRoute>(route: T, params: RootStackParamList[T]) {
 }
 
 const asked = (route: string) => fetchStub.calls(route).length;
+
+const MARKET_GONE = 'This market is no longer available';
+const BAZI_GONE = 'This bazi is no longer available';
 
 describe('a screen opened by its address', () => {
   it.each<[string, RecordRoute, RootStackParamList[RecordRoute], string, string]>([

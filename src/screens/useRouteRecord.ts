@@ -20,10 +20,7 @@ import { bidContextOf, LAST_BAZI_SHEET_MODES, SHEET_MODES } from '@/screens/game
 import { getStatusArray } from '@/utils/clock';
 import { showToast } from '@/utils/toast';
 
-/** The toasts of an address whose record is gone, in English, the source language of those shown. */
-export const MARKET_GONE = 'This market is no longer available';
-export const BAZI_GONE = 'This bazi is no longer available';
-
+/** The toasts of an address whose record is gone. */
 const MARKET_GONE_TEXT = msg`This market is no longer available`;
 const BAZI_GONE_TEXT = msg`This bazi is no longer available`;
 

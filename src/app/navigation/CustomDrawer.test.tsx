@@ -10,7 +10,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DrawerNavigator } from './DrawerNavigator';
-import { SHARE_APP_MESSAGE } from './useDrawerActions';
 import { profileResponse, signedOutResponse } from '@test/fixtures';
 import { stubFetch, type FetchStub } from '@test/fetchStub';
 import { testStore } from '@test/render';
@@ -79,6 +78,9 @@ async function openSignedIn(response = profileResponse()) {
   await view.openDrawer();
   return view;
 }
+
+/** The drawer's invitation, word for word. */
+const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 
 describe('the menu of the closed drawer', () => {
   /** Holds the idle callbacks until the test lets the thread go idle. */

@@ -42,9 +42,6 @@ function moveAndClose(navigation: DrawerNavigationHelpers, target: Move, move: (
   moveOverEntry(() => navigation.closeDrawer(), move);
 }
 
-/** The drawer's invitation in English, the source language of the one it sends. */
-export const SHARE_APP_MESSAGE = `*Earn Up to ₹50,000/Day with zentavo *\n\nParticipate in exciting zentavo fatafat and win big every day. Join zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
-
 /** The invitation in the language in use when the row is pressed. */
 function shareAppMessage(): string {
   const downloadUrl = DOWNLOAD_PAGE_URL;

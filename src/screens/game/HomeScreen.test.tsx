@@ -3,12 +3,12 @@ import { AppState, Dimensions, Share, type AppStateStatus } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
 import { slideGeometry } from './useBannerSlider';
-import { HOME_SHARE_MESSAGE } from './useHomeBoard';
 import { matchFixture, profileResponse } from '@test/fixtures';
 import { deferred, stubFetch, type FetchStub } from '@test/fetchStub';
 import { renderTabScreen } from '@test/render';
 import { apiClient } from '@/api/client';
 import { MatchCard } from '@/components/MatchCard';
+import { DOWNLOAD_PAGE_URL } from '@/constants/settings';
 
 const SLIDE_STEP = slideGeometry(Dimensions.get('window').width).step;
 
@@ -43,6 +43,9 @@ function renderHome() {
 
 const currentDot = () =>
   screen.getAllByTestId(/^banner-dot-/).findIndex((dot) => dot.props.accessibilityState?.selected === true);
+
+/** The share tile's invitation, word for word. */
+const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 
 describe('first display', () => {
   it('shows only the spinner until banners, matches and profile have all answered', async () => {

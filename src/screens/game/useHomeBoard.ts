@@ -17,8 +17,6 @@ import { logDiagnostic } from '@/utils/diagnostics';
 import { errorLine } from '@/utils/errors';
 import { isTruthy, toText } from '@/utils/truth';
 
-/** The share tile's invitation in English, the source language of the one the tile sends. */
-export const HOME_SHARE_MESSAGE = `*Earn Up to ₹50,000/Day with Zentavo*\n\nParticipate in exciting Zentavo fatafat and win big every day. Join Zentavo today and start your journey towards amazing rewards!\n\n*Download Now:* ${DOWNLOAD_PAGE_URL}`;
 const WELCOME_FALLBACK = msg`Welcome to the Gaming Portal!`;
 
 /** The invitation in the language in use when the tile is pressed. */
